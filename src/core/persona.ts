@@ -1,0 +1,114 @@
+/**
+ * The person record as the plan service sends it. Members the app does not know are kept as they came,
+ * so the record can be sent back whole.
+ */
+export interface Persona {
+  UsuarioId: number;
+  Username?: string;
+  Pwd?: string;
+  FacebookId?: string | null;
+  Nombre?: string;
+  Apellidos?: string;
+  TimeZone?: number;
+  TokenPush?: string;
+  Activo?: boolean;
+  Email?: string;
+  FechaNacimiento?: string;
+  TipoDispositivo?: number;
+  ObjetivoPerderKilos?: boolean;
+  Sexo?: string;
+  AlturaCms?: number;
+  /** A list identifier; the wizards store the chosen option's value, its decimal text. */
+  TipoVidaId?: number | string;
+  HoraDesayuno?: string;
+  HoraComida?: string;
+  HoraCena?: string;
+  /** A list identifier: a number for a man, the chosen option's text for a woman. */
+  EstadoSaludId?: number | string;
+  PesoKgsOrigen?: number;
+  PesoKgsActual?: number;
+  DietaId?: number;
+  FechaInicioDieta?: string;
+  PushNewPeso?: boolean;
+  PushNewFaq?: boolean;
+  PushDesayuno?: boolean;
+  PushMediaManana?: boolean;
+  PushComida?: boolean;
+  PushMerienda?: boolean;
+  PushCena?: boolean;
+  HoraMediaManana?: string;
+  HoraMerienda?: string;
+  [member: string]: unknown;
+}
+
+/** Whether a parsed value can stand as a person record: an object with a numeric `UsuarioId`. */
+export function isPersona(value: unknown): value is Persona {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { UsuarioId?: unknown }).UsuarioId === "number"
+  );
+}
+
+/** Parses the JSON text of a person record; `null` when it is not one. */
+export function parsePersona(text: unknown): Persona | null {
+  if (typeof text !== "string") return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isPersona(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The registration record with its fixed defaults; `usuarioId` is that of the person stored at start. */
+export function nuevaPersonaRegistro(usuarioId: number): Persona {
+  return {
+    UsuarioId: usuarioId,
+    Username: "",
+    Pwd: "",
+    FacebookId: null,
+    Nombre: "",
+    Apellidos: "",
+    TimeZone: 0,
+    TokenPush: "",
+    Activo: true,
+    Email: "",
+    FechaNacimiento: "",
+    TipoDispositivo: 1,
+    ObjetivoPerderKilos: true,
+    Sexo: "",
+    AlturaCms: 0,
+    TipoVidaId: 0,
+    HoraDesayuno: "00:00",
+    HoraComida: "00:00",
+    HoraCena: "00:00",
+    EstadoSaludId: 0,
+    PesoKgsOrigen: 0,
+    PesoKgsActual: 0,
+    DietaId: 0,
+    FechaInicioDieta: "",
+    PushNewPeso: true,
+    PushNewFaq: true,
+    PushDesayuno: false,
+    PushMediaManana: true,
+    PushComida: false,
+    PushMerienda: true,
+    PushCena: false,
+  };
+}
+
+let registro: Persona | null = null;
+
+/** Builds `personaRegistro` afresh; called once per start of the app. */
+export function prepararPersonaRegistro(usuarioId: number): Persona {
+  registro = nuevaPersonaRegistro(usuarioId);
+  return registro;
+}
+
+/** The registration record of this run, filled step by step by the registration wizard. */
+export function personaRegistro(): Persona {
+  if (!registro) throw new Error("personaRegistro not prepared");
+  return registro;
+}

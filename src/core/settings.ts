@@ -1,0 +1,41 @@
+/** The deployment settings, fixed for a build (read from the environment by the bundler). */
+export interface DeploymentSettings {
+  /** The plan service's base URL, ending in "/". */
+  readonly serviceBaseUrl: string;
+  readonly gcmSenderId: string;
+  /** Scheme and host of the product's web site, without a path. */
+  readonly webSiteUrl: string;
+  readonly contactEmail: string;
+  readonly brandSiteUrl: string;
+  readonly brandReadyMealsUrl: string;
+  readonly brandPreservesUrl: string;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== "" ? value.trim() : fallback;
+}
+
+/** The settings of this build; an unset service URL means the origin the app was served from. */
+export function buildSettings(): DeploymentSettings {
+  const env = import.meta.env;
+  return {
+    serviceBaseUrl: setting(env.PLAN_SERVICE_URL, `${window.location.origin}/`),
+    gcmSenderId: setting(env.GCM_SENDER_ID, "402765179183"),
+    webSiteUrl: setting(env.WEB_SITE_URL, "https://www.pelmaro.es"),
+    contactEmail: setting(env.CONTACT_EMAIL, "menus@pelmaro.es"),
+    brandSiteUrl: setting(env.BRAND_SITE_URL, "https://www.pelmaro.es"),
+    brandReadyMealsUrl: setting(env.BRAND_READY_MEALS_URL, "https://www.pelmaro.es/platos-preparados"),
+    brandPreservesUrl: setting(env.BRAND_PRESERVES_URL, "https://www.pelmaro.es/conservas"),
+  };
+}
+
+let current: DeploymentSettings | null = null;
+
+export function installSettings(settings: DeploymentSettings): void {
+  current = settings;
+}
+
+export function settings(): DeploymentSettings {
+  if (!current) throw new Error("settings not installed");
+  return current;
+}

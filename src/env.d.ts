@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly PLAN_SERVICE_URL?: string;
+  readonly GCM_SENDER_ID?: string;
+  readonly WEB_SITE_URL?: string;
+  readonly CONTACT_EMAIL?: string;
+  readonly BRAND_SITE_URL?: string;
+  readonly BRAND_READY_MEALS_URL?: string;
+  readonly BRAND_PRESERVES_URL?: string;
+}

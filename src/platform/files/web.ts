@@ -1,0 +1,21 @@
+import type { FileTransfer } from "./port";
+
+/** Fetches the file and hands it to the browser's download under the given name. */
+export const webFiles: FileTransfer = {
+  async download(url, fileName) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
+    const address = URL.createObjectURL(await response.blob());
+    try {
+      const link = document.createElement("a");
+      link.href = address;
+      link.download = fileName;
+      link.hidden = true;
+      document.body.append(link);
+      link.click();
+      link.remove();
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(address), 10_000);
+    }
+  },
+};

@@ -1,0 +1,16 @@
+import type { HttpClient } from "./port";
+
+export const webHttp: HttpClient = {
+  async post(url, body, contentType) {
+    try {
+      const response = await fetch(url, {
+        method: "POST",
+        headers: { "Content-Type": contentType, Accept: "application/json" },
+        body,
+      });
+      return { kind: "answered", status: response.status, statusText: response.statusText, body: await response.text() };
+    } catch (error) {
+      return { kind: "unreachable", reason: error instanceof Error ? error.message : String(error) };
+    }
+  },
+};

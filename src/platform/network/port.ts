@@ -1,0 +1,7 @@
+/** The device's network connection. */
+export interface Network {
+  /** Whether the device reports a connection now. */
+  isOnline(): boolean;
+  /** Runs `handler` each time the device reports that the connection was lost. */
+  onLost(handler: () => void): void;
+}

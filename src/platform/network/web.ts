@@ -1,0 +1,6 @@
+import type { Network } from "./port";
+
+export const webNetwork: Network = {
+  isOnline: () => navigator.onLine,
+  onLost: (handler) => window.addEventListener("offline", handler),
+};

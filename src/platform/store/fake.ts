@@ -1,0 +1,14 @@
+import type { KeyValueStore } from "./port";
+
+export class MemoryStore implements KeyValueStore {
+  readonly entries = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.entries.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+}

@@ -1,0 +1,33 @@
+import { webBrowser } from "./browser/web";
+import { systemClock } from "./clock/web";
+import { webCredentials } from "./credentials/web";
+import { webDevice } from "./device/web";
+import { webDialogs } from "./dialogs/web";
+import { webFiles } from "./files/web";
+import { webHttp } from "./http/web";
+import type { Platform } from "./index";
+import { consoleLog } from "./log/web";
+import { webNetwork } from "./network/web";
+import { webPush } from "./push/web";
+import { webSound } from "./sound/web";
+import { webStore } from "./store/web";
+import { webSystem } from "./system/web";
+
+/** The browser adapters of every port. */
+export function webPlatform(): Platform {
+  return {
+    store: webStore(),
+    credentials: webCredentials((line) => consoleLog.line(line)),
+    http: webHttp,
+    dialogs: webDialogs(),
+    device: webDevice,
+    clock: systemClock,
+    network: webNetwork,
+    system: webSystem,
+    push: webPush(),
+    sound: webSound,
+    browser: webBrowser,
+    files: webFiles,
+    log: consoleLog,
+  };
+}
