@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TEXTO_LARGO, buildConfiguracion } from "./configuracion";
+import { buildConfiguracion, TEXTO_LARGO } from "./configuracion";
 import type { DeploymentSettings } from "./settings";
 
 const settings: DeploymentSettings = {
@@ -48,9 +48,9 @@ describe("configuracion", () => {
   });
 
   it("encodes the WhatsApp text, line feed and site as one piece", () => {
-    expect(config.invitarWhatsapp.startsWith("whatsapp://send?text=Estoy%20utilizando%20la%20aplicaci%C3%B3n")).toBe(
-      true,
-    );
+    expect(
+      config.invitarWhatsapp.startsWith("whatsapp://send?text=Estoy%20utilizando%20la%20aplicaci%C3%B3n"),
+    ).toBe(true);
     expect(config.invitarWhatsapp.endsWith("ya!%20%0A%20https%3A%2F%2Fwww.pel-maro2.es")).toBe(true);
     expect(decodeURIComponent(config.invitarWhatsapp.slice("whatsapp://send?text=".length))).toBe(
       `${TEXTO_LARGO}\n https://www.pel-maro2.es`,

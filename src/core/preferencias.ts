@@ -1,7 +1,7 @@
 import { platform } from "../platform";
 import type { CredentialStore } from "../platform/credentials/port";
 import type { KeyValueStore } from "../platform/store/port";
-import { type Persona, isPersona } from "./persona";
+import { isPersona, type Persona } from "./persona";
 
 /** The store keys, each named once. */
 export const KEYS = {
@@ -98,7 +98,9 @@ export class Preferencias {
   getRecuerda(): Recuerda {
     const value = this.read(KEYS.datoslogin);
     const semail =
-      typeof value === "object" && value !== null && typeof (value as { semail?: unknown }).semail === "string"
+      typeof value === "object" &&
+      value !== null &&
+      typeof (value as { semail?: unknown }).semail === "string"
         ? (value as { semail: string }).semail
         : "";
     return { semail, spwd: this.rememberedPassword };

@@ -5,7 +5,7 @@ import { FakeDevice } from "./device/fake";
 import { ScriptedDialogs } from "./dialogs/fake";
 import { FakeFiles } from "./files/fake";
 import { ScriptedHttp } from "./http/fake";
-import { type Platform, installPlatform } from "./index";
+import { installPlatform, type Platform } from "./index";
 import { RecordingLog } from "./log/fake";
 import { FakeNetwork } from "./network/fake";
 import { FakePush } from "./push/fake";

@@ -32,7 +32,10 @@ async function objects(mode: IDBTransactionMode): Promise<IDBObjectStore> {
 async function secretKey(): Promise<CryptoKey> {
   const existing = (await request((await objects("readonly")).get(KEY_ENTRY))) as CryptoKey | undefined;
   if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+    "encrypt",
+    "decrypt",
+  ]);
   await request((await objects("readwrite")).put(key, KEY_ENTRY));
   return key;
 }
@@ -56,7 +59,11 @@ export function webCredentials(log: (line: string) => void): CredentialStore {
       try {
         const sealed: unknown = await request((await objects("readonly")).get(SECRET_ENTRY));
         if (!isSealed(sealed)) return "";
-        const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, await secretKey(), sealed.data);
+        const plain = await crypto.subtle.decrypt(
+          { name: "AES-GCM", iv: sealed.iv },
+          await secretKey(),
+          sealed.data,
+        );
         return new TextDecoder().decode(plain);
       } catch {
         log("credenciales: almacén protegido no disponible");

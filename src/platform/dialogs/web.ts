@@ -54,7 +54,8 @@ export function webDialogs(host: HTMLElement = document.body): Dialogs {
     next.buttons.forEach((label, index) => {
       const button = document.createElement("button");
       button.type = "button";
-      button.className = index === next.buttons.length - 1 ? "boton boton--primario" : "boton boton--secundario";
+      button.className =
+        index === next.buttons.length - 1 ? "boton boton--primario" : "boton boton--secundario";
       button.textContent = label;
       button.addEventListener("click", () => {
         result = index + 1;

@@ -8,7 +8,12 @@ export const webHttp: HttpClient = {
         headers: { "Content-Type": contentType, Accept: "application/json" },
         body,
       });
-      return { kind: "answered", status: response.status, statusText: response.statusText, body: await response.text() };
+      return {
+        kind: "answered",
+        status: response.status,
+        statusText: response.statusText,
+        body: await response.text(),
+      };
     } catch (error) {
       return { kind: "unreachable", reason: error instanceof Error ? error.message : String(error) };
     }

@@ -1,7 +1,9 @@
 import type { PushDelivery, PushEvent, PushService } from "./port";
 
 function generatedToken(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(32)), (byte) => byte.toString(16).padStart(2, "0")).join("");
+  return Array.from(crypto.getRandomValues(new Uint8Array(32)), (byte) =>
+    byte.toString(16).padStart(2, "0"),
+  ).join("");
 }
 
 function isEvent(value: unknown): value is PushEvent {

@@ -6,7 +6,8 @@ import type { SystemShell } from "./port";
  */
 export const webSystem: SystemShell = {
   onReady(handler) {
-    if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", handler, { once: true });
+    if (document.readyState === "loading")
+      document.addEventListener("DOMContentLoaded", handler, { once: true });
     else queueMicrotask(handler);
   },
   hideStatusBar() {},

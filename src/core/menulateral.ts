@@ -1,0 +1,34 @@
+import {
+  BookOpen,
+  ChartLine,
+  ChefHat,
+  CircleQuestionMark,
+  House,
+  Mail,
+  Settings,
+  Share2,
+  UtensilsCrossed,
+} from "lucide";
+import { changePage } from "../ui/navigator";
+import type { SideMenuEntry } from "../ui/sidemenu";
+
+/** The side menu's entries, in order: "Home" highlighted, then the eight screens. */
+export const ENTRADAS_MENU: readonly SideMenuEntry[] = [
+  { label: "Home", icon: House, highlighted: true, open: () => changePage("homepage") },
+  { label: "Mi menú", icon: UtensilsCrossed, open: () => changePage("homepage") },
+  { label: "Mi progreso", icon: ChartLine, open: () => changePage("progresopage", { transition: "slide" }) },
+  {
+    label: "Preguntas frecuentes",
+    icon: CircleQuestionMark,
+    open: () => changePage("faqpage", { transition: "slide" }),
+  },
+  { label: "Compartir", icon: Share2, open: () => changePage("amigospage", { transition: "slide" }) },
+  { label: "Mensajes", icon: Mail, open: () => changePage("mensajespage", { transition: "slide" }) },
+  { label: "Platos Pelmaro", icon: ChefHat, open: () => changePage("platospage", { transition: "slide" }) },
+  {
+    label: "Instrucciones",
+    icon: BookOpen,
+    open: () => changePage("instruccionespage", { transition: "slide" }),
+  },
+  { label: "Ajustes", icon: Settings, open: () => changePage("ajustespage", { transition: "slide" }) },
+];

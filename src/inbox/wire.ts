@@ -1,0 +1,2 @@
+/** Wires the messages and the FAQ screens. */
+export function wireInbox(): void {}

@@ -1,0 +1,2 @@
+/** Wires the progress screen and the weight entry. */
+export function wireProgress(): void {}

@@ -1,0 +1,2 @@
+/** Prepares the push machinery while the app loads. */
+export function preparePush(): void {}

@@ -1,0 +1,9 @@
+import { html } from "lit-html";
+import { plainHeader } from "../ui/header";
+import type { ScreenDefinition } from "./types";
+
+export const infopage: ScreenDefinition = {
+  id: "infopage",
+  header: () => plainHeader("Información"),
+  body: () => html`<div class="contenido"></div>`,
+};

@@ -1,0 +1,13 @@
+import { html } from "lit-html";
+import { commonHeader } from "../ui/header";
+import type { ScreenDefinition } from "./types";
+
+export const mensajespage: ScreenDefinition = {
+  id: "mensajespage",
+  header: () =>
+    commonHeader("mydatemensajes", {
+      title: "Mis mensajes",
+      after: html` <span class="insignia" id="nummensajes"></span>`,
+    }),
+  body: () => html`<div class="contenido"></div>`,
+};

@@ -1,0 +1,9 @@
+import { html } from "lit-html";
+import { plainHeader } from "../ui/header";
+import type { ScreenDefinition } from "./types";
+
+export const step3bis30page: ScreenDefinition = {
+  id: "step3bis30page",
+  header: () => plainHeader("Finalizar", { back: false }),
+  body: () => html`<div class="contenido"></div>`,
+};

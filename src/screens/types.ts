@@ -1,0 +1,12 @@
+import type { TemplateResult } from "lit-html";
+
+/** One screen of the app: its header, body and optional bottom bar. No behaviour lives here. */
+export interface ScreenDefinition {
+  readonly id: string;
+  readonly header: (() => TemplateResult) | null;
+  readonly body: () => TemplateResult;
+  /** A bar fixed at the bottom of the screen, moved aside with the content by the side menu. */
+  readonly footer?: () => TemplateResult;
+  /** Extra class names of the screen's section. */
+  readonly className?: string;
+}

@@ -1,0 +1,44 @@
+import { platform } from "../platform";
+import { type AlCompletar, type AlFallar, alertaDeFallo, enviar } from "./transport";
+
+export const OnwsgetMensajesFailed = alertaDeFallo("Error del servidor");
+export const OnwssetMensajeLeidoFailed = alertaDeFallo("Error del servidor");
+export const OnwssendFaqFailed = alertaDeFallo("sendFaq:Error del servidor");
+
+export function wsgetMensajes(usuarioId: number, callBack: AlCompletar): void {
+  enviar("getMensajes", [["UsuarioId", usuarioId]], "ambos", callBack, OnwsgetMensajesFailed);
+}
+
+/** Marks a message read; `mensajeId` is the message's `idMensaje` written as text. */
+export function wssetMensajeLeido(mensajeId: string, callBack: AlCompletar): void {
+  enviar("setMensajeLeido", [["MensajeId", mensajeId]], "ambos", callBack, OnwssetMensajeLeidoFailed);
+}
+
+/** The questions and answers as one HTML fragment; the answer is logged whole. */
+export function wsgetFaq(callBack: AlCompletar, onFail: AlFallar): void {
+  enviar(
+    "getFaq",
+    [],
+    "ninguno",
+    (respuesta) => {
+      platform().log.line(`FAQ->${JSON.stringify(respuesta)}`);
+      callBack(respuesta);
+    },
+    onFail,
+  );
+}
+
+/** Sends the person's own question; subject and text as typed. */
+export function wssendFaq(usuarioId: number, asunto: string, consulta: string, callBack: AlCompletar): void {
+  enviar(
+    "sendFaq",
+    [
+      ["UsuarioId", usuarioId],
+      ["asunto", asunto],
+      ["consulta", consulta],
+    ],
+    "ninguno",
+    callBack,
+    OnwssendFaqFailed,
+  );
+}

@@ -1,0 +1,23 @@
+import { type AlCompletar, alertaDeFallo, enviar } from "./transport";
+
+export const OnwsgetStatusPesosFailed = alertaDeFallo("getStatusPesos:Error del servidor");
+export const OnwsaddPesoFailed = alertaDeFallo("addPeso:Error del servidor");
+
+/** Every recorded weight, newest first. */
+export function wsgetStatusPesos(usuarioId: number, callBack: AlCompletar): void {
+  enviar("getStatusPesos", [["UsuarioId", usuarioId]], "ambos", callBack, OnwsgetStatusPesosFailed);
+}
+
+/** Records a new weight in kilograms, sent as a JSON number. */
+export function wsaddPeso(usuarioId: number, peso: number, callBack: AlCompletar): void {
+  enviar(
+    "addPeso",
+    [
+      ["UsuarioId", usuarioId],
+      ["peso", peso],
+    ],
+    "ambos",
+    callBack,
+    OnwsaddPesoFailed,
+  );
+}

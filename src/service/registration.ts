@@ -1,0 +1,65 @@
+import { esDigestoPassword } from "../core/md5";
+import type { Persona } from "../core/persona";
+import { platform } from "../platform";
+import { sinPwd } from "./privacy";
+import {
+  type AlCompletar,
+  type AlFallar,
+  type JsonObject,
+  alertaDeFallo,
+  conComunes,
+  enviar,
+  enviarCuerpo,
+  textoCuerpo,
+} from "./transport";
+
+export const OnwsRegistraUsuarioFailed = alertaDeFallo("Error del servidor");
+export const OnwsAsignaDietaFailed = alertaDeFallo("Error del servidor");
+
+/** The types of daily life; the caller decides what a failure shows. */
+export function wsgetTipoVidaList(callBack: AlCompletar, onFail: AlFallar): void {
+  enviar("getTipoVidaList", [], "ninguno", callBack, onFail);
+}
+
+/** The states of health; the caller decides what a failure shows. */
+export function wsgetEstadoSaludList(callBack: AlCompletar, onFail: AlFallar): void {
+  enviar("getEstadoSaludList", [], "ninguno", callBack, onFail);
+}
+
+/**
+ * Registers the person, or re-registers a stored one for a new plan. Each member travels with the JSON
+ * type its filler gave it. `Pwd` must already be the digest of the trimmed password (`digestoPassword`)
+ * or empty; anything else is refused before a byte is sent, so a plain password cannot leave the phone.
+ */
+export function wsRegistraUsuario(persona: Persona, callBack: AlCompletar): void {
+  if (persona.Pwd !== undefined && persona.Pwd !== "" && !esDigestoPassword(persona.Pwd)) {
+    throw new TypeError("wsRegistraUsuario: Pwd must be a password digest or empty");
+  }
+  // The record is built from JSON values: parsed from the service's text or filled by the wizard.
+  const campos = conComunes([["persona", persona as unknown as JsonObject]], "ambos");
+  const paraLog = campos.map(([nombre, valor]) =>
+    nombre === "persona" ? ([nombre, sinPwd(persona) as unknown as JsonObject] as const) : ([nombre, valor] as const),
+  );
+  platform().log.line(`registrando->${textoCuerpo(paraLog)}`);
+  enviarCuerpo("RegistraUsuario", textoCuerpo(campos), callBack, OnwsRegistraUsuarioFailed);
+}
+
+/** Assigns a plan starting on `FechaInicio`; repeated with `UsuarioConfirma` true after consent. */
+export function wsAsignaDieta(
+  usuarioId: number,
+  fechaInicio: string,
+  usuarioConfirma: boolean,
+  callBack: AlCompletar,
+): void {
+  enviar(
+    "AsignaDieta",
+    [
+      ["UsuarioId", usuarioId],
+      ["FechaInicio", fechaInicio],
+      ["UsuarioConfirma", usuarioConfirma],
+    ],
+    "ambos",
+    callBack,
+    OnwsAsignaDietaFailed,
+  );
+}

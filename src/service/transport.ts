@@ -1,0 +1,95 @@
+import { configuracion } from "../core/configuracion";
+import { platform } from "../platform";
+import type { HttpReply } from "../platform/http/port";
+
+/** A value that JSON can carry as it is. */
+export type JsonValue = string | number | boolean | null | readonly JsonValue[] | JsonObject;
+export interface JsonObject {
+  readonly [member: string]: JsonValue;
+}
+
+/** One request field: its name and value, in the order the body lists them. */
+export type Campo = readonly [nombre: string, valor: JsonValue];
+
+/** Which of the common fields follow an operation's own: `idioma` and `timezone`, `idioma` alone, or none. */
+export type Comunes = "ambos" | "idioma" | "ninguno";
+
+/** Receives the whole parsed answer (the caller reads `d` from it, through the readers in answers.ts). */
+export type AlCompletar = (respuesta: unknown) => void;
+/** Receives the HTTP status code and status text; 0 and `SIN_CONEXION` when no answer came at all. */
+export type AlFallar = (status: number, statusText: string) => void;
+
+export const CONTENT_TYPE = "application/json; charset=utf-8";
+export const SIN_CONEXION = "Sin conexión con el servidor";
+
+/** The device's language tag, read at each call. */
+export function idioma(): string {
+  return platform().device.language();
+}
+
+/** The device's offset from UTC in minutes at this moment, so a change of daylight saving is followed. */
+export function timezone(): number {
+  return platform().device.utcOffsetMinutes();
+}
+
+/** The operation's own fields followed by the common ones it carries, read afresh now. */
+export function conComunes(campos: readonly Campo[], comunes: Comunes): Campo[] {
+  const todos = [...campos];
+  if (comunes !== "ninguno") todos.push(["idioma", idioma()]);
+  if (comunes === "ambos") todos.push(["timezone", timezone()]);
+  return todos;
+}
+
+/** The body as JSON text, members in the order given (an object would move integer-like names first). */
+export function textoCuerpo(campos: readonly Campo[]): string {
+  return `{${campos.map(([nombre, valor]) => `${JSON.stringify(nombre)}:${JSON.stringify(valor)}`).join(",")}}`;
+}
+
+type Resultado = { readonly ok: true; readonly respuesta: unknown } | { readonly ok: false; readonly status: number; readonly statusText: string };
+
+function interpretar(reply: HttpReply): Resultado {
+  if (reply.kind === "unreachable") return { ok: false, status: 0, statusText: SIN_CONEXION };
+  const fallo = { ok: false, status: reply.status, statusText: reply.statusText } as const;
+  if (reply.status < 200 || reply.status > 299) return fallo;
+  try {
+    return { ok: true, respuesta: JSON.parse(reply.body) as unknown };
+  } catch {
+    return fallo;
+  }
+}
+
+/**
+ * Posts a ready body to the operation and returns at once; exactly one handler runs later. Nothing is
+ * retried, queued or timed out here: what the HTTP client reports is final.
+ */
+export function enviarCuerpo(operacion: string, cuerpo: string, alCompletar: AlCompletar, alFallar: AlFallar): void {
+  const url = `${configuracion().wsurl}/${operacion}`;
+  const unreachable: HttpReply = { kind: "unreachable", reason: "request failed" };
+  void platform()
+    .http.post(url, cuerpo, CONTENT_TYPE)
+    // The port promises never to reject; should an adapter break that, it still counts as no answer.
+    .catch(() => unreachable)
+    .then((reply) => {
+      const resultado = interpretar(reply);
+      if (resultado.ok) alCompletar(resultado.respuesta);
+      else alFallar(resultado.status, resultado.statusText);
+    });
+}
+
+/** Sends one operation: its own fields in order, then the common fields it carries. */
+export function enviar(
+  operacion: string,
+  campos: readonly Campo[],
+  comunes: Comunes,
+  alCompletar: AlCompletar,
+  alFallar: AlFallar,
+): void {
+  enviarCuerpo(operacion, textoCuerpo(conComunes(campos, comunes)), alCompletar, alFallar);
+}
+
+/** A failure handler that shows `mensaje` with the status as title ("500:Internal Server Error"). */
+export function alertaDeFallo(mensaje: string): AlFallar {
+  return (status, statusText) => {
+    void platform().dialogs.alert(mensaje, `${status}:${statusText}`, "OK");
+  };
+}

@@ -1,0 +1,2 @@
+/** Wires the settings screens. */
+export function wireSettings(): void {}

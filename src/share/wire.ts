@@ -1,0 +1,2 @@
+/** Wires the invitation screen. */
+export function wireShare(): void {}

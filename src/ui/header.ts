@@ -1,0 +1,79 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import { ArrowLeft, ArrowRight, Calendar, ChevronLeft, ChevronRight, Menu } from "lucide";
+import { icon } from "./icons";
+import { logo } from "./logo";
+
+export interface SubheaderParts {
+  /** A back arrow. `true`: a back control (history back). A text: an arrow with that id, bound by its feature. */
+  readonly back?: true | string;
+  readonly title: string | TemplateResult;
+  /** The id of a forward arrow, which does what the screen's main button does. */
+  readonly forward?: string;
+  /** A second line under the subheader. */
+  readonly second?: string;
+  /** What follows the title on its line (a badge, tabs). */
+  readonly after?: TemplateResult;
+}
+
+function backArrow(back: true | string, variant: "cabecera" | "subcabecera") {
+  const glyph = variant === "cabecera" ? ChevronLeft : ArrowLeft;
+  return back === true
+    ? html`<button type="button" class="flecha flecha--atras" aria-label="Atrás" data-atras>${icon(glyph)}</button>`
+    : html`<button type="button" class="flecha flecha--atras" aria-label="Atrás" id=${back}>${icon(glyph)}</button>`;
+}
+
+function forwardArrow(id: string, variant: "cabecera" | "subcabecera") {
+  const glyph = variant === "cabecera" ? ChevronRight : ArrowRight;
+  return html`<button type="button" class="flecha flecha--adelante" aria-label="Siguiente" id=${id}>${icon(glyph)}</button>`;
+}
+
+function subheader(parts: SubheaderParts) {
+  return html`<div class="subcabecera">
+      ${parts.back ? backArrow(parts.back, "subcabecera") : html`<span class="flecha-hueco"></span>`}
+      <h1 class="subcabecera__titulo">${parts.title}${parts.after ?? nothing}</h1>
+      ${parts.forward ? forwardArrow(parts.forward, "subcabecera") : html`<span class="flecha-hueco"></span>`}
+    </div>
+    ${parts.second ? html`<p class="subcabecera__segunda">${parts.second}</p>` : nothing}`;
+}
+
+/** The side-menu button; every one of them toggles the one side menu. */
+export function menuButton() {
+  return html`<button type="button" class="cabecera__boton" aria-label="Menú" data-menu-lateral>${icon(Menu)}</button>`;
+}
+
+/**
+ * The header date picker: a calendar button over a date input with the picker's id. The input holds the
+ * picked day as YYYY-MM-DD and raises `change` when a day is picked.
+ */
+export function datePicker(pickerId: string) {
+  return html`<span class="calendario">
+    <button type="button" class="cabecera__boton" aria-label="Calendario" data-calendario=${pickerId}>${icon(Calendar)}</button>
+    <input type="date" class="calendario__entrada" id=${pickerId} lang="es" tabindex="-1" aria-label="Fecha del menú" />
+  </span>`;
+}
+
+/** The common header of a logged-in person's screens: menu button, logo, calendar, then the subheader. */
+export function commonHeader(pickerId: string, parts: SubheaderParts | TemplateResult) {
+  return html`<header class="cabecera">
+    <div class="cabecera__barra">${menuButton()} ${logo()} ${datePicker(pickerId)}</div>
+    ${"title" in parts ? subheader(parts) : parts}
+  </header>`;
+}
+
+/** The reduced header of the new-plan wizard: the logo, then the subheader; no menu button, no calendar. */
+export function planHeader(parts: SubheaderParts) {
+  return html`<header class="cabecera">
+    <div class="cabecera__barra cabecera__barra--centrada">${logo()}</div>
+    ${subheader(parts)}
+  </header>`;
+}
+
+/** The plain header of the screens before login: back icon, title, forward icon. */
+export function plainHeader(title: string, options: { back?: boolean; forward?: string } = {}) {
+  const back = options.back ?? true;
+  return html`<header class="cabecera cabecera--simple">
+    ${back ? backArrow(true, "cabecera") : html`<span class="flecha-hueco"></span>`}
+    <h1 class="cabecera__titulo">${title}</h1>
+    ${options.forward ? forwardArrow(options.forward, "cabecera") : html`<span class="flecha-hueco"></span>`}
+  </header>`;
+}

@@ -1,0 +1,155 @@
+import { byId } from "./dom";
+import { reducedMotion } from "./motion";
+
+/** How a screen comes in; "default" is the framework's own fade. */
+export type Transition = "slide" | "slideup" | "pop" | "flow" | "default";
+
+export interface OpenOptions {
+  readonly transition?: Transition;
+  /** Plays the transition backwards, as a back control does. */
+  readonly reverse?: boolean;
+}
+
+interface HistoryEntry {
+  readonly id: string;
+  readonly transition: Transition;
+}
+
+type Handler = () => void;
+
+const beforeShow = new Map<string, Handler[]>();
+const shown = new Map<string, Handler[]>();
+const history: HistoryEntry[] = [];
+const DURATION_MS = 300;
+
+function handlersOf(table: Map<string, Handler[]>, id: string): Handler[] {
+  let list = table.get(id);
+  if (!list) {
+    list = [];
+    table.set(id, list);
+  }
+  return list;
+}
+
+/** Runs `handler` each time the screen `id` is about to be shown (screens load their data here). */
+export function onBeforeShow(id: string, handler: Handler): void {
+  handlersOf(beforeShow, id).push(handler);
+}
+
+/** Runs `handler` each time the screen `id` has been shown. */
+export function onShown(id: string, handler: Handler): void {
+  handlersOf(shown, id).push(handler);
+}
+
+export function activeScreenId(): string | undefined {
+  return history.at(-1)?.id;
+}
+
+function keyframes(transition: Transition, entering: boolean, reverse: boolean): Keyframe[] {
+  const sign = reverse ? -1 : 1;
+  switch (transition) {
+    case "slide": {
+      const offIn = `${100 * sign}%`;
+      const offOut = `${-30 * sign}%`;
+      return entering
+        ? [{ transform: `translateX(${offIn})` }, { transform: "translateX(0)" }]
+        : [{ transform: "translateX(0)" }, { transform: `translateX(${offOut})` }];
+    }
+    case "slideup":
+      if (reverse) {
+        return entering
+          ? [{ opacity: 0.6 }, { opacity: 1 }]
+          : [{ transform: "translateY(0)" }, { transform: "translateY(100%)" }];
+      }
+      return entering
+        ? [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }]
+        : [{ opacity: 1 }, { opacity: 0.6 }];
+    case "pop":
+      return entering
+        ? [
+            { transform: "scale(0.85)", opacity: 0 },
+            { transform: "scale(1)", opacity: 1 },
+          ]
+        : [{ opacity: 1 }, { opacity: 0 }];
+    case "flow":
+      return entering
+        ? [{ transform: `translateX(${100 * sign}%) scale(0.9)` }, { transform: "translateX(0) scale(1)" }]
+        : [{ transform: "scale(1)" }, { transform: `translateX(${-100 * sign}%) scale(0.9)` }];
+    default:
+      return entering ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
+  }
+}
+
+let running: Promise<void> = Promise.resolve();
+
+function run(
+  from: HTMLElement | null,
+  to: HTMLElement,
+  transition: Transition,
+  reverse: boolean,
+): Promise<void> {
+  to.hidden = false;
+  to.classList.add("screen--activa");
+  if (from && from !== to) from.classList.remove("screen--activa");
+  if (!from || from === to || reducedMotion() || typeof to.animate !== "function") {
+    if (from && from !== to) from.hidden = true;
+    return Promise.resolve();
+  }
+  // The screen that goes away stays on top when a screen is dismissed downwards or backwards.
+  const outgoingOnTop = reverse && transition === "slideup";
+  from.classList.toggle("screen--encima", outgoingOnTop);
+  to.classList.toggle("screen--encima", !outgoingOnTop);
+  const options: KeyframeAnimationOptions = {
+    duration: DURATION_MS,
+    easing: "cubic-bezier(0.2, 0.8, 0.2, 1)",
+  };
+  const animations = [
+    to.animate(keyframes(transition, true, reverse), options),
+    from.animate(keyframes(transition, false, reverse), options),
+  ];
+  return Promise.all(animations.map((a) => a.finished.catch(() => undefined))).then(() => {
+    if (!from.classList.contains("screen--activa")) from.hidden = true;
+    from.classList.remove("screen--encima");
+    to.classList.remove("screen--encima");
+  });
+}
+
+/**
+ * Opens the screen `id`. Its before-show handlers run first, then the transition plays; the shown
+ * handlers run once it is in place. Opening with `reverse` the screen just below in the history goes
+ * back to it instead of stacking it again.
+ */
+export function changePage(id: string, options: OpenOptions = {}): void {
+  const target = byId(id);
+  const transition = options.transition ?? "default";
+  const reverse = options.reverse ?? false;
+  const current = activeScreenId();
+  const from = current ? byId(current) : null;
+
+  if (reverse && history.at(-2)?.id === id) history.pop();
+  else history.push({ id, transition });
+
+  for (const handler of beforeShow.get(id) ?? []) handler();
+  for (const screen of document.querySelectorAll<HTMLElement>("section.screen")) {
+    if (screen !== target && screen !== from) {
+      screen.hidden = true;
+      screen.classList.remove("screen--activa");
+    }
+  }
+  running = run(from, target, transition, reverse).then(() => {
+    if (activeScreenId() === id) for (const handler of shown.get(id) ?? []) handler();
+  });
+}
+
+/** Returns to the previous screen with the reverse of the transition that led here. */
+export function goBack(): void {
+  const leaving = history.at(-1);
+  const previous = history.at(-2);
+  if (!leaving || !previous) return;
+  changePage(previous.id, { transition: leaving.transition, reverse: true });
+}
+
+/** Resolves when the transition under way has finished (tests and chained openings). */
+export function transitionDone(): Promise<void> {
+  return running;
+}

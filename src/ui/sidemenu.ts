@@ -1,0 +1,102 @@
+import { html, render } from "lit-html";
+import type { IconNode } from "lucide";
+import { icon } from "./icons";
+import { animateStyle } from "./motion";
+
+export interface SideMenuEntry {
+  readonly label: string;
+  readonly icon: IconNode;
+  readonly highlighted?: boolean;
+  readonly open: () => void;
+}
+
+const PANEL_WIDTH = "75%";
+const DURATION_MS = 200;
+
+/** 0 while the side menu is closed, 1 while it is open; one flag for the whole app. */
+let TriggerClick: 0 | 1 = 0;
+
+export function triggerClick(): 0 | 1 {
+  return TriggerClick;
+}
+
+/** The areas that move aside: every screen's page, which holds its header, content and bottom bar. */
+function movingAreas(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>("section.screen > .pagina")];
+}
+
+function panel(): HTMLElement | null {
+  return document.getElementById("menulateral");
+}
+
+function moveTo(margin: string): Promise<void> {
+  const moves = movingAreas().map((area) => {
+    const visible = !area.parentElement?.hidden;
+    if (visible) return animateStyle(area, "marginLeft", margin, DURATION_MS);
+    area.style.marginLeft = margin;
+    return Promise.resolve();
+  });
+  return Promise.all(moves).then(() => undefined);
+}
+
+export function openSideMenu(): Promise<void> {
+  TriggerClick = 1;
+  document.body.classList.add("open-menu");
+  const menu = panel();
+  if (menu) {
+    menu.hidden = false;
+    menu.inert = false;
+  }
+  return moveTo(PANEL_WIDTH);
+}
+
+export function closeSideMenu(): Promise<void> {
+  TriggerClick = 0;
+  document.body.classList.remove("open-menu");
+  const menu = panel();
+  if (menu) menu.inert = true;
+  return moveTo("0%").then(() => {
+    if (TriggerClick === 0 && menu) menu.hidden = true;
+  });
+}
+
+/** What a side-menu button does: open the menu when closed, close it when open; it opens no screen. */
+export function toggleSideMenu(): void {
+  if (TriggerClick === 0) void openSideMenu();
+  else void closeSideMenu();
+}
+
+/** Draws the panel with its entries; each entry closes the menu, then opens its screen. */
+export function renderSideMenu(host: HTMLElement, entries: readonly SideMenuEntry[]): void {
+  render(
+    html`<nav class="menu-lateral__lista" aria-label="Menú principal">
+      <ul>
+        ${entries.map(
+          (entry) => html`<li>
+            <button
+              type="button"
+              class="menu-lateral__entrada ${entry.highlighted ? "menu-lateral__entrada--destacada" : ""}"
+              @click=${() => {
+                void closeSideMenu();
+                entry.open();
+              }}
+            >
+              ${icon(entry.icon)}<span>${entry.label}</span>
+            </button>
+          </li>`,
+        )}
+      </ul>
+    </nav>`,
+    host,
+  );
+  host.hidden = true;
+  host.inert = true;
+}
+
+/** Wires every side-menu button of the document, present and future, through one delegated listener. */
+export function wireSideMenuButtons(): void {
+  document.addEventListener("click", (event) => {
+    const target = event.target instanceof Element ? event.target.closest("[data-menu-lateral]") : null;
+    if (target) toggleSideMenu();
+  });
+}
