@@ -5,11 +5,11 @@ import { sinPwd } from "./privacy";
 import {
   type AlCompletar,
   type AlFallar,
-  type JsonObject,
   alertaDeFallo,
   conComunes,
   enviar,
   enviarCuerpo,
+  type JsonObject,
   textoCuerpo,
 } from "./transport";
 
@@ -38,7 +38,9 @@ export function wsRegistraUsuario(persona: Persona, callBack: AlCompletar): void
   // The record is built from JSON values: parsed from the service's text or filled by the wizard.
   const campos = conComunes([["persona", persona as unknown as JsonObject]], "ambos");
   const paraLog = campos.map(([nombre, valor]) =>
-    nombre === "persona" ? ([nombre, sinPwd(persona) as unknown as JsonObject] as const) : ([nombre, valor] as const),
+    nombre === "persona"
+      ? ([nombre, sinPwd(persona) as unknown as JsonObject] as const)
+      : ([nombre, valor] as const),
   );
   platform().log.line(`registrando->${textoCuerpo(paraLog)}`);
   enviarCuerpo("RegistraUsuario", textoCuerpo(campos), callBack, OnwsRegistraUsuarioFailed);

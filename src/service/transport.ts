@@ -45,7 +45,9 @@ export function textoCuerpo(campos: readonly Campo[]): string {
   return `{${campos.map(([nombre, valor]) => `${JSON.stringify(nombre)}:${JSON.stringify(valor)}`).join(",")}}`;
 }
 
-type Resultado = { readonly ok: true; readonly respuesta: unknown } | { readonly ok: false; readonly status: number; readonly statusText: string };
+type Resultado =
+  | { readonly ok: true; readonly respuesta: unknown }
+  | { readonly ok: false; readonly status: number; readonly statusText: string };
 
 function interpretar(reply: HttpReply): Resultado {
   if (reply.kind === "unreachable") return { ok: false, status: 0, statusText: SIN_CONEXION };
@@ -62,7 +64,12 @@ function interpretar(reply: HttpReply): Resultado {
  * Posts a ready body to the operation and returns at once; exactly one handler runs later. Nothing is
  * retried, queued or timed out here: what the HTTP client reports is final.
  */
-export function enviarCuerpo(operacion: string, cuerpo: string, alCompletar: AlCompletar, alFallar: AlFallar): void {
+export function enviarCuerpo(
+  operacion: string,
+  cuerpo: string,
+  alCompletar: AlCompletar,
+  alFallar: AlFallar,
+): void {
   const url = `${configuracion().wsurl}/${operacion}`;
   const unreachable: HttpReply = { kind: "unreachable", reason: "request failed" };
   void platform()

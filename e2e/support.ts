@@ -1,0 +1,150 @@
+import { createHash, randomUUID } from "node:crypto";
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+
+export const DEMO = { email: "demo@pelmaro.es", password: "pelmaro2024" } as const;
+
+export function md5(text: string): string {
+  return createHash("md5").update(text, "utf8").digest("hex");
+}
+
+export interface Envelope {
+  TipoMensaje: number;
+  Mensaje: string;
+  MensajeCompleto?: string;
+}
+
+/** Calls an operation of the plan service the way the app does, and returns `d`. */
+export async function callService<T = unknown>(
+  request: APIRequestContext,
+  operation: string,
+  body: object,
+): Promise<T> {
+  const response = await request.post(`wsmoviles.asmx/${operation}`, {
+    data: JSON.stringify(body),
+    headers: { "Content-Type": "application/json; charset=utf-8" },
+  });
+  expect(response.status(), `${operation} answered ${await response.text()}`).toBe(200);
+  return ((await response.json()) as { d: T }).d;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** A local date as YYYY-MM-DD, `offsetDays` from today. */
+export function paddedDay(offsetDays = 0, from = new Date()): string {
+  const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offsetDays, 12);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+export interface Account {
+  readonly email: string;
+  readonly password: string;
+  readonly persona: Record<string, unknown> & { UsuarioId: number; DietaId: number };
+}
+
+/**
+ * Registers a fresh person through the protocol and, unless `plan` is false, assigns a plan starting on
+ * `firstDay` (default today). Each test gets its own account, so tests never share state.
+ */
+export async function createAccount(
+  request: APIRequestContext,
+  options: { persona?: Record<string, unknown>; firstDay?: string; plan?: boolean } = {},
+): Promise<Account> {
+  const email = `prueba-${randomUUID().slice(0, 8)}@example.es`;
+  const password = "secreto-1";
+  const persona = {
+    UsuarioId: 0,
+    Username: "",
+    Pwd: md5(password),
+    FacebookId: null,
+    Nombre: "Lucía",
+    Apellidos: "Prueba Martín",
+    TimeZone: 60,
+    TokenPush: "",
+    Activo: true,
+    Email: email,
+    FechaNacimiento: "1985-06-15",
+    TipoDispositivo: 2,
+    ObjetivoPerderKilos: true,
+    Sexo: "M",
+    AlturaCms: 168,
+    TipoVidaId: "2",
+    HoraDesayuno: "08:00",
+    HoraComida: "14:00",
+    HoraCena: "21:00",
+    EstadoSaludId: "3",
+    PesoKgsOrigen: 72,
+    PesoKgsActual: 72,
+    DietaId: 0,
+    FechaInicioDieta: "",
+    PushNewPeso: true,
+    PushNewFaq: true,
+    PushDesayuno: false,
+    PushMediaManana: true,
+    PushComida: false,
+    PushMerienda: true,
+    PushCena: false,
+    ...options.persona,
+  };
+  const registered = await callService<Envelope>(request, "RegistraUsuario", {
+    persona,
+    idioma: "es-ES",
+    timezone: 60,
+  });
+  expect(registered.TipoMensaje, registered.Mensaje).toBe(0);
+  let record = JSON.parse(registered.Mensaje) as Account["persona"];
+  if (options.plan !== false) {
+    const assigned = await callService<Envelope>(request, "AsignaDieta", {
+      UsuarioId: record.UsuarioId,
+      FechaInicio: options.firstDay ?? paddedDay(0),
+      UsuarioConfirma: true,
+      idioma: "es-ES",
+      timezone: 60,
+    });
+    expect(assigned.TipoMensaje, assigned.Mensaje).toBe(0);
+    record = JSON.parse(assigned.Mensaje) as Account["persona"];
+  }
+  return { email, password, persona: record };
+}
+
+/** Starts the app as a remembered session of `persona`: the store holds the record and the flag. */
+export async function openLoggedIn(page: Page, persona: object, path = "/"): Promise<void> {
+  await page.addInitScript((record) => {
+    if (sessionStorage.getItem("e2e-seeded")) return;
+    sessionStorage.setItem("e2e-seeded", "1");
+    localStorage.setItem("usuario", JSON.stringify(record));
+    localStorage.setItem("logado", "true");
+  }, persona);
+  await page.goto(path);
+}
+
+/** The one visible screen. */
+export function visibleScreen(page: Page): Locator {
+  return page.locator("section.screen:not([hidden])");
+}
+
+export async function expectScreen(page: Page, id: string): Promise<void> {
+  await expect(page.locator(`section.screen#${id}`)).toBeVisible();
+  await expect(page.locator("section.screen:not([hidden])")).toHaveCount(1);
+}
+
+/** The dialog on show (alert or confirm). */
+export function dialog(page: Page): Locator {
+  return page.getByRole("alertdialog");
+}
+
+/** Expects an alert with this message and title, then closes it with its button. */
+export async function expectAlert(
+  page: Page,
+  message: string,
+  title: string | null = "Aviso",
+  button = "OK",
+) {
+  const shown = dialog(page);
+  await expect(shown).toBeVisible();
+  if (title !== null) await expect(shown).toHaveAccessibleName(title);
+  await expect(shown.locator("p")).toHaveText(message);
+  await shown.getByRole("button", { name: button, exact: true }).click();
+  await expect(shown).toBeHidden();
+}

@@ -1,0 +1,11 @@
+export { type DigestoPassword, digestoPassword } from "../core/md5";
+export * from "./answers";
+export * from "./inbox";
+export * from "./menu";
+export * from "./privacy";
+export * from "./progress";
+export * from "./push";
+export * from "./registration";
+export * from "./session";
+export * from "./settings";
+export { type AlCompletar, type AlFallar, SIN_CONEXION } from "./transport";

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakePlatform } from "../platform/fake";
+import { BASE, esperarRespuestas, instalarServicio } from "./test-support";
+import { CONTENT_TYPE, enviar, SIN_CONEXION, textoCuerpo } from "./transport";
+
+let ports: FakePlatform;
+beforeEach(() => {
+  ports = instalarServicio();
+});
+
+describe("enviar", () => {
+  it("posts the JSON body to the operation's URL and returns before any handler runs", async () => {
+    const completar = vi.fn();
+    const fallar = vi.fn();
+    ports.http.replyD({ TipoMensaje: 0, Mensaje: "" });
+    enviar("getMenuDia", [["UsuarioId", 7]], "ninguno", completar, fallar);
+    expect(completar).not.toHaveBeenCalled();
+    await esperarRespuestas();
+    expect(ports.http.requests).toEqual([
+      { url: `${BASE}wsmoviles.asmx/getMenuDia`, body: '{"UsuarioId":7}', contentType: CONTENT_TYPE },
+    ]);
+    expect(CONTENT_TYPE).toBe("application/json; charset=utf-8");
+    expect(completar).toHaveBeenCalledWith({ d: { TipoMensaje: 0, Mensaje: "" } });
+    expect(fallar).not.toHaveBeenCalled();
+  });
+
+  it("reads language and offset afresh at each call, so a daylight-saving change is followed", async () => {
+    ports.device.languageTag = "es-ES";
+    ports.device.offset = 60;
+    enviar("addPeso", [["peso", 70.5]], "ambos", vi.fn(), vi.fn());
+    ports.device.languageTag = "ca-ES";
+    ports.device.offset = 120;
+    enviar("addPeso", [["peso", 70.5]], "ambos", vi.fn(), vi.fn());
+    ports.device.offset = -180;
+    enviar("RecordarPassword", [["email", "a@b.es"]], "idioma", vi.fn(), vi.fn());
+    await esperarRespuestas();
+    expect(ports.http.requests.map((r) => r.body)).toEqual([
+      '{"peso":70.5,"idioma":"es-ES","timezone":60}',
+      '{"peso":70.5,"idioma":"ca-ES","timezone":120}',
+      '{"email":"a@b.es","idioma":"ca-ES"}',
+    ]);
+  });
+
+  it("keeps the given member order even for names an object would reorder", () => {
+    expect(
+      textoCuerpo([
+        ["b", 1],
+        ["10", "x"],
+        ["a", [true, null]],
+      ]),
+    ).toBe('{"b":1,"10":"x","a":[true,null]}');
+    expect(textoCuerpo([])).toBe("{}");
+  });
+
+  it.each([
+    [
+      "an error status",
+      { kind: "answered", status: 500, statusText: "Internal Server Error", body: '{"Message":"x"}' },
+      500,
+      "Internal Server Error",
+    ],
+    ["a redirect", { kind: "answered", status: 302, statusText: "Found", body: "{}" }, 302, "Found"],
+    [
+      "a success status with an HTML body",
+      { kind: "answered", status: 200, statusText: "OK", body: "<html>" },
+      200,
+      "OK",
+    ],
+    [
+      "a success status with an empty body",
+      { kind: "answered", status: 204, statusText: "No Content", body: "" },
+      204,
+      "No Content",
+    ],
+    ["no answer at all", { kind: "unreachable", reason: "offline" }, 0, SIN_CONEXION],
+  ] as const)(
+    "goes to the failure handler, never the completion, on %s",
+    async (_caso, reply, status, statusText) => {
+      const completar = vi.fn();
+      const fallar = vi.fn();
+      ports.http.reply(reply);
+      enviar("getFaq", [], "ninguno", completar, fallar);
+      await esperarRespuestas();
+      expect(completar).not.toHaveBeenCalled();
+      expect(fallar).toHaveBeenCalledExactlyOnceWith(status, statusText);
+    },
+  );
+
+  it("treats an adapter that rejects as no answer", async () => {
+    ports.http.post = () => Promise.reject(new Error("boom"));
+    const fallar = vi.fn();
+    enviar("getFaq", [], "ninguno", vi.fn(), fallar);
+    await esperarRespuestas();
+    expect(fallar).toHaveBeenCalledExactlyOnceWith(0, SIN_CONEXION);
+  });
+
+  it("hands any JSON with a success status to the completion, whatever its shape", async () => {
+    const completar = vi.fn();
+    ports.http.reply({ kind: "answered", status: 201, statusText: "Created", body: "[1,2]" });
+    enviar("sendFaq", [], "ninguno", completar, vi.fn());
+    await esperarRespuestas();
+    expect(completar).toHaveBeenCalledExactlyOnceWith([1, 2]);
+  });
+});
