@@ -1,6 +1,8 @@
 export interface RadioOption {
   readonly value: string;
   readonly label: string;
+  /** The input's id; by default the group's name followed by the value. */
+  readonly id?: string;
 }
 
 /**
@@ -13,8 +15,8 @@ export function rebuildRadioGroup(
   options: readonly RadioOption[],
   checked?: string,
 ): void {
-  const items = options.map((option, index) => {
-    const id = `${name}-${index}`;
+  const items = options.map((option) => {
+    const id = option.id ?? `${name}${option.value}`;
     const label = document.createElement("label");
     label.className = "opcion";
     label.htmlFor = id;
