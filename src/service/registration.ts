@@ -28,11 +28,13 @@ export function wsgetEstadoSaludList(callBack: AlCompletar, onFail: AlFallar): v
 
 /**
  * Registers the person, or re-registers a stored one for a new plan. Each member travels with the JSON
- * type its filler gave it. `Pwd` must already be the digest of the trimmed password (`digestoPassword`)
- * or empty; anything else is refused before a byte is sent, so a plain password cannot leave the phone.
+ * type its filler gave it. `Pwd` must already be the digest of the trimmed password (`digestoPassword`),
+ * or empty, absent or null as in a record the service sent back; any other text is refused before a byte
+ * is sent, so a plain password cannot leave the phone.
  */
 export function wsRegistraUsuario(persona: Persona, callBack: AlCompletar): void {
-  if (persona.Pwd !== undefined && persona.Pwd !== "" && !esDigestoPassword(persona.Pwd)) {
+  const pwd: unknown = persona.Pwd;
+  if (typeof pwd === "string" && pwd !== "" && !esDigestoPassword(pwd)) {
     throw new TypeError("wsRegistraUsuario: Pwd must be a password digest or empty");
   }
   // The record is built from JSON values: parsed from the service's text or filled by the wizard.
