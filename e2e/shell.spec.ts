@@ -1,0 +1,127 @@
+import { expect, test } from "@playwright/test";
+import { expectAlert, expectScreen, openLoggedIn } from "./support";
+
+const PERSONA = {
+  UsuarioId: 999001,
+  DietaId: 1,
+  FechaInicioDieta: "2014-3-1",
+  Nombre: "Ana",
+  Email: "ana@example.es",
+};
+
+test("the welcome screen is the only one shown at start", async ({ page }) => {
+  await page.goto("/");
+  await expectScreen(page, "index");
+  await expect(page.locator("section.screen")).toHaveCount(37);
+  await expect(page.locator("section.screen[hidden]")).toHaveCount(36);
+  await page.screenshot({ path: "e2e/screenshots/index.png" });
+});
+
+test.describe("start-up with a remembered session", () => {
+  for (const [dietaId, screen] of [
+    [0, "nuevoplan1page"],
+    [4, "homepage"],
+  ] as const) {
+    test(`DietaId ${dietaId} opens ${screen}`, async ({ page }) => {
+      const logs: string[] = [];
+      page.on("console", (message) => logs.push(message.text()));
+      await openLoggedIn(page, { ...PERSONA, DietaId: dietaId });
+      await expectScreen(page, screen);
+      expect(logs).toContain("autologin");
+    });
+  }
+
+  test("without the flag the welcome screen stays", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("logado", "false"));
+    await page.goto("/");
+    await page.waitForTimeout(300);
+    await expectScreen(page, "index");
+  });
+});
+
+test.describe("side menu", () => {
+  test.beforeEach(async ({ page }) => {
+    await openLoggedIn(page, PERSONA);
+    await expectScreen(page, "homepage");
+  });
+
+  test("opens to 75% with an animation and closes again", async ({ page }) => {
+    const pagina = page.locator("#homepage > .pagina");
+    await page.locator("#homepage").getByRole("button", { name: "Menú" }).click();
+    expect(await pagina.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
+    await expect(page.locator("body")).toHaveClass(/open-menu/);
+    await expect(page.locator("#menulateral")).toBeVisible();
+    await expect(pagina).toHaveCSS("margin-left", "270px");
+    await page.screenshot({ path: "e2e/screenshots/menu-lateral.png" });
+
+    await page.locator("#homepage").getByRole("button", { name: "Menú" }).click();
+    await expect(pagina).toHaveCSS("margin-left", "0px");
+    await expect(page.locator("body")).not.toHaveClass(/open-menu/);
+    await expect(page.locator("#menulateral")).toBeHidden();
+    await expectScreen(page, "homepage");
+  });
+
+  for (const [entry, screen] of [
+    ["Home", "homepage"],
+    ["Mi menú", "homepage"],
+    ["Mi progreso", "progresopage"],
+    ["Preguntas frecuentes", "faqpage"],
+    ["Compartir", "amigospage"],
+    ["Mensajes", "mensajespage"],
+    ["Platos Pelmaro", "platospage"],
+    ["Instrucciones", "instruccionespage"],
+    ["Ajustes", "ajustespage"],
+  ] as const) {
+    test(`"${entry}" closes the menu and opens ${screen}`, async ({ page }) => {
+      await page.locator("#homepage").getByRole("button", { name: "Menú" }).click();
+      await page.locator("#menulateral").getByRole("button", { name: entry, exact: true }).click();
+      await expectScreen(page, screen);
+      await expect(page.locator(`#${screen} > .pagina`)).toHaveCSS("margin-left", "0px");
+      await expect(page.locator("body")).not.toHaveClass(/open-menu/);
+    });
+  }
+});
+
+test("a day picked in another screen's header opens that day on homepage", async ({ page }) => {
+  await openLoggedIn(page, PERSONA);
+  await expectScreen(page, "homepage");
+  await page.locator("#homepage").getByRole("button", { name: "Menú" }).click();
+  await page.locator("#menulateral").getByRole("button", { name: "Preguntas frecuentes" }).click();
+  await expectScreen(page, "faqpage");
+  const menuRequest = page.waitForRequest(
+    (request) => request.url().endsWith("/getMenuDia") && request.postDataJSON().FechaMenu === "2014-03-05",
+  );
+  await page.locator("#mydatefaq").fill("2014-03-05");
+  await menuRequest;
+  await expectScreen(page, "homepage");
+});
+
+test("a lost connection shows the alert once per report and changes nothing", async ({ page, context }) => {
+  await page.goto("/");
+  await expectScreen(page, "index");
+  await context.setOffline(true);
+  await expectAlert(page, "No dispone de conexión a internet.", "Aviso", "OK");
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await expectAlert(page, "No dispone de conexión a internet.", "Aviso", "OK");
+  await expectScreen(page, "index");
+});
+
+test("the browser's back button does not move between screens", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Login", exact: true }).last().click();
+  await expectScreen(page, "loginpage");
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expectScreen(page, "loginpage");
+  expect(new URL(page.url()).pathname).toBe("/");
+});
+
+test("the header back arrow returns to the previous screen", async ({ page }) => {
+  await page.goto("/");
+  await page.locator("#btnlogin").click();
+  await expectScreen(page, "loginpage");
+  await page.locator("#loginpage").getByRole("button", { name: "Atrás" }).click();
+  await expectScreen(page, "index");
+});
