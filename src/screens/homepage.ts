@@ -1,11 +1,29 @@
 import { html } from "lit-html";
-import { ChevronLeft, ChevronRight } from "lucide";
+import { CalendarX2, ChevronLeft, ChevronRight, Download, Eye, Mail, X } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "./types";
 
+/** Grey cards the size of collapsed meals, shown until the first menu arrives, so nothing shifts then. */
+function placeholderMeals() {
+  return html`<ul class="comidas comidas--esqueleto" aria-hidden="true">
+    ${[1, 2, 3, 4, 5].map(
+      () => html`<li class="comida comida--esqueleto">
+        <div class="comida__cabecera">
+          <span class="comida__icono esqueleto"></span>
+          <span class="comida__textos">
+            <span class="esqueleto esqueleto--linea esqueleto--corta"></span>
+            <span class="esqueleto esqueleto--linea"></span>
+          </span>
+        </div>
+      </li>`,
+    )}
+  </ul>`;
+}
+
 export const homepage: ScreenDefinition = {
   id: "homepage",
+  className: "screen--menu",
   header: () =>
     commonHeader(
       "mydatehome",
@@ -15,5 +33,34 @@ export const homepage: ScreenDefinition = {
         <button type="button" class="flecha" id="mezuder" aria-label="Día siguiente">${icon(ChevronRight)}</button>
       </div>`,
     ),
-  body: () => html`<div class="contenido contenido--menu"></div>`,
+  body: () => html`<div class="contenido contenido--menu">
+      <div class="nodieta" role="status" hidden>
+        <span class="nodieta__imagen">${icon(CalendarX2, "icono icono--grande")}</span>
+        <p class="nodieta__titulo">¡Lo sentimos!</p>
+        <p class="nodieta__texto">No hay ningún menú establecido para este día</p>
+      </div>
+      <div id="ulmenu" class="menu-dia" aria-busy="true">${placeholderMeals()}</div>
+    </div>
+    <dialog class="popup popup--menu" id="popupDialog" aria-labelledby="popupDialogTitulo">
+      <p class="popup__titulo" id="popupDialogTitulo">Mi menú</p>
+      <div class="popup__botones">
+        <button type="button" class="boton boton--primario boton--ancho" id="previsualizaMenu">
+          ${icon(Eye)} Previsualizar
+        </button>
+        <button type="button" class="boton boton--primario boton--ancho" data-menu-email>
+          ${icon(Mail)} Enviar por email
+        </button>
+        <button type="button" class="boton boton--primario boton--ancho" id="descargaMenu">
+          ${icon(Download)} Descargar
+        </button>
+        <button type="button" class="boton boton--secundario boton--ancho" data-menu-cancelar>
+          ${icon(X)} Cancelar
+        </button>
+      </div>
+    </dialog>`,
+  footer: () => html`<div class="barra-inferior barra-inferior--menu">
+    <button type="button" class="boton boton--primario boton--ancho" id="descargaMiMenu">
+      ${icon(Download)} Descargar Mi Menú
+    </button>
+  </div>`,
 };

@@ -1,0 +1,156 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import {
+  Apple,
+  BookOpenText,
+  Coffee,
+  Cookie,
+  type IconNode,
+  Minus,
+  Moon,
+  Plus,
+  UtensilsCrossed,
+} from "lucide";
+import type { Persona } from "../core/persona";
+import { type ComidaDia, idComida, type Plato } from "../service/answers";
+import { icon } from "../ui/icons";
+import { reducedMotion } from "../ui/motion";
+
+interface TipoComida {
+  /** The kind key, which names the meal's look. */
+  readonly clave: "desayuno" | "mediam" | "comida" | "mediat" | "cena";
+  readonly icono: IconNode;
+  /** The person field that holds the meal's time. */
+  readonly hora: "HoraDesayuno" | "HoraMediaManana" | "HoraComida" | "HoraMerienda" | "HoraCena";
+}
+
+/** Meal kinds by `ComidaDiaId`; the time comes from the person record, not from the service. */
+const TIPOS: ReadonlyMap<number, TipoComida> = new Map([
+  [1, { clave: "desayuno", icono: Coffee, hora: "HoraDesayuno" }],
+  [2, { clave: "mediam", icono: Apple, hora: "HoraMediaManana" }],
+  [3, { clave: "comida", icono: UtensilsCrossed, hora: "HoraComida" }],
+  [4, { clave: "mediat", icono: Cookie, hora: "HoraMerienda" }],
+  [5, { clave: "cena", icono: Moon, hora: "HoraCena" }],
+]);
+
+export function tipoDeComida(comida: ComidaDia): TipoComida | null {
+  const id = idComida(comida);
+  return id === null ? null : (TIPOS.get(id) ?? null);
+}
+
+/** "Comida - 14:00"; the time is shown as stored, and left out when the record has none. */
+export function rotuloComida(comida: ComidaDia, tipo: TipoComida, persona: Persona | null): string {
+  const hora = persona?.[tipo.hora];
+  return typeof hora === "string" && hora !== "" ? `${comida.ComidaDiaDesc} - ${hora}` : comida.ComidaDiaDesc;
+}
+
+const SLIDE_MS = 220;
+
+/** Opens or closes a meal's dish list, sliding, and turns its toggle between `plus` and `minus`. */
+export function alternarComida(toggle: HTMLButtonElement): void {
+  const panel = document.getElementById(toggle.getAttribute("aria-controls") ?? "");
+  if (!panel) return;
+  const abrir = toggle.classList.contains("plus");
+  toggle.classList.toggle("plus", !abrir);
+  toggle.classList.toggle("minus", abrir);
+  toggle.setAttribute("aria-expanded", String(abrir));
+  for (const running of panel.getAnimations?.() ?? []) running.cancel();
+  if (abrir) panel.hidden = false;
+  if (reducedMotion() || typeof panel.animate !== "function") {
+    panel.hidden = !abrir;
+    return;
+  }
+  const alto = `${panel.scrollHeight}px`;
+  const animation = panel.animate(
+    abrir
+      ? [
+          { height: "0px", opacity: 0 },
+          { height: alto, opacity: 1 },
+        ]
+      : [
+          { height: alto, opacity: 1 },
+          { height: "0px", opacity: 0 },
+        ],
+    { duration: SLIDE_MS, easing: "ease-out" },
+  );
+  if (!abrir) {
+    animation.finished.then(
+      () => {
+        if (toggle.classList.contains("plus")) panel.hidden = true;
+      },
+      () => undefined,
+    );
+  }
+}
+
+export interface AccionesMenu {
+  /** A dish's recipe icon or substitute link was tapped. */
+  readonly verReceta: (plato: Plato) => void;
+}
+
+function filaPlato(plato: Plato, acciones: AccionesMenu): TemplateResult {
+  return html`<li class="plato">
+    <div class="plato__textos">
+      <p class="plato__nombre">${plato.Nombre}</p>
+      ${
+        plato.Sustituible
+          ? html`<p class="plato__sustituto">
+            <span class="plato__etiqueta">Sustituible por: </span><button
+              type="button"
+              class="plato__enlace"
+              @click=${() => acciones.verReceta(plato)}
+            >${plato.SustituibleTexto}</button>
+          </p>`
+          : nothing
+      }
+    </div>
+    <button
+      type="button"
+      class="plato__receta"
+      aria-label=${`Ver receta ${plato.Nombre}`}
+      @click=${() => acciones.verReceta(plato)}
+    >${icon(BookOpenText)}</button>
+  </li>`;
+}
+
+function seccionComida(
+  comida: ComidaDia,
+  indice: number,
+  persona: Persona | null,
+  acciones: AccionesMenu,
+): TemplateResult {
+  const tipo = tipoDeComida(comida);
+  const platosId = `platos-comida-${indice}`;
+  const cabecera = tipo
+    ? html`<div class="comida__cabecera">
+        <span class="comida__icono">${icon(tipo.icono)}</span>
+        <div class="comida__textos">
+          <p class="comida__dia">Día ${comida.Dia}</p>
+          <h2 class="comida__nombre">${rotuloComida(comida, tipo, persona)}</h2>
+        </div>
+        <button
+          type="button"
+          class="comida__toggle plus"
+          aria-expanded="false"
+          aria-controls=${platosId}
+          aria-label=${`Platos de ${comida.ComidaDiaDesc}`}
+          @click=${(event: Event) => alternarComida(event.currentTarget as HTMLButtonElement)}
+        >${icon(Plus, "icono icono--plus")}${icon(Minus, "icono icono--minus")}</button>
+      </div>`
+    : nothing;
+  return html`<li class="comida ${tipo ? `comida--${tipo.clave}` : "comida--otra"}">
+    ${cabecera}
+    <hr class="comida__divisor" />
+    <ul class="comida__platos" id=${platosId} hidden>
+      ${comida.Platos.map((plato) => filaPlato(plato, acciones))}
+    </ul>
+  </li>`;
+}
+
+/** The day's meals in the order received, every one collapsed. */
+export function listaComidas(
+  comidas: readonly ComidaDia[],
+  persona: Persona | null,
+  acciones: AccionesMenu,
+): TemplateResult {
+  return html`${comidas.map((comida, indice) => seccionComida(comida, indice, persona, acciones))}`;
+}

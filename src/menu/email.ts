@@ -1,0 +1,27 @@
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import { wssendMenu } from "../service";
+import { byId } from "../ui/dom";
+
+function campo(): HTMLInputElement {
+  return byId<HTMLInputElement>("Menuemail");
+}
+
+/** Entry into `enviarmail`: the field shows the person's address again, whatever was typed before. */
+export function entrarEnviarmail(): void {
+  const email = preferencias().getPersona()?.Email;
+  campo().value = typeof email === "string" ? email : "";
+}
+
+/** Sends the menu to the address as typed (blanks included); only an empty field is refused. */
+export function menuEnviar(): void {
+  const email = campo().value;
+  const dialogs = platform().dialogs;
+  if (email === "") {
+    void dialogs.alert("Debe introducir un email válido", "Aviso", "OK");
+    return;
+  }
+  wssendMenu(preferencias().getPersonaId(), email, () => {
+    void dialogs.alert("Enviado correctamente", "Aviso", "OK");
+  });
+}

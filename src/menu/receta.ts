@@ -1,0 +1,46 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import { fechaMenu2, setFechaMenu } from "../core/menudate";
+import type { Plato } from "../service/answers";
+import { byId } from "../ui/dom";
+import { changePage } from "../ui/navigator";
+import { getDetallePlato } from "./detalle";
+import { renderFresh } from "./fresco";
+import { dameLiPLatoPelmaro } from "./pelmaro";
+
+function detalle(plato: Plato): TemplateResult {
+  return html`<h2 class="receta__titulo">${plato.Nombre}</h2>
+    ${
+      plato.TieneIngredientes
+        ? html`<section class="receta__seccion">
+          <h3 class="receta__subtitulo">Ingredientes</h3>
+          <p class="receta__ingredientes">${plato.Ingredientes}</p>
+        </section>`
+        : nothing
+    }
+    ${
+      plato.Sustituible
+        ? html`<section class="receta__seccion">
+          <h3 class="receta__subtitulo">Y si no tienes tiempo de cocinar...</h3>
+          <ul class="pelmaros">${dameLiPLatoPelmaro(plato.SustitutoPelmaro)}</ul>
+        </section>`
+        : nothing
+    }`;
+}
+
+/** Fills `detallePlato` from a dish record, anew each time; with no dish it stays empty. */
+export function cargaPlatoDetalle(plato: Plato | null): void {
+  renderFresh(byId("detallePlato"), "div", "receta__contenido", plato ? detalle(plato) : html``);
+}
+
+/** Back to the home screen on the day the dish was opened from, reloaded. */
+function volverAlMenu(): void {
+  setFechaMenu(fechaMenu2());
+  changePage("homepage", { transition: "slide", reverse: true });
+}
+
+/** Entry into `recetapage`: both back controls carry one action, then the chosen dish is drawn. */
+export function entrarRecetapage(): void {
+  byId("recetaback").onclick = volverAlMenu;
+  byId("recetavolver").onclick = volverAlMenu;
+  cargaPlatoDetalle(getDetallePlato());
+}
