@@ -126,7 +126,9 @@ export function changePage(id: string, options: OpenOptions = {}): void {
   const current = activeScreenId();
   const from = current ? byId(current) : null;
 
-  if (reverse && history.at(-2)?.id === id) history.pop();
+  // Opening the screen already shown runs its handlers again (it reloads) without stacking it twice.
+  if (current === id) {
+  } else if (reverse && history.at(-2)?.id === id) history.pop();
   else history.push({ id, transition });
 
   for (const handler of beforeShow.get(id) ?? []) handler();
