@@ -127,9 +127,10 @@ export function changePage(id: string, options: OpenOptions = {}): void {
   const from = current ? byId(current) : null;
 
   // Opening the screen already shown runs its handlers again (it reloads) without stacking it twice.
-  if (current === id) {
-  } else if (reverse && history.at(-2)?.id === id) history.pop();
-  else history.push({ id, transition });
+  if (current !== id) {
+    if (reverse && history.at(-2)?.id === id) history.pop();
+    else history.push({ id, transition });
+  }
 
   for (const handler of beforeShow.get(id) ?? []) handler();
   for (const screen of document.querySelectorAll<HTMLElement>("section.screen")) {
