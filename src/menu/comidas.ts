@@ -72,14 +72,13 @@ export function alternarComida(toggle: HTMLButtonElement): void {
         ],
     { duration: SLIDE_MS, easing: "ease-out" },
   );
-  if (!abrir) {
-    animation.finished.then(
-      () => {
-        if (toggle.classList.contains("plus")) panel.hidden = true;
-      },
-      () => undefined,
-    );
-  }
+  animation.finished.then(
+    () => {
+      if (!abrir && toggle.classList.contains("plus")) panel.hidden = true;
+    },
+    // Cancelled by a tap that turned the meal round again; that tap has set the panel.
+    () => undefined,
+  );
 }
 
 export interface AccionesMenu {

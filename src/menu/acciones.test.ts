@@ -1,0 +1,204 @@
+import { describe, expect, it } from "vitest";
+import { esperar, montarMenu, PERSONA, PRODUCTO, respuesta } from "./test-support";
+
+const PICTURE = "https://planes.example.es/PintaImagenWeb.ashx?Id=245&Tipo=Dieta&Tam=D";
+const click = (selector: string) => document.querySelector<HTMLElement>(selector)!.click();
+const popup = () => document.querySelector<HTMLDialogElement>("#homepage dialog#popupDialog")!;
+
+describe("the menu picture", () => {
+  it("the bottom bar opens the pop-up; each of its buttons closes it first", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("homepage");
+    for (const button of [
+      "#previsualizaMenu",
+      "#descargaMenu",
+      "[data-menu-cancelar]",
+      "[data-menu-email]",
+    ]) {
+      click("#descargaMiMenu");
+      expect(popup().open).toBe(true);
+      click(`#homepage ${button}`);
+      expect(popup().open).toBe(false);
+    }
+    expect(app.navigator.activeScreenId()).toBe("enviarmail");
+  });
+
+  it("preview opens the plan's picture in the in-app browser", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("homepage");
+    click("#descargaMiMenu");
+    click("#previsualizaMenu");
+    expect(app.ports.browser.opened).toEqual([
+      { how: "inApp", url: PICTURE, options: { closeButtonCaption: "Cerrar", showLocation: false } },
+    ]);
+  });
+
+  it("on iOS the download opens the picture in the system browser and says nothing", async () => {
+    const app = await montarMenu();
+    app.ports.device.name = "iOS";
+    await app.imagen.descargaMenu();
+    expect(app.ports.browser.opened).toEqual([{ how: "system", url: PICTURE }]);
+    expect(app.ports.files.downloads).toEqual([]);
+    expect(app.ports.dialogs.shown).toEqual([]);
+  });
+
+  it("elsewhere saves Menu<DietaId>.png, the same name each time", async () => {
+    const app = await montarMenu();
+    await app.imagen.descargaMenu();
+    await app.imagen.descargaMenu();
+    expect(app.ports.files.downloads).toEqual([
+      { url: PICTURE, fileName: "Menu245.png" },
+      { url: PICTURE, fileName: "Menu245.png" },
+    ]);
+    expect(app.ports.dialogs.last()).toMatchObject({
+      message: "La imagen se guardó correctamente",
+      title: "Aviso",
+      buttons: ["OK"],
+    });
+  });
+
+  it("a failed download says so, and only that", async () => {
+    const app = await montarMenu();
+    app.ports.files.fail = true;
+    await app.imagen.descargaMenu();
+    expect(app.ports.dialogs.shown.map((d) => d.message)).toEqual(["No se pudo guardar la imagen."]);
+  });
+});
+
+describe("the menu by e-mail", () => {
+  const field = () => document.querySelector<HTMLInputElement>("#Menuemail")!;
+
+  it("refills the field with the person's address at each entry", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("enviarmail");
+    expect(field().value).toBe(PERSONA.Email);
+    field().value = "otra@example.es";
+    app.navigator.changePage("homepage");
+    app.navigator.changePage("enviarmail");
+    expect(field().value).toBe(PERSONA.Email);
+  });
+
+  it("refuses an empty field and sends nothing", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("enviarmail");
+    field().value = "";
+    click("#Menuenviar");
+    expect(app.ports.dialogs.last()).toMatchObject({
+      message: "Debe introducir un email válido",
+      title: "Aviso",
+    });
+    expect(app.http.pendientes.filter((p) => p.url.endsWith("/sendMenu"))).toEqual([]);
+  });
+
+  it.each(["   ", " ana@example.es ", "no es un correo"])(
+    "sends %j as typed, then confirms",
+    async (typed) => {
+      const app = await montarMenu();
+      app.navigator.changePage("enviarmail");
+      field().value = typed;
+      click("#Menuenviar");
+      const sent = app.http.pendientes.find((p) => p.url.endsWith("/sendMenu"))!;
+      expect(sent.body).toEqual({ UsuarioId: 77, email: typed });
+      expect(app.ports.dialogs.shown).toEqual([]);
+      sent.responder(respuesta(null));
+      await esperar();
+      expect(app.ports.dialogs.last()).toMatchObject({ message: "Enviado correctamente", title: "Aviso" });
+      expect(app.navigator.activeScreenId()).toBe("enviarmail");
+    },
+  );
+
+  it("a failure shows the operation's alert, not the confirmation", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("enviarmail");
+    click("#Menuenviar");
+    app.http.pendientes
+      .find((p) => p.url.endsWith("/sendMenu"))!
+      .responder({ kind: "answered", status: 500, statusText: "Internal Server Error", body: "" });
+    await esperar();
+    expect(app.ports.dialogs.shown.map((d) => [d.message, d.title])).toEqual([
+      ["sendMenu:Error del servidor", "500:Internal Server Error"],
+    ]);
+  });
+});
+
+describe("the brand's products", () => {
+  const entries = () => [...document.querySelectorAll("#divplatospelmaro .pelmaro")];
+  const listRequests = (app: Awaited<ReturnType<typeof montarMenu>>) =>
+    app.http.pendientes.filter((p) => p.url.endsWith("/getPlatosPelmaro"));
+
+  it("fetches the list at every entry and shows it in order", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("platoslistadopage");
+    app.navigator.changePage("platospage");
+    app.navigator.changePage("platoslistadopage");
+    expect(listRequests(app)).toHaveLength(2);
+    expect(listRequests(app)[0]!.body).toEqual({ idioma: "es-ES", timezone: 60 });
+    listRequests(app)[1]!.responder(respuesta([PRODUCTO, { ...PRODUCTO, Nombre: "Pisto" }]));
+    await esperar();
+    expect(entries().map((e) => e.querySelector(".pelmaro__nombre")?.textContent)).toEqual([
+      "Lentejas estofadas",
+      "Pisto",
+    ]);
+    expect(document.getElementById("divplatospelmaro")!.getAttribute("aria-busy")).toBeNull();
+  });
+
+  it.each([
+    ["an empty list empties the container", [], 0],
+    ["an ill-formed answer leaves it as it was", [{ ...PRODUCTO, TieneGluten: "no" }], 1],
+  ])("%s", async (_, d, left) => {
+    const app = await montarMenu();
+    app.navigator.changePage("platoslistadopage");
+    listRequests(app)[0]!.responder(respuesta([PRODUCTO]));
+    await esperar();
+    app.navigator.changePage("platoslistadopage");
+    listRequests(app)[1]!.responder(respuesta(d));
+    await esperar();
+    expect(entries()).toHaveLength(left);
+  });
+
+  it("a failure shows the operation's alert", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("platoslistadopage");
+    listRequests(app)[0]!.responder({
+      kind: "answered",
+      status: 503,
+      statusText: "Service Unavailable",
+      body: "",
+    });
+    await esperar();
+    expect(app.ports.dialogs.last()).toMatchObject({
+      message: "getPlatosPelmaro:Error del servidor",
+      title: "503:Service Unavailable",
+    });
+  });
+
+  it("the landing screen opens the week's list and the brand's pages from the settings", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("platospage");
+    const web = document.querySelector<HTMLAnchorElement>("#webpelmaro")!;
+    expect(web.textContent?.trim()).toBe("www.marca.example.es");
+    web.click();
+    click("#platoslistos");
+    click("#conservatradicional");
+    expect(app.ports.browser.opened).toEqual([
+      {
+        how: "inApp",
+        url: "https://www.marca.example.es",
+        options: { closeButtonCaption: "Cerrar", showLocation: false },
+      },
+      {
+        how: "inApp",
+        url: "https://www.marca.example.es/listos",
+        options: { closeButtonCaption: "Cerrar", showLocation: true },
+      },
+      {
+        how: "inApp",
+        url: "https://www.marca.example.es/conservas",
+        options: { closeButtonCaption: "Cerrar", showLocation: true },
+      },
+    ]);
+    expect(app.navigator.activeScreenId()).toBe("platospage");
+    click("#verproductos");
+    expect(app.navigator.activeScreenId()).toBe("platoslistadopage");
+  });
+});

@@ -1,0 +1,196 @@
+import { describe, expect, it } from "vitest";
+import {
+  comida,
+  esperar,
+  MENU,
+  type Montado,
+  montarMenu,
+  PERSONA,
+  PLATO_SIMPLE,
+  respuesta,
+} from "./test-support";
+
+const $ = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector)!;
+const heading = () => $("#menuFecha").textContent;
+const izquierda = () => $<HTMLButtonElement>("#mezuizq");
+const derecha = () => $<HTMLButtonElement>("#mezuder");
+const aviso = () => $("#homepage .nodieta");
+const ulmenu = () => $("#ulmenu");
+const mealNames = () => [...document.querySelectorAll("#ulmenu .comida__nombre")].map((e) => e.textContent);
+
+async function answer(app: Montado, fecha: string, d: unknown): Promise<void> {
+  app.http.pedido(fecha).responder(respuesta(d));
+  await esperar();
+}
+
+describe("entering homepage", () => {
+  it("asks for today unpadded and shows it as D/M/YYYY", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("homepage");
+    expect(app.http.pendientes).toHaveLength(1);
+    const request = app.http.pendientes[0]!;
+    expect(request.url).toBe("https://planes.example.es/wsmoviles.asmx/getMenuDia");
+    expect(request.body).toMatchObject({ UsuarioId: 77, FechaMenu: "2014-3-5" });
+    expect(heading()).toBe("5/3/2014");
+    expect(app.menudate.fechaMenu2()).toBe("2014-3-5");
+  });
+
+  it("asks for a day picked elsewhere as it came, once; the arrows then write days unpadded", async () => {
+    const app = await montarMenu();
+    app.menudate.setFechaMenu("2014-03-07");
+    app.navigator.changePage("homepage");
+    expect(app.http.fechas()).toEqual(["2014-03-07"]);
+    expect(heading()).toBe("7/3/2014");
+    expect(app.menudate.fechaMenu()).toBe("");
+
+    derecha().click();
+    izquierda().click();
+    expect(app.http.fechas()).toEqual(["2014-03-07", "2014-3-8", "2014-3-7"]);
+
+    app.navigator.changePage("platospage");
+    app.navigator.changePage("homepage");
+    expect(app.http.fechas().at(-1)).toBe("2014-3-5");
+  });
+
+  it("the home picker loads in place and leaves the chosen day empty", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("homepage");
+    const picker = $<HTMLInputElement>("#mydatehome");
+    picker.value = "2014-04-02";
+    picker.dispatchEvent(new Event("change"));
+    expect(app.http.fechas()).toEqual(["2014-3-5", "2014-04-02"]);
+    expect(heading()).toBe("2/4/2014");
+    expect(app.menudate.fechaMenu()).toBe("");
+    expect(app.navigator.activeScreenId()).toBe("homepage");
+  });
+});
+
+describe("the day arrows", () => {
+  it.each([
+    ["2014-12-31", "mezuder", "2015-1-1", "1/1/2015"],
+    ["2016-03-01", "mezuizq", "2016-2-29", "29/2/2016"],
+    ["2015-3-1", "mezuizq", "2015-2-28", "28/2/2015"],
+    ["2016-2-28", "mezuder", "2016-2-29", "29/2/2016"],
+    ["2014-1-31", "mezuder", "2014-2-1", "1/2/2014"],
+  ])("from %s, %s asks for %s", async (from, arrow, requested, shown) => {
+    const app = await montarMenu({ ...PERSONA, FechaInicioDieta: "2010-01-01" });
+    app.dia.cargaMenu(from);
+    $<HTMLButtonElement>(`#${arrow}`).click();
+    expect(app.http.fechas()).toEqual([from, requested]);
+    expect(heading()).toBe(shown);
+  });
+
+  it("carry one action each, however many days were shown", async () => {
+    const app = await montarMenu();
+    for (const fecha of ["2014-3-5", "2014-3-6", "2014-3-7"]) app.dia.cargaMenu(fecha);
+    derecha().click();
+    expect(app.http.fechas()).toEqual(["2014-3-5", "2014-3-6", "2014-3-7", "2014-3-8"]);
+  });
+});
+
+describe("the plan's first day", () => {
+  it("on the first day asks for the menu and hides the left arrow", async () => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-03-01");
+    expect(app.http.fechas()).toEqual(["2014-03-01"]);
+    expect(izquierda().hidden).toBe(true);
+    expect(aviso().hidden).toBe(true);
+    expect(ulmenu().hidden).toBe(false);
+  });
+
+  it("on the day before shows the notice without a request; the right arrow leads back", async () => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-3-2");
+    await answer(app, "2014-3-2", MENU);
+    izquierda().click();
+    expect(app.http.fechas()).toEqual(["2014-3-2", "2014-3-1"]);
+    izquierda().click();
+    expect(app.http.fechas()).toEqual(["2014-3-2", "2014-3-1"]);
+    expect(heading()).toBe("28/2/2014");
+    expect(aviso().hidden).toBe(false);
+    expect(ulmenu().hidden).toBe(true);
+    expect(izquierda().hidden).toBe(true);
+    // The list it held stays, hidden.
+    expect(mealNames()).toHaveLength(5);
+
+    derecha().click();
+    expect(app.http.fechas().at(-1)).toBe("2014-3-1");
+    expect(aviso().hidden).toBe(true);
+    expect(ulmenu().hidden).toBe(false);
+  });
+
+  it.each(["", "sin fecha", undefined])("with a start of %j every day is asked for", async (inicio) => {
+    const app = await montarMenu({ ...PERSONA, FechaInicioDieta: inicio });
+    app.dia.cargaMenu("1990-1-1");
+    expect(app.http.fechas()).toEqual(["1990-1-1"]);
+    expect(izquierda().hidden).toBe(false);
+    expect(aviso().hidden).toBe(true);
+  });
+});
+
+describe("answers of getMenuDia", () => {
+  it("an answer for a day no longer shown does not replace the list", async () => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-3-5");
+    derecha().click();
+    await answer(app, "2014-3-6", [comida(1, "Desayuno del 6", [PLATO_SIMPLE], 6)]);
+    await answer(app, "2014-3-5", [comida(1, "Desayuno del 5", [PLATO_SIMPLE], 5)]);
+    expect(heading()).toBe("6/3/2014");
+    expect(mealNames()).toEqual(["Desayuno del 6 - 08:30"]);
+  });
+
+  it("the day's answer replaces the list of the day before, which is marked busy meanwhile", async () => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-3-5");
+    await answer(app, "2014-3-5", [comida(1, "Desayuno del 5", [PLATO_SIMPLE])]);
+    expect(ulmenu().getAttribute("aria-busy")).toBeNull();
+    derecha().click();
+    expect(ulmenu().getAttribute("aria-busy")).toBe("true");
+    expect(mealNames()).toEqual(["Desayuno del 5 - 08:30"]);
+    await answer(app, "2014-3-6", [comida(1, "Desayuno del 6", [PLATO_SIMPLE])]);
+    expect(mealNames()).toEqual(["Desayuno del 6 - 08:30"]);
+    expect(ulmenu().getAttribute("aria-busy")).toBeNull();
+  });
+
+  it.each([
+    ["no list", { TipoMensaje: 0, Mensaje: "" }],
+    ["a meal without dishes list", [{ ComidaDiaId: 1, Dia: 1, ComidaDiaDesc: "Desayuno" }]],
+    [
+      "a dish without a name",
+      [comida(1, "Desayuno", [{ Sustituible: false, TieneIngredientes: false } as never])],
+    ],
+  ])("an answer with %s is dropped and the list stays", async (_, d) => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-3-5");
+    await answer(app, "2014-3-5", MENU);
+    app.dia.cargaMenu("2014-3-5");
+    await answer(app, "2014-3-5", d);
+    expect(mealNames()).toHaveLength(5);
+  });
+
+  it("a failure alerts and keeps the list; the heading shows the new day", async () => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-3-5");
+    await answer(app, "2014-3-5", MENU);
+    derecha().click();
+    app.http
+      .pedido("2014-3-6")
+      .responder({ kind: "answered", status: 500, statusText: "Internal Server Error", body: "" });
+    await esperar();
+    expect(app.ports.dialogs.last()).toMatchObject({
+      message: "Error del servidor",
+      title: "500:Internal Server Error",
+      buttons: ["OK"],
+    });
+    expect(heading()).toBe("6/3/2014");
+    expect(mealNames()).toHaveLength(5);
+  });
+
+  it("an empty list leaves the menu empty, with no notice", async () => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-3-5");
+    await answer(app, "2014-3-5", []);
+    expect(ulmenu().querySelectorAll(".comida")).toHaveLength(0);
+    expect(aviso().hidden).toBe(true);
+  });
+});
