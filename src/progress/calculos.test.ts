@@ -1,0 +1,125 @@
+import { describe, expect, it } from "vitest";
+import { datosGrafica, pesosDeReferencia, porcentajePeriodo, textoVariacion } from "./calculos";
+
+describe("the weight change", () => {
+  it.each([
+    [78, 82, "-4"],
+    [84.5, 82, "+2.5"],
+    [82, 82, "0"],
+    [80.4, 79.8, "+0.6"],
+    [79.8, 80.4, "-0.6"],
+    [70.1, 70.3, "-0.2"],
+    [80.45, 80, "+0.5"],
+    [80.35, 80, "+0.4"],
+    [80.04, 80, "0"],
+    [79.96, 80, "0"],
+    [65.25, 80, "-14.7"],
+    [100.3, 72.1, "+28.2"],
+  ])("%s kg now against %s kg at the start shows %s", (actual, origen, texto) => {
+    expect(textoVariacion(actual, origen)).toBe(texto);
+  });
+});
+
+describe("the share of the current period", () => {
+  const inicio = new Date(2014, 2, 1, 0, 0, 0);
+  const tras = (dias: number) => new Date(inicio.getTime() + dias * 86_400_000);
+
+  it.each([
+    ["2014-3-1", tras(7.5), 50],
+    ["2014-03-01", tras(7.5), 50],
+    ["2014-3-1", tras(15), 0],
+    ["2014-3-1", tras(14.95), 100],
+    ["2014-3-1", tras(16), 7],
+    ["2014-3-1", tras(0), 0],
+    ["2014-3-1", tras(0.05), 0],
+    ["2014-3-1", tras(47.25), 15],
+    ["2014-3-20", tras(7.5), 0],
+    ["2014-13-01", tras(7.5), 0],
+    ["", tras(7.5), 0],
+    ["1 de marzo", tras(7.5), 0],
+  ])("first day %j, now %s: %i%%", (fecha, ahora, esperado) => {
+    expect(porcentajePeriodo(fecha, ahora)).toBe(esperado);
+  });
+
+  it("counts from local midnight of the first day, whatever the hour of the clock", () => {
+    expect(porcentajePeriodo("2014-3-1", new Date(2014, 2, 8, 12, 0, 0))).toBe(50);
+    expect(porcentajePeriodo("2014-3-1", new Date(2014, 2, 1, 23, 59, 0))).toBe(7);
+  });
+
+  it("gives 0 for a missing first day", () => {
+    expect(porcentajePeriodo(undefined, tras(3))).toBe(0);
+  });
+});
+
+describe("the healthy band and the ideal weight", () => {
+  it.each([
+    [170, "H", 53, 72, 65],
+    [170, "M", 53, 72, 62],
+    [160, "H", 47, 64, 57.5],
+    [160, "M", 47, 64, 56],
+    [150, "H", 42, 56, 50],
+    [150, "M", 42, 56, 50],
+    [168, "M", 52, 70, 60.8],
+    [185, "H", 63, 85, 76.25],
+  ])("%i cm, sex %s: %i to %i kg, ideal %s kg", (altura, sexo, inferior, superior, ideal) => {
+    const referencia = pesosDeReferencia(altura, sexo);
+    expect(referencia.inferior).toBe(inferior);
+    expect(referencia.superior).toBe(superior);
+    expect(referencia.ideal).toBeCloseTo(ideal, 10);
+  });
+
+  it.each([["M"], [""], [undefined], ["h"]])("counts sex %j as a woman", (sexo) => {
+    expect(pesosDeReferencia(170, sexo).ideal).toBe(62);
+  });
+
+  it("rounds a bound that falls on a half upward", () => {
+    // At 100 cm the lower bound is 18.5 exactly.
+    expect(pesosDeReferencia(100, "M")).toMatchObject({ inferior: 19, superior: 25 });
+  });
+});
+
+describe("the chart data", () => {
+  const referencia = pesosDeReferencia(170, "H");
+
+  it("draws a single weight twice so that its line has two points", () => {
+    expect(datosGrafica([79.6], referencia)).toEqual({
+      etiquetas: ["1", "2"],
+      superior: [72, 72],
+      inferior: [53, 53],
+      ideal: [65, 65],
+      pesos: [80, 80],
+    });
+  });
+
+  it("puts the oldest weight first and rounds each one", () => {
+    expect(datosGrafica([81.2, 80.4, 79.5], referencia)).toEqual({
+      etiquetas: ["1", "2", "3"],
+      superior: [72, 72, 72],
+      inferior: [53, 53, 53],
+      ideal: [65, 65, 65],
+      pesos: [80, 80, 81],
+    });
+  });
+
+  it("keeps the ideal weight unrounded on every point", () => {
+    expect(datosGrafica([70, 71, 72, 73], pesosDeReferencia(185, "H")).ideal).toEqual([
+      76.25, 76.25, 76.25, 76.25,
+    ]);
+  });
+
+  it("with no weights draws the band and the ideal weight over two points and no weight line", () => {
+    expect(datosGrafica([], referencia)).toEqual({
+      etiquetas: ["1", "2"],
+      superior: [72, 72],
+      inferior: [53, 53],
+      ideal: [65, 65],
+      pesos: [],
+    });
+  });
+
+  it("leaves the service's list as it was", () => {
+    const pesos = [81.2, 80.4];
+    datosGrafica(pesos, referencia);
+    expect(pesos).toEqual([81.2, 80.4]);
+  });
+});

@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { datosGrafica, pesosDeReferencia } from "./calculos";
+import { configuracionGrafica } from "./configgrafica";
+
+const tipografia = { familia: "sans-serif", color: "#555", rejilla: "#ddd" };
+const config = configuracionGrafica(
+  datosGrafica([81.2, 80.4, 79.5], pesosDeReferencia(170, "M")),
+  tipografia,
+);
+const series = config.data.datasets;
+
+describe("the chart's configuration", () => {
+  it("holds the four series in order with their values", () => {
+    expect(config.data.labels).toEqual(["1", "2", "3"]);
+    expect(series.map((serie) => serie.data)).toEqual([
+      [72, 72, 72],
+      [53, 53, 53],
+      [62, 62, 62],
+      [80, 80, 81],
+    ]);
+  });
+
+  it("paints the upper band first and the weights last, so the white fill leaves only the band grey", () => {
+    // Chart.js paints datasets by descending `order`, the later index first on a tie.
+    const pintadas = series
+      .map((serie, index) => ({ label: serie.label, order: serie.order ?? 0, index }))
+      .sort((a, b) => b.order - a.order || b.index - a.index)
+      .map((serie) => serie.index);
+    expect(pintadas).toEqual([0, 1, 2, 3]);
+  });
+
+  it.each([
+    [0, "#EEEEEE", "#EEEEEE", "start", 0],
+    [1, "#EEEEEE", "#FFFFFF", "start", 0],
+    [2, "#666665", "#666665", false, 0],
+    [3, "#81ae52", "#81ae52", false, 3],
+  ])("series %i: line %s, fill %s (%s), dots of radius %i", (index, linea, relleno, fill, radio) => {
+    expect(series[index]).toMatchObject({
+      borderColor: linea,
+      backgroundColor: relleno,
+      fill,
+      borderWidth: 1,
+      pointRadius: radio,
+    });
+  });
+
+  it("gives the weights dark grey dots without outline", () => {
+    expect(series[3]).toMatchObject({ pointBackgroundColor: "#595555", pointBorderWidth: 0 });
+  });
+
+  it("draws straight segments on a scale of its own, without animation", () => {
+    expect(config.options?.animation).toBe(false);
+    expect(config.options?.elements?.line?.tension).toBe(0);
+    const y = config.options?.scales?.y;
+    expect(y).not.toHaveProperty("min");
+    expect(y).not.toHaveProperty("max");
+    expect(y).not.toHaveProperty("beginAtZero");
+  });
+});

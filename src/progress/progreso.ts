@@ -1,0 +1,47 @@
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import { leerPesos, wsgetStatusPesos } from "../service";
+import { byId } from "../ui/dom";
+import { animateStyle } from "../ui/motion";
+import { datosGrafica, pesosDeReferencia, porcentajePeriodo, textoVariacion } from "./calculos";
+import { dibujarGrafica } from "./grafica";
+
+const LLENADO_MS = 1500;
+
+/** The bar's fill grows from where it stands to `porcentaje` once the screen is laid out. */
+function llenarBarra(porcentaje: number): void {
+  const relleno = byId("barraconseguido");
+  const ancho = `${porcentaje}%`;
+  platform().log.line(`ancho barra ${ancho}`);
+  // Before-show runs while the screen is still hidden; its fill has no width to animate from until then.
+  requestAnimationFrame(() => {
+    void animateStyle(relleno, "width", ancho, LLENADO_MS);
+  });
+}
+
+/**
+ * Before `progresopage` shows: the weight change and the period share from the stored person, at once;
+ * then the recorded weights from the service for the chart.
+ */
+export function cargaProgreso(): void {
+  const persona = preferencias().getPersona();
+  if (!persona) return;
+  byId("pesoconseguido").textContent = textoVariacion(persona.PesoKgsActual ?? 0, persona.PesoKgsOrigen ?? 0);
+  const porcentaje = porcentajePeriodo(persona.FechaInicioDieta, platform().clock.now());
+  byId("porcconseguido").textContent = `${porcentaje}%`;
+  llenarBarra(porcentaje);
+  wsgetStatusPesos(persona.UsuarioId, statusPesosCB);
+}
+
+/** The recorded weights (newest first) drawn against the band and the ideal weight of the stored person. */
+export function statusPesosCB(respuesta: unknown): Promise<void> {
+  const pesos = leerPesos(respuesta);
+  const persona = preferencias().getPersona();
+  if (!pesos || !persona) return Promise.resolve();
+  const altura = persona.AlturaCms ?? 0;
+  const referencia = pesosDeReferencia(altura, persona.Sexo);
+  const log = platform().log;
+  log.line(`altura ${altura}`);
+  log.line(`peso saludable ${referencia.inferior} ${referencia.superior}`);
+  return dibujarGrafica(byId<HTMLCanvasElement>("graficapeso"), datosGrafica(pesos, referencia));
+}

@@ -1,0 +1,190 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Persona } from "../core/persona";
+import { cargarPreferencias, preferencias } from "../core/preferencias";
+import type { FakePlatform } from "../platform/fake";
+import { nuevopesopage } from "../screens/nuevopesopage";
+import { progresopage } from "../screens/progresopage";
+import { esperarRespuestas, instalarServicio } from "../service/test-support";
+import { byId } from "../ui/dom";
+import { activeScreenId, changePage } from "../ui/navigator";
+import { renderScreens } from "../ui/render";
+import { dibujarGrafica } from "./grafica";
+import { MENSAJE_PESO_INVALIDO } from "./nuevopeso";
+import { wireProgress } from "./wire";
+
+vi.mock("./grafica", () => ({ dibujarGrafica: vi.fn(() => Promise.resolve()) }));
+const dibujar = vi.mocked(dibujarGrafica);
+
+const AHORA = new Date(2014, 2, 9, 10, 0, 0);
+
+const persona: Persona = {
+  UsuarioId: 41,
+  Sexo: "H",
+  AlturaCms: 170,
+  PesoKgsOrigen: 79.8,
+  PesoKgsActual: 80.4,
+  // Midnight of 2 March is 7 days and 10 hours before AHORA: 49% of the period.
+  FechaInicioDieta: "2014-3-2",
+  DietaId: 3,
+  Desconocido: { a: 1 },
+};
+
+let ports: FakePlatform;
+
+function bodies(operacion: string): unknown[] {
+  return ports.http.requests.filter((r) => r.url.endsWith(`/${operacion}`)).map((r) => JSON.parse(r.body));
+}
+
+function texto(id: string): string | null {
+  return byId(id).textContent;
+}
+
+function envelope(TipoMensaje: number, Mensaje: string) {
+  return { TipoMensaje, Mensaje, MensajeCompleto: null };
+}
+
+beforeAll(() => {
+  document.body.innerHTML = '<div id="app"></div>';
+  renderScreens(byId("app"), [progresopage, nuevopesopage]);
+  wireProgress();
+});
+
+beforeEach(async () => {
+  ports = instalarServicio();
+  ports.clock.current = AHORA;
+  await cargarPreferencias();
+  preferencias().setPersona(persona);
+  byId<HTMLInputElement>("nuevopesokgs").value = "";
+  dibujar.mockClear();
+});
+
+describe("opening the progress screen", () => {
+  it("shows the change and the period share at once, before the weights arrive", () => {
+    changePage("progresopage", { transition: "slide" });
+    expect(texto("pesoconseguido")).toBe("+0.6");
+    expect(texto("porcconseguido")).toBe("49%");
+    expect(bodies("getStatusPesos")).toEqual([{ UsuarioId: 41, idioma: "es-ES", timezone: 60 }]);
+    expect(ports.log.lines).toContain("ancho barra 49%");
+    expect(dibujar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ FechaInicioDieta: "no es una fecha" }, "0%"],
+    [{ FechaInicioDieta: "2014-3-20" }, "0%"],
+    [{ FechaInicioDieta: "2014-02-22" }, "3%"],
+  ])("with %j shows %s", (cambio, esperado) => {
+    preferencias().setPersona({ ...persona, ...cambio });
+    changePage("progresopage");
+    expect(texto("porcconseguido")).toBe(esperado);
+  });
+
+  it("draws the weights, oldest first and rounded, against the band and the ideal weight", async () => {
+    ports.http.replyD([81.2, 80.4, 79.5]);
+    changePage("progresopage");
+    await esperarRespuestas();
+    expect(dibujar).toHaveBeenCalledTimes(1);
+    const [canvas, datos] = dibujar.mock.calls[0]!;
+    expect(canvas).toBe(byId("graficapeso"));
+    expect(datos).toEqual({
+      etiquetas: ["1", "2", "3"],
+      superior: [72, 72, 72],
+      inferior: [53, 53, 53],
+      ideal: [65, 65, 65],
+      pesos: [80, 80, 81],
+    });
+    expect(ports.log.lines.slice(-2)).toEqual(["altura 170", "peso saludable 53 72"]);
+  });
+
+  it.each([
+    ["a text", "80"],
+    ["a list with a text in it", [80, "81"]],
+    ["no list", null],
+  ])("leaves the chart as it was when the weights come as %s", async (_, d) => {
+    ports.http.replyD(d);
+    changePage("progresopage");
+    await esperarRespuestas();
+    expect(dibujar).not.toHaveBeenCalled();
+    expect(ports.dialogs.shown).toEqual([]);
+  });
+
+  it("says getStatusPesos failed and keeps the change and the share on show", async () => {
+    ports.http.reply({ kind: "answered", status: 500, statusText: "Internal Server Error", body: "" });
+    changePage("progresopage");
+    await esperarRespuestas();
+    expect(ports.dialogs.last()).toMatchObject({
+      message: "getStatusPesos:Error del servidor",
+      title: "500:Internal Server Error",
+    });
+    expect(texto("pesoconseguido")).toBe("+0.6");
+    expect(dibujar).not.toHaveBeenCalled();
+  });
+});
+
+describe("saving a weight", () => {
+  function guardar(entrada: string): void {
+    byId<HTMLInputElement>("nuevopesokgs").value = entrada;
+    byId("guardarpeso").click();
+  }
+
+  it.each([
+    ["80.5", 80.5],
+    [" 80 ", 80],
+    ["79.25", 79.25],
+  ])("sends %j as the number %s", (entrada, peso) => {
+    guardar(entrada);
+    expect(bodies("addPeso")).toEqual([{ UsuarioId: 41, peso, idioma: "es-ES", timezone: 60 }]);
+    expect(ports.log.lines.slice(-2)).toEqual([`nuevopesokgs ${entrada}`, `addPeso ${peso}`]);
+    expect(ports.dialogs.shown).toEqual([]);
+  });
+
+  it.each([["80,5"], ["0"], ["-3"], ["80kg"], [""], ["  "], ["8 0"]])(
+    "refuses %j and sends nothing",
+    (entrada) => {
+      guardar(entrada);
+      expect(ports.dialogs.shown).toEqual([
+        { kind: "alert", message: MENSAJE_PESO_INVALIDO, title: "Aviso", buttons: ["OK"] },
+      ]);
+      expect(ports.http.requests).toEqual([]);
+      expect(byId<HTMLInputElement>("nuevopesokgs").value).toBe(entrada);
+    },
+  );
+
+  it("stores the new person and goes back to the progress screen with the new change", async () => {
+    changePage("progresopage");
+    changePage("nuevopesopage", { transition: "slide" });
+    const nueva = { ...persona, PesoKgsActual: 78.6 };
+    ports.http.replyD(envelope(0, JSON.stringify(nueva)));
+    guardar("78.6");
+    await esperarRespuestas();
+    expect(preferencias().getPersona()).toEqual(nueva);
+    expect(activeScreenId()).toBe("progresopage");
+    expect(texto("pesoconseguido")).toBe("-1.2");
+    expect(bodies("getStatusPesos")).toHaveLength(2);
+    expect(byId<HTMLInputElement>("nuevopesokgs").value).toBe("78.6");
+  });
+
+  it("shows the service's refusal and stays, storing nothing", async () => {
+    changePage("nuevopesopage");
+    ports.http.replyD(envelope(1, "No se ha podido guardar el peso"));
+    guardar("80");
+    await esperarRespuestas();
+    expect(ports.dialogs.shown).toEqual([
+      { kind: "alert", message: "No se ha podido guardar el peso", title: "Aviso", buttons: ["OK"] },
+    ]);
+    expect(activeScreenId()).toBe("nuevopesopage");
+    expect(preferencias().getPersona()).toEqual(persona);
+  });
+
+  it.each([
+    ["no envelope", [1, 2]],
+    ["a success without a person", envelope(0, "Peso guardado")],
+  ])("drops an answer with %s", async (_, d) => {
+    changePage("nuevopesopage");
+    ports.http.replyD(d);
+    guardar("80");
+    await esperarRespuestas();
+    expect(ports.dialogs.shown).toEqual([]);
+    expect(activeScreenId()).toBe("nuevopesopage");
+    expect(preferencias().getPersona()).toEqual(persona);
+  });
+});
