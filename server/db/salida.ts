@@ -1,0 +1,32 @@
+import type { Db } from "./database.ts";
+
+export type TipoDeCorreo = "menu" | "consulta" | "recordatorio";
+
+export interface Correo {
+  cuentaId: number | null;
+  tipo: TipoDeCorreo;
+  destinatario: string;
+  asunto: string;
+  cuerpo: string;
+}
+
+/** Keeps a mail that the service would send; no mail leaves this machine. */
+export function guardarCorreo(db: Db, correo: Correo, ahora: Date): void {
+  db.prepare(
+    "INSERT INTO salida (cuenta_id, tipo, destinatario, asunto, cuerpo, creado) VALUES (?, ?, ?, ?, ?, ?)",
+  ).run(correo.cuentaId, correo.tipo, correo.destinatario, correo.asunto, correo.cuerpo, ahora.toISOString());
+}
+
+export function guardarTokenPush(
+  db: Db,
+  cuentaId: number,
+  token: string,
+  dispositivo: string,
+  ahora: Date,
+): void {
+  db.prepare(
+    `INSERT INTO push_tokens (cuenta_id, token, dispositivo, actualizado) VALUES (?, ?, ?, ?)
+     ON CONFLICT(cuenta_id) DO UPDATE SET token = excluded.token, dispositivo = excluded.dispositivo,
+       actualizado = excluded.actualizado`,
+  ).run(cuentaId, token, dispositivo, ahora.toISOString());
+}

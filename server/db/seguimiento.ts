@@ -1,0 +1,46 @@
+import type { Db } from "./database.ts";
+
+/** Recorded weights in kilograms, newest first. */
+export function pesos(db: Db, cuentaId: number): number[] {
+  const filas = db
+    .prepare("SELECT kgs FROM pesos WHERE cuenta_id = ? ORDER BY registrado DESC, id DESC")
+    .all(cuentaId) as { kgs: number }[];
+  return filas.map((f) => f.kgs);
+}
+
+export function anotarPeso(db: Db, cuentaId: number, kgs: number, ahora: Date): void {
+  db.prepare("INSERT INTO pesos (cuenta_id, kgs, registrado) VALUES (?, ?, ?)").run(
+    cuentaId,
+    kgs,
+    ahora.toISOString(),
+  );
+}
+
+export interface FilaMensaje {
+  id: number;
+  enviado: string;
+  texto: string;
+  leido: number;
+}
+
+/** The person's messages, newest first. */
+export function mensajes(db: Db, cuentaId: number): FilaMensaje[] {
+  return db
+    .prepare(
+      "SELECT id, enviado, texto, leido FROM mensajes WHERE cuenta_id = ? ORDER BY enviado DESC, id DESC",
+    )
+    .all(cuentaId) as FilaMensaje[];
+}
+
+export function escribirMensaje(db: Db, cuentaId: number, texto: string, ahora: Date): void {
+  db.prepare("INSERT INTO mensajes (cuenta_id, enviado, texto) VALUES (?, ?, ?)").run(
+    cuentaId,
+    ahora.toISOString(),
+    texto,
+  );
+}
+
+/** Marks a message read; false when there is no such message. */
+export function marcarLeido(db: Db, mensajeId: number): boolean {
+  return db.prepare("UPDATE mensajes SET leido = 1 WHERE id = ?").run(mensajeId).changes > 0;
+}

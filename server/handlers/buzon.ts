@@ -1,0 +1,68 @@
+import { leerCuenta } from "../db/cuentas.ts";
+import { preguntas } from "../db/menus.ts";
+import { guardarCorreo } from "../db/salida.ts";
+import { marcarLeido, mensajes } from "../db/seguimiento.ts";
+import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
+import { hoyConOffset, textoParaMostrar } from "../rules/fechas.ts";
+import { type Comunes, manejador } from "./contexto.ts";
+
+export const getMensajes = manejador<{ UsuarioId: number } & Comunes>(({ UsuarioId, timezone }, ctx) =>
+  mensajes(ctx.db, UsuarioId).map((m) => ({
+    idMensaje: m.id,
+    // already written for the person, in the device's own calendar
+    fecha: textoParaMostrar(hoyConOffset(new Date(m.enviado), timezone)),
+    texto: m.texto,
+    Leido: m.leido === 1,
+  })),
+);
+
+export const setMensajeLeido = manejador<{ MensajeId: string } & Comunes>(({ MensajeId }, ctx) => {
+  const id = /^\d{1,15}$/.test(MensajeId.trim()) ? Number(MensajeId.trim()) : 0;
+  if (id === 0 || !marcarLeido(ctx.db, id)) return resultado(1, "El mensaje no existe.");
+  return resultado(0, "");
+});
+
+const ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+const html = (texto: string) => texto.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+
+/**
+ * The questions as the FAQ screen expects them: a list of class "faq" whose items hold the question link of
+ * class "openfaq" followed by its answer of class "content", hidden until opened.
+ */
+export function fragmentoFaq(lista: readonly { pregunta: string; respuesta: readonly string[] }[]): string {
+  const items = lista.map(
+    ({ pregunta, respuesta }) =>
+      `<li><a href="#" class="openfaq">${html(pregunta)}</a><div class="content" style="display:none">${respuesta
+        .map((p) => `<p>${html(p)}</p>`)
+        .join("")}</div></li>`,
+  );
+  return `<ul class="faq">${items.join("")}</ul>`;
+}
+
+export const getFaq = manejador<Record<string, never>>((_cuerpo, ctx) => fragmentoFaq(preguntas(ctx.db)));
+
+export const sendFaq = manejador<{ UsuarioId: number; asunto: string; consulta: string }>(
+  ({ UsuarioId, asunto, consulta }, ctx) => {
+    const cuenta = leerCuenta(ctx.db, UsuarioId);
+    if (!cuenta) return usuarioDesconocido();
+    if (asunto === "" || consulta === "") return resultado(1, "Debe introducir todos los datos");
+    guardarCorreo(
+      ctx.db,
+      {
+        cuentaId: cuenta.id,
+        tipo: "consulta",
+        destinatario: "nutricionista@pelmaro.es",
+        asunto,
+        cuerpo: `Consulta de ${cuenta.persona.Nombre} ${cuenta.persona.Apellidos} <${cuenta.email}>:\n\n${consulta}`,
+      },
+      ctx.ahora(),
+    );
+    return resultado(0, "Hemos recibido tu consulta. ¡Muchas gracias!");
+  },
+);

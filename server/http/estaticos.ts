@@ -1,0 +1,75 @@
+import { readFile, realpath, stat } from "node:fs/promises";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+
+const TIPOS: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".avif": "image/avif",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".mp3": "audio/mpeg",
+  ".wav": "audio/wav",
+};
+
+function dentro(raiz: string, ruta: string): boolean {
+  return ruta === raiz || ruta.startsWith(raiz + path.sep);
+}
+
+/**
+ * The file under `raiz` that a URL path names, or null. The path is decoded once and must stay inside the
+ * folder, also after symbolic links are followed.
+ */
+export async function archivoPedido(raiz: string, rutaUrl: string): Promise<string | null> {
+  let ruta: string;
+  try {
+    ruta = decodeURIComponent(rutaUrl);
+  } catch {
+    return null;
+  }
+  if (ruta.includes("\0") || ruta.includes("\\")) return null;
+  if (ruta.endsWith("/")) ruta += "index.html";
+  let candidato = path.resolve(raiz, `.${ruta}`);
+  if (!dentro(raiz, candidato)) return null;
+  try {
+    if ((await stat(candidato)).isDirectory()) candidato = path.join(candidato, "index.html");
+    const real = await realpath(candidato);
+    if (!dentro(await realpath(raiz), real) || !(await stat(real)).isFile()) return null;
+    return real;
+  } catch {
+    return null;
+  }
+}
+
+/** Serves the built client from `distDir` at "/". */
+export function registrarEstaticos(app: FastifyInstance, distDir: string): void {
+  const raiz = path.resolve(distDir);
+  app.get("/*", async (request, reply) => {
+    const rutaUrl = request.url.split("?")[0] ?? "/";
+    const archivo = await archivoPedido(raiz, rutaUrl);
+    if (!archivo) return reply.code(404).type("text/plain; charset=utf-8").send("No encontrado.");
+    const relativo = path.relative(raiz, archivo);
+    // Hashed build assets never change under their name; everything else is checked again each time.
+    const cache = relativo.startsWith(`assets${path.sep}`)
+      ? "public, max-age=31536000, immutable"
+      : "no-cache";
+    return reply
+      .type(TIPOS[path.extname(archivo).toLowerCase()] ?? "application/octet-stream")
+      .header("Cache-Control", cache)
+      .header("X-Content-Type-Options", "nosniff")
+      .send(await readFile(archivo));
+  });
+}

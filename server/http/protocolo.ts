@@ -1,0 +1,138 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { Db } from "../db/database.ts";
+import { manejadores } from "../handlers/index.ts";
+import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
+
+export const JSON_UTF8 = "application/json; charset=utf-8";
+
+/** A request the service refuses as its framework would: HTTP 500 with the error described in JSON. */
+export class FalloDeProtocolo extends Error {
+  constructor(
+    readonly tipo: string,
+    mensaje: string,
+  ) {
+    super(mensaje);
+  }
+}
+
+interface CuerpoDeError {
+  Message: string;
+  ExceptionType: string;
+}
+
+const ERRORES_DE_CUERPO: Record<string, CuerpoDeError> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: {
+    Message: "El cuerpo de la petición no es JSON válido.",
+    ExceptionType: "System.ArgumentException",
+  },
+  FST_ERR_CTP_EMPTY_JSON_BODY: {
+    Message: "El cuerpo de la petición está vacío.",
+    ExceptionType: "System.ArgumentException",
+  },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: {
+    Message: "El tipo de contenido de la petición debe ser application/json.",
+    ExceptionType: "System.InvalidOperationException",
+  },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: {
+    Message: "La longitud del cuerpo no es correcta.",
+    ExceptionType: "System.ArgumentException",
+  },
+  FST_ERR_CTP_BODY_TOO_LARGE: {
+    Message: "El cuerpo de la petición es demasiado grande.",
+    ExceptionType: "System.ArgumentException",
+  },
+};
+
+/** What the client is told about a failed request; never an echo of the body, which may hold a digest. */
+function describir(error: FastifyError, operacion: string): CuerpoDeError {
+  if (error instanceof FalloDeProtocolo) return { Message: error.message, ExceptionType: error.tipo };
+  if (error.validation) {
+    return {
+      Message: `Petición no válida para ${operacion}: ${error.message}.`,
+      ExceptionType: "System.ArgumentException",
+    };
+  }
+  const conocido = error.code ? ERRORES_DE_CUERPO[error.code] : undefined;
+  if (conocido) return conocido;
+  if (
+    error instanceof SyntaxError ||
+    error.code === "FST_ERR_CTP_INVALID_JSON_BODY" ||
+    error.statusCode === 400
+  ) {
+    return {
+      Message: "El cuerpo de la petición no es JSON válido.",
+      ExceptionType: "System.ArgumentException",
+    };
+  }
+  return { Message: "Error interno del servidor.", ExceptionType: "System.Exception" };
+}
+
+function nombreDeOperacion(request: FastifyRequest): string {
+  const ruta = request.url.split("?")[0] ?? "";
+  return ruta.slice(ruta.lastIndexOf("/") + 1);
+}
+
+/** The host the request was sent to, if it is a plain host name or address with an optional port. */
+function origen(request: FastifyRequest): string {
+  const host = /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(request.host ?? "") ? request.host : "localhost";
+  return `${request.protocol}://${host}`;
+}
+
+function comprobarOrden(op: Operacion) {
+  return async (request: FastifyRequest) => {
+    const campo = campoFueraDeOrden(op, request.body);
+    if (campo !== null) {
+      throw new FalloDeProtocolo(
+        "System.ArgumentException",
+        `Petición no válida para ${op.nombre}: el campo ${campo} no está en su orden (${op.campos.map(([n]) => n).join(", ")}).`,
+      );
+    }
+  };
+}
+
+/** Every operation at /wsmoviles.asmx/NAME, each with its strict schema and field order. */
+export function registrarProtocolo(app: FastifyInstance, db: Db, ahora: () => Date): void {
+  app.register(
+    async (ws) => {
+      ws.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+        const operacion = nombreDeOperacion(request);
+        const cuerpo = describir(error, operacion);
+        if (cuerpo.ExceptionType === "System.Exception")
+          request.log.error({ err: error, operacion }, "fallo interno");
+        else request.log.info({ operacion, motivo: cuerpo.Message }, "petición rechazada");
+        return reply.code(500).type(JSON_UTF8).send(cuerpo);
+      });
+
+      for (const op of catalogo.values()) {
+        const manejador = manejadores[op.nombre];
+        if (!manejador) throw new Error(`operation without handler: ${op.nombre}`);
+        ws.post(
+          `/${op.nombre}`,
+          { schema: { body: esquemaDelCuerpo(op) }, preValidation: comprobarOrden(op) },
+          async (request, reply) => {
+            const d = await manejador(request.body, { db, ahora, origen: origen(request) });
+            return reply.type(JSON_UTF8).send({ d });
+          },
+        );
+      }
+
+      ws.setNotFoundHandler((request, reply) =>
+        reply
+          .code(500)
+          .type(JSON_UTF8)
+          .send({
+            Message: `Operación desconocida: ${nombreDeOperacion(request).slice(0, 80)}.`,
+            ExceptionType: "System.InvalidOperationException",
+          }),
+      );
+
+      ws.post("/:operacion", async (request) => {
+        throw new FalloDeProtocolo(
+          "System.InvalidOperationException",
+          `Operación desconocida: ${nombreDeOperacion(request).slice(0, 80)}.`,
+        );
+      });
+    },
+    { prefix: "/wsmoviles.asmx" },
+  );
+}
