@@ -1,2 +1,7 @@
-/** Prepares the push machinery while the app loads. */
-export function preparePush(): void {}
+import { setPushHooks } from "../core/app";
+import { desregistrarPush, registrarPush } from "./registro";
+
+/** Prepares the push machinery while the app loads: a login registers the phone, a logout unregisters it. */
+export function preparePush(): void {
+  setPushHooks({ register: registrarPush, unregister: desregistrarPush });
+}

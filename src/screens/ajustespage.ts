@@ -1,9 +1,70 @@
 import { html } from "lit-html";
+import {
+  Activity,
+  Bell,
+  ChevronRight,
+  Flag,
+  type IconNode,
+  KeyRound,
+  LogOut,
+  Ruler,
+  Target,
+  TriangleAlert,
+  UserRound,
+} from "lucide";
 import { commonHeader } from "../ui/header";
+import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "./types";
+
+interface Entrada {
+  readonly texto: string;
+  readonly pantalla: string;
+  readonly imagen: IconNode;
+}
+
+const ENTRADAS: readonly Entrada[] = [
+  { texto: "Mis notificaciones", pantalla: "ajustes1page", imagen: Bell },
+  { texto: "Mis medidas", pantalla: "ajustes2page", imagen: Ruler },
+  { texto: "Mis objetivos", pantalla: "ajustes3page", imagen: Target },
+  { texto: "Mis datos de perfil", pantalla: "ajustes4page", imagen: UserRound },
+  { texto: "Mis datos de acceso", pantalla: "ajustes5page", imagen: KeyRound },
+  { texto: "Mi tipo de vida", pantalla: "ajustes6page", imagen: Activity },
+  { texto: "Finalizar plan", pantalla: "ajustes7page", imagen: Flag },
+];
+
+function entrada(contenido: Entrada) {
+  return html`<li>
+    <button type="button" class="lista__entrada ajustes__entrada" data-ajustes=${contenido.pantalla}>
+      <span class="ajustes__imagen">${icon(contenido.imagen)}</span>
+      <span class="ajustes__texto">${contenido.texto}</span>
+      ${icon(ChevronRight, "icono ajustes__flecha")}
+    </button>
+  </li>`;
+}
 
 export const ajustespage: ScreenDefinition = {
   id: "ajustespage",
   header: () => commonHeader("mydateajustes", { title: "Ajustes" }),
-  body: () => html`<div class="contenido"></div>`,
+  body: () => html`<div class="contenido">
+      <ul class="lista ajustes">
+        ${ENTRADAS.map(entrada)}
+        <li>
+          <button type="button" class="lista__entrada ajustes__entrada ajustes__entrada--salir" data-desconectar>
+            <span class="ajustes__imagen">${icon(LogOut)}</span>
+            <span class="ajustes__texto">Desconectar</span>
+            ${icon(ChevronRight, "icono ajustes__flecha")}
+          </button>
+        </li>
+      </ul>
+    </div>
+    <dialog class="popup popup--desconectar" id="popupDialog1" aria-labelledby="popupDialog1Texto">
+      <span class="popup__emblema">${icon(TriangleAlert, "icono icono--emblema")}</span>
+      <p class="popup__texto" id="popupDialog1Texto">
+        ¡¡Atención!! Se darán de baja los menús de la dieta actual, ¿estás segur@ de que deseas continuar?
+      </p>
+      <div class="popup__botones popup__botones--fila">
+        <button type="button" class="boton boton--secundario" data-desconectar-cancelar>Cancelar</button>
+        <button type="button" class="boton boton--peligro" id="btndesconectar">Desconectarme</button>
+      </div>
+    </dialog>`,
 };
