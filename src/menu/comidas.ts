@@ -38,9 +38,11 @@ export function tipoDeComida(comida: ComidaDia): TipoComida | null {
 }
 
 /** "Comida - 14:00"; the time is shown as stored, and left out when the record has none. */
-export function rotuloComida(comida: ComidaDia, tipo: TipoComida, persona: Persona | null): string {
+export function rotuloComida(comida: ComidaDia, tipo: TipoComida, persona: Persona | null): TemplateResult {
   const hora = persona?.[tipo.hora];
-  return typeof hora === "string" && hora !== "" ? `${comida.ComidaDiaDesc} - ${hora}` : comida.ComidaDiaDesc;
+  return typeof hora === "string" && hora !== ""
+    ? html`${comida.ComidaDiaDesc}<span class="comida__hora"> - ${hora}</span>`
+    : html`${comida.ComidaDiaDesc}`;
 }
 
 const SLIDE_MS = 220;

@@ -6,7 +6,7 @@ import { icon } from "../ui/icons";
 import { direccionWeb } from "./seguro";
 
 /** The size the product pictures are drawn at, so the entry keeps its height while the picture loads. */
-export const IMAGEN_PELMARO = { ancho: 240, alto: 240 } as const;
+export const IMAGEN_PELMARO = { ancho: 240, alto: 180 } as const;
 
 function imagen(producto: PlatoPelmaro): TemplateResult {
   const src = direccionWeb(producto.UrlImagen);

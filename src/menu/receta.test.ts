@@ -68,7 +68,7 @@ describe("the brand dish entry", () => {
     await showRecipe(PLATO_SUSTITUIBLE);
     const img = detalle().querySelector("img")!;
     expect(img.getAttribute("src")).toBe("https://img.example.es/lentejas.png");
-    expect([img.getAttribute("width"), img.getAttribute("height")]).toEqual(["240", "240"]);
+    expect([img.getAttribute("width"), img.getAttribute("height")]).toEqual(["240", "180"]);
   });
 
   it.each([
