@@ -47,14 +47,14 @@ test.describe("side menu", () => {
 
   test("opens to 75% with an animation and closes again", async ({ page }) => {
     const pagina = page.locator("#homepage > .pagina");
-    await page.locator("#homepage").getByRole("button", { name: "Menú" }).click();
+    await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
     expect(await pagina.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
     await expect(page.locator("body")).toHaveClass(/open-menu/);
     await expect(page.locator("#menulateral")).toBeVisible();
     await expect(pagina).toHaveCSS("margin-left", "270px");
     await page.screenshot({ path: "e2e/screenshots/menu-lateral.png" });
 
-    await page.locator("#homepage").getByRole("button", { name: "Menú" }).click();
+    await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
     await expect(pagina).toHaveCSS("margin-left", "0px");
     await expect(page.locator("body")).not.toHaveClass(/open-menu/);
     await expect(page.locator("#menulateral")).toBeHidden();
@@ -73,7 +73,7 @@ test.describe("side menu", () => {
     ["Ajustes", "ajustespage"],
   ] as const) {
     test(`"${entry}" closes the menu and opens ${screen}`, async ({ page }) => {
-      await page.locator("#homepage").getByRole("button", { name: "Menú" }).click();
+      await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
       await page.locator("#menulateral").getByRole("button", { name: entry, exact: true }).click();
       await expectScreen(page, screen);
       await expect(page.locator(`#${screen} > .pagina`)).toHaveCSS("margin-left", "0px");
@@ -85,7 +85,7 @@ test.describe("side menu", () => {
 test("a day picked in another screen's header opens that day on homepage", async ({ page }) => {
   await openLoggedIn(page, PERSONA);
   await expectScreen(page, "homepage");
-  await page.locator("#homepage").getByRole("button", { name: "Menú" }).click();
+  await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
   await page.locator("#menulateral").getByRole("button", { name: "Preguntas frecuentes" }).click();
   await expectScreen(page, "faqpage");
   const menuRequest = page.waitForRequest(
