@@ -1,6 +1,7 @@
 import { html, render } from "lit-html";
 import type { IconNode } from "lucide";
 import { icon } from "./icons";
+import { logo } from "./logo";
 import { animateStyle } from "./motion";
 
 export interface SideMenuEntry {
@@ -69,7 +70,8 @@ export function toggleSideMenu(): void {
 /** Draws the panel with its entries; each entry closes the menu, then opens its screen. */
 export function renderSideMenu(host: HTMLElement, entries: readonly SideMenuEntry[]): void {
   render(
-    html`<nav class="menu-lateral__lista" aria-label="Menú principal">
+    html`<div class="menu-lateral__marca">${logo()}<span>Menús personalizados</span></div>
+      <nav class="menu-lateral__lista" aria-label="Menú principal">
       <ul>
         ${entries.map(
           (entry) => html`<li>
