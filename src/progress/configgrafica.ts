@@ -81,7 +81,8 @@ export function configuracionGrafica(
           type: "linear",
           grace: 1,
           ticks: { ...ticks, precision: 0 },
-          grid: { color: tipografia.rejilla },
+          // The value lines go above the fills, so they run through the band and the white below it alike.
+          grid: { color: tipografia.rejilla, z: 1 },
           border: { display: false },
         },
       },

@@ -1,0 +1,317 @@
+import { type APIRequestContext, expect, type Page, type Route, test } from "@playwright/test";
+import {
+  type Account,
+  callService,
+  createAccount,
+  DEMO,
+  type Envelope,
+  expectAlert,
+  expectScreen,
+  md5,
+  openLoggedIn,
+} from "./support";
+
+const INVALIDO = "Debes rellenar todos los datos correctamente.";
+
+type Persona = Account["persona"];
+
+async function loginDemo(request: APIRequestContext): Promise<Persona> {
+  const d = await callService<Envelope>(request, "Login", {
+    email: DEMO.email,
+    constrasena: md5(DEMO.password),
+    idioma: "es-ES",
+    timezone: 60,
+  });
+  expect(d.TipoMensaje, d.Mensaje).toBe(0);
+  return JSON.parse(d.Mensaje) as Persona;
+}
+
+async function addPeso(request: APIRequestContext, persona: Persona, peso: number): Promise<Persona> {
+  const d = await callService<Envelope>(request, "addPeso", {
+    UsuarioId: persona.UsuarioId,
+    peso,
+    idioma: "es-ES",
+    timezone: 60,
+  });
+  expect(d.TipoMensaje, d.Mensaje).toBe(0);
+  return JSON.parse(d.Mensaje) as Persona;
+}
+
+/** Opens the progress screen the way a person does: the side menu's "Mi progreso". */
+async function abrirProgreso(page: Page, persona: object, antes?: () => void): Promise<void> {
+  await openLoggedIn(page, persona);
+  await expectScreen(page, "homepage");
+  antes?.();
+  await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
+  await page.locator("#menulateral").getByRole("button", { name: "Mi progreso" }).click();
+  await expectScreen(page, "progresopage");
+}
+
+const canvas = (page: Page) => page.locator("#graficapeso");
+
+/** The labels and the four series the chart was drawn with: upper, lower, ideal, weights. */
+async function grafica(page: Page): Promise<{ etiquetas: string[]; series: number[][] }> {
+  await expect(canvas(page)).toHaveAttribute("data-series", /.+/);
+  return canvas(page).evaluate((element) => ({
+    etiquetas: JSON.parse(element.dataset.etiquetas ?? "null") as string[],
+    series: JSON.parse(element.dataset.series ?? "null") as number[][],
+  }));
+}
+
+const veces = (n: number, valor: number) => Array.from({ length: n }, () => valor);
+
+/** Holds the next answers of `getStatusPesos` while `retener` is on; `soltar` lets them through. */
+async function retenerPesos(page: Page) {
+  const retenidas: Route[] = [];
+  const estado = { retener: false };
+  await page.route("**/wsmoviles.asmx/getStatusPesos", (route) => {
+    if (estado.retener) retenidas.push(route);
+    else void route.continue();
+  });
+  return {
+    empezar: () => {
+      estado.retener = true;
+    },
+    retenidas,
+    soltar: async () => {
+      estado.retener = false;
+      for (const route of retenidas.splice(0)) await route.continue();
+    },
+  };
+}
+
+test.describe("the demo account's progress", () => {
+  test("draws its weights against the band and the ideal weight of 165 cm", async ({ page, request }) => {
+    const persona = await loginDemo(request);
+    const inicio = String(persona.FechaInicioDieta).split("-").map(Number) as [number, number, number];
+    // Seven and a half days after local midnight of the first day: half the period.
+    const mitad = new Date(inicio[0], inicio[1] - 1, inicio[2]).getTime() + 7.5 * 86_400_000;
+    await page.clock.setFixedTime(new Date(mitad));
+    const logs: string[] = [];
+    page.on("console", (message) => logs.push(message.text()));
+
+    const graficas: string[] = [];
+    page.on("request", (r) => {
+      if (/\/assets\/lienzo-[^/]*\.js$/.test(r.url())) graficas.push(r.url());
+    });
+    // The chart's code is not part of start-up: it comes when the progress screen first opens.
+    await abrirProgreso(page, persona, () => expect(graficas).toEqual([]));
+    await expect(page.locator("#pesoconseguido")).toHaveText("-2.7");
+    await expect(page.locator("#porcconseguido")).toHaveText("50%");
+    expect(await grafica(page)).toEqual({
+      etiquetas: ["1", "2", "3", "4", "5", "6"],
+      series: [veces(6, 68), veces(6, 50), veces(6, 59), [72, 71, 71, 70, 70, 69]],
+    });
+    expect(logs).toEqual(expect.arrayContaining(["ancho barra 50%", "altura 165", "peso saludable 50 68"]));
+    expect(graficas).toHaveLength(1);
+
+    const relleno = page.locator("#barraconseguido");
+    const duracion = await relleno.evaluate((el) => el.getAnimations()[0]?.effect?.getTiming().duration);
+    expect(duracion).toBe(1500);
+    const pista = await page.locator(".periodo__pista").boundingBox();
+    await expect
+      .poll(async () => (await relleno.boundingBox())?.width)
+      .toBeCloseTo((pista?.width ?? 0) / 2, 0);
+  });
+
+  test("the information button opens the ideal weight pop-up, which only Aceptar closes", async ({
+    page,
+    request,
+  }) => {
+    await abrirProgreso(page, await loginDemo(request));
+    const popup = page.locator("#progresopage dialog#mipesopop");
+    await page.locator("#infopesoideal").click();
+    await expect(popup).toBeVisible();
+    await expect(popup.locator("p")).toHaveText([
+      "El peso ideal indicado se ha calculado en función de tu género y estatura.",
+      "No olvides que este peso ideal se basa en valores medios que no tienen en cuenta tu constitución, tu edad, o tu porcentaje de grasa corporal. Para conocer cuál es tu peso ideal exacto ajustado a tus características consulta con tu médico, nutricionista o dietista.",
+    ]);
+    await page.mouse.click(10, 720);
+    await expect(popup).toBeVisible();
+    await popup.getByRole("button", { name: "Aceptar" }).click();
+    await expect(popup).toBeHidden();
+  });
+});
+
+test("a single recorded weight is drawn as two points", async ({ page, request }) => {
+  const { persona } = await createAccount(request, {
+    persona: { PesoKgsOrigen: 79.6, PesoKgsActual: 79.6, AlturaCms: 170, Sexo: "H", EstadoSaludId: 3 },
+  });
+  await abrirProgreso(page, persona);
+  await expect(page.locator("#pesoconseguido")).toHaveText("0");
+  expect(await grafica(page)).toEqual({
+    etiquetas: ["1", "2"],
+    series: [
+      [72, 72],
+      [53, 53],
+      [65, 65],
+      [80, 80],
+    ],
+  });
+});
+
+test("weights recorded as 79.5, 80.4 and 81.2 are drawn 80, 80, 81 from left to right", async ({
+  page,
+  request,
+}) => {
+  const cuenta = await createAccount(request, {
+    persona: { PesoKgsOrigen: 79.5, PesoKgsActual: 79.5, AlturaCms: 170, Sexo: "M" },
+  });
+  let persona = cuenta.persona;
+  for (const peso of [80.4, 81.2]) persona = await addPeso(request, persona, peso);
+  expect(
+    await callService(request, "getStatusPesos", {
+      UsuarioId: persona.UsuarioId,
+      idioma: "es-ES",
+      timezone: 60,
+    }),
+  ).toEqual([81.2, 80.4, 79.5]);
+  await abrirProgreso(page, persona);
+  await expect(page.locator("#pesoconseguido")).toHaveText("+1.7");
+  expect(await grafica(page)).toEqual({
+    etiquetas: ["1", "2", "3"],
+    series: [veces(3, 72), veces(3, 53), veces(3, 62), [80, 80, 81]],
+  });
+});
+
+test.describe("saving a weight", () => {
+  for (const [entrada, cambio, ultimo] of [
+    ["80.5", "+8.5", 81],
+    [" 80 ", "+8", 80],
+  ] as const) {
+    test(`${JSON.stringify(entrada)} goes back with a reverse slide and the new change before the chart`, async ({
+      page,
+      request,
+    }) => {
+      await page.addInitScript(() => {
+        const entradas: { id: string; primero: string }[] = [];
+        (window as unknown as { entradas: typeof entradas }).entradas = entradas;
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (keyframes, options) {
+          const lista = Array.isArray(keyframes) ? (keyframes as Keyframe[]) : [];
+          if (this.matches("section.screen"))
+            entradas.push({ id: this.id, primero: String(lista[0]?.transform) });
+          return animate.call(this, keyframes, options);
+        };
+      });
+      const { persona } = await createAccount(request);
+      const pesos = await retenerPesos(page);
+      await abrirProgreso(page, persona);
+      await expect(page.locator("#pesoconseguido")).toHaveText("0");
+      expect((await grafica(page)).series[3]).toEqual([72, 72]);
+
+      await page.locator("#actualizarpeso").click();
+      await expectScreen(page, "nuevopesopage");
+      await page.locator("#nuevopesokgs").fill(entrada);
+      pesos.empezar();
+      await page.locator("#guardarpeso").click();
+
+      await expectScreen(page, "progresopage");
+      await expect(page.locator("#pesoconseguido")).toHaveText(cambio);
+      await expect.poll(() => pesos.retenidas.length).toBe(1);
+      // The weights are still on their way: the chart is the one of the first visit.
+      expect((await grafica(page)).series[3]).toEqual([72, 72]);
+      const entradas = await page.evaluate(
+        () => (window as unknown as { entradas: { id: string; primero: string }[] }).entradas,
+      );
+      expect(entradas.filter((e) => e.id === "progresopage").at(-1)?.primero).toBe("translateX(-100%)");
+
+      await pesos.soltar();
+      await expect.poll(async () => (await grafica(page)).series[3]).toEqual([72, ultimo]);
+      await expect(page.locator("#progresopage canvas")).toHaveCount(1);
+      const guardada = await page.evaluate(() => JSON.parse(localStorage.getItem("usuario") ?? "{}"));
+      expect(guardada.PesoKgsActual).toBe(Number(entrada));
+
+      // The field keeps what was typed.
+      await page.locator("#actualizarpeso").click();
+      await expectScreen(page, "nuevopesopage");
+      await expect(page.locator("#nuevopesokgs")).toHaveValue(entrada);
+    });
+  }
+
+  test("80,5, 0, -3, 80kg and an empty field are refused and nothing is sent", async ({ page, request }) => {
+    const { persona } = await createAccount(request);
+    const enviados: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/addPeso")) enviados.push(r.postData() ?? "");
+    });
+    await abrirProgreso(page, persona);
+    await page.locator("#actualizarpeso").click();
+    await expectScreen(page, "nuevopesopage");
+    for (const entrada of ["80,5", "0", "-3", "80kg", ""]) {
+      await page.locator("#nuevopesokgs").fill(entrada);
+      await page.locator("#guardarpeso").click();
+      await expectAlert(page, INVALIDO, "Aviso", "OK");
+      await expectScreen(page, "nuevopesopage");
+      await expect(page.locator("#nuevopesokgs")).toHaveValue(entrada);
+    }
+    expect(enviados).toEqual([]);
+  });
+
+  test("a transport failure of addPeso is reported and the screen stays", async ({ page, request }) => {
+    const { persona } = await createAccount(request);
+    await page.route("**/wsmoviles.asmx/addPeso", (route) =>
+      route.fulfill({ status: 500, contentType: "application/json", body: '{"Message":"fallo"}' }),
+    );
+    await abrirProgreso(page, persona);
+    await page.locator("#actualizarpeso").click();
+    await page.locator("#nuevopesokgs").fill("80.5");
+    await page.locator("#guardarpeso").click();
+    await expectAlert(page, "addPeso:Error del servidor", "500:Internal Server Error", "OK");
+    await expectScreen(page, "nuevopesopage");
+    await expect(page.locator("#nuevopesokgs")).toHaveValue("80.5");
+    const guardada = await page.evaluate(() => JSON.parse(localStorage.getItem("usuario") ?? "{}"));
+    expect(guardada.PesoKgsActual).toBe(72);
+  });
+
+  test("a weight the service refuses shows its message and the screen stays", async ({ page, request }) => {
+    const { persona } = await createAccount(request);
+    await abrirProgreso(page, persona);
+    await page.locator("#actualizarpeso").click();
+    await page.locator("#nuevopesokgs").fill("12");
+    await page.locator("#guardarpeso").click();
+    await expectAlert(page, "El peso debe estar entre 20 y 400 kilos.", "Aviso", "OK");
+    await expectScreen(page, "nuevopesopage");
+  });
+});
+
+test("the chart area is reserved before the chart arrives, so nothing moves", async ({ page, request }) => {
+  const { persona } = await createAccount(request);
+  const pesos = await retenerPesos(page);
+  pesos.empezar();
+  await abrirProgreso(page, persona);
+  await expect.poll(() => pesos.retenidas.length).toBe(1);
+  const antes = await page.locator("#porcconseguido").boundingBox();
+  const area = await page.locator(".grafica").boundingBox();
+  expect(area?.height).toBe(190);
+  await pesos.soltar();
+  await grafica(page);
+  expect(await page.locator("#porcconseguido").boundingBox()).toEqual(antes);
+});
+
+for (const ancho of [360, 320]) {
+  test(`several weights well above the band stay in view at ${ancho} px`, async ({ page, request }) => {
+    await page.setViewportSize({ width: ancho, height: 740 });
+    const cuenta = await createAccount(request, {
+      persona: { PesoKgsOrigen: 80, PesoKgsActual: 80, AlturaCms: 165, Sexo: "M" },
+    });
+    let persona = cuenta.persona;
+    for (const peso of [92.4, 91.2, 90.6, 89.1, 88.7, 87.4, 86.2])
+      persona = await addPeso(request, persona, peso);
+    await abrirProgreso(page, persona);
+    await expect(page.locator("#pesoconseguido")).toHaveText("+6.2");
+    expect((await grafica(page)).series).toEqual([
+      veces(8, 68),
+      veces(8, 50),
+      veces(8, 59),
+      [80, 92, 91, 91, 89, 89, 87, 86],
+    ]);
+    const area = await page.locator(".grafica").boundingBox();
+    expect(area?.width).toBe(Math.min(300, ancho - 48));
+    const pagina = await page
+      .locator("#progresopage .principal")
+      .evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(pagina).toBe(0);
+    await page.screenshot({ path: `e2e/screenshots/progresopage-${ancho}.png`, fullPage: true });
+  });
+}
