@@ -8,6 +8,9 @@ import { dibujarGrafica } from "./grafica";
 
 const LLENADO_MS = 1500;
 
+/** The number of the latest request for the weights; only its answer is drawn. */
+let ultimoPedido = 0;
+
 /** The bar's fill grows from where it stands to `porcentaje` once the screen is laid out. */
 function llenarBarra(porcentaje: number): void {
   const relleno = byId("barraconseguido");
@@ -30,7 +33,11 @@ export function cargaProgreso(): void {
   const porcentaje = porcentajePeriodo(persona.FechaInicioDieta, platform().clock.now());
   byId("porcconseguido").textContent = `${porcentaje}%`;
   llenarBarra(porcentaje);
-  wsgetStatusPesos(persona.UsuarioId, statusPesosCB);
+  const pedido = ++ultimoPedido;
+  wsgetStatusPesos(persona.UsuarioId, (respuesta) => {
+    // An answer overtaken by a later visit's request would draw the weights as they were before it.
+    if (pedido === ultimoPedido) void statusPesosCB(respuesta);
+  });
 }
 
 /** The recorded weights (newest first) drawn against the band and the ideal weight of the stored person. */

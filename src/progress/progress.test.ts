@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Persona } from "../core/persona";
 import { cargarPreferencias, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
+import type { HttpReply } from "../platform/http/port";
 import { nuevopesopage } from "../screens/nuevopesopage";
 import { progresopage } from "../screens/progresopage";
 import { esperarRespuestas, instalarServicio } from "../service/test-support";
@@ -105,6 +106,28 @@ describe("opening the progress screen", () => {
     await esperarRespuestas();
     expect(dibujar).not.toHaveBeenCalled();
     expect(ports.dialogs.shown).toEqual([]);
+  });
+
+  it("draws only the answer to the latest visit when an earlier one arrives after it", async () => {
+    const pendientes: ((reply: HttpReply) => void)[] = [];
+    vi.spyOn(ports.http, "post").mockImplementation(
+      () => new Promise<HttpReply>((resolve) => pendientes.push(resolve)),
+    );
+    const respuesta = (d: unknown): HttpReply => ({
+      kind: "answered",
+      status: 200,
+      statusText: "OK",
+      body: JSON.stringify({ d }),
+    });
+    changePage("progresopage");
+    changePage("nuevopesopage");
+    changePage("progresopage");
+    expect(pendientes).toHaveLength(2);
+    pendientes[1]?.(respuesta([78.6, 80.4]));
+    pendientes[0]?.(respuesta([80.4]));
+    await esperarRespuestas();
+    expect(dibujar).toHaveBeenCalledTimes(1);
+    expect(dibujar.mock.calls[0]?.[1].pesos).toEqual([80, 79]);
   });
 
   it("says getStatusPesos failed and keeps the change and the share on show", async () => {
