@@ -94,6 +94,8 @@ function comprobarOrden(op: Operacion) {
 export function registrarProtocolo(app: FastifyInstance, db: Db, ahora: () => Date): void {
   app.register(
     async (ws) => {
+      // The protocol is JSON only; a text body is refused as the wrong media type, not parsed.
+      ws.removeContentTypeParser("text/plain");
       ws.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
         const operacion = nombreDeOperacion(request);
         const cuerpo = describir(error, operacion);

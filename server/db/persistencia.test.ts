@@ -1,0 +1,117 @@
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import Database from "better-sqlite3";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  COMUNES,
+  conPlan,
+  DEMO,
+  type Envoltorio,
+  md5,
+  personaDe,
+  type ServidorDePrueba,
+  servidorDePrueba,
+} from "../prueba.ts";
+
+let srv: ServidorDePrueba;
+beforeEach(async () => {
+  srv = await servidorDePrueba();
+});
+afterEach(() => srv.cerrar());
+
+const login = (email: string, clave: string) =>
+  srv.d<Envoltorio>("Login", { email, constrasena: md5(clave), ...COMUNES });
+
+/** Every text value in every row of every table, and the raw bytes of the database files. */
+function todoLoGuardado(dbPath: string): string {
+  const db = new Database(dbPath, { readonly: true });
+  const tablas = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+    name: string;
+  }[];
+  const filas = tablas.map(({ name }) => JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all()));
+  db.close();
+  const carpeta = path.dirname(dbPath);
+  const bytes = readdirSync(carpeta).map((f) => readFileSync(path.join(carpeta, f)).toString("latin1"));
+  return [...filas, ...bytes].join("\n");
+}
+
+describe("the database", () => {
+  it("keeps everything across a restart, and seeds only once", async () => {
+    const p = await conPlan(srv);
+    await srv.d("addPeso", { UsuarioId: p.UsuarioId, peso: 67.2, ...COMUNES });
+    const [mensaje] = await srv.d<{ idMensaje: number }[]>("getMensajes", {
+      UsuarioId: p.UsuarioId,
+      ...COMUNES,
+    });
+    await srv.d("setMensajeLeido", { MensajeId: String(mensaje!.idMensaje), ...COMUNES });
+    await srv.d("sendFaq", { UsuarioId: p.UsuarioId, asunto: "Cena", consulta: "¿Puedo cenar más tarde?" });
+    const antes = personaDe(await login("marta@example.es", "secreto-1"));
+
+    await srv.reiniciar();
+
+    expect(personaDe(await login("marta@example.es", "secreto-1"))).toEqual(antes);
+    expect(await srv.d("getStatusPesos", { UsuarioId: p.UsuarioId, ...COMUNES })).toEqual([67.2, 68]);
+    const mensajes = await srv.d<{ idMensaje: number; Leido: boolean }[]>("getMensajes", {
+      UsuarioId: p.UsuarioId,
+      ...COMUNES,
+    });
+    expect(mensajes.find((m) => m.idMensaje === mensaje!.idMensaje)?.Leido).toBe(true);
+    expect(await srv.d<unknown[]>("getPlatosPelmaro", COMUNES)).toHaveLength(9);
+    await srv.app.close();
+
+    const db = new Database(srv.dbPath, { readonly: true });
+    const cuenta = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
+    expect(cuenta("SELECT count(*) AS n FROM cuentas WHERE email = 'demo@pelmaro.es'")).toBe(1);
+    expect(cuenta("SELECT count(*) AS n FROM productos")).toBe(12);
+    expect(
+      cuenta("SELECT count(*) AS n FROM platos WHERE dieta_id = 1 AND comida = 3"),
+    ).toBeGreaterThanOrEqual(15);
+    expect(cuenta("SELECT count(*) AS n FROM faq")).toBe(10);
+    expect(cuenta("SELECT count(*) AS n FROM salida WHERE tipo = 'consulta'")).toBe(1);
+    db.close();
+  });
+
+  it("runs in WAL mode with synchronous FULL", async () => {
+    await srv.d("getFaq", {});
+    const db = new Database(srv.dbPath, { readonly: true });
+    expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
+    db.close();
+    // synchronous is a setting of the connection: read it from the service's own
+    const abierta = (await import("./database.ts")).abrirBaseDeDatos(srv.dbPath);
+    expect(abierta.pragma("synchronous", { simple: true })).toBe(2);
+    abierta.close();
+  });
+
+  it("never stores a password digest in the clear, only a salted scrypt hash", async () => {
+    const p = await conPlan(srv);
+    await srv.d("CambiarPassword", {
+      UsuarioId: p.UsuarioId,
+      email: "marta@example.es",
+      pwdnueva: md5("otra-clave"),
+      pwdrepeat: md5("otra-clave"),
+      ...COMUNES,
+    });
+    await login("marta@example.es", "otra-clave");
+    await srv.d("RecordarPassword", { email: "marta@example.es", idioma: "es-ES" });
+    await srv.app.close();
+
+    const guardado = todoLoGuardado(srv.dbPath);
+    for (const digesto of [md5("secreto-1"), md5("otra-clave"), DEMO.digest])
+      expect(guardado).not.toContain(digesto);
+    for (const clave of ["secreto-1", "otra-clave", "pelmaro2024"]) expect(guardado).not.toContain(clave);
+
+    const db = new Database(srv.dbPath, { readonly: true });
+    const claves = db.prepare("SELECT clave, persona FROM cuentas").all() as {
+      clave: string;
+      persona: string;
+    }[];
+    db.close();
+    expect(
+      claves.every(({ clave }) =>
+        /^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{44}$/.test(clave),
+      ),
+    ).toBe(true);
+    expect(new Set(claves.map(({ clave }) => clave.split("$")[4])).size).toBe(claves.length);
+    expect(claves.every(({ persona }) => (JSON.parse(persona) as { Pwd: string }).Pwd === "")).toBe(true);
+  });
+});

@@ -1,0 +1,138 @@
+/** Test support: a service on a fresh database in a temporary folder, with a settable clock. */
+import { createHash } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { buildServer } from "./app.ts";
+import type { Persona } from "./db/persona.ts";
+
+export const md5 = (texto: string) => createHash("md5").update(texto, "utf8").digest("hex");
+
+export const DEMO = { email: "demo@pelmaro.es", digest: md5("pelmaro2024") } as const;
+export const COMUNES = { idioma: "es-ES", timezone: 120 } as const;
+/** Mid-morning in Madrid on a Wednesday. */
+export const AHORA = new Date("2024-05-15T08:00:00Z");
+
+export interface Envoltorio {
+  TipoMensaje: number;
+  Mensaje: string;
+  MensajeCompleto: string;
+}
+
+export type ServidorDePrueba = Awaited<ReturnType<typeof servidorDePrueba>>;
+
+export async function servidorDePrueba(desde: Date = AHORA, distDir?: string) {
+  const carpeta = mkdtempSync(path.join(tmpdir(), "pelmaro-"));
+  const dbPath = path.join(carpeta, "pelmaro.db");
+  let ahora = desde;
+  const reloj = () => ahora;
+  let app = buildServer({ dbPath, now: reloj, distDir });
+
+  const enviar = (
+    operacion: string,
+    cuerpo: unknown,
+    crudo?: string,
+    contentType = "application/json; charset=utf-8",
+  ) =>
+    app.inject({
+      method: "POST",
+      url: `/wsmoviles.asmx/${operacion}`,
+      headers: { "content-type": contentType, host: "127.0.0.1:8080" },
+      payload: crudo ?? JSON.stringify(cuerpo),
+    });
+
+  /** The `d` of a successful exchange; anything but HTTP 200 fails the test. */
+  async function d<T = unknown>(operacion: string, cuerpo: unknown): Promise<T> {
+    const r = await enviar(operacion, cuerpo);
+    if (r.statusCode !== 200) throw new Error(`${operacion} answered ${r.statusCode}: ${r.body}`);
+    return (JSON.parse(r.body) as { d: T }).d;
+  }
+
+  return {
+    dbPath,
+    carpeta,
+    get app() {
+      return app;
+    },
+    enviar,
+    d,
+    ponerHora(nueva: Date) {
+      ahora = nueva;
+    },
+    /** Closes the service and opens a new one on the same file, as a restart does. */
+    async reiniciar() {
+      await app.close();
+      app = buildServer({ dbPath, now: reloj, distDir });
+    },
+    async cerrar() {
+      await app.close();
+      rmSync(carpeta, { recursive: true, force: true });
+    },
+  };
+}
+
+export function personaDe(envoltorio: Envoltorio): Persona {
+  if (envoltorio.TipoMensaje !== 0) throw new Error(`expected success, got ${JSON.stringify(envoltorio)}`);
+  return JSON.parse(envoltorio.Mensaje) as Persona;
+}
+
+export async function entrarDemo(srv: ServidorDePrueba): Promise<Persona> {
+  return personaDe(
+    await srv.d<Envoltorio>("Login", { email: DEMO.email, constrasena: DEMO.digest, ...COMUNES }),
+  );
+}
+
+/** A registration record as the client's wizard fills it: a 40-year-old woman, healthy index, no plan. */
+export function registroNuevo(cambios: Partial<Persona> = {}): Persona {
+  return {
+    UsuarioId: 0,
+    Username: "",
+    Pwd: md5("secreto-1"),
+    FacebookId: null,
+    Nombre: "Marta",
+    Apellidos: "Gil Ruiz",
+    TimeZone: 120,
+    TokenPush: "",
+    Activo: true,
+    Email: "marta@example.es",
+    FechaNacimiento: "1984-02-10",
+    TipoDispositivo: 2,
+    ObjetivoPerderKilos: true,
+    Sexo: "M",
+    AlturaCms: 165,
+    TipoVidaId: "2",
+    HoraDesayuno: "08:00",
+    HoraComida: "14:00",
+    HoraCena: "21:00",
+    EstadoSaludId: "3",
+    PesoKgsOrigen: 68,
+    PesoKgsActual: 68,
+    DietaId: 0,
+    FechaInicioDieta: "",
+    PushNewPeso: true,
+    PushNewFaq: true,
+    PushDesayuno: false,
+    PushMediaManana: true,
+    PushComida: false,
+    PushMerienda: true,
+    PushCena: false,
+    ...cambios,
+  };
+}
+
+export async function registrar(srv: ServidorDePrueba, persona: Persona): Promise<Envoltorio> {
+  return srv.d<Envoltorio>("RegistraUsuario", { persona, ...COMUNES });
+}
+
+/** Registers and assigns a plan starting today (confirmed), returning the stored record. */
+export async function conPlan(srv: ServidorDePrueba, cambios: Partial<Persona> = {}, inicio = "2024-05-15") {
+  const registrada = personaDe(await registrar(srv, registroNuevo(cambios)));
+  return personaDe(
+    await srv.d<Envoltorio>("AsignaDieta", {
+      UsuarioId: registrada.UsuarioId,
+      FechaInicio: inicio,
+      UsuarioConfirma: true,
+      ...COMUNES,
+    }),
+  );
+}
