@@ -1,9 +1,30 @@
 import { html } from "lit-html";
+import { Ruler, Scale } from "lucide";
 import { planHeader } from "../ui/header";
+import { icon } from "../ui/icons";
+import { campoNumerico } from "./asistente";
 import type { ScreenDefinition } from "./types";
 
 export const nuevoplan1page: ScreenDefinition = {
   id: "nuevoplan1page",
   header: () => planHeader({ title: "", forward: "btnstepplan1h", second: "Mis medidas" }),
-  body: () => html`<div class="contenido"></div>`,
+  body: () => html`<div class="contenido asistente">
+    <div class="tarjeta medida">
+      <span class="medida__icono">${icon(Ruler)}</span>
+      <div class="medida__campo">
+        <h2 class="titulo-seccion"><label for="alturanp">Altura</label></h2>
+        ${campoNumerico("alturanp", "Centímetros")}
+      </div>
+    </div>
+    <div class="tarjeta medida">
+      <span class="medida__icono">${icon(Scale)}</span>
+      <div class="medida__campo">
+        <h2 class="titulo-seccion"><label for="pesonp">Peso</label></h2>
+        ${campoNumerico("pesonp", "Kilos")}
+      </div>
+    </div>
+  </div>`,
+  footer: () => html`<div class="barra-inferior asistente__barra">
+    <button type="button" class="boton boton--primario boton--ancho" id="btnstepplan1">Siguiente</button>
+  </div>`,
 };

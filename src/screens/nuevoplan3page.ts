@@ -1,9 +1,29 @@
 import { html } from "lit-html";
+import { HeartPulse, TrendingDown } from "lucide";
 import { planHeader } from "../ui/header";
+import { filaFecha, tarjetasEleccion } from "./asistente";
 import type { ScreenDefinition } from "./types";
 
 export const nuevoplan3page: ScreenDefinition = {
   id: "nuevoplan3page",
   header: () => planHeader({ back: true, title: "Nuevo plan", second: "Mis objetivos" }),
-  body: () => html`<div class="contenido"></div>`,
+  body: () => html`<div class="contenido asistente">
+    <div class="opciones" role="radiogroup" aria-label="Mis objetivos">
+      ${tarjetasEleccion("rdobjetivonp", [
+        {
+          id: "rdobjetivonp1",
+          value: "1",
+          label: "Perder algunos kilitos que me sobran",
+          checked: true,
+          icono: TrendingDown,
+        },
+        { id: "rdobjetivonp2", value: "2", label: "Mantenerme en peso ganando en salud", icono: HeartPulse },
+      ])}
+    </div>
+    <h2 class="titulo-seccion">Fecha de inicio del plan en curso</h2>
+    ${filaFecha(["dianp", "mesnp", "anonp"], "Fecha de inicio del plan")}
+  </div>`,
+  footer: () => html`<div class="barra-inferior asistente__barra">
+    <button type="button" class="boton boton--primario boton--ancho" id="crearnp">Crear plan</button>
+  </div>`,
 };

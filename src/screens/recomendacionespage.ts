@@ -1,9 +1,35 @@
 import { html } from "lit-html";
+import { PartyPopper, Stethoscope } from "lucide";
 import { plainHeader } from "../ui/header";
+import { icon } from "../ui/icons";
+import { emblema } from "./asistente";
 import type { ScreenDefinition } from "./types";
 
 export const recomendacionespage: ScreenDefinition = {
   id: "recomendacionespage",
   header: () => plainHeader("Recomendación", { back: false }),
-  body: () => html`<div class="contenido"></div>`,
+  body: () => html`<div class="contenido recomendacion">
+    <div class="recomendacion__hero">
+      ${emblema(PartyPopper)}
+      <h2 class="recomendacion__titulo">¡Enhorabuena!</h2>
+      <p>
+        Hemos preparado tu menú Pelmaro a partir de los datos que nos has facilitado, para que alcances tus
+        objetivos comiendo de forma sana y variada.
+      </p>
+      <p>
+        Tu menú abarca 15 días a partir del día de comienzo que has elegido. Al terminarlos empezará un nuevo
+        ciclo de otros 15 días.
+      </p>
+    </div>
+    <div class="tarjeta recomendacion__importante">
+      <h2 class="recomendacion__subtitulo">${icon(Stethoscope)}Importante</h2>
+      <p>
+        Si padeces alguna enfermedad diagnosticada, como diabetes, hipertensión o ácido úrico elevado,
+        consulta a tu médico antes de comenzar cualquier dieta.
+      </p>
+    </div>
+  </div>`,
+  footer: () => html`<div class="barra-inferior asistente__barra">
+    <button type="button" class="boton boton--primario boton--ancho" id="crear">Aceptar</button>
+  </div>`,
 };

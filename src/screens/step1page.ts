@@ -1,9 +1,32 @@
 import { html } from "lit-html";
+import { HeartPulse, TrendingDown } from "lucide";
 import { plainHeader } from "../ui/header";
+import { botonesPaso, cabeceraPaso, tarjetasEleccion } from "./asistente";
 import type { ScreenDefinition } from "./types";
 
 export const step1page: ScreenDefinition = {
   id: "step1page",
   header: () => plainHeader("Crear cuenta", { forward: "btnstep1h" }),
-  body: () => html`<div class="contenido"></div>`,
+  body: () => html`<div class="contenido asistente">
+    ${cabeceraPaso(1)}
+    <h2 class="titulo-seccion" id="titulo-objetivo">Elije tu objetivo</h2>
+    <div class="opciones" role="radiogroup" aria-labelledby="titulo-objetivo">
+      ${tarjetasEleccion("rdobjetivo", [
+        {
+          id: "rdobjetivo1",
+          value: "1",
+          label: "Perder algunos kilitos",
+          checked: true,
+          icono: TrendingDown,
+        },
+        {
+          id: "rdobjetivo2",
+          value: "2",
+          label: "Mantenerme en peso de forma saludable",
+          icono: HeartPulse,
+        },
+      ])}
+    </div>
+  </div>`,
+  footer: () => botonesPaso("btnstep1"),
 };

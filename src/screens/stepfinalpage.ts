@@ -1,9 +1,21 @@
 import { html } from "lit-html";
 import { plainHeader } from "../ui/header";
+import { botonesPaso, cabeceraPaso, filaFecha, marcadores } from "./asistente";
 import type { ScreenDefinition } from "./types";
 
 export const stepfinalpage: ScreenDefinition = {
   id: "stepfinalpage",
   header: () => plainHeader("Registro completo"),
-  body: () => html`<div class="contenido"></div>`,
+  body: () => html`<div class="contenido asistente">
+    ${cabeceraPaso(6, false)}
+    <div class="asistente__bloque" id="estadosaludpre">
+      <h2 class="titulo-seccion" id="titulo-estadosalud">Indica si te encuentras en alguna de estas situaciones</h2>
+      <div class="opciones" id="divEstadoSalud" role="radiogroup" aria-labelledby="titulo-estadosalud">
+        ${marcadores("rdEstadoSalud", ["Estoy embarazada", "En periodo de lactancia", "Ninguna de las anteriores"])}
+      </div>
+    </div>
+    <h2 class="titulo-seccion">¿Que día empezarás tu dieta?</h2>
+    ${filaFecha(["diacomienzo", "mescomienzo", "anocomienzo"], "Día de comienzo de la dieta")}
+  </div>`,
+  footer: () => botonesPaso("btnstep6", "¡Acceder!", false),
 };

@@ -1,0 +1,133 @@
+/**
+ * The assignment of a plan, after a registration and at the end of the new-plan wizard. The service
+ * assigns at once (0), or first warns (1), gives notice (2) or refuses (3); the person then answers a
+ * confirm dialog with the service's own message.
+ */
+import { logar } from "../core/app";
+import type { Persona } from "../core/persona";
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import type { ConfirmResult } from "../platform/dialogs/port";
+import { leerPersona, leerResultado, wsAsignaDieta } from "../service";
+import { changePage } from "../ui/navigator";
+import { getFechaInicio } from "./estado";
+
+const REVISAR = "Revisar mis datos";
+const BOTONES: Readonly<Record<1 | 2 | 3, readonly [string, string]>> = {
+  1: ["Continuar de todos modos", REVISAR],
+  2: ["Aceptar", REVISAR],
+  3: ["Ok, Salir", REVISAR],
+};
+
+function textoDe(id: string): string {
+  const campo = document.getElementById(id);
+  return campo instanceof HTMLInputElement ? campo.value.trim() : "";
+}
+
+/** The log-in completes with whatever the login screen's fields hold in this run (empty if never opened). */
+function completarLogin(persona: Persona): void {
+  const recordar = document.getElementById("checkbox");
+  logar(
+    persona,
+    textoDe("emaillogin"),
+    textoDe("passwordlogin"),
+    recordar instanceof HTMLInputElement ? recordar.checked : true,
+  );
+}
+
+interface Asistente {
+  /** Codes 1 to 3, as the dialog opens. */
+  readonly alAvisar: () => void;
+  readonly confirmaciones: Readonly<Record<1 | 2 | 3, (boton: ConfirmResult) => void>>;
+}
+
+function atenderAsignacion(respuesta: unknown, asistente: Asistente): void {
+  const resultado = leerResultado(respuesta);
+  if (!resultado) return;
+  const codigo = resultado.TipoMensaje;
+  if (codigo === 0) {
+    const persona = leerPersona(resultado);
+    if (persona) completarLogin(persona);
+    return;
+  }
+  // Any other code is not one the assignment knows: nothing happens.
+  if (codigo !== 1 && codigo !== 2 && codigo !== 3) return;
+  asistente.alAvisar();
+  void platform()
+    .dialogs.confirm(resultado.Mensaje, "Aviso", BOTONES[codigo])
+    .then(asistente.confirmaciones[codigo]);
+}
+
+function reiniciar(): void {
+  platform().system.restart();
+}
+
+// The registration.
+
+function revisarRegistro(): void {
+  changePage("step1page", { transition: "slide", reverse: true });
+}
+
+/** Asks for the plan of the person the registration stored, from the chosen first day. */
+export function crearDietaFun(UsuarioConfirma: boolean): void {
+  wsAsignaDieta(preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma, wsAsignaDietanCallBack);
+}
+
+export function onConfirm1(boton: ConfirmResult): void {
+  if (boton === 1) crearDietaFun(true);
+  else revisarRegistro();
+}
+
+export function onConfirm2(boton: ConfirmResult): void {
+  if (boton === 1) crearDietaFun(true);
+  else revisarRegistro();
+}
+
+/** A refusal: only "Revisar mis datos" stays in the wizard; a dismissal leaves too. */
+export function onConfirm3(boton: ConfirmResult): void {
+  if (boton === 2) revisarRegistro();
+  else reiniciar();
+}
+
+export function wsAsignaDietanCallBack(respuesta: unknown): void {
+  atenderAsignacion(respuesta, {
+    alAvisar: () => preferencias().setLogado(false),
+    confirmaciones: { 1: onConfirm1, 2: onConfirm2, 3: onConfirm3 },
+  });
+}
+
+// The new-plan wizard: the person stays logged in unless leaving.
+
+function revisarNuevoPlan(): void {
+  changePage("nuevoplan1page", { transition: "slide", reverse: true });
+}
+
+export function crearDietaFunnp(UsuarioConfirma: boolean): void {
+  wsAsignaDieta(preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma, wsAsignaDietanCallBacknp);
+}
+
+export function onConfirm1np(boton: ConfirmResult): void {
+  if (boton === 1) crearDietaFunnp(true);
+  else revisarNuevoPlan();
+}
+
+export function onConfirm2np(boton: ConfirmResult): void {
+  if (boton === 1) crearDietaFunnp(true);
+  else revisarNuevoPlan();
+}
+
+export function onConfirm3np(boton: ConfirmResult): void {
+  if (boton === 2) {
+    revisarNuevoPlan();
+    return;
+  }
+  preferencias().setLogado(false);
+  reiniciar();
+}
+
+export function wsAsignaDietanCallBacknp(respuesta: unknown): void {
+  atenderAsignacion(respuesta, {
+    alAvisar: () => {},
+    confirmaciones: { 1: onConfirm1np, 2: onConfirm2np, 3: onConfirm3np },
+  });
+}

@@ -1,0 +1,24 @@
+import { offlinefun } from "../core/offline";
+import { platform } from "../platform";
+import { byId } from "../ui/dom";
+
+/** The text of a field exactly as typed. */
+export function valor(id: string): string {
+  return byId<HTMLInputElement>(id).value;
+}
+
+export function ponerValor(id: string, texto: string): void {
+  byId<HTMLInputElement>(id).value = texto;
+}
+
+/** Every step starts here: offline, the lost-connection alert is all that happens. */
+export function enLinea(): boolean {
+  if (platform().network.isOnline()) return true;
+  offlinefun();
+  return false;
+}
+
+/** The wizards' alerts: title "Aviso", button "OK"; settles when the person closes it. */
+export function aviso(mensaje: string): Promise<void> {
+  return platform().dialogs.alert(mensaje, "Aviso", "OK");
+}

@@ -1,0 +1,145 @@
+/**
+ * The new-plan wizard for a registered person without a plan. The stored person record is its working
+ * record: each step writes its fields back before leaving; the last step sends the record whole.
+ */
+import { manana } from "../core/init";
+import { isNumber } from "../core/numeros";
+import type { Persona } from "../core/persona";
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import { leerPersona, leerResultado, wsRegistraUsuario } from "../service";
+import { byId } from "../ui/dom";
+import { changePage } from "../ui/navigator";
+import { checkedRadioValue, checkRadio } from "../ui/widgets";
+import { crearDietaFunnp } from "./asignacion";
+import { aviso, enLinea, ponerValor, valor } from "./campos";
+import { setFechaInicio } from "./estado";
+import { avisarSinOpciones, idElegido } from "./listas";
+import { MENSAJES } from "./pasos";
+import { conSaltosDeLinea, pantallaTrasMedidas, parteEntera, textoFecha } from "./reglas";
+
+function texto(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** Reads the stored record, lets `cambiar` change it, writes it back. */
+function guardar(cambiar: (persona: Persona) => void): void {
+  const store = preferencias();
+  const persona = store.getPersona();
+  if (!persona) return;
+  cambiar(persona);
+  store.setPersona(persona);
+}
+
+export function cargaNuevoPlan1(): void {
+  const persona = preferencias().getPersona();
+  ponerValor("alturanp", texto(persona?.AlturaCms));
+  ponerValor("pesonp", texto(persona?.PesoKgsActual));
+}
+
+export function cargaNuevoPlan2(): void {
+  const persona = preferencias().getPersona();
+  checkRadio(byId("nuevoplan2page"), "rdtipovidanp", texto(persona?.TipoVidaId));
+  ponerValor("desayunonp", texto(persona?.HoraDesayuno));
+  ponerValor("comidanp", texto(persona?.HoraComida));
+  ponerValor("cenanp", texto(persona?.HoraCena));
+}
+
+/** The start day is tomorrow again at every showing, whatever was typed before. */
+export function cargaNuevoPlan3(): void {
+  const persona = preferencias().getPersona();
+  checkRadio(byId("nuevoplan3page"), "rdobjetivonp", persona?.ObjetivoPerderKilos === true ? "1" : "2");
+  const tomorrow = manana(platform().clock.now());
+  ponerValor("dianp", tomorrow.dia);
+  ponerValor("mesnp", tomorrow.mes);
+  ponerValor("anonp", tomorrow.ano);
+}
+
+function paso1(): void {
+  const altura = valor("alturanp");
+  const peso = valor("pesonp");
+  if (altura === "" || peso === "") {
+    void aviso(MENSAJES.vacios);
+    return;
+  }
+  if (!isNumber(altura) || !isNumber(peso)) {
+    void aviso(MENSAJES.incorrectos);
+    return;
+  }
+  const kilos = Number(peso.trim());
+  guardar((persona) => {
+    persona.AlturaCms = parteEntera(altura);
+    persona.PesoKgsActual = kilos;
+    persona.PesoKgsOrigen = kilos;
+  });
+  // The new measures stay saved even when a stop screen follows.
+  changePage(pantallaTrasMedidas(Number(altura.trim()), kilos, "nuevoplan2page"), { transition: "slide" });
+}
+
+function paso2(): void {
+  const [desayuno, comida, cena] = [valor("desayunonp"), valor("comidanp"), valor("cenanp")];
+  if (desayuno === "" || comida === "" || cena === "") {
+    void aviso(MENSAJES.incorrectos);
+    return;
+  }
+  const tipoVida = idElegido(byId("nuevoplan2page"), "rdtipovidanp");
+  if (tipoVida.tipo === "sin-lista") {
+    avisarSinOpciones();
+    return;
+  }
+  if (tipoVida.tipo === "ninguna") {
+    void aviso(MENSAJES.incorrectos);
+    return;
+  }
+  guardar((persona) => {
+    persona.HoraDesayuno = desayuno;
+    persona.HoraComida = comida;
+    persona.HoraCena = cena;
+    persona.TipoVidaId = tipoVida.valor;
+  });
+  changePage("nuevoplan3page", { transition: "slide" });
+}
+
+function paso3(): void {
+  // The goal is saved before the date is checked.
+  const objetivo = checkedRadioValue(byId("nuevoplan3page"), "rdobjetivonp");
+  guardar((persona) => {
+    persona.ObjetivoPerderKilos = objetivo === "1";
+  });
+  const fecha = textoFecha(valor("dianp"), valor("mesnp"), valor("anonp"));
+  if (fecha === null) {
+    void aviso(MENSAJES.sinInicio);
+    return;
+  }
+  setFechaInicio(fecha);
+  RegistrarUsuarionp();
+}
+
+const PASOS: Readonly<Record<number, () => void>> = { 1: paso1, 2: paso2, 3: paso3 };
+
+/** Runs step `n` (1 to 3) of the new-plan wizard; offline, only the lost-connection alert shows. */
+export function nuevoavanzapaso(n: number): void {
+  if (!enLinea()) return;
+  PASOS[n]?.();
+}
+
+/** Sends the whole stored record, with its own id, to the registration operation. */
+export function RegistrarUsuarionp(): void {
+  const persona = preferencias().getPersona();
+  if (persona) wsRegistraUsuario(persona, registronpCallBack);
+}
+
+export function registronpCallBack(respuesta: unknown): void {
+  const resultado = leerResultado(respuesta);
+  if (!resultado) return;
+  const store = preferencias();
+  if (resultado.TipoMensaje !== 0) {
+    store.setLogado(false);
+    void aviso(conSaltosDeLinea(resultado.Mensaje));
+    return;
+  }
+  const persona = leerPersona(resultado);
+  if (!persona) return;
+  store.setPersona(persona);
+  crearDietaFunnp(false);
+}

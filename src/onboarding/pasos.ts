@@ -1,0 +1,178 @@
+/**
+ * The six steps of the registration wizard. Each checks its own fields, copies them into the
+ * registration record and opens the next screen; a step that stops at an alert leaves every field as typed.
+ */
+import { digestoPassword } from "../core/md5";
+import { isNumber } from "../core/numeros";
+import { personaRegistro } from "../core/persona";
+import { platform } from "../platform";
+import { byId, trimmedValue } from "../ui/dom";
+import { changePage } from "../ui/navigator";
+import { checkedRadioValue } from "../ui/widgets";
+import { aviso, enLinea, valor } from "./campos";
+import { setFechaInicio } from "./estado";
+import { avisarSinOpciones, idElegido } from "./listas";
+import { RegistrarUsuario } from "./registro";
+import { EDAD_MAXIMA, EDAD_MINIMA, edad, pantallaTrasMedidas, parteEntera, textoFecha } from "./reglas";
+
+export const MENSAJES = {
+  sinNacimiento: "Debe introducir la fecha de nacimiento",
+  menor: "Debes tener al menos 18 años para continuar.",
+  nacimientoInvalido: "Debes introducir una fecha de nacimiento válida.",
+  vacios: "Debes rellenar todos los datos.",
+  incorrectos: "Debes rellenar todos los datos correctamente.",
+  camposPersonales: "Debe rellenar todos dos campos",
+  bases: "Debe aceptar la política de protección de datos.",
+  sinInicio: "Debe introducir la fecha de inicio",
+  embarazo:
+    "Si estás emabarazada o en periodo de lactancia no deberías comenzar ningún plan de adelgazamiento sin supervisión de tu médico.",
+} as const;
+
+/** The health-state id of "none of these situations". */
+export const ESTADO_SALUD_NINGUNO = 3;
+
+function siguiente(screenId: string): void {
+  changePage(screenId, { transition: "slide" });
+}
+
+function elegido(screenId: string, name: string): string | null {
+  return checkedRadioValue(byId(screenId), name);
+}
+
+function paso1(): void {
+  personaRegistro().ObjetivoPerderKilos = elegido("step1page", "rdobjetivo") === "1";
+  siguiente("step2page");
+}
+
+function paso2(): void {
+  const registro = personaRegistro();
+  registro.Sexo = elegido("step2page", "rdsexo") ?? "H";
+  const fecha = textoFecha(valor("diaN"), valor("mesN"), valor("anoN"));
+  if (fecha === null) {
+    void aviso(MENSAJES.sinNacimiento);
+    return;
+  }
+  const anos = edad(fecha, platform().clock.now());
+  if (anos < EDAD_MINIMA) {
+    void aviso(MENSAJES.menor);
+    return;
+  }
+  if (anos > EDAD_MAXIMA) {
+    void aviso(MENSAJES.nacimientoInvalido);
+    return;
+  }
+  registro.FechaNacimiento = fecha;
+  siguiente("step3page");
+}
+
+function paso3(): void {
+  const altura = valor("altura");
+  const peso = valor("peso");
+  if (altura === "" || peso === "") {
+    void aviso(MENSAJES.vacios);
+    return;
+  }
+  if (!isNumber(altura) || !isNumber(peso)) {
+    void aviso(MENSAJES.incorrectos);
+    return;
+  }
+  const registro = personaRegistro();
+  const kilos = Number(peso.trim());
+  registro.AlturaCms = parteEntera(altura);
+  registro.PesoKgsActual = kilos;
+  registro.PesoKgsOrigen = kilos;
+  // The index uses the height as typed, not its whole part.
+  siguiente(pantallaTrasMedidas(Number(altura.trim()), kilos, "step4page"));
+}
+
+function paso4(): void {
+  const [desayuno, comida, cena] = [valor("desayuno"), valor("comida"), valor("cena")];
+  if (desayuno === "" || comida === "" || cena === "") {
+    void aviso(MENSAJES.incorrectos);
+    return;
+  }
+  const tipoVida = idElegido(byId("step4page"), "rdtipovida");
+  if (tipoVida.tipo === "sin-lista") {
+    avisarSinOpciones();
+    return;
+  }
+  if (tipoVida.tipo === "ninguna") {
+    void aviso(MENSAJES.incorrectos);
+    return;
+  }
+  const registro = personaRegistro();
+  registro.HoraDesayuno = desayuno;
+  registro.HoraComida = comida;
+  registro.HoraCena = cena;
+  registro.TipoVidaId = tipoVida.valor;
+  siguiente("step5page");
+}
+
+function paso5(): void {
+  const [nombre, apellidos, email, password] = ["nombre1", "apellidos1", "email1", "password1"].map(
+    trimmedValue,
+  );
+  if (!nombre || !apellidos || !email || !password) {
+    void aviso(MENSAJES.camposPersonales);
+    return;
+  }
+  if (!byId<HTMLInputElement>("checkbox1").checked) {
+    void aviso(MENSAJES.bases);
+    return;
+  }
+  const device = platform().device;
+  const registro = personaRegistro();
+  registro.Pwd = digestoPassword(password);
+  registro.TimeZone = device.utcOffsetMinutes();
+  registro.Activo = true;
+  registro.Apellidos = apellidos;
+  registro.Email = email;
+  registro.Nombre = nombre;
+  registro.TipoDispositivo = device.platformName() === "iOS" ? 1 : 2;
+  siguiente("stepfinalpage");
+}
+
+function paso6(): void {
+  const registro = personaRegistro();
+  let estadoSalud: number | string = ESTADO_SALUD_NINGUNO;
+  if (registro.Sexo !== "H") {
+    const elegida = idElegido(byId("stepfinalpage"), "rdEstadoSalud");
+    // Without the list there is no id to send; a placeholder must never reach the service.
+    if (elegida.tipo === "sin-lista") {
+      avisarSinOpciones();
+      return;
+    }
+    if (elegida.tipo === "ninguna") {
+      void aviso(MENSAJES.incorrectos);
+      return;
+    }
+    estadoSalud = elegida.valor;
+  }
+  registro.EstadoSaludId = estadoSalud;
+  const fecha = textoFecha(valor("diacomienzo"), valor("mescomienzo"), valor("anocomienzo"));
+  if (fecha === null) {
+    void aviso(MENSAJES.sinInicio);
+    return;
+  }
+  setFechaInicio(fecha);
+  if (String(estadoSalud) !== String(ESTADO_SALUD_NINGUNO)) {
+    void aviso(MENSAJES.embarazo).then(RegistrarUsuario);
+    return;
+  }
+  RegistrarUsuario();
+}
+
+const PASOS: Readonly<Record<number, () => void>> = {
+  1: paso1,
+  2: paso2,
+  3: paso3,
+  4: paso4,
+  5: paso5,
+  6: paso6,
+};
+
+/** Runs step `n` (1 to 6) of the registration; offline, only the lost-connection alert shows. */
+export function avanzapaso(n: number): void {
+  if (!enLinea()) return;
+  PASOS[n]?.();
+}

@@ -1,0 +1,31 @@
+import { personaRegistro } from "../core/persona";
+import { preferencias } from "../core/preferencias";
+import { leerPersona, leerResultado, wsRegistraUsuario } from "../service";
+import { changePage } from "../ui/navigator";
+import { aviso } from "./campos";
+import { conSaltosDeLinea } from "./reglas";
+
+/** Sends the whole registration record; the answer goes to `registroCallBack`. */
+export function RegistrarUsuario(): void {
+  wsRegistraUsuario(personaRegistro(), registroCallBack);
+}
+
+/**
+ * The answer of a registration. On success the service's record replaces the stored one (the
+ * logged-in flag is left as it is) and the recommendation follows; a refusal clears the flag and
+ * shows the service's message, and the person stays on the last step.
+ */
+export function registroCallBack(respuesta: unknown): void {
+  const resultado = leerResultado(respuesta);
+  if (!resultado) return;
+  const store = preferencias();
+  if (resultado.TipoMensaje !== 0) {
+    store.setLogado(false);
+    void aviso(conSaltosDeLinea(resultado.Mensaje));
+    return;
+  }
+  const persona = leerPersona(resultado);
+  if (!persona) return;
+  store.setPersona(persona);
+  changePage("recomendacionespage", { transition: "slide" });
+}
