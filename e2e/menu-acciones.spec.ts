@@ -1,0 +1,225 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openMenuOn } from "./menu-support";
+import { dialog, expectAlert, expectScreen, paddedDay } from "./support";
+
+const pictureOf = (dietaId: number) => `/PintaImagenWeb.ashx?Id=${dietaId}&Tipo=Dieta&Tam=D`;
+
+async function openPopupAnd(page: Page, button: string): Promise<void> {
+  await page.getByRole("button", { name: "Descargar Mi Menú" }).click();
+  const popup = page.locator("#homepage dialog#popupDialog");
+  await expect(popup).toBeVisible();
+  await popup.getByRole("button", { name: button, exact: true }).click();
+  await expect(popup).toBeHidden();
+}
+
+test.describe("the menu picture", () => {
+  test("the pop-up's Cancelar only closes it", async ({ page, request }) => {
+    const { fechas } = await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+    await openPopupAnd(page, "Cancelar");
+    await expectScreen(page, "homepage");
+    await expect(dialog(page)).toHaveCount(0);
+    expect(fechas).toHaveLength(1);
+  });
+
+  test("Previsualizar opens the plan's picture", async ({ page, context, request }) => {
+    const { account } = await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+    const opened = context.waitForEvent("page");
+    await openPopupAnd(page, "Previsualizar");
+    const preview = await opened;
+    await preview.waitForLoadState();
+    expect(new URL(preview.url()).pathname + new URL(preview.url()).search).toBe(
+      pictureOf(account.persona.DietaId),
+    );
+    await expectScreen(page, "homepage");
+  });
+
+  test("Descargar saves Menu<DietaId>.png and says so", async ({ page, request }) => {
+    const { account } = await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+    const asked = page.waitForRequest((r) => r.url().includes("PintaImagenWeb.ashx"));
+    const download = page.waitForEvent("download");
+    await openPopupAnd(page, "Descargar");
+    expect((await asked).url()).toContain(pictureOf(account.persona.DietaId));
+    expect((await download).suggestedFilename()).toBe(`Menu${account.persona.DietaId}.png`);
+    await expectAlert(page, "La imagen se guardó correctamente");
+  });
+
+  test("a failed download says the picture was not saved", async ({ page, request }) => {
+    await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+    await page.route("**/PintaImagenWeb.ashx*", (route) => route.fulfill({ status: 500, body: "" }));
+    await openPopupAnd(page, "Descargar");
+    await expectAlert(page, "No se pudo guardar la imagen.");
+  });
+
+  test.describe("on iOS", () => {
+    test.use({
+      userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148",
+    });
+
+    test("Descargar opens the picture in the browser and says nothing", async ({
+      page,
+      context,
+      request,
+    }) => {
+      const { account } = await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+      let downloaded = false;
+      page.on("download", () => {
+        downloaded = true;
+      });
+      const opened = context.waitForEvent("page");
+      await openPopupAnd(page, "Descargar");
+      expect((await opened).url()).toContain(pictureOf(account.persona.DietaId));
+      await page.waitForTimeout(300);
+      await expect(dialog(page)).toHaveCount(0);
+      expect(downloaded).toBe(false);
+    });
+  });
+});
+
+test.describe("the menu by e-mail", () => {
+  const sendMenuBodies = (page: Page) => {
+    const bodies: unknown[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/wsmoviles.asmx/sendMenu")) bodies.push(r.postDataJSON());
+    });
+    return bodies;
+  };
+
+  test("the field holds the person's address at each entry; an empty field is refused", async ({
+    page,
+    request,
+  }) => {
+    const { account } = await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+    const bodies = sendMenuBodies(page);
+    await openPopupAnd(page, "Enviar por email");
+    await expectScreen(page, "enviarmail");
+    const field = page.locator("#Menuemail");
+    await expect(field).toHaveValue(account.email);
+    await expect(field).toHaveAttribute("placeholder", "Introduce tu e-mail");
+
+    await field.fill("");
+    await page.locator("#Menuenviar").click();
+    await expectAlert(page, "Debe introducir un email válido");
+    expect(bodies).toEqual([]);
+
+    await field.fill("otra@example.es");
+    await page.locator("#enviarmail").getByRole("button", { name: "Atrás" }).click();
+    await expectScreen(page, "homepage");
+    await openPopupAnd(page, "Enviar por email");
+    await expect(field).toHaveValue(account.email);
+  });
+
+  test("sends the address as typed, blanks included, and confirms whatever the answer", async ({
+    page,
+    request,
+  }) => {
+    const { account } = await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+    const bodies = sendMenuBodies(page);
+    await openPopupAnd(page, "Enviar por email");
+    await page.locator("#Menuemail").fill("   ");
+    await page.locator("#Menuenviar").click();
+    await expectAlert(page, "Enviado correctamente");
+    expect(bodies).toEqual([{ UsuarioId: account.persona.UsuarioId, email: "   " }]);
+
+    await page.locator("#Menuemail").fill(account.email);
+    await page.locator("#Menuenviar").click();
+    await expectAlert(page, "Enviado correctamente");
+    expect(bodies.at(-1)).toEqual({ UsuarioId: account.persona.UsuarioId, email: account.email });
+    await expectScreen(page, "enviarmail");
+    await expect(page.locator("#Menuemail")).toHaveValue(account.email);
+  });
+
+  test("a failure of the service shows its alert and no confirmation", async ({ page, request }) => {
+    await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+    await page.route("**/wsmoviles.asmx/sendMenu", (route) => route.fulfill({ status: 500, body: "{}" }));
+    await openPopupAnd(page, "Enviar por email");
+    await page.locator("#Menuenviar").click();
+    await expectAlert(page, "sendMenu:Error del servidor", "500:Internal Server Error");
+    await page.waitForTimeout(200);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});
+
+test.describe("the brand's products", () => {
+  test.beforeEach(async ({ context }) => {
+    await context.route("https://www.pelmaro.es/**", (route) =>
+      route.fulfill({ body: "<p>Pelmaro</p>", contentType: "text/html" }),
+    );
+  });
+
+  async function openPlatos(page: Page) {
+    await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
+    await page.locator("#menulateral").getByRole("button", { name: "Platos Pelmaro" }).click();
+    await expectScreen(page, "platospage");
+  }
+
+  test("the landing screen opens the brand's pages and stays", async ({ page, context, request }) => {
+    await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+    await openPlatos(page);
+    const screen = page.locator("#platospage");
+    await expect(screen.getByRole("heading", { name: "Productos de la semana" })).toBeVisible();
+    await expect(screen.getByRole("heading", { name: "Productos Pelmaro" })).toBeVisible();
+    for (const [control, url] of [
+      [screen.getByRole("link", { name: "www.pelmaro.es" }), "https://www.pelmaro.es/"],
+      [screen.getByRole("button", { name: "Platos listos" }), "https://www.pelmaro.es/platos-preparados"],
+      [screen.getByRole("button", { name: "Conserva tradicional" }), "https://www.pelmaro.es/conservas"],
+    ] as const) {
+      const opened = context.waitForEvent("page");
+      await control.click();
+      const tab = await opened;
+      expect(tab.url()).toBe(url);
+      await tab.close();
+      await expectScreen(page, "platospage");
+    }
+  });
+
+  test("the week's list is fetched at every entry, alternates its backgrounds and opens each product", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+    await openPlatos(page);
+    let fetched = 0;
+    page.on("request", (r) => {
+      if (r.url().endsWith("/getPlatosPelmaro")) fetched++;
+    });
+    const answered = page.waitForResponse((r) => r.url().endsWith("/getPlatosPelmaro"));
+    await page.getByRole("button", { name: "Ver productos" }).click();
+    await expectScreen(page, "platoslistadopage");
+    const productos = ((await (await answered).json()) as { d: { Nombre: string; UrlProducto: string }[] }).d;
+    const entries = page.locator("#divplatospelmaro .pelmaro");
+    await expect(entries).toHaveCount(productos.length);
+    await expect(entries.locator(".pelmaro__nombre")).toHaveText(productos.map((p) => p.Nombre));
+    const backgrounds = await entries.evaluateAll((items) =>
+      items.map((i) => getComputedStyle(i).backgroundColor),
+    );
+    expect(backgrounds[0]).not.toBe(backgrounds[1]);
+    expect(backgrounds[0]).toBe(backgrounds[2]);
+    await page.screenshot({ path: "e2e/screenshots/platoslistadopage-360.png" });
+
+    const opened = context.waitForEvent("page");
+    await entries.nth(1).getByRole("link", { name: "Conocer más >" }).click();
+    expect((await opened).url()).toBe(productos[1]!.UrlProducto);
+
+    await page.locator("#platoslistadopage").getByRole("button", { name: "Atrás" }).click();
+    await expectScreen(page, "platospage");
+    await page.getByRole("button", { name: "Ver productos" }).click();
+    await expectScreen(page, "platoslistadopage");
+    await expect.poll(() => fetched).toBe(2);
+  });
+
+  test("a failure keeps the list and shows the operation's alert", async ({ page, request }) => {
+    await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+    await openPlatos(page);
+    await page.getByRole("button", { name: "Ver productos" }).click();
+    await expect(page.locator("#divplatospelmaro .pelmaro").first()).toBeVisible();
+    const count = await page.locator("#divplatospelmaro .pelmaro").count();
+    await page.route("**/wsmoviles.asmx/getPlatosPelmaro", (route) =>
+      route.fulfill({ status: 503, body: "" }),
+    );
+    await page.locator("#platoslistadopage").getByRole("button", { name: "Atrás" }).click();
+    await page.getByRole("button", { name: "Ver productos" }).click();
+    await expectAlert(page, "getPlatosPelmaro:Error del servidor", "503:Service Unavailable");
+    await expect(page.locator("#divplatospelmaro .pelmaro")).toHaveCount(count);
+  });
+});

@@ -1,0 +1,67 @@
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { type Account, createAccount, expectScreen, openLoggedIn } from "./support";
+
+interface PlatoMenu {
+  Nombre: string;
+  TieneIngredientes: boolean;
+  Sustituible: boolean;
+  SustitutoPelmaro: null | { Nombre: string; TieneGluten: boolean; UrlProducto: string };
+}
+
+export interface ComidaMenu {
+  ComidaDiaId: number;
+  Dia: number;
+  ComidaDiaDesc: string;
+  Platos: PlatoMenu[];
+}
+
+/** Records the `FechaMenu` of every `getMenuDia` request the page sends, in order. */
+export function recordMenuRequests(page: Page): string[] {
+  const fechas: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/wsmoviles.asmx/getMenuDia")) {
+      fechas.push((request.postDataJSON() as { FechaMenu: string }).FechaMenu);
+    }
+  });
+  return fechas;
+}
+
+/** A local moment in Madrid, at ten in the morning of the day `ymd` (YYYY-MM-DD). */
+export function morningOf(ymd: string): Date {
+  return new Date(`${ymd}T10:00:00+01:00`);
+}
+
+/**
+ * A fresh account whose plan begins on `firstDay`, opened on homepage with the browser's clock at ten in
+ * the morning of `today`. Resolves with the account and the first day's menu as the service sent it.
+ */
+export async function openMenuOn(
+  page: Page,
+  request: APIRequestContext,
+  firstDay: string,
+  today: string,
+): Promise<{ account: Account; fechas: string[]; menu: ComidaMenu[] }> {
+  const account = await createAccount(request, { firstDay });
+  await page.clock.install({ time: morningOf(today) });
+  const fechas = recordMenuRequests(page);
+  const answered = page.waitForResponse((r) => r.url().endsWith("/getMenuDia"));
+  await openLoggedIn(page, account.persona);
+  await expectScreen(page, "homepage");
+  const menu = ((await (await answered).json()) as { d: ComidaMenu[] }).d;
+  return { account, fechas, menu };
+}
+
+export function heading(page: Page) {
+  return page.locator("#menuFecha");
+}
+
+export function meals(page: Page) {
+  return page.locator("#ulmenu .comida");
+}
+
+/** Taps a meal's toggle and waits for its dish list to have slid into place. */
+export async function toggleMeal(page: Page, name: string, open: boolean): Promise<void> {
+  const toggle = page.getByRole("button", { name: `Platos de ${name}`, exact: true });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-expanded", String(open));
+}

@@ -1,0 +1,184 @@
+import { expect, test } from "@playwright/test";
+import { heading, meals, openMenuOn, toggleMeal } from "./menu-support";
+import { expectScreen, paddedDay } from "./support";
+
+// The plan service refuses first days more than a week back, so plans start near the real today or later,
+// and the browser's clock is moved to the day each test needs.
+const soon = (days: number) => paddedDay(days);
+const thisYear = new Date().getFullYear();
+const nextLeapYear = [1, 2, 3, 4, 5, 6, 7, 8]
+  .map((n) => thisYear + n)
+  .find((y) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0)!;
+
+test("the first entry asks for today unpadded and heads the day as D/M/YYYY", async ({ page, request }) => {
+  const { fechas } = await openMenuOn(page, request, "2027-03-01", "2027-03-05");
+  expect(fechas).toEqual(["2027-3-5"]);
+  await expect(heading(page)).toHaveText("5/3/2027");
+  await expect(meals(page)).toHaveCount(5);
+  await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 5");
+  await expect(page.locator("#homepage .nodieta")).toBeHidden();
+});
+
+test("a day picked on another screen is asked for padded; the right arrow then asks unpadded", async ({
+  page,
+  request,
+}) => {
+  const { fechas } = await openMenuOn(page, request, "2027-03-01", "2027-03-05");
+  await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
+  await page.locator("#menulateral").getByRole("button", { name: "Platos Pelmaro" }).click();
+  await expectScreen(page, "platospage");
+
+  await page.locator("#mydateplatos").fill("2027-03-07", { force: true });
+  await expectScreen(page, "homepage");
+  await expect(heading(page)).toHaveText("7/3/2027");
+  await expect.poll(() => fechas).toEqual(["2027-3-5", "2027-03-07"]);
+  await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 7");
+
+  await page.locator("#mezuder").click();
+  await expect(heading(page)).toHaveText("8/3/2027");
+  await expect.poll(() => fechas).toEqual(["2027-3-5", "2027-03-07", "2027-3-8"]);
+  await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 8");
+});
+
+test("the home screen's own picker loads the day in place", async ({ page, request }) => {
+  const { fechas } = await openMenuOn(page, request, "2027-03-01", "2027-03-05");
+  await page.locator("#mydatehome").fill("2027-03-10", { force: true });
+  await expect(heading(page)).toHaveText("10/3/2027");
+  await expect.poll(() => fechas).toEqual(["2027-3-5", "2027-03-10"]);
+  await expectScreen(page, "homepage");
+});
+
+const leap = nextLeapYear;
+for (const [firstDay, today, arrow, asked, shown] of [
+  [soon(-3), `${thisYear}-12-31`, "#mezuder", `${thisYear + 1}-1-1`, `1/1/${thisYear + 1}`],
+  [`${leap}-02-20`, `${leap}-03-01`, "#mezuizq", `${leap}-2-29`, `29/2/${leap}`],
+  [`${leap}-02-20`, `${leap}-02-28`, "#mezuder", `${leap}-2-29`, `29/2/${leap}`],
+] as const) {
+  test(`from ${today}, ${arrow} asks for ${asked}`, async ({ page, request }) => {
+    const { fechas } = await openMenuOn(page, request, firstDay, today);
+    await page.locator(arrow).click();
+    await expect(heading(page)).toHaveText(shown);
+    await expect.poll(() => fechas.at(-1)).toBe(asked);
+    await expect(meals(page)).toHaveCount(5);
+  });
+}
+
+test("the plan's first day hides the left arrow; the day before shows the notice without a request", async ({
+  page,
+  request,
+}) => {
+  const first = soon(1);
+  const { fechas } = await openMenuOn(page, request, first, first);
+  const [y, m, d] = first.split("-").map(Number) as [number, number, number];
+  await expect(heading(page)).toHaveText(`${d}/${m}/${y}`);
+  await expect(page.locator("#mezuizq")).toBeHidden();
+  await expect(page.locator("#mezuder")).toBeVisible();
+  await expect(meals(page)).toHaveCount(5);
+
+  await page.locator("#mydatehome").fill(paddedDay(0), { force: true });
+  await expect(page.locator("#homepage .nodieta")).toBeVisible();
+  await expect(page.locator("#homepage .nodieta")).toContainText("¡Lo sentimos!");
+  await expect(page.locator("#homepage .nodieta")).toContainText(
+    "No hay ningún menú establecido para este día",
+  );
+  await expect(page.locator("#ulmenu")).toBeHidden();
+  await expect(page.locator("#mezuizq")).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(fechas).toHaveLength(1);
+
+  await page.locator("#mezuder").click();
+  await expect(page.locator("#homepage .nodieta")).toBeHidden();
+  await expect(page.locator("#ulmenu")).toBeVisible();
+  await expect.poll(() => fechas).toEqual([`${y}-${m}-${d}`, `${y}-${m}-${d}`]);
+  await expect(page.locator("#mezuizq")).toBeHidden();
+  await page.locator("#mezuder").click();
+  await expect(page.locator("#mezuizq")).toBeVisible();
+});
+
+test("meals open and close independently", async ({ page, request }) => {
+  await openMenuOn(page, request, "2027-03-01", "2027-03-05");
+  const dishesOf = (name: string) =>
+    page.locator("#ulmenu .comida").filter({ hasText: name }).locator(".comida__platos");
+  for (const name of ["Desayuno", "Comida", "Cena"]) await expect(dishesOf(name)).toBeHidden();
+
+  await toggleMeal(page, "Desayuno", true);
+  await toggleMeal(page, "Cena", true);
+  await expect(dishesOf("Desayuno")).toBeVisible();
+  await expect(dishesOf("Cena")).toBeVisible();
+  await expect(dishesOf("Comida")).toBeHidden();
+
+  await toggleMeal(page, "Desayuno", false);
+  await expect(dishesOf("Desayuno")).toBeHidden();
+  await expect(dishesOf("Cena")).toBeVisible();
+});
+
+test("a dish opens its recipe and Volver comes back to the same day, asked for in the same form", async ({
+  page,
+  request,
+}) => {
+  const { fechas } = await openMenuOn(page, request, "2027-03-01", "2027-03-05");
+  await page.locator("#mydatehome").fill("2027-03-09", { force: true });
+  await expect(heading(page)).toHaveText("9/3/2027");
+  await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 9");
+
+  await toggleMeal(page, "Comida", true);
+  const dish = page.locator("#ulmenu .comida--comida .plato").first();
+  const name = (await dish.locator(".plato__nombre").textContent()) ?? "";
+  await page.getByRole("button", { name: `Ver receta ${name}`, exact: true }).click();
+  await expectScreen(page, "recetapage");
+  await expect(page.locator("#detallePlato h2")).toHaveText(name);
+
+  await page.getByRole("button", { name: "Volver" }).click();
+  await expectScreen(page, "homepage");
+  await expect(heading(page)).toHaveText("9/3/2027");
+  await expect.poll(() => fechas).toEqual(["2027-3-5", "2027-03-09", "2027-03-09"]);
+
+  // The header's back arrow does the same, after an arrow tap.
+  await page.locator("#mezuder").click();
+  await toggleMeal(page, "Cena", true);
+  await page.locator("#ulmenu .comida--cena .plato__receta").first().click();
+  await expectScreen(page, "recetapage");
+  await page.locator("#recetaback").click();
+  await expectScreen(page, "homepage");
+  await expect(heading(page)).toHaveText("10/3/2027");
+  await expect.poll(() => fechas.slice(3)).toEqual(["2027-3-10", "2027-3-10"]);
+});
+
+test("the side menu's entry shows today again after other days", async ({ page, request }) => {
+  const { fechas } = await openMenuOn(page, request, "2027-03-01", "2027-03-05");
+  await page.locator("#mezuder").click();
+  await page.locator("#mezuder").click();
+  await expect(heading(page)).toHaveText("7/3/2027");
+  await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
+  await page.locator("#menulateral").getByRole("button", { name: "Mi menú" }).click();
+  await expect(heading(page)).toHaveText("5/3/2027");
+  await expect.poll(() => fechas).toEqual(["2027-3-5", "2027-3-6", "2027-3-7", "2027-3-5"]);
+});
+
+test("an answer that comes late for a day no longer shown does not replace the list", async ({
+  page,
+  request,
+}) => {
+  await openMenuOn(page, request, "2027-03-01", "2027-03-05");
+  let releaseLate: () => void = () => undefined;
+  const lateHeld = new Promise<void>((resolve) => {
+    releaseLate = resolve;
+  });
+  await page.route("**/wsmoviles.asmx/getMenuDia", async (route) => {
+    const { FechaMenu } = route.request().postDataJSON() as { FechaMenu: string };
+    if (FechaMenu === "2027-3-6") await lateHeld;
+    await route.continue();
+  });
+  await page.locator("#mezuder").click();
+  await page.locator("#mezuder").click();
+  await expect(heading(page)).toHaveText("7/3/2027");
+  await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 7");
+  const late = page.waitForResponse(
+    (r) => r.url().endsWith("/getMenuDia") && r.request().postData()?.includes('"2027-3-6"') === true,
+  );
+  releaseLate();
+  await late;
+  await page.waitForTimeout(200);
+  await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 7");
+  await expect(heading(page)).toHaveText("7/3/2027");
+});
