@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { heading, meals, openMenuOn, toggleMeal } from "./menu-support";
-import { expectScreen, paddedDay } from "./support";
+import { heading, meals, openMenuOn, recordMenuRequests, toggleMeal } from "./menu-support";
+import { createAccount, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 // The plan service refuses first days more than a week back, so plans start near the real today or later,
 // and the browser's clock is moved to the day each test needs.
@@ -17,6 +17,18 @@ test("the first entry asks for today unpadded and heads the day as D/M/YYYY", as
   await expect(meals(page)).toHaveCount(5);
   await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 5");
   await expect(page.locator("#homepage .nodieta")).toBeHidden();
+});
+
+test("today is the local day: half past midnight in Madrid is already the new day", async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request, { firstDay: "2027-03-01" });
+  await page.clock.install({ time: new Date("2027-03-06T00:30:00+01:00") });
+  const fechas = recordMenuRequests(page);
+  await openLoggedIn(page, account.persona);
+  await expect(heading(page)).toHaveText("6/3/2027");
+  expect(fechas).toEqual(["2027-3-6"]);
 });
 
 test("a day picked on another screen is asked for padded; the right arrow then asks unpadded", async ({
