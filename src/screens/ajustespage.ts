@@ -34,10 +34,10 @@ const ENTRADAS: readonly Entrada[] = [
 
 function entrada(contenido: Entrada) {
   return html`<li>
-    <button type="button" class="lista__entrada ajustes__entrada" data-ajustes=${contenido.pantalla}>
-      <span class="ajustes__imagen">${icon(contenido.imagen)}</span>
-      <span class="ajustes__texto">${contenido.texto}</span>
-      ${icon(ChevronRight, "icono ajustes__flecha")}
+    <button type="button" class="lista__entrada hub-ajustes__entrada" data-ajustes=${contenido.pantalla}>
+      <span class="hub-ajustes__imagen">${icon(contenido.imagen)}</span>
+      <span class="hub-ajustes__texto">${contenido.texto}</span>
+      ${icon(ChevronRight, "icono hub-ajustes__flecha")}
     </button>
   </li>`;
 }
@@ -46,23 +46,23 @@ export const ajustespage: ScreenDefinition = {
   id: "ajustespage",
   header: () => commonHeader("mydateajustes", { title: "Ajustes" }),
   body: () => html`<div class="contenido">
-      <ul class="lista ajustes">
+      <ul class="lista hub-ajustes">
         ${ENTRADAS.map(entrada)}
         <li>
-          <button type="button" class="lista__entrada ajustes__entrada ajustes__entrada--salir" data-desconectar>
-            <span class="ajustes__imagen">${icon(LogOut)}</span>
-            <span class="ajustes__texto">Desconectar</span>
-            ${icon(ChevronRight, "icono ajustes__flecha")}
+          <button type="button" class="lista__entrada hub-ajustes__entrada hub-ajustes__entrada--salir" data-desconectar>
+            <span class="hub-ajustes__imagen">${icon(LogOut)}</span>
+            <span class="hub-ajustes__texto">Desconectar</span>
+            ${icon(ChevronRight, "icono hub-ajustes__flecha")}
           </button>
         </li>
       </ul>
     </div>
     <dialog class="popup popup--desconectar" id="popupDialog1" aria-labelledby="popupDialog1Texto">
-      <span class="popup__emblema">${icon(TriangleAlert, "icono icono--emblema")}</span>
-      <p class="popup__texto" id="popupDialog1Texto">
+      <span class="desconexion__emblema">${icon(TriangleAlert, "icono icono--emblema")}</span>
+      <p class="desconexion__texto" id="popupDialog1Texto">
         ¡¡Atención!! Se darán de baja los menús de la dieta actual, ¿estás segur@ de que deseas continuar?
       </p>
-      <div class="popup__botones popup__botones--fila">
+      <div class="popup__botones desconexion__botones">
         <button type="button" class="boton boton--secundario" data-desconectar-cancelar>Cancelar</button>
         <button type="button" class="boton boton--peligro" id="btndesconectar">Desconectarme</button>
       </div>

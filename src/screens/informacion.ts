@@ -36,12 +36,14 @@ export function informacion() {
     <ol class="informacion__puntos">
       ${PUNTOS.map(
         (punto, indice) => html`<li class="tarjeta informacion__punto">
-          <span class="informacion__numero" aria-hidden="true">${indice + 1}</span>
+          <span class="informacion__imagen">
+            ${icon(punto.imagen, "icono icono--emblema")}
+            <span class="informacion__numero" aria-hidden="true">${indice + 1}</span>
+          </span>
           <div class="informacion__textos">
             <h2 class="informacion__titulo">${punto.titulo}</h2>
             <p class="texto-suave">${punto.texto}</p>
           </div>
-          <span class="informacion__imagen">${icon(punto.imagen, "icono icono--emblema")}</span>
         </li>`,
       )}
     </ol>
