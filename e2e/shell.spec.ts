@@ -47,8 +47,16 @@ test.describe("side menu", () => {
 
   test("opens to 75% with an animation and closes again", async ({ page }) => {
     const pagina = page.locator("#homepage > .pagina");
-    await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
-    expect(await pagina.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
+    // Tapped from inside the page, so the animation is read in the same task that starts it.
+    const animated = await page.evaluate(() => {
+      document.querySelector<HTMLElement>("#homepage [data-menu-lateral]")?.click();
+      const animations = document.querySelector("#homepage > .pagina")?.getAnimations() ?? [];
+      return animations
+        .map((a) => a.effect as KeyframeEffect | null)
+        .filter((effect) => effect?.getKeyframes().some((frame) => "marginLeft" in frame))
+        .map((effect) => effect?.getTiming().duration);
+    });
+    expect(animated).toEqual([200]);
     await expect(page.locator("body")).toHaveClass(/open-menu/);
     await expect(page.locator("#menulateral")).toBeVisible();
     await expect(pagina).toHaveCSS("margin-left", "270px");
