@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import type { IconNode } from "lucide";
+import { Coffee, type IconNode, Moon, Soup } from "lucide";
 import { icon } from "../ui/icons";
 
 /** The pieces the registration and new-plan screens share: step label, choice cards, fields, buttons. */
@@ -72,15 +72,16 @@ export function filaFecha(ids: readonly [dia: string, mes: string, ano: string],
   </div>`;
 }
 
-/** The three meal-time fields, each with its label and icon. */
+/** The three meal-time fields, one row each with its icon and label. */
 export function horasComidas(ids: readonly [desayuno: string, comida: string, cena: string]) {
-  const hora = (id: string, texto: string) =>
-    html`<label class="campo hora" for=${id}>
-      <span class="campo__etiqueta">${texto}</span>
-      <input class="entrada" type="time" id=${id} name=${id} placeholder="hh:mm" />
+  const hora = (id: string, texto: string, glyph: IconNode) =>
+    html`<label class="hora" for=${id}>
+      <span class="hora__icono">${icon(glyph)}</span>
+      <span class="hora__etiqueta">${texto}</span>
+      <input class="entrada hora__entrada" type="time" id=${id} name=${id} placeholder="hh:mm" />
     </label>`;
-  return html`<div class="horas">
-    ${hora(ids[0], "Desayuno")} ${hora(ids[1], "Comida")} ${hora(ids[2], "Cena")}
+  return html`<div class="tarjeta horas">
+    ${hora(ids[0], "Desayuno", Coffee)} ${hora(ids[1], "Comida", Soup)} ${hora(ids[2], "Cena", Moon)}
   </div>`;
 }
 
