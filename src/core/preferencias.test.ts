@@ -28,7 +28,12 @@ describe("preferencias", () => {
     prefs.setPersona({ UsuarioId: 7, DietaId: 3, CampoNuevo: { a: [1, 2] }, Otro: null });
     const restarted = new Preferencias(store, credentials, () => {});
     await restarted.load();
-    expect(restarted.getPersona()).toEqual({ UsuarioId: 7, DietaId: 3, CampoNuevo: { a: [1, 2] }, Otro: null });
+    expect(restarted.getPersona()).toEqual({
+      UsuarioId: 7,
+      DietaId: 3,
+      CampoNuevo: { a: [1, 2] },
+      Otro: null,
+    });
     expect(restarted.getPersonaId()).toBe(7);
   });
 
