@@ -1,6 +1,9 @@
-/** The demo account that a new database starts with. */
-export const DEMO_EMAIL = "demo@pelmaro.es";
-export const DEMO_PASSWORD = "pelmaro2024";
+/**
+ * The demo account that a new database starts with, printed at start. Settings (DEMO_EMAIL,
+ * DEMO_PASSWORD), so a demo machine others can reach uses its own.
+ */
+export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? "demo@pelmaro.es";
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? "pelmaro2024";
 
 /** Days before the first start on which the demo plan began. */
 export const DEMO_DIAS_DE_PLAN = 4;
