@@ -7,16 +7,16 @@ import { isNumber } from "../core/numeros";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPersona, leerResultado, wsRegistraUsuario } from "../service";
+import { wsRegistraUsuario } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { crearDietaFunnp } from "./asignacion";
 import { aviso, enLinea, ponerValor, valor } from "./campos";
 import { setFechaInicio } from "./estado";
-import { avisarSinOpciones, idElegido } from "./listas";
-import { MENSAJES } from "./pasos";
-import { conSaltosDeLinea, pantallaTrasMedidas, parteEntera, textoFecha } from "./reglas";
+import { leerTipoVidaYHoras, MENSAJES } from "./pasos";
+import { guardarPersonaRegistrada } from "./registro";
+import { pantallaTrasMedidas, parteEntera, textoFecha } from "./reglas";
 
 function texto(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
@@ -77,25 +77,13 @@ function paso1(): void {
 }
 
 function paso2(): void {
-  const [desayuno, comida, cena] = [valor("desayunonp"), valor("comidanp"), valor("cenanp")];
-  if (desayuno === "" || comida === "" || cena === "") {
-    void aviso(MENSAJES.incorrectos);
-    return;
-  }
-  const tipoVida = idElegido(byId("nuevoplan2page"), "rdtipovidanp");
-  if (tipoVida.tipo === "sin-lista") {
-    avisarSinOpciones();
-    return;
-  }
-  if (tipoVida.tipo === "ninguna") {
-    void aviso(MENSAJES.incorrectos);
-    return;
-  }
+  const elegido = leerTipoVidaYHoras("nuevoplan2page", ["desayunonp", "comidanp", "cenanp"], "rdtipovidanp");
+  if (!elegido) return;
   guardar((persona) => {
-    persona.HoraDesayuno = desayuno;
-    persona.HoraComida = comida;
-    persona.HoraCena = cena;
-    persona.TipoVidaId = tipoVida.valor;
+    persona.HoraDesayuno = elegido.desayuno;
+    persona.HoraComida = elegido.comida;
+    persona.HoraCena = elegido.cena;
+    persona.TipoVidaId = elegido.tipoVidaId;
   });
   changePage("nuevoplan3page", { transition: "slide" });
 }
@@ -130,16 +118,5 @@ export function RegistrarUsuarionp(): void {
 }
 
 export function registronpCallBack(respuesta: unknown): void {
-  const resultado = leerResultado(respuesta);
-  if (!resultado) return;
-  const store = preferencias();
-  if (resultado.TipoMensaje !== 0) {
-    store.setLogado(false);
-    void aviso(conSaltosDeLinea(resultado.Mensaje));
-    return;
-  }
-  const persona = leerPersona(resultado);
-  if (!persona) return;
-  store.setPersona(persona);
-  crearDietaFunnp(false);
+  if (guardarPersonaRegistrada(respuesta)) crearDietaFunnp(false);
 }

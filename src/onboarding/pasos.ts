@@ -85,26 +85,47 @@ function paso3(): void {
   siguiente(pantallaTrasMedidas(Number(altura.trim()), kilos, "step4page"));
 }
 
-function paso4(): void {
-  const [desayuno, comida, cena] = [valor("desayuno"), valor("comida"), valor("cena")];
+export interface TipoVidaYHoras {
+  readonly desayuno: string;
+  readonly comida: string;
+  readonly cena: string;
+  readonly tipoVidaId: string;
+}
+
+/**
+ * Reads the three meal times and the chosen type of life of a wizard screen. When a time is empty or no
+ * type is chosen it shows the alert and gives `null`; when the list never arrived it says so and asks again.
+ */
+export function leerTipoVidaYHoras(
+  screenId: string,
+  [idDesayuno, idComida, idCena]: readonly [string, string, string],
+  grupo: string,
+): TipoVidaYHoras | null {
+  const [desayuno, comida, cena] = [valor(idDesayuno), valor(idComida), valor(idCena)];
   if (desayuno === "" || comida === "" || cena === "") {
     void aviso(MENSAJES.incorrectos);
-    return;
+    return null;
   }
-  const tipoVida = idElegido(byId("step4page"), "rdtipovida");
+  const tipoVida = idElegido(byId(screenId), grupo);
   if (tipoVida.tipo === "sin-lista") {
     avisarSinOpciones();
-    return;
+    return null;
   }
   if (tipoVida.tipo === "ninguna") {
     void aviso(MENSAJES.incorrectos);
-    return;
+    return null;
   }
+  return { desayuno, comida, cena, tipoVidaId: tipoVida.valor };
+}
+
+function paso4(): void {
+  const elegido = leerTipoVidaYHoras("step4page", ["desayuno", "comida", "cena"], "rdtipovida");
+  if (!elegido) return;
   const registro = personaRegistro();
-  registro.HoraDesayuno = desayuno;
-  registro.HoraComida = comida;
-  registro.HoraCena = cena;
-  registro.TipoVidaId = tipoVida.valor;
+  registro.HoraDesayuno = elegido.desayuno;
+  registro.HoraComida = elegido.comida;
+  registro.HoraCena = elegido.cena;
+  registro.TipoVidaId = elegido.tipoVidaId;
   siguiente("step5page");
 }
 

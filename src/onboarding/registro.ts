@@ -16,16 +16,25 @@ export function RegistrarUsuario(): void {
  * shows the service's message, and the person stays on the last step.
  */
 export function registroCallBack(respuesta: unknown): void {
+  if (guardarPersonaRegistrada(respuesta)) changePage("recomendacionespage", { transition: "slide" });
+}
+
+/**
+ * Handles an answer to `RegistraUsuario`, for both wizards: on success stores the returned record and
+ * gives true; a refusal clears the flag and shows the service's message with its line breaks; an answer
+ * of the wrong shape is dropped.
+ */
+export function guardarPersonaRegistrada(respuesta: unknown): boolean {
   const resultado = leerResultado(respuesta);
-  if (!resultado) return;
+  if (!resultado) return false;
   const store = preferencias();
   if (resultado.TipoMensaje !== 0) {
     store.setLogado(false);
     void aviso(conSaltosDeLinea(resultado.Mensaje));
-    return;
+    return false;
   }
   const persona = leerPersona(resultado);
-  if (!persona) return;
+  if (!persona) return false;
   store.setPersona(persona);
-  changePage("recomendacionespage", { transition: "slide" });
+  return true;
 }
