@@ -20,7 +20,7 @@ installSettings(settings);
 installConfiguracion(buildConfiguracion(settings));
 installPlatform(webPlatform());
 
-void start({
+start({
   preparePush,
   wirings: [wireSession, wireMenu, wireOnboarding, wireShare, wireInbox, wireSettings, wireProgress],
   cargaRadios,

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
 import { archivoPedido } from "./estaticos.ts";
@@ -27,6 +28,22 @@ afterAll(async () => {
 });
 
 const get = (url: string) => srv.app.inject({ method: "GET", url });
+
+describe("compression of the static client", () => {
+  it("gzips text for a browser that accepts it, and only then", async () => {
+    const gz = await srv.app.inject({
+      method: "GET",
+      url: "/assets/app-1a2b.js",
+      headers: { "accept-encoding": "gzip, br" },
+    });
+    expect(gz.headers["content-encoding"]).toBe("gzip");
+    expect(gz.headers.vary).toBe("Accept-Encoding");
+    expect(gunzipSync(gz.rawPayload).toString()).toBe("console.log('app')");
+    const plain = await get("/assets/app-1a2b.js");
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body).toBe("console.log('app')");
+  });
+});
 
 describe("the static client", () => {
   it.each([

@@ -1,5 +1,6 @@
 import { readFile, realpath, stat } from "node:fs/promises";
 import path from "node:path";
+import { gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 
 const TIPOS: Record<string, string> = {
@@ -54,7 +55,24 @@ export async function archivoPedido(raiz: string, rutaUrl: string): Promise<stri
   }
 }
 
-/** Serves the built client from `distDir` at "/". */
+/** Text formats worth compressing; pictures and fonts are compressed already. */
+function comprimible(tipo: string): boolean {
+  return /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/.test(tipo);
+}
+
+/** Gzipped copies of the files served, by path, made again when a file changes. */
+const comprimidos = new Map<string, { readonly cambiado: number; readonly datos: Buffer }>();
+
+async function gzipDe(archivo: string): Promise<Buffer> {
+  const cambiado = (await stat(archivo)).mtimeMs;
+  const guardado = comprimidos.get(archivo);
+  if (guardado && guardado.cambiado === cambiado) return guardado.datos;
+  const datos = gzipSync(await readFile(archivo), { level: 9 });
+  comprimidos.set(archivo, { cambiado, datos });
+  return datos;
+}
+
+/** Serves the built client from `distDir` at "/", gzipped where the browser accepts it. */
 export function registrarEstaticos(app: FastifyInstance, distDir: string): void {
   const raiz = path.resolve(distDir);
   app.get("/*", async (request, reply) => {
@@ -66,10 +84,12 @@ export function registrarEstaticos(app: FastifyInstance, distDir: string): void 
     const cache = relativo.startsWith(`assets${path.sep}`)
       ? "public, max-age=31536000, immutable"
       : "no-cache";
-    return reply
-      .type(TIPOS[path.extname(archivo).toLowerCase()] ?? "application/octet-stream")
-      .header("Cache-Control", cache)
-      .header("X-Content-Type-Options", "nosniff")
-      .send(await readFile(archivo));
+    const tipo = TIPOS[path.extname(archivo).toLowerCase()] ?? "application/octet-stream";
+    reply.type(tipo).header("Cache-Control", cache).header("X-Content-Type-Options", "nosniff");
+    if (!comprimible(tipo)) return reply.send(await readFile(archivo));
+    reply.header("Vary", "Accept-Encoding");
+    const aceptaGzip = /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
+    if (!aceptaGzip) return reply.send(await readFile(archivo));
+    return reply.header("Content-Encoding", "gzip").send(await gzipDe(archivo));
   });
 }

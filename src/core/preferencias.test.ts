@@ -78,6 +78,17 @@ describe("preferencias", () => {
     expect(restarted.getRecuerda()).toEqual({ semail: "ana@example.es", spwd: "Contraseña-Secreta" });
   });
 
+  it("keeps a password remembered while the protected store was still being read", async () => {
+    credentials.secret = "antigua";
+    const starting = new Preferencias(store, credentials, () => {});
+    const loading = starting.load();
+    expect(starting.isLoaded()).toBe(false);
+    starting.setRecuerda("ana@example.es", "nueva", true);
+    await loading;
+    expect(starting.isLoaded()).toBe(true);
+    expect(starting.getRecuerda().spwd).toBe("nueva");
+  });
+
   it("forgets both members when told not to remember", async () => {
     prefs.setRecuerda("ana@example.es", "secreta", true);
     prefs.setRecuerda("ana@example.es", "secreta", false);

@@ -37,10 +37,14 @@ function parse(text: string | null): unknown {
  * the stored text again, so a record read here is a copy: a caller that changes it writes it back.
  *
  * The remembered password lives in the protected credential store, whose reads are asynchronous; it is
- * loaded once by `cargarPreferencias` before start-up goes on, then written through.
+ * loaded once at start-up, while the app starts, then written through.
  */
 export class Preferencias {
   private rememberedPassword = "";
+  private loading: Promise<void> | null = null;
+  private loaded = false;
+  /** Bumped by every `setRecuerda`, so a load that ends later cannot bring back an older password. */
+  private writes = 0;
 
   constructor(
     private readonly store: KeyValueStore | null,
@@ -48,8 +52,20 @@ export class Preferencias {
     private readonly log: (line: string) => void,
   ) {}
 
-  async load(): Promise<void> {
-    this.rememberedPassword = await this.credentials.load();
+  /** Reads the remembered password from the protected store, once. */
+  load(): Promise<void> {
+    this.loading ??= (async () => {
+      const writesBefore = this.writes;
+      const secret = await this.credentials.load();
+      if (this.writes === writesBefore) this.rememberedPassword = secret;
+      this.loaded = true;
+    })();
+    return this.loading;
+  }
+
+  /** Whether `getRecuerda` already knows the remembered password. */
+  isLoaded(): boolean {
+    return this.loaded;
   }
 
   private write(key: string, value: unknown): void {
@@ -92,6 +108,7 @@ export class Preferencias {
   setRecuerda(email: string, password: string, recordar: boolean): void {
     this.write(KEYS.datoslogin, { semail: recordar ? email : "" });
     this.rememberedPassword = recordar ? password : "";
+    this.writes++;
     void this.credentials.save(this.rememberedPassword);
   }
 
@@ -113,12 +130,24 @@ export class Preferencias {
 
 let current: Preferencias | null = null;
 
-/** Builds the store facade on the installed platform and loads the remembered password. */
-export async function cargarPreferencias(): Promise<Preferencias> {
+/**
+ * Builds the store facade on the installed platform. The key-value store is usable at once; the promise
+ * settles when the remembered password has been read from the protected store.
+ */
+export function crearPreferencias(): {
+  readonly preferencias: Preferencias;
+  readonly cargada: Promise<void>;
+} {
   const ports = platform();
   current = new Preferencias(ports.store, ports.credentials, (line) => ports.log.line(line));
-  await current.load();
-  return current;
+  return { preferencias: current, cargada: current.load() };
+}
+
+/** Builds the store facade and waits for the remembered password. */
+export async function cargarPreferencias(): Promise<Preferencias> {
+  const { preferencias: prefs, cargada } = crearPreferencias();
+  await cargada;
+  return prefs;
 }
 
 export function preferencias(): Preferencias {

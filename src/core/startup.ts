@@ -7,7 +7,7 @@ import { type InitHooks, init } from "./init";
 import { ENTRADAS_MENU } from "./menulateral";
 import { offlinefun } from "./offline";
 import { prepararPersonaRegistro } from "./persona";
-import { cargarPreferencias } from "./preferencias";
+import { crearPreferencias } from "./preferencias";
 import { applySizes } from "./sizes";
 
 export interface StartHooks extends InitHooks {
@@ -20,9 +20,10 @@ export interface StartHooks extends InitHooks {
  * drawn and `index` shows; when the platform is ready, the side menu is wired, then `init` runs.
  * The configuration is built by the caller before this runs.
  */
-export async function start(hooks: StartHooks): Promise<void> {
+export function start(hooks: StartHooks): void {
   const ports = platform();
-  const store = await cargarPreferencias();
+  // The remembered password is read in the background: only the login screen needs it.
+  const { preferencias: store } = crearPreferencias();
   hooks.preparePush();
   prepararPersonaRegistro(store.getPersonaId());
   ports.network.onLost(offlinefun);

@@ -61,7 +61,13 @@ export function clearForm(): void {
 /** Fills the login form with what is remembered (nothing when nothing is); the checkbox stays as it is. */
 export function loginLoad(): void {
   clearForm();
-  const { semail, spwd } = preferencias().getRecuerda();
-  campo(EMAIL).value = semail;
-  campo(PASSWORD).value = spwd;
+  const store = preferencias();
+  const fill = () => {
+    const { semail, spwd } = store.getRecuerda();
+    campo(EMAIL).value = semail;
+    campo(PASSWORD).value = spwd;
+  };
+  // Right after start the protected store may still be read; the fields fill once it is.
+  if (store.isLoaded()) fill();
+  else void store.load().then(fill);
 }

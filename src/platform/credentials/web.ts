@@ -17,10 +17,19 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+let database: Promise<IDBDatabase> | null = null;
+
+/** The database, opened once per run. */
 function openDatabase(): Promise<IDBDatabase> {
-  const open = indexedDB.open(DATABASE, 1);
-  open.onupgradeneeded = () => open.result.createObjectStore(OBJECTS);
-  return request(open);
+  if (!database) {
+    const open = indexedDB.open(DATABASE, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(OBJECTS);
+    database = request(open);
+    database.catch(() => {
+      database = null;
+    });
+  }
+  return database;
 }
 
 async function objects(mode: IDBTransactionMode): Promise<IDBObjectStore> {
