@@ -1,9 +1,29 @@
 import { html } from "lit-html";
+import { HeartPulse, TrendingDown } from "lucide";
 import { commonHeader } from "../ui/header";
+import { botonGuardar } from "./ajustes-comun";
+import { filaFecha, tarjetasEleccion } from "./asistente";
 import type { ScreenDefinition } from "./types";
 
 export const ajustes3page: ScreenDefinition = {
   id: "ajustes3page",
   header: () => commonHeader("mydateajustes3", { back: true, title: "Ajustes", second: "Mis objetivos" }),
-  body: () => html`<div class="contenido"></div>`,
+  body: () => html`<div class="contenido ajustes">
+    <div class="opciones" role="radiogroup" aria-label="Mis objetivos">
+      ${tarjetasEleccion("rdobjetivoaj", [
+        {
+          id: "rdobjetivoaj1",
+          value: "1",
+          label: "Perder algunos kilitos que me sobran",
+          icono: TrendingDown,
+        },
+        { id: "rdobjetivoaj2", value: "2", label: "Mantenerme en peso ganando en salud", icono: HeartPulse },
+      ])}
+    </div>
+    <div class="tarjeta ajustes__bloque">
+      <h2 class="titulo-seccion" id="titulo-inicioaj">Fecha de inicio del plan en curso</h2>
+      ${filaFecha(["diaaj", "mesaj", "anoaj"], "Fecha de inicio del plan en curso")}
+    </div>
+  </div>`,
+  footer: () => botonGuardar("ajustes3guardar"),
 };

@@ -1,10 +1,44 @@
 import { html } from "lit-html";
+import { Mars, Venus } from "lucide";
 import { commonHeader } from "../ui/header";
+import { botonGuardar } from "./ajustes-comun";
+import { filaFecha, tarjetasEleccion } from "./asistente";
 import type { ScreenDefinition } from "./types";
+
+function campoNombre(id: string, texto: string, autocomplete: string) {
+  return html`<label class="campo" for=${id}>
+    <span class="campo__etiqueta">${texto}</span>
+    <input
+      class="entrada"
+      type="text"
+      id=${id}
+      name=${id}
+      placeholder=${texto}
+      autocomplete=${autocomplete}
+      autocapitalize="words"
+    />
+  </label>`;
+}
 
 export const ajustes4page: ScreenDefinition = {
   id: "ajustes4page",
   header: () =>
     commonHeader("mydateajustes4", { back: true, title: "Ajustes", second: "Mis datos de perfil" }),
-  body: () => html`<div class="contenido"></div>`,
+  body: () => html`<div class="contenido ajustes">
+    <div class="tarjeta ajustes__campos">
+      ${campoNombre("nombre", "Nombre", "given-name")} ${campoNombre("apellidos", "Apellidos", "family-name")}
+    </div>
+    <h2 class="titulo-seccion" id="titulo-sexoaj">Sexo</h2>
+    <div class="opciones opciones--pareja" role="radiogroup" aria-labelledby="titulo-sexoaj">
+      ${tarjetasEleccion("rdsexoaj", [
+        { id: "rdsexoajH", value: "H", label: "Hombre", icono: Mars },
+        { id: "rdsexoajM", value: "M", label: "Mujer", icono: Venus },
+      ])}
+    </div>
+    <div class="tarjeta ajustes__bloque">
+      <h2 class="titulo-seccion">Fecha de nacimiento</h2>
+      ${filaFecha(["diaNN", "mesNN", "anoNN"], "Fecha de nacimiento")}
+    </div>
+  </div>`,
+  footer: () => botonGuardar("ajustes4guardar"),
 };

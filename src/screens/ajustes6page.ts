@@ -1,9 +1,28 @@
 import { html } from "lit-html";
+import { Info } from "lucide";
 import { commonHeader } from "../ui/header";
+import { icon } from "../ui/icons";
+import { botonGuardar } from "./ajustes-comun";
+import { horasComidas, marcadores } from "./asistente";
 import type { ScreenDefinition } from "./types";
 
 export const ajustes6page: ScreenDefinition = {
   id: "ajustes6page",
   header: () => commonHeader("mydateajustes6", { back: true, title: "Ajustes", second: "Mi tipo de vida" }),
-  body: () => html`<div class="contenido"></div>`,
+  body: () => html`<div class="contenido ajustes">
+    <div class="asistente__info">
+      <button type="button" class="enlace enlace--info" data-info-tipovida>${icon(Info)}Info</button>
+    </div>
+    <div class="opciones" id="divtipovidaaj" role="radiogroup" aria-label="Mi tipo de vida">
+      ${marcadores("rdtipovidaaj", [
+        "Sedentaria",
+        "Actividad física ligera",
+        "Actividad física moderada",
+        "Deportista",
+      ])}
+    </div>
+    <h2 class="titulo-seccion">Horas de comidas</h2>
+    ${horasComidas(["desayunoaj", "comidaaj", "cenaaj"])}
+  </div>`,
+  footer: () => botonGuardar("ajustes6guardar"),
 };

@@ -1,9 +1,19 @@
 import { html } from "lit-html";
+import { TriangleAlert } from "lucide";
 import { commonHeader } from "../ui/header";
+import { emblema } from "./asistente";
 import type { ScreenDefinition } from "./types";
 
 export const ajustes7page: ScreenDefinition = {
   id: "ajustes7page",
   header: () => commonHeader("mydateajustes7", { back: true, title: "Ajustes", second: "Finalizar dieta" }),
-  body: () => html`<div class="contenido"></div>`,
+  body: () => html`<div class="contenido ajustes">
+    <div class="tarjeta finalizar">
+      ${emblema(TriangleAlert, "aviso")}
+      <p class="finalizar__texto">
+        ¡¡Atención!! Se darán de baja los menús de la dieta actual, ¿estás segur@ de que deseas continuar?
+      </p>
+      <button type="button" class="boton boton--peligro boton--ancho" id="btnFinalizar">Finalizar dieta</button>
+    </div>
+  </div>`,
 };

@@ -1,0 +1,57 @@
+/**
+ * E-mail and password, in one request without consent. The login screen's remembered credentials follow
+ * the change, but only when a password was remembered in the first place.
+ */
+import { digestoPassword } from "../core/md5";
+import { preferencias } from "../core/preferencias";
+import { aviso, ponerValor } from "../onboarding/campos";
+import { MENSAJES } from "../onboarding/pasos";
+import { leerPersona, leerResultado, wsCambiarPassword } from "../service";
+import { trimmedValue } from "../ui/dom";
+import { textoDe } from "./campos";
+import { volverAlHub } from "./hub";
+
+export const CONTRASENAS_DISTINTAS = "Las contraseñas no coniciden";
+
+export function cargaAjustes5(): void {
+  const store = preferencias();
+  ponerValor("emailaj", textoDe(store.getPersona()?.Email));
+  const recordada = store.getRecuerda().spwd;
+  ponerValor("passwordaj", recordada);
+  ponerValor("passwordrepaj", recordada);
+}
+
+/** An empty password keeps the current one: both digests then travel empty, not as the digest of "". */
+export function guardaAjustes5(): void {
+  const email = trimmedValue("emailaj");
+  const password = trimmedValue("passwordaj");
+  const repeticion = trimmedValue("passwordrepaj");
+  if (email === "") {
+    void aviso(MENSAJES.camposPersonales);
+    return;
+  }
+  if (password !== repeticion) {
+    void aviso(CONTRASENAS_DISTINTAS);
+    return;
+  }
+  const nueva = password === "" ? "" : digestoPassword(password);
+  const repetida = repeticion === "" ? "" : digestoPassword(repeticion);
+  wsCambiarPassword(preferencias().getPersonaId(), email, nueva, repetida, ajustes5CB);
+}
+
+export function ajustes5CB(respuesta: unknown): void {
+  const resultado = leerResultado(respuesta);
+  if (!resultado) return;
+  if (resultado.TipoMensaje !== 0) {
+    void aviso(resultado.Mensaje);
+    return;
+  }
+  const persona = leerPersona(resultado);
+  if (!persona) return;
+  const store = preferencias();
+  store.setPersona(persona);
+  if (store.getRecuerda().spwd !== "") {
+    store.setRecuerda(trimmedValue("emailaj"), trimmedValue("passwordaj"), true);
+  }
+  volverAlHub();
+}

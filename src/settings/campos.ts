@@ -1,0 +1,40 @@
+/** Small readers shared by the settings screens. */
+import { preferencias } from "../core/preferencias";
+
+/** A stored member as a field shows it: numbers in their shortest decimal form, anything else empty. */
+export function textoDe(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+export interface PartesFecha {
+  readonly dia: string;
+  readonly mes: string;
+  readonly ano: string;
+}
+
+const VACIA: PartesFecha = { dia: "", mes: "", ano: "" };
+
+/**
+ * Day, month and year of a stored date text (year-month-day, split at "-"), as plain numbers without
+ * zero padding: 2014-05-07 gives 7, 5, 2014. A text that is not three numbers gives three empty fields.
+ */
+export function partesDeFecha(texto: unknown): PartesFecha {
+  if (typeof texto !== "string") return VACIA;
+  const partes = texto.split("-");
+  if (partes.length !== 3) return VACIA;
+  // A time after the day (2014-05-07T00:00:00) is not part of the day.
+  const [ano, mes, dia] = partes.map((parte) => /^\s*(\d+)/.exec(parte)?.[1]);
+  if (ano === undefined || mes === undefined || dia === undefined) return VACIA;
+  return { dia: String(Number(dia)), mes: String(Number(mes)), ano: String(Number(ano)) };
+}
+
+/** The stored person without a plan; every other member stays as it was (the record is not replaced). */
+export function quitarDieta(): void {
+  const store = preferencias();
+  const persona = store.getPersona();
+  if (!persona) return;
+  persona.DietaId = 0;
+  store.setPersona(persona);
+}

@@ -1,0 +1,40 @@
+/** Height and weight of a running plan; the plan service decides whether the change needs consent. */
+import { isNumber } from "../core/numeros";
+import { preferencias } from "../core/preferencias";
+import { getfechaHoy } from "../menu/hoy";
+import { aviso, ponerValor, valor } from "../onboarding/campos";
+import { MENSAJES } from "../onboarding/pasos";
+import { wsupdateMedidas } from "../service";
+import { textoDe } from "./campos";
+import { confirmacion } from "./confirmacion";
+
+export function cargaAjustes2(): void {
+  const persona = preferencias().getPersona();
+  ponerValor("alturaaj", textoDe(persona?.AlturaCms));
+  ponerValor("pesoaj", textoDe(persona?.PesoKgsActual));
+}
+
+export function guardaAjustes2(): void {
+  guardaAjustes2_2(false);
+}
+
+/** Both measures travel as typed (texts); the body-mass index is the service's to judge here. */
+export function guardaAjustes2_2(confirma: boolean): void {
+  const altura = valor("alturaaj");
+  const peso = valor("pesoaj");
+  if (altura === "" || peso === "") {
+    void aviso(MENSAJES.vacios);
+    return;
+  }
+  if (!isNumber(altura) || !isNumber(peso)) {
+    void aviso(MENSAJES.incorrectos);
+    return;
+  }
+  wsupdateMedidas(preferencias().getPersonaId(), altura, peso, confirma, getfechaHoy(), ajustes2CB);
+}
+
+export const {
+  callBack: ajustes2CB,
+  onConfirma2: onConfirmaj2_2,
+  onConfirma3: onConfirmaj2_3,
+} = confirmacion({ carga: cargaAjustes2, repite: guardaAjustes2_2 });

@@ -1,0 +1,70 @@
+/**
+ * The notification choices: seven switches, each change sent at once with all seven positions. The
+ * stored record changes only through a successful answer, so a refused save is undone at the next showing.
+ */
+import type { Persona } from "../core/persona";
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import { leerPersona, leerResultado, wsupdateNotificaciones } from "../service";
+import { byId } from "../ui/dom";
+import { setSwitch } from "../ui/widgets";
+
+type CampoPush =
+  | "PushNewPeso"
+  | "PushNewFaq"
+  | "PushDesayuno"
+  | "PushMediaManana"
+  | "PushComida"
+  | "PushMerienda"
+  | "PushCena";
+
+/** Each switch with its person field, in the order the service takes them. */
+export const INTERRUPTORES: ReadonlyArray<readonly [id: string, campo: CampoPush]> = [
+  ["nuevopeso", "PushNewPeso"],
+  ["faq", "PushNewFaq"],
+  ["desyunosel", "PushDesayuno"],
+  ["mediam", "PushMediaManana"],
+  ["comer", "PushComida"],
+  ["merendar", "PushMerienda"],
+  ["cenar", "PushCena"],
+];
+
+export const NO_GUARDADO = "No se pudo guardar la información";
+
+function interruptor(id: string): HTMLInputElement {
+  return byId<HTMLInputElement>(id);
+}
+
+/** Shows the stored choices; setting a switch from here raises no change, so nothing is sent. */
+export function cargaAjustes1(): void {
+  const persona: Persona | null = preferencias().getPersona();
+  for (const [id, campo] of INTERRUPTORES) setSwitch(interruptor(id), persona?.[campo] === true);
+}
+
+/** Sends all seven positions as they stand, not only the one that moved. */
+export function guardaAjustes1(): void {
+  const on = (id: string) => interruptor(id).checked;
+  wsupdateNotificaciones(
+    preferencias().getPersonaId(),
+    on("nuevopeso"),
+    on("faq"),
+    on("desyunosel"),
+    on("mediam"),
+    on("comer"),
+    on("merendar"),
+    on("cenar"),
+    wsupdateNotificacionesCallBack,
+  );
+}
+
+/** Success stores the record the service now keeps and leaves the screen as it is. */
+export function wsupdateNotificacionesCallBack(respuesta: unknown): void {
+  const resultado = leerResultado(respuesta);
+  if (!resultado) return;
+  if (resultado.TipoMensaje !== 0) {
+    void platform().dialogs.alert(NO_GUARDADO, "Aviso", "OK");
+    return;
+  }
+  const persona = leerPersona(resultado);
+  if (persona) preferencias().setPersona(persona);
+}

@@ -1,0 +1,48 @@
+/** The goal and the first day of the running plan. */
+import { preferencias } from "../core/preferencias";
+import { aviso, ponerValor, valor } from "../onboarding/campos";
+import { MENSAJES } from "../onboarding/pasos";
+import { textoFecha } from "../onboarding/reglas";
+import { wsupdateObjetivos } from "../service";
+import { byId } from "../ui/dom";
+import { checkedRadioValue, checkRadio } from "../ui/widgets";
+import { partesDeFecha } from "./campos";
+import { confirmacion } from "./confirmacion";
+
+const PANTALLA = "ajustes3page";
+
+export function cargaAjustes3(): void {
+  const persona = preferencias().getPersona();
+  checkRadio(byId(PANTALLA), "rdobjetivoaj", persona?.ObjetivoPerderKilos === true ? "1" : "2");
+  const inicio = partesDeFecha(persona?.FechaInicioDieta);
+  ponerValor("diaaj", inicio.dia);
+  ponerValor("mesaj", inicio.mes);
+  ponerValor("anoaj", inicio.ano);
+}
+
+export function guardaAjustes3(): void {
+  guardaAjustes3_2(false);
+}
+
+/**
+ * The start day as typed (padded) and the one the service last gave. A confirmed request carries the
+ * typed day in both, so the service sees the move it was asked to consent to as already agreed.
+ */
+export function guardaAjustes3_2(confirma: boolean): void {
+  const fecha = textoFecha(valor("diaaj"), valor("mesaj"), valor("anoaj")) ?? "";
+  const guardada = preferencias().getPersona()?.FechaInicioDieta;
+  let original = typeof guardada === "string" ? guardada : "";
+  if (confirma && original !== fecha) original = fecha;
+  const perderKilos = checkedRadioValue(byId(PANTALLA), "rdobjetivoaj") === "1";
+  if (fecha === "") {
+    void aviso(MENSAJES.vacios);
+    return;
+  }
+  wsupdateObjetivos(preferencias().getPersonaId(), perderKilos, confirma, fecha, original, ajustes3CB);
+}
+
+export const {
+  callBack: ajustes3CB,
+  onConfirma2: onConfirmaj3_2,
+  onConfirma3: onConfirmaj3_3,
+} = confirmacion({ carga: cargaAjustes3, repite: guardaAjustes3_2 });

@@ -1,0 +1,76 @@
+/** Name, surnames, sex and birth date; the age can move the plan, so the save asks for consent like the others. */
+import { preferencias } from "../core/preferencias";
+import { getfechaHoy } from "../menu/hoy";
+import { aviso, ponerValor, valor } from "../onboarding/campos";
+import { MENSAJES } from "../onboarding/pasos";
+import { EDAD_MAXIMA, EDAD_MINIMA, edad, textoFecha } from "../onboarding/reglas";
+import { platform } from "../platform";
+import { type Sexo, wsupdateDatosPerfil } from "../service";
+import { byId } from "../ui/dom";
+import { checkedRadioValue, checkRadio } from "../ui/widgets";
+import { partesDeFecha, textoDe } from "./campos";
+import { confirmacion } from "./confirmacion";
+
+const PANTALLA = "ajustes4page";
+
+export function cargaAjustes4(): void {
+  const persona = preferencias().getPersona();
+  ponerValor("nombre", textoDe(persona?.Nombre));
+  ponerValor("apellidos", textoDe(persona?.Apellidos));
+  checkRadio(byId(PANTALLA), "rdsexoaj", textoDe(persona?.Sexo));
+  const nacimiento = partesDeFecha(persona?.FechaNacimiento);
+  ponerValor("diaNN", nacimiento.dia);
+  ponerValor("mesNN", nacimiento.mes);
+  ponerValor("anoNN", nacimiento.ano);
+}
+
+export function guardaAjustes4(): void {
+  guardaAjustes4_2(false);
+}
+
+function sexoElegido(): Sexo | null {
+  const valorSexo = checkedRadioValue(byId(PANTALLA), "rdsexoaj");
+  return valorSexo === "H" || valorSexo === "M" ? valorSexo : null;
+}
+
+/** Names are sent as typed (a name of blanks passes); the birth date follows the registration's rules. */
+export function guardaAjustes4_2(confirma: boolean): void {
+  const nombre = valor("nombre");
+  const apellidos = valor("apellidos");
+  const sexo = sexoElegido();
+  const nacimiento = textoFecha(valor("diaNN"), valor("mesNN"), valor("anoNN"));
+  // A record without a sex leaves neither choice marked; the service needs one of the two.
+  if (nombre === "" || apellidos === "" || sexo === null) {
+    void aviso(MENSAJES.vacios);
+    return;
+  }
+  if (nacimiento === null) {
+    void aviso(MENSAJES.sinNacimiento);
+    return;
+  }
+  const anos = edad(nacimiento, platform().clock.now());
+  if (anos < EDAD_MINIMA) {
+    void aviso(MENSAJES.menor);
+    return;
+  }
+  if (anos > EDAD_MAXIMA) {
+    void aviso(MENSAJES.nacimientoInvalido);
+    return;
+  }
+  wsupdateDatosPerfil(
+    preferencias().getPersonaId(),
+    nombre,
+    apellidos,
+    sexo,
+    nacimiento,
+    confirma,
+    getfechaHoy(),
+    ajustes4CB,
+  );
+}
+
+export const {
+  callBack: ajustes4CB,
+  onConfirma2: onConfirmaj4_2,
+  onConfirma3: onConfirmaj4_3,
+} = confirmacion({ carga: cargaAjustes4, repite: guardaAjustes4_2 });
