@@ -2,8 +2,47 @@ import { html } from "lit-html";
 import { commonHeader } from "../ui/header";
 import type { ScreenDefinition } from "./types";
 
+/** The subheader's title with the two tabs under it, each half the width. */
+function titularConPestanas() {
+  return html`<div class="subcabecera">
+      <span class="flecha-hueco"></span>
+      <h1 class="subcabecera__titulo">Preguntas frecuentes</h1>
+      <span class="flecha-hueco"></span>
+    </div>
+    <div class="pestanas" role="tablist">
+      <button type="button" role="tab" class="pestana onfaq" id="open1" aria-selected="true" aria-controls="divfaq">
+        Preguntas frecuentes
+      </button>
+      <button type="button" role="tab" class="pestana offfaq" id="open2" aria-selected="false" aria-controls="formfaq">
+        Enviar una consulta
+      </button>
+    </div>`;
+}
+
+function formulario() {
+  return html`<section class="tarjeta consulta" id="formfaq" role="tabpanel" aria-labelledby="open2" hidden>
+    <h2 class="titulo-seccion">Si lo deseas puedes enviarnos tus preguntas</h2>
+    <p class="texto-suave">
+      Un nutricionista de la SQD revisará todas las recibidas y responderá a las más frecuentes, que se publicarán en la aplicación.
+    </p>
+    <p class="consulta__gracias">¡Muchas gracias por tu interés!</p>
+    <label class="campo">
+      <span class="campo__etiqueta">Asunto</span>
+      <input type="text" class="entrada" id="textinputfaq" placeholder="Asunto" autocomplete="off" />
+    </label>
+    <label class="campo">
+      <span class="campo__etiqueta">Tu consulta</span>
+      <textarea class="entrada" id="textocontenidofaq" placeholder="Tu consulta" rows="5"></textarea>
+    </label>
+    <button type="button" class="boton boton--primario boton--ancho" id="enviarfaq">Enviar</button>
+  </section>`;
+}
+
 export const faqpage: ScreenDefinition = {
   id: "faqpage",
-  header: () => commonHeader("mydatefaq", { title: "Preguntas frecuentes" }),
-  body: () => html`<div class="contenido"></div>`,
+  header: () => commonHeader("mydatefaq", titularConPestanas()),
+  body: () => html`<div class="contenido">
+    <div class="faq-lista" id="divfaq" role="tabpanel" aria-labelledby="open1"></div>
+    ${formulario()}
+  </div>`,
 };

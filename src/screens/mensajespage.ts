@@ -9,5 +9,7 @@ export const mensajespage: ScreenDefinition = {
       title: "Mis mensajes",
       after: html` <span class="insignia" id="nummensajes"></span>`,
     }),
-  body: () => html`<div class="contenido"></div>`,
+  body: () => html`<div class="contenido">
+    <div id="divmensajes" class="buzon-contenedor"></div>
+  </div>`,
 };

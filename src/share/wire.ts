@@ -1,2 +1,12 @@
+import "../styles/share.css";
+import { onTap } from "../ui/dom";
+import { invitaciones } from "./invitar";
+
 /** Wires the invitation screen. */
-export function wireShare(): void {}
+export function wireShare(): void {
+  const invitar = invitaciones();
+  onTap("invitarFacebook", invitar.facebook);
+  onTap("invitarWhatsapp", invitar.whatsapp);
+  onTap("invitarTwitter", invitar.twitter);
+  onTap("invitarEmail", invitar.email);
+}

@@ -1,0 +1,197 @@
+import { expect, type Page, test } from "@playwright/test";
+import { abrir, fallar, loginDemo, pedidos, porElMenu } from "./inbox-support";
+import { createAccount, expectAlert } from "./support";
+
+const preguntas = (page: Page) => page.locator("#divfaq .faq > li > a");
+const respuesta = (page: Page, n: number) => page.locator("#divfaq .faq > li").nth(n).locator(".content");
+const lista = (page: Page) => page.locator("#divfaq");
+const formulario = (page: Page) => page.locator("#formfaq");
+
+test.describe("the questions", () => {
+  test("load from the service with every answer hidden; each opens and closes under its question", async ({
+    page,
+    request,
+  }) => {
+    const persona = await loginDemo(request);
+    const registro: string[] = [];
+    page.on("console", (message) => registro.push(message.text()));
+    await abrir(page, persona, "Preguntas frecuentes", "faqpage");
+
+    await expect(preguntas(page)).toHaveCount(10);
+    await expect(preguntas(page).first()).toHaveText("¿Cómo se ha calculado mi menú?");
+    for (let n = 0; n < 10; n++) await expect(respuesta(page, n)).toBeHidden();
+    await expect(page.locator("#open1")).toHaveClass(/\bonfaq\b/);
+    await expect(page.locator("#open2")).toHaveClass(/\bofffaq\b/);
+    await expect(formulario(page)).toBeHidden();
+    expect(registro.some((linea) => linea.startsWith('FAQ->{"d":"<ul class=\\"faq\\">'))).toBe(true);
+
+    await preguntas(page).nth(1).click();
+    await expect(respuesta(page, 1)).toBeVisible();
+    await expect(respuesta(page, 1)).toContainText("El menú cubre 15 días");
+    await expect(preguntas(page).nth(1)).toHaveClass("closefaq");
+    await expect(preguntas(page).nth(1)).toHaveAttribute("aria-expanded", "true");
+    await preguntas(page).nth(2).click();
+    await expect(respuesta(page, 2)).toBeVisible();
+    await expect(respuesta(page, 1)).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/faq-abierta-360.png" });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.screenshot({ path: "e2e/screenshots/faq-abierta-320.png" });
+
+    await preguntas(page).nth(1).click();
+    await expect(respuesta(page, 1)).toBeHidden();
+    await expect(preguntas(page).nth(1)).toHaveClass("openfaq");
+    // The app itself stays where it was: the question links do not navigate.
+    expect(new URL(page.url()).hash).toBe("");
+  });
+
+  test("a hostile fragment keeps its questions and loses scripts, handlers and javascript: links", async ({
+    page,
+    request,
+  }) => {
+    const { persona } = await createAccount(request);
+    const fragmento = `<style>#app{display:none}</style><script>window.__roto="script"</script>
+      <ul class="faq" id="enviarfaq">
+        <li><a href="#" class="openfaq" onclick="window.__roto='onclick'">¿Primera?</a><div class="content" style="display:block;position:fixed;inset:0;z-index:99"><p>Uno <img src="/no-existe.png" onerror="window.__roto='onerror'"> <a class="malo" href="javascript:window.__roto='href'">pulsa</a></p></div></li>
+        <li><a href="#" class="openfaq">¿Segunda?</a><div class="content"><p>Dos <a class="bueno" href="https://www.example.es/guia">guía</a></p><iframe src="https://www.example.es"></iframe></div></li>
+      </ul>`;
+    await page.route("**/wsmoviles.asmx/getFaq", (route) =>
+      route.fulfill({
+        contentType: "application/json; charset=utf-8",
+        body: JSON.stringify({ d: fragmento }),
+      }),
+    );
+    await page.addInitScript(() => {
+      const abiertos: string[] = [];
+      (window as { __abiertos?: string[] }).__abiertos = abiertos;
+      window.open = (url?: string | URL) => {
+        abiertos.push(String(url));
+        return null;
+      };
+    });
+    await abrir(page, persona, "Preguntas frecuentes", "faqpage");
+
+    await expect(preguntas(page)).toHaveText(["¿Primera?", "¿Segunda?"]);
+    await expect(respuesta(page, 0)).toBeHidden();
+    await expect(page.locator("#app")).toBeVisible();
+    await expect(
+      lista(page).locator(
+        'script, style, iframe, [onclick], [onerror], [style], [id]:not([id^="faq-respuesta-"])',
+      ),
+    ).toHaveCount(0);
+    await expect(lista(page).locator("a.malo")).not.toHaveAttribute("href", /./);
+    await expect(page.locator("#enviarfaq")).toHaveCount(1);
+
+    await preguntas(page).first().click();
+    await expect(respuesta(page, 0)).toBeVisible();
+    await lista(page).locator("a.malo").click();
+    await preguntas(page).nth(1).click();
+    await lista(page).locator("a.bueno").click();
+    expect(await page.evaluate(() => (window as { __roto?: string }).__roto)).toBeUndefined();
+    expect(await page.evaluate(() => (window as { __abiertos?: string[] }).__abiertos)).toEqual([
+      "https://www.example.es/guia",
+    ]);
+    await expect(page.locator("#faqpage")).toBeVisible();
+  });
+
+  test("a failed getFaq shows 'Aviso' with the status as title and keeps the list", async ({
+    page,
+    request,
+  }) => {
+    const { persona } = await createAccount(request);
+    await abrir(page, persona, "Preguntas frecuentes", "faqpage");
+    await expect(preguntas(page)).toHaveCount(10);
+    await fallar(page, "getFaq");
+    await porElMenu(page, "Home", "homepage");
+    await porElMenu(page, "Preguntas frecuentes", "faqpage");
+    await expectAlert(page, "Aviso", "500:Internal Server Error");
+    await expect(preguntas(page)).toHaveCount(10);
+  });
+});
+
+test.describe("the tabs", () => {
+  test("switch panes; the form tab is still chosen after leaving, with the fresh list hidden", async ({
+    page,
+    request,
+  }) => {
+    const { persona } = await createAccount(request);
+    await abrir(page, persona, "Preguntas frecuentes", "faqpage");
+    await expect(preguntas(page)).toHaveCount(10);
+
+    await page.locator("#open1").click();
+    await expect(lista(page)).toBeVisible();
+    await page.locator("#open2").click();
+    await expect(formulario(page)).toBeVisible();
+    await expect(lista(page)).toBeHidden();
+    await expect(page.locator("#open2")).toHaveClass(/\bonfaq\b/);
+    await expect(page.locator("#open1")).toHaveClass(/\bofffaq\b/);
+
+    await porElMenu(page, "Home", "homepage");
+    await porElMenu(page, "Preguntas frecuentes", "faqpage");
+    await expect(formulario(page)).toBeVisible();
+    await expect(lista(page)).toBeHidden();
+    await page.locator("#open1").click();
+    await expect(lista(page)).toBeVisible();
+    await expect(preguntas(page)).toHaveCount(10);
+    await expect(formulario(page)).toBeHidden();
+  });
+});
+
+test.describe("sending a question", () => {
+  test("asks for both texts, then sends them as typed and says so; the texts stay", async ({
+    page,
+    request,
+  }) => {
+    const { persona } = await createAccount(request);
+    const enviados = pedidos(page, "sendFaq");
+    await abrir(page, persona, "Preguntas frecuentes", "faqpage");
+    await page.locator("#open2").click();
+
+    await expect(formulario(page).getByRole("heading")).toHaveText(
+      "Si lo deseas puedes enviarnos tus preguntas",
+    );
+    await expect(formulario(page)).toContainText(
+      "Un nutricionista de la SQD revisará todas las recibidas y responderá a las más frecuentes, que se publicarán en la aplicación.",
+    );
+    await expect(formulario(page)).toContainText("¡Muchas gracias por tu interés!");
+    await expect(page.locator("#textinputfaq")).toHaveAttribute("placeholder", "Asunto");
+    await expect(page.locator("#textocontenidofaq")).toHaveAttribute("placeholder", "Tu consulta");
+    await page.screenshot({ path: "e2e/screenshots/faq-formulario-360.png" });
+
+    await page.locator("#enviarfaq").click();
+    await expectAlert(page, "Debe introducir todos los datos");
+    await page.getByLabel("Tu consulta").fill("¿Puedo tomar café?");
+    await page.locator("#enviarfaq").click();
+    await expectAlert(page, "Debe introducir todos los datos");
+    expect(enviados).toEqual([]);
+
+    await page.getByLabel("Asunto").fill("   ");
+    await page.locator("#enviarfaq").click();
+    await expectAlert(page, "Enviado correctamente");
+    await page.locator("#enviarfaq").click();
+    await expectAlert(page, "Enviado correctamente");
+    expect(enviados).toEqual([
+      { UsuarioId: persona.UsuarioId, asunto: "   ", consulta: "¿Puedo tomar café?" },
+      { UsuarioId: persona.UsuarioId, asunto: "   ", consulta: "¿Puedo tomar café?" },
+    ]);
+    await expect(page.locator("#textinputfaq")).toHaveValue("   ");
+    await expect(page.locator("#textocontenidofaq")).toHaveValue("¿Puedo tomar café?");
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.screenshot({ path: "e2e/screenshots/faq-formulario-320.png" });
+  });
+
+  test("a failed sendFaq says 'sendFaq:Error del servidor' and not that it was sent", async ({
+    page,
+    request,
+  }) => {
+    const { persona } = await createAccount(request);
+    await abrir(page, persona, "Preguntas frecuentes", "faqpage");
+    await page.locator("#open2").click();
+    await fallar(page, "sendFaq");
+    await page.getByLabel("Asunto").fill("Dudas");
+    await page.getByLabel("Tu consulta").fill("¿Puedo?");
+    await page.locator("#enviarfaq").click();
+    await expectAlert(page, "sendFaq:Error del servidor", "500:Internal Server Error");
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await expect(page.locator("#textinputfaq")).toHaveValue("Dudas");
+  });
+});

@@ -1,0 +1,18 @@
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import { wssendFaq } from "../service";
+import { byId } from "../ui/dom";
+
+/** Sends the person's own question, subject and text as typed; the fields keep their texts. */
+export function faqEnviar(): void {
+  const asunto = byId<HTMLInputElement>("textinputfaq").value;
+  const consulta = byId<HTMLTextAreaElement>("textocontenidofaq").value;
+  const { dialogs } = platform();
+  if (asunto === "" || consulta === "") {
+    void dialogs.alert("Debe introducir todos los datos", "Aviso", "OK");
+    return;
+  }
+  wssendFaq(preferencias().getPersonaId(), asunto, consulta, () => {
+    void dialogs.alert("Enviado correctamente", "Aviso", "OK");
+  });
+}

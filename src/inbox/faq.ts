@@ -1,0 +1,118 @@
+import { platform } from "../platform";
+import { leerTexto, wsgetFaq } from "../service";
+import { byId } from "../ui/dom";
+import { deslizar } from "./deslizar";
+
+type Saneador = typeof import("./sanear");
+let saneador: Promise<Saneador> | null = null;
+
+/** The sanitiser (DOMPurify) loads with the first visit to the FAQ, not with the app's start. */
+function cargarSaneador(): Promise<Saneador> {
+  saneador ??= import("./sanear");
+  return saneador;
+}
+
+export type PestanaFaq = "open1" | "open2";
+
+/** Each question line of the list on show and the answer it opens; rebuilt with every list. */
+let respuestas = new WeakMap<Element, HTMLElement>();
+
+/** Switches between the question list (`open1`) and the form (`open2`); the active tab stays as it is. */
+export function openFaq(tab: PestanaFaq): void {
+  const pestana = byId(tab);
+  if (pestana.classList.contains("onfaq")) return;
+  const otra = byId(tab === "open1" ? "open2" : "open1");
+  pestana.classList.replace("offfaq", "onfaq");
+  otra.classList.replace("onfaq", "offfaq");
+  pestana.setAttribute("aria-selected", "true");
+  otra.setAttribute("aria-selected", "false");
+  byId("divfaq").hidden = tab !== "open1";
+  byId("formfaq").hidden = tab !== "open2";
+}
+
+/** A failed `getFaq`: "Aviso" with the status as title; the list keeps what it showed. */
+export function onwsError(status: number, statusText: string): void {
+  void platform().dialogs.alert("Aviso", `${status}:${statusText}`, "OK");
+}
+
+/** Asks the service for the questions; run at every entry into the screen. */
+export function cargaFaq(): void {
+  void cargarSaneador();
+  wsgetFaq(cargaFaqCallBack, onwsError);
+}
+
+/**
+ * Pairs every question line (a link of class `openfaq` heading an item of a `faq` list) with the answer
+ * of class `content` that follows it, and hides every answer.
+ */
+function prepararPreguntas(contenido: DocumentFragment): WeakMap<Element, HTMLElement> {
+  const pares = new WeakMap<Element, HTMLElement>();
+  let numero = 0;
+  for (const linea of contenido.querySelectorAll(".faq > li > a.openfaq")) {
+    const respuesta = linea.nextElementSibling;
+    if (!(respuesta instanceof HTMLElement) || !respuesta.classList.contains("content")) continue;
+    numero += 1;
+    respuesta.id = `faq-respuesta-${numero}`;
+    respuesta.hidden = true;
+    respuesta.classList.add("faq-respuesta");
+    linea.setAttribute("role", "button");
+    linea.setAttribute("aria-expanded", "false");
+    linea.setAttribute("aria-controls", respuesta.id);
+    pares.set(linea, respuesta);
+  }
+  return pares;
+}
+
+/**
+ * Shows the service's questions, sanitised, every answer hidden; an answer that is not a text is dropped.
+ * Answers go through the one sanitiser promise in the order they came, so the last one stays.
+ */
+export function cargaFaqCallBack(result: unknown): void {
+  const fragmento = leerTexto(result);
+  if (fragmento === null) return;
+  void cargarSaneador().then(({ sanearFaq }) => {
+    const contenido = sanearFaq(fragmento);
+    if (!contenido) return;
+    respuestas = prepararPreguntas(contenido);
+    byId("divfaq").replaceChildren(contenido);
+  });
+}
+
+function alternarPregunta(linea: Element, respuesta: HTMLElement): void {
+  const abrir = linea.classList.contains("openfaq");
+  linea.classList.remove("openfaq", "closefaq");
+  linea.classList.add(abrir ? "closefaq" : "openfaq");
+  linea.setAttribute("aria-expanded", String(abrir));
+  deslizar(respuesta, abrir);
+}
+
+function direccionWeb(address: string | null): string | null {
+  if (address === null) return null;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === "http:" || protocol === "https:" ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Taps inside the list: a question line opens or closes its answer; any other link of the fragment opens
+ * over the app when it is an http(s) address, and never navigates the app itself away.
+ */
+export function wirePreguntas(lista: HTMLElement): void {
+  lista.addEventListener("click", (event) => {
+    if (!(event.target instanceof Element)) return;
+    const enlace = event.target.closest("a");
+    if (!enlace || !lista.contains(enlace)) return;
+    event.preventDefault();
+    const respuesta = respuestas.get(enlace);
+    if (respuesta) {
+      alternarPregunta(enlace, respuesta);
+      return;
+    }
+    const direccion = direccionWeb(enlace.getAttribute("href"));
+    if (direccion)
+      platform().browser.openInApp(direccion, { closeButtonCaption: "Cerrar", showLocation: true });
+  });
+}

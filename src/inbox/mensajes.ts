@@ -1,0 +1,101 @@
+import { html, render } from "lit-html";
+import { Mail, MailOpen } from "lucide";
+import { preferencias } from "../core/preferencias";
+import {
+  leerMensajes,
+  type MensajeBuzon,
+  textoIdMensaje,
+  wsgetMensajes,
+  wssetMensajeLeido,
+} from "../service";
+import { byId } from "../ui/dom";
+import { icon } from "../ui/icons";
+import { deslizar } from "./deslizar";
+
+/** An item's state, kept as its title's class: unread and closed, read and closed, read and open. */
+export type EstadoMensaje = "openfaq" | "closefaq" | "closefaq1";
+const ESTADOS: readonly EstadoMensaje[] = ["openfaq", "closefaq", "closefaq1"];
+
+/** The unread count the badge shows; lowered at once when an unread message is opened. */
+let noLeidos = 0;
+
+function mostrarNoLeidos(cuantos: number): void {
+  noLeidos = cuantos;
+  const insignia = byId("nummensajes");
+  insignia.textContent = String(cuantos);
+  insignia.classList.toggle("insignia--cero", cuantos === 0);
+}
+
+export function estadoDe(titulo: Element): EstadoMensaje {
+  return ESTADOS.find((estado) => titulo.classList.contains(estado)) ?? "closefaq";
+}
+
+function ponerEstado(titulo: HTMLElement, estado: EstadoMensaje): void {
+  titulo.classList.remove(...ESTADOS);
+  titulo.classList.add(estado);
+  titulo.setAttribute("aria-expanded", String(estado === "closefaq1"));
+}
+
+const sinRespuesta = () => undefined;
+
+function alTocarMensaje(titulo: HTMLElement, idMensaje: string): void {
+  const texto = titulo.nextElementSibling;
+  if (!(texto instanceof HTMLElement)) return;
+  switch (estadoDe(titulo)) {
+    case "openfaq":
+      ponerEstado(titulo, "closefaq1");
+      deslizar(texto, true);
+      mostrarNoLeidos(noLeidos - 1);
+      // Sent without waiting; on a failure the service keeps it unread and the next visit counts it again.
+      wssetMensajeLeido(idMensaje, sinRespuesta);
+      break;
+    case "closefaq1":
+      ponerEstado(titulo, "closefaq");
+      deslizar(texto, false);
+      break;
+    case "closefaq":
+      ponerEstado(titulo, "closefaq1");
+      deslizar(texto, true);
+      break;
+  }
+}
+
+function itemMensaje(mensaje: MensajeBuzon, indice: number) {
+  const leido = mensaje.Leido === true;
+  const idMensaje = textoIdMensaje(mensaje);
+  const idTexto = `mensaje-texto-${indice}`;
+  return html`<li class="mensaje">
+    <button
+      type="button"
+      class="mensaje__titulo ${leido ? "closefaq" : "openfaq"}"
+      aria-expanded="false"
+      aria-controls=${idTexto}
+      @click=${(event: Event) => alTocarMensaje(event.currentTarget as HTMLElement, idMensaje)}
+    >
+      <span class="mensaje__sobre">${icon(Mail, "icono mensaje__sobre--cerrado")}${icon(
+        MailOpen,
+        "icono mensaje__sobre--abierto",
+      )}</span>
+      <span class="mensaje__asunto">Mensaje de alerta<span class="mensaje__sin-leer solo-lector">, sin leer</span></span>
+      <span class="mensaje__fecha">${mensaje.fecha}</span>
+    </button>
+    <div class="mensaje__texto" id=${idTexto} hidden><p>${mensaje.texto}</p></div>
+  </li>`;
+}
+
+/** Asks the service for the person's messages; run at every entry into the inbox. */
+export function cargaMensajes(): void {
+  wsgetMensajes(preferencias().getPersonaId(), cargaMensajesCallBack);
+}
+
+/** Builds the list anew, in the order received, and counts the unread messages into the badge. */
+export function cargaMensajesCallBack(result: unknown): void {
+  const mensajes = leerMensajes(result);
+  if (!mensajes) return;
+  // A fresh list each time, so nothing of an earlier visit's states or slides carries over.
+  const lista = document.createElement("ul");
+  lista.className = "buzon";
+  render(html`${mensajes.map((mensaje, indice) => itemMensaje(mensaje, indice))}`, lista);
+  byId("divmensajes").replaceChildren(lista);
+  mostrarNoLeidos(mensajes.filter((mensaje) => mensaje.Leido !== true).length);
+}

@@ -1,0 +1,20 @@
+import DOMPurify, { type Config } from "dompurify";
+
+/**
+ * What the FAQ fragment may keep. The screen needs the class names; every script, event handler and
+ * link other than http(s) goes. Inline styles, ids and names go too: a style could lay the fragment over
+ * the app's own controls, an id could shadow one of the app's elements. The answers are hidden by the
+ * screen itself, not by the fragment's styles.
+ */
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "option", "iframe", "base", "link"],
+  FORBID_ATTR: ["style", "id", "name", "target", "formaction", "srcset"],
+  ALLOW_DATA_ATTR: false,
+  ALLOWED_URI_REGEXP: /^(?:https?:|#)/i,
+};
+
+/** The FAQ fragment as nodes that can be put into the page; `null` when it cannot be read as HTML. */
+export function sanearFaq(fragmento: string): DocumentFragment | null {
+  return DOMPurify.sanitize(fragmento, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+}
