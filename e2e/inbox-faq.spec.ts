@@ -40,6 +40,12 @@ test.describe("the questions", () => {
     await preguntas(page).nth(1).click();
     await expect(respuesta(page, 1)).toBeHidden();
     await expect(preguntas(page).nth(1)).toHaveClass("openfaq");
+    // From the keyboard: Space and Enter work a question line like a button.
+    await preguntas(page).nth(3).focus();
+    await page.keyboard.press(" ");
+    await expect(respuesta(page, 3)).toBeVisible();
+    await page.keyboard.press("Enter");
+    await expect(respuesta(page, 3)).toBeHidden();
     // The app itself stays where it was: the question links do not navigate.
     expect(new URL(page.url()).hash).toBe("");
   });

@@ -147,6 +147,7 @@ test("the service's texts show as text, never as markup", async ({ page, request
   await expect(insignia(page)).toHaveText("0");
   await titulo(page, 0).click();
   await expect(texto(page, 0)).toHaveText('Hola <img src="x" onerror="window.__roto=1"> Segunda línea');
+  await page.screenshot({ path: "e2e/screenshots/inbox-cero-360.png" });
   await expect(page.locator("#divmensajes img, #divmensajes i")).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __roto?: number }).__roto)).toBeUndefined();
 });

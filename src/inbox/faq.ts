@@ -115,4 +115,12 @@ export function wirePreguntas(lista: HTMLElement): void {
     if (direccion)
       platform().browser.openInApp(direccion, { closeButtonCaption: "Cerrar", showLocation: true });
   });
+  // A question line is announced as a button, so the space bar works it as well as Enter.
+  lista.addEventListener("keydown", (event) => {
+    if (event.key !== " " || !(event.target instanceof Element)) return;
+    const respuesta = respuestas.get(event.target);
+    if (!respuesta) return;
+    event.preventDefault();
+    alternarPregunta(event.target, respuesta);
+  });
 }
