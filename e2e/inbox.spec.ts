@@ -41,6 +41,11 @@ test.describe("the demo account's inbox", () => {
     );
     await expect(titulo(page, 2)).toHaveAttribute("aria-expanded", "true");
     await page.setViewportSize({ width: 320, height: 640 });
+    // At 320 px the title and its date still share one line.
+    const alto = await titulo(page, 0)
+      .locator(".mensaje__asunto")
+      .evaluate((e) => e.getBoundingClientRect().height);
+    expect(alto).toBeLessThan(24);
     await page.screenshot({ path: "e2e/screenshots/inbox-abierto-320.png" });
     await titulo(page, 2).click();
     await expect(texto(page, 2)).toBeHidden();
