@@ -119,3 +119,51 @@ describe("ajustes5page", () => {
     expect(m.pantalla()).toBe("ajustes5page");
   });
 });
+
+describe("ajustes5page right after start, while the remembered password is still being read", () => {
+  async function recienArrancada() {
+    m.store.setRecuerda("ana@example.es", "clave-vieja", true);
+    const { crearPreferencias } = await import("../core/preferencias");
+    let soltar: () => void = () => {};
+    const lectura = new Promise<void>((resolve) => {
+      soltar = resolve;
+    });
+    const leer = m.ports.credentials.load.bind(m.ports.credentials);
+    m.ports.credentials.load = async () => {
+      await lectura;
+      return leer();
+    };
+    const { preferencias: store } = crearPreferencias();
+    return { store, soltar };
+  }
+
+  it("fills the password fields once it has been read", async () => {
+    const { soltar } = await recienArrancada();
+    m.abrir("ajustes5page");
+    expect(m.valores("passwordaj", "passwordrepaj")).toEqual(["", ""]);
+    soltar();
+    await esperar();
+    expect(m.valores("passwordaj", "passwordrepaj")).toEqual(["clave-vieja", "clave-vieja"]);
+  });
+
+  it("keeps what the person typed meanwhile", async () => {
+    const { soltar } = await recienArrancada();
+    m.abrir("ajustes5page");
+    m.rellenar({ passwordaj: "tecleada" });
+    soltar();
+    await esperar();
+    expect(m.valores("passwordaj", "passwordrepaj")).toEqual(["tecleada", ""]);
+  });
+
+  it("a success waits for it before deciding whether to remember the new password", async () => {
+    const { store, soltar } = await recienArrancada();
+    m.ports.http.replyD(sobre(0, NUEVA));
+    m.abrir("ajustes5page");
+    await guardar({ emailaj: "ana.gil@example.es", passwordaj: "clave-nueva", passwordrepaj: "clave-nueva" });
+    expect(m.pantalla()).toBe("ajustes5page");
+    soltar();
+    await esperar();
+    expect(store.getRecuerda()).toEqual({ semail: "ana.gil@example.es", spwd: "clave-nueva" });
+    expect(m.pantalla()).toBe("ajustespage");
+  });
+});

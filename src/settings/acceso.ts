@@ -4,7 +4,7 @@
  */
 import { digestoPassword } from "../core/md5";
 import { preferencias } from "../core/preferencias";
-import { aviso, ponerValor } from "../onboarding/campos";
+import { aviso, ponerValor, valor } from "../onboarding/campos";
 import { MENSAJES } from "../onboarding/pasos";
 import { leerPersona, leerResultado, wsCambiarPassword } from "../service";
 import { trimmedValue } from "../ui/dom";
@@ -13,12 +13,25 @@ import { volverAlHub } from "./hub";
 
 export const CONTRASENAS_DISTINTAS = "Las contraseñas no coniciden";
 
+/** Runs `seguir` once the remembered password has been read from the protected store. */
+function conRecordada(seguir: () => void): void {
+  const store = preferencias();
+  if (store.isLoaded()) seguir();
+  else void store.load().then(seguir);
+}
+
 export function cargaAjustes5(): void {
   const store = preferencias();
   ponerValor("emailaj", textoDe(store.getPersona()?.Email));
-  const recordada = store.getRecuerda().spwd;
-  ponerValor("passwordaj", recordada);
-  ponerValor("passwordrepaj", recordada);
+  ponerValor("passwordaj", "");
+  ponerValor("passwordrepaj", "");
+  // Right after start the protected store may still be being read; what the person typed meanwhile stays.
+  conRecordada(() => {
+    if (valor("passwordaj") !== "" || valor("passwordrepaj") !== "") return;
+    const recordada = store.getRecuerda().spwd;
+    ponerValor("passwordaj", recordada);
+    ponerValor("passwordrepaj", recordada);
+  });
 }
 
 /** An empty password keeps the current one: both digests then travel empty, not as the digest of "". */
@@ -50,8 +63,11 @@ export function ajustes5CB(respuesta: unknown): void {
   if (!persona) return;
   const store = preferencias();
   store.setPersona(persona);
-  if (store.getRecuerda().spwd !== "") {
-    store.setRecuerda(trimmedValue("emailaj"), trimmedValue("passwordaj"), true);
-  }
-  volverAlHub();
+  // The fields are read now, before anything else can change them.
+  const email = trimmedValue("emailaj");
+  const password = trimmedValue("passwordaj");
+  conRecordada(() => {
+    if (store.getRecuerda().spwd !== "") store.setRecuerda(email, password, true);
+    volverAlHub();
+  });
 }
