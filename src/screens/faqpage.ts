@@ -2,14 +2,9 @@ import { html } from "lit-html";
 import { commonHeader } from "../ui/header";
 import type { ScreenDefinition } from "./types";
 
-/** The subheader's title with the two tabs under it, each half the width. */
-function titularConPestanas() {
-  return html`<div class="subcabecera">
-      <span class="flecha-hueco"></span>
-      <h1 class="subcabecera__titulo">Preguntas frecuentes</h1>
-      <span class="flecha-hueco"></span>
-    </div>
-    <div class="pestanas" role="tablist">
+/** The two tabs under the subheader, each half the width. */
+function pestanas() {
+  return html`<div class="pestanas" role="tablist">
       <button type="button" role="tab" class="pestana onfaq" id="open1" aria-selected="true" aria-controls="divfaq">
         Preguntas frecuentes
       </button>
@@ -40,7 +35,7 @@ function formulario() {
 
 export const faqpage: ScreenDefinition = {
   id: "faqpage",
-  header: () => commonHeader("mydatefaq", titularConPestanas()),
+  header: () => commonHeader("mydatefaq", { title: "Preguntas frecuentes", below: pestanas() }),
   body: () => html`<div class="contenido">
     <div class="faq-lista" id="divfaq" role="tabpanel" aria-labelledby="open1"></div>
     ${formulario()}

@@ -11,8 +11,10 @@ export interface SubheaderParts {
   readonly forward?: string;
   /** A second line under the subheader. */
   readonly second?: string;
-  /** What follows the title on its line (a badge, tabs). */
+  /** What follows the title on its line (a badge). */
   readonly after?: TemplateResult;
+  /** What stands under the subheader (tabs). */
+  readonly below?: TemplateResult;
 }
 
 function backArrow(back: true | string, variant: "cabecera" | "subcabecera") {
@@ -33,7 +35,8 @@ function subheader(parts: SubheaderParts) {
       <h1 class="subcabecera__titulo">${parts.title}${parts.after ?? nothing}</h1>
       ${parts.forward ? forwardArrow(parts.forward, "subcabecera") : html`<span class="flecha-hueco"></span>`}
     </div>
-    ${parts.second ? html`<p class="subcabecera__segunda">${parts.second}</p>` : nothing}`;
+    ${parts.second ? html`<p class="subcabecera__segunda">${parts.second}</p>` : nothing}
+    ${parts.below ?? nothing}`;
 }
 
 /** The side-menu button; every one of them toggles the one side menu. */
