@@ -81,9 +81,11 @@ try {
     if (process.env.BENCH_TRACE && run === 0) {
       console.log(
         await page.evaluate(() =>
-          [...performance.getEntriesByType("mark"), ...performance
-            .getEntriesByType("resource")]
-            .map((e) => `${Math.round(e.startTime)}-${Math.round((e as PerformanceResourceTiming).responseEnd ?? 0)} ${e.name.split("/").pop()}`)
+          [...performance.getEntriesByType("mark"), ...performance.getEntriesByType("resource")]
+            .map(
+              (e) =>
+                `${Math.round(e.startTime)}-${Math.round((e as PerformanceResourceTiming).responseEnd ?? 0)} ${e.name.split("/").pop()}`,
+            )
             .join("\n"),
         ),
       );
