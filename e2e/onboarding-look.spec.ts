@@ -27,6 +27,20 @@ for (const width of [360, 320]) {
         .evaluate((el) => el.scrollWidth - el.clientWidth);
       expect(overflow).toBeLessThanOrEqual(0);
     }
+    for (const [id, anterior] of [
+      ["step4page", "step3page"],
+      ["step3page", "step2page"],
+    ] as const) {
+      await page.locator(`#${id} [data-atras]`).first().click();
+      await settled(page, anterior);
+    }
+    await page.screenshot({ path: `e2e/screenshots/step2page-${width}.png` });
+    // The two sex cards stay inside the window, side by side.
+    const bordes = await page
+      .locator("#step2page .opciones--pareja .opcion")
+      .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().right));
+    expect(bordes).toHaveLength(2);
+    for (const borde of bordes) expect(borde).toBeLessThanOrEqual(width);
   });
 
   test(`the recommendation at ${width} px`, async ({ page }) => {
