@@ -7,6 +7,13 @@ export function valor(id: string): string {
   return byId<HTMLInputElement>(id).value;
 }
 
+/** A stored member as a field shows it: numbers in their shortest decimal form, anything else empty. */
+export function textoDe(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
 export function ponerValor(id: string, texto: string): void {
   byId<HTMLInputElement>(id).value = texto;
 }

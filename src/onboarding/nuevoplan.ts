@@ -12,15 +12,11 @@ import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { crearDietaFunnp } from "./asignacion";
-import { aviso, enLinea, ponerValor, valor } from "./campos";
+import { aviso, enLinea, ponerValor, textoDe, valor } from "./campos";
 import { setFechaInicio } from "./estado";
 import { leerTipoVidaYHoras, MENSAJES } from "./pasos";
 import { guardarPersonaRegistrada } from "./registro";
 import { pantallaTrasMedidas, parteEntera, textoFecha } from "./reglas";
-
-function texto(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 /** Reads the stored record, lets `cambiar` change it, writes it back. */
 function guardar(cambiar: (persona: Persona) => void): void {
@@ -33,16 +29,16 @@ function guardar(cambiar: (persona: Persona) => void): void {
 
 export function cargaNuevoPlan1(): void {
   const persona = preferencias().getPersona();
-  ponerValor("alturanp", texto(persona?.AlturaCms));
-  ponerValor("pesonp", texto(persona?.PesoKgsActual));
+  ponerValor("alturanp", textoDe(persona?.AlturaCms));
+  ponerValor("pesonp", textoDe(persona?.PesoKgsActual));
 }
 
 export function cargaNuevoPlan2(): void {
   const persona = preferencias().getPersona();
-  checkRadio(byId("nuevoplan2page"), "rdtipovidanp", texto(persona?.TipoVidaId));
-  ponerValor("desayunonp", texto(persona?.HoraDesayuno));
-  ponerValor("comidanp", texto(persona?.HoraComida));
-  ponerValor("cenanp", texto(persona?.HoraCena));
+  checkRadio(byId("nuevoplan2page"), "rdtipovidanp", textoDe(persona?.TipoVidaId));
+  ponerValor("desayunonp", textoDe(persona?.HoraDesayuno));
+  ponerValor("comidanp", textoDe(persona?.HoraComida));
+  ponerValor("cenanp", textoDe(persona?.HoraCena));
 }
 
 /** The start day is tomorrow again at every showing, whatever was typed before. */

@@ -4,11 +4,10 @@
  */
 import { digestoPassword } from "../core/md5";
 import { preferencias } from "../core/preferencias";
-import { aviso, ponerValor, valor } from "../onboarding/campos";
+import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
 import { MENSAJES } from "../onboarding/pasos";
 import { leerPersona, leerResultado, wsCambiarPassword } from "../service";
 import { trimmedValue } from "../ui/dom";
-import { textoDe } from "./campos";
 import { volverAlHub } from "./hub";
 
 export const CONTRASENAS_DISTINTAS = "Las contraseñas no coniciden";

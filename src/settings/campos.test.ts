@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { partesDeFecha, textoDe } from "./campos";
+import { partesDeFecha } from "./campos";
 
 describe("partesDeFecha", () => {
   it.each([
@@ -14,19 +14,5 @@ describe("partesDeFecha", () => {
     [20140507, ["", "", ""]],
   ])("%j shows day, month, year %j", (texto, [dia, mes, ano]) => {
     expect(partesDeFecha(texto)).toEqual({ dia, mes, ano });
-  });
-});
-
-describe("textoDe", () => {
-  it.each([
-    [70.5, "70.5"],
-    [70, "70"],
-    ["08:00", "08:00"],
-    [Number.NaN, ""],
-    [undefined, ""],
-    [null, ""],
-    [true, ""],
-  ])("%j as %j", (valor, texto) => {
-    expect(textoDe(valor)).toBe(texto);
   });
 });

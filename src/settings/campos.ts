@@ -1,12 +1,5 @@
-/** Small readers shared by the settings screens. */
+/** Small readers shared by the settings screens; the field helpers are the wizards' (onboarding/campos). */
 import { preferencias } from "../core/preferencias";
-
-/** A stored member as a field shows it: numbers in their shortest decimal form, anything else empty. */
-export function textoDe(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
 
 export interface PartesFecha {
   readonly dia: string;

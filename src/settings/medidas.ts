@@ -2,10 +2,9 @@
 import { isNumber } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
 import { getfechaHoy } from "../menu/hoy";
-import { aviso, ponerValor, valor } from "../onboarding/campos";
+import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
 import { MENSAJES } from "../onboarding/pasos";
 import { wsupdateMedidas } from "../service";
-import { textoDe } from "./campos";
 import { confirmacion } from "./confirmacion";
 
 export function cargaAjustes2(): void {

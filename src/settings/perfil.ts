@@ -1,14 +1,14 @@
 /** Name, surnames, sex and birth date; the age can move the plan, so the save asks for consent like the others. */
 import { preferencias } from "../core/preferencias";
 import { getfechaHoy } from "../menu/hoy";
-import { aviso, ponerValor, valor } from "../onboarding/campos";
+import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
 import { MENSAJES } from "../onboarding/pasos";
 import { EDAD_MAXIMA, EDAD_MINIMA, edad, textoFecha } from "../onboarding/reglas";
 import { platform } from "../platform";
 import { type Sexo, wsupdateDatosPerfil } from "../service";
 import { byId } from "../ui/dom";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
-import { partesDeFecha, textoDe } from "./campos";
+import { partesDeFecha } from "./campos";
 import { confirmacion } from "./confirmacion";
 
 const PANTALLA = "ajustes4page";

@@ -1,12 +1,11 @@
 /** The type of life and the three meal times. */
 import { preferencias } from "../core/preferencias";
 import { getfechaHoy } from "../menu/hoy";
-import { ponerValor } from "../onboarding/campos";
+import { ponerValor, textoDe } from "../onboarding/campos";
 import { leerTipoVidaYHoras } from "../onboarding/pasos";
 import { wsupdateTipoVida } from "../service";
 import { byId } from "../ui/dom";
 import { checkRadio } from "../ui/widgets";
-import { textoDe } from "./campos";
 import { confirmacion } from "./confirmacion";
 
 const PANTALLA = "ajustes6page";
