@@ -90,3 +90,29 @@ test("no password or digest in the console, localStorage, IndexedDB or any addre
     expect(afterLogout.text).not.toContain(secret);
   }
 });
+
+test("a person record that comes back with the password's digest is stored without it", async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  const digest = md5(account.password);
+  // The local service blanks Pwd in the records it sends; another service may not. Both answers that
+  // carry the record at login, the login's and the push token's, are given the digest.
+  const served: string[] = [];
+  await page.route(/wsmoviles\.asmx\/(Login|setPushToken)$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { d: { TipoMensaje: number; Mensaje: string } };
+    const persona = { ...(JSON.parse(body.d.Mensaje) as object), Pwd: digest };
+    await route.fulfill({ response, json: { d: { ...body.d, Mensaje: JSON.stringify(persona) } } });
+    served.push(new URL(route.request().url()).pathname.split("/").at(-1) ?? "");
+  });
+
+  await page.goto("/");
+  await logIn(page, account.email, account.password, false);
+  await expectScreen(page, "homepage");
+  await expect.poll(() => served).toEqual(["Login", "setPushToken"]);
+  const stored = await page.evaluate(() => localStorage.getItem("usuario") ?? "");
+  expect(JSON.parse(stored)).toMatchObject({ UsuarioId: account.persona.UsuarioId, Pwd: "" });
+  expect(stored).not.toContain(digest);
+});

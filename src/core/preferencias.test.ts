@@ -37,6 +37,15 @@ describe("preferencias", () => {
     expect(restarted.getPersonaId()).toBe(7);
   });
 
+  it("never keeps the password's digest that a record from the service may carry", () => {
+    const digesto = "0123456789abcdef0123456789abcdef";
+    const persona = { UsuarioId: 7, Pwd: digesto, Email: "ana@example.es" };
+    prefs.setPersona(persona);
+    expect(store.getItem("usuario")).not.toContain(digesto);
+    expect(prefs.getPersona()).toEqual({ UsuarioId: 7, Pwd: "", Email: "ana@example.es" });
+    expect(persona.Pwd).toBe(digesto);
+  });
+
   it("hands out copies: a change without setPersona leaves the stored record", () => {
     prefs.setPersona({ UsuarioId: 7, DietaId: 3 });
     const copy = prefs.getPersona()!;

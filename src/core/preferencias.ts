@@ -87,9 +87,18 @@ export class Preferencias {
     return isPersona(value) ? value : null;
   }
 
+  /**
+   * Stores the record, or removes it when there is none. A record may carry the password's digest in
+   * `Pwd`; the phone never keeps a digest, so the member is stored blank, the way the local plan service
+   * sends it and takes it back from the new-plan wizard.
+   */
   setPersona(persona?: Persona | null): void {
-    if (persona) this.write(KEYS.usuario, persona);
-    else this.remove(KEYS.usuario);
+    if (!persona) {
+      this.remove(KEYS.usuario);
+      return;
+    }
+    const conDigesto = typeof persona.Pwd === "string" && persona.Pwd !== "";
+    this.write(KEYS.usuario, conDigesto ? { ...persona, Pwd: "" } : persona);
   }
 
   getPersonaId(): number {

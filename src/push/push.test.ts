@@ -8,6 +8,8 @@ import { desregistrarPush, registrarPush } from "./registro";
 
 const DIGESTO = md5Hex("clave-secreta");
 const PERSONA = { UsuarioId: 41, Nombre: "Ana", Pwd: DIGESTO, DietaId: 2, TokenPush: "" };
+/** The record as the phone keeps it: the store never holds the digest. */
+const GUARDADA = { ...PERSONA, Pwd: "" };
 
 let ports: FakePlatform;
 
@@ -188,7 +190,7 @@ describe("the answer to the token upload", () => {
 
   it("replaces the stored person and logs the record without its digest", async () => {
     await subirConRespuesta(() => ports.http.replyD({ TipoMensaje: 0, Mensaje: JSON.stringify(NUEVA) }));
-    expect(preferencias().getPersona()).toEqual(NUEVA);
+    expect(preferencias().getPersona()).toEqual({ ...NUEVA, Pwd: "" });
     const { Pwd: _pwd, ...sinClave } = NUEVA;
     expect(ports.log.lines).toEqual([
       "###token received",
@@ -199,7 +201,7 @@ describe("the answer to the token upload", () => {
 
   it("only logs a refusal", async () => {
     await subirConRespuesta(() => ports.http.replyD({ TipoMensaje: 1, Mensaje: "Usuario no encontrado" }));
-    expect(preferencias().getPersona()).toEqual(PERSONA);
+    expect(preferencias().getPersona()).toEqual(GUARDADA);
     expect(ports.log.lines.at(-1)).toBe("Error al registrar:Usuario no encontrado");
     expect(ports.dialogs.shown).toEqual([]);
   });
@@ -208,7 +210,7 @@ describe("the answer to the token upload", () => {
     await subirConRespuesta(() =>
       ports.http.reply({ kind: "answered", status: 500, statusText: "Internal Server Error", body: "" }),
     );
-    expect(preferencias().getPersona()).toEqual(PERSONA);
+    expect(preferencias().getPersona()).toEqual(GUARDADA);
     expect(ports.dialogs.shown).toEqual([
       { kind: "alert", message: "Error del servidor", title: "500:Internal Server Error", buttons: ["OK"] },
     ]);
@@ -221,7 +223,7 @@ describe("the answer to the token upload", () => {
     ["texto suelto"],
   ])("drops an answer of the wrong shape %j", async (d) => {
     await subirConRespuesta(() => ports.http.replyD(d));
-    expect(preferencias().getPersona()).toEqual(PERSONA);
+    expect(preferencias().getPersona()).toEqual(GUARDADA);
     expect(ports.log.lines).toEqual(["###token received"]);
     expect(ports.dialogs.shown).toEqual([]);
   });

@@ -68,7 +68,9 @@ describe("login", () => {
   it("with remember on, stores the person and the remember-me data and opens the day's menu", async () => {
     await entrar(EMAIL, CLAVE, exito());
     const store = preferencias();
-    expect(store.getPersona()).toEqual(PERSONA);
+    // The service's record carries the digest in Pwd; the phone keeps the record without it.
+    expect(store.getPersona()).toEqual({ ...PERSONA, Pwd: "" });
+    expect(ports.store?.getItem("usuario")).not.toContain(md5Hex(CLAVE));
     expect(store.getLogado()).toBe(true);
     expect(store.getRecuerda()).toEqual({ semail: EMAIL, spwd: CLAVE });
     expect(ports.credentials.secret).toBe(CLAVE);
