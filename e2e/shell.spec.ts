@@ -104,6 +104,35 @@ test("a day picked in another screen's header opens that day on homepage", async
   await expectScreen(page, "homepage");
 });
 
+test("a header picker is empty again after a pick, so the same day can be picked twice", async ({ page }) => {
+  await openLoggedIn(page, PERSONA);
+  await expectScreen(page, "homepage");
+  const asked = (fecha: string) =>
+    page.waitForRequest((r) => r.url().endsWith("/getMenuDia") && r.postDataJSON().FechaMenu === fecha);
+  // A real calendar raises no change when the day picked is the one the field already holds.
+  const home = page.locator("#mydatehome");
+  let request = asked("2014-03-05");
+  await home.fill("2014-03-05", { force: true });
+  await request;
+  await expect(home).toHaveValue("");
+  await page.locator("#mezuder").click();
+  await expect(page.locator("#menuFecha")).toHaveText("6/3/2014");
+
+  for (let vez = 0; vez < 2; vez++) {
+    await page
+      .locator("section.screen:not([hidden])")
+      .getByRole("button", { name: "Menú", exact: true })
+      .click();
+    await page.locator("#menulateral").getByRole("button", { name: "Preguntas frecuentes" }).click();
+    await expectScreen(page, "faqpage");
+    request = asked("2014-03-07");
+    await page.locator("#mydatefaq").fill("2014-03-07", { force: true });
+    await request;
+    await expectScreen(page, "homepage");
+    await expect(page.locator("#mydatefaq")).toHaveValue("");
+  }
+});
+
 test("a lost connection shows the alert once per report and changes nothing", async ({ page, context }) => {
   await page.goto("/");
   await expectScreen(page, "index");

@@ -68,8 +68,11 @@ function wireHeaderPickers(): void {
   for (const id of HEADER_PICKERS) {
     const picker = byId<HTMLInputElement>(id);
     picker.addEventListener("change", () => {
-      if (picker.value === "") return;
-      setFechaMenu(picker.value);
+      const fecha = picker.value;
+      // Emptied at once: a picker that kept the day would raise no change when that day is picked again.
+      picker.value = "";
+      if (fecha === "") return;
+      setFechaMenu(fecha);
       changePage("homepage");
     });
   }

@@ -63,6 +63,20 @@ describe("entering homepage", () => {
     expect(app.menudate.fechaMenu()).toBe("");
     expect(app.navigator.activeScreenId()).toBe("homepage");
   });
+
+  it("the home picker is emptied after each pick, so the day it held can be picked again", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("homepage");
+    const picker = $<HTMLInputElement>("#mydatehome");
+    picker.value = "2014-04-02";
+    picker.dispatchEvent(new Event("change"));
+    expect(picker.value).toBe("");
+    derecha().click();
+    picker.value = "2014-04-02";
+    picker.dispatchEvent(new Event("change"));
+    expect(app.http.fechas()).toEqual(["2014-3-5", "2014-04-02", "2014-4-3", "2014-04-02"]);
+    expect(heading()).toBe("2/4/2014");
+  });
 });
 
 describe("the day arrows", () => {

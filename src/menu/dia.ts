@@ -72,7 +72,12 @@ export function entrarHomepage(): void {
   setFechaMenu("");
 }
 
-/** The home screen's own picker loads the picked day in place. */
+/**
+ * The home screen's own picker loads the picked day in place. It is emptied at once: after the arrows have
+ * moved on, picking the day it still held would raise no change.
+ */
 export function alElegirDiaHome(picker: HTMLInputElement): void {
-  if (picker.value !== "") cargaMenu(picker.value);
+  const fecha = picker.value;
+  picker.value = "";
+  if (fecha !== "") cargaMenu(fecha);
 }
