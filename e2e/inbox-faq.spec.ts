@@ -50,6 +50,20 @@ test.describe("the questions", () => {
     expect(new URL(page.url()).hash).toBe("");
   });
 
+  test("a sanitiser chunk that failed to load is fetched again, so the questions still show", async ({
+    page,
+    request,
+  }) => {
+    const persona = await loginDemo(request);
+    let cortes = 0;
+    await page.route(/\/assets\/sanear-[^/]*\.js$/, (route) =>
+      cortes++ === 0 ? route.abort("internetdisconnected") : route.continue(),
+    );
+    await abrir(page, persona, "Preguntas frecuentes", "faqpage");
+    await expect(preguntas(page)).toHaveCount(10);
+    expect(cortes).toBe(2);
+  });
+
   test("a hostile fragment keeps its questions and loses scripts, handlers and javascript: links", async ({
     page,
     request,

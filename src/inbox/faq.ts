@@ -6,9 +6,16 @@ import { deslizar } from "./deslizar";
 type Saneador = typeof import("./sanear");
 let saneador: Promise<Saneador> | null = null;
 
-/** The sanitiser (DOMPurify) loads with the first visit to the FAQ, not with the app's start. */
+/**
+ * The sanitiser (DOMPurify) loads with the first visit to the FAQ, not with the app's start. A load that
+ * fails (a dropped mobile connection) is forgotten, so the next answer asks for the chunk again instead of
+ * leaving the FAQ blank for the rest of the run.
+ */
 function cargarSaneador(): Promise<Saneador> {
-  saneador ??= import("./sanear");
+  saneador ??= import("./sanear").catch((error: unknown) => {
+    saneador = null;
+    throw error;
+  });
   return saneador;
 }
 
@@ -37,7 +44,8 @@ export function onwsError(status: number, statusText: string): void {
 
 /** Asks the service for the questions; run at every entry into the screen. */
 export function cargaFaq(): void {
-  void cargarSaneador();
+  // Fetched early so it is there when the answer comes; the answer asks again if this fails.
+  cargarSaneador().catch(() => undefined);
   wsgetFaq(cargaFaqCallBack, onwsError);
 }
 
@@ -70,12 +78,16 @@ function prepararPreguntas(contenido: DocumentFragment): WeakMap<Element, HTMLEl
 export function cargaFaqCallBack(result: unknown): void {
   const fragmento = leerTexto(result);
   if (fragmento === null) return;
-  void cargarSaneador().then(({ sanearFaq }) => {
-    const contenido = sanearFaq(fragmento);
-    if (!contenido) return;
-    respuestas = prepararPreguntas(contenido);
-    byId("divfaq").replaceChildren(contenido);
-  });
+  cargarSaneador().then(
+    ({ sanearFaq }) => {
+      const contenido = sanearFaq(fragmento);
+      if (!contenido) return;
+      respuestas = prepararPreguntas(contenido);
+      byId("divfaq").replaceChildren(contenido);
+    },
+    // Without the sanitiser the fragment is not shown; the list keeps what it showed.
+    () => undefined,
+  );
 }
 
 function alternarPregunta(linea: Element, respuesta: HTMLElement): void {
