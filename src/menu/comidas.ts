@@ -37,11 +37,14 @@ export function tipoDeComida(comida: ComidaDia): TipoComida | null {
   return id === null ? null : (TIPOS.get(id) ?? null);
 }
 
-/** "Comida - 14:00"; the time is shown as stored, and left out when the record has none. */
+/**
+ * "Comida - 14:00"; the time is shown as stored, and left out when the record has none. The blank before
+ * the dash stays outside the time's span, so a long name wraps before "- 14:00" rather than inside itself.
+ */
 export function rotuloComida(comida: ComidaDia, tipo: TipoComida, persona: Persona | null): TemplateResult {
   const hora = persona?.[tipo.hora];
   return typeof hora === "string" && hora !== ""
-    ? html`${comida.ComidaDiaDesc}<span class="comida__hora"> - ${hora}</span>`
+    ? html`${comida.ComidaDiaDesc} <span class="comida__hora">- ${hora}</span>`
     : html`${comida.ComidaDiaDesc}`;
 }
 
