@@ -55,10 +55,21 @@ test.describe("the questions", () => {
     request,
   }) => {
     const persona = await loginDemo(request);
+    let faqRespondida = () => {};
+    const respondida = new Promise<void>((resolve) => {
+      faqRespondida = resolve;
+    });
+    page.on("response", (response) => {
+      if (response.url().endsWith("/getFaq")) faqRespondida();
+    });
     let cortes = 0;
-    await page.route(/\/assets\/sanear-[^/]*\.js$/, (route) =>
-      cortes++ === 0 ? route.abort("internetdisconnected") : route.continue(),
-    );
+    // The first fetch of the chunk fails only after the answer has come, the hardest order for the screen.
+    await page.route(/\/assets\/sanear-[^/]*\.js$/, async (route) => {
+      if (cortes++ > 0) return route.continue();
+      await respondida;
+      await page.waitForTimeout(300);
+      return route.abort("internetdisconnected");
+    });
     await abrir(page, persona, "Preguntas frecuentes", "faqpage");
     await expect(preguntas(page)).toHaveCount(10);
     expect(cortes).toBe(2);

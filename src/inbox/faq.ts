@@ -78,16 +78,19 @@ function prepararPreguntas(contenido: DocumentFragment): WeakMap<Element, HTMLEl
 export function cargaFaqCallBack(result: unknown): void {
   const fragmento = leerTexto(result);
   if (fragmento === null) return;
-  cargarSaneador().then(
-    ({ sanearFaq }) => {
-      const contenido = sanearFaq(fragmento);
-      if (!contenido) return;
-      respuestas = prepararPreguntas(contenido);
-      byId("divfaq").replaceChildren(contenido);
-    },
-    // Without the sanitiser the fragment is not shown; the list keeps what it showed.
-    () => undefined,
-  );
+  cargarSaneador()
+    // The failure may be that of the early fetch at entry, seen only now: one fresh try.
+    .catch(() => cargarSaneador())
+    .then(
+      ({ sanearFaq }) => {
+        const contenido = sanearFaq(fragmento);
+        if (!contenido) return;
+        respuestas = prepararPreguntas(contenido);
+        byId("divfaq").replaceChildren(contenido);
+      },
+      // Without the sanitiser the fragment is not shown; the list keeps what it showed.
+      () => undefined,
+    );
 }
 
 function alternarPregunta(linea: Element, respuesta: HTMLElement): void {
