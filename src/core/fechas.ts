@@ -72,11 +72,14 @@ export function paraMostrar(dia: Dia): string {
   return `${dia.day}/${dia.month}/${dia.year}`;
 }
 
-/** Day and month with two digits, as the first-day fields of the forms hold them. */
-export function camposDeFecha(dia: Dia): {
+/** A day as the day, month and year fields of the forms hold it. */
+export interface CamposFecha {
   readonly dia: string;
   readonly mes: string;
   readonly ano: string;
-} {
+}
+
+/** Day and month with two digits, as the first-day fields of the forms hold them. */
+export function camposDeFecha(dia: Dia): CamposFecha {
   return { dia: two(dia.day), mes: two(dia.month), ano: String(dia.year) };
 }

@@ -1,7 +1,7 @@
 import { platform } from "../platform";
 import { byId } from "../ui/dom";
 import { changePage, goBack } from "../ui/navigator";
-import { camposDeFecha, diaDe, sumarDias } from "./fechas";
+import { type CamposFecha, camposDeFecha, diaDe, sumarDias } from "./fechas";
 import { setFechaMenu } from "./menudate";
 import type { Persona } from "./persona";
 import { preferencias } from "./preferencias";
@@ -43,12 +43,6 @@ export function backKeyDown(): void {}
 function setValue(id: string, value: string): void {
   const field = document.getElementById(id);
   if (field instanceof HTMLInputElement) field.value = value;
-}
-
-export interface CamposFecha {
-  readonly dia: string;
-  readonly mes: string;
-  readonly ano: string;
 }
 
 /** Tomorrow's local date as the first-day fields hold it. */

@@ -17,10 +17,6 @@ const DURATION_MS = 200;
 /** 0 while the side menu is closed, 1 while it is open; one flag for the whole app. */
 let TriggerClick: 0 | 1 = 0;
 
-export function triggerClick(): 0 | 1 {
-  return TriggerClick;
-}
-
 /** The areas that move aside: every screen's page, which holds its header, content and bottom bar. */
 function movingAreas(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>("section.screen > .pagina")];
