@@ -1,4 +1,5 @@
 import "../../styles/session.css";
+import "../../styles/informacion.css";
 import { byId, inScreen, onTap } from "../../ui/dom";
 import { changePage, onShown } from "../../ui/navigator";
 import { wireAjustesHub } from "./ajustes";
