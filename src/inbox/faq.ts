@@ -1,7 +1,8 @@
+import { direccionWeb } from "../core/enlaces";
 import { platform } from "../platform";
 import { leerTexto, wsgetFaq } from "../service";
 import { byId } from "../ui/dom";
-import { deslizar } from "./deslizar";
+import { slideOpen } from "../ui/motion";
 
 type Saneador = typeof import("./sanear");
 let saneador: Promise<Saneador> | null = null;
@@ -98,17 +99,7 @@ function alternarPregunta(linea: Element, respuesta: HTMLElement): void {
   linea.classList.remove("openfaq", "closefaq");
   linea.classList.add(abrir ? "closefaq" : "openfaq");
   linea.setAttribute("aria-expanded", String(abrir));
-  deslizar(respuesta, abrir);
-}
-
-function direccionWeb(address: string | null): string | null {
-  if (address === null) return null;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === "http:" || protocol === "https:" ? address : null;
-  } catch {
-    return null;
-  }
+  slideOpen(respuesta, abrir);
 }
 
 /**
@@ -126,7 +117,8 @@ export function wirePreguntas(lista: HTMLElement): void {
       alternarPregunta(enlace, respuesta);
       return;
     }
-    const direccion = direccionWeb(enlace.getAttribute("href"));
+    const href = enlace.getAttribute("href");
+    const direccion = href === null ? null : direccionWeb(href);
     if (direccion)
       platform().browser.openInApp(direccion, { closeButtonCaption: "Cerrar", showLocation: true });
   });

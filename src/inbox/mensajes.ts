@@ -10,7 +10,7 @@ import {
 } from "../service";
 import { byId } from "../ui/dom";
 import { icon } from "../ui/icons";
-import { deslizar } from "./deslizar";
+import { slideOpen } from "../ui/motion";
 
 /** An item's state, kept as its title's class: unread and closed, read and closed, read and open. */
 export type EstadoMensaje = "openfaq" | "closefaq" | "closefaq1";
@@ -44,18 +44,18 @@ function alTocarMensaje(titulo: HTMLElement, idMensaje: string): void {
   switch (estadoDe(titulo)) {
     case "openfaq":
       ponerEstado(titulo, "closefaq1");
-      deslizar(texto, true);
+      slideOpen(texto, true);
       mostrarNoLeidos(noLeidos - 1);
       // Sent without waiting; on a failure the service keeps it unread and the next visit counts it again.
       wssetMensajeLeido(idMensaje, sinRespuesta);
       break;
     case "closefaq1":
       ponerEstado(titulo, "closefaq");
-      deslizar(texto, false);
+      slideOpen(texto, false);
       break;
     case "closefaq":
       ponerEstado(titulo, "closefaq1");
-      deslizar(texto, true);
+      slideOpen(texto, true);
       break;
   }
 }

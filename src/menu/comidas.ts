@@ -13,7 +13,7 @@ import {
 import type { Persona } from "../core/persona";
 import { type ComidaDia, idComida, type Plato } from "../service/answers";
 import { icon } from "../ui/icons";
-import { reducedMotion } from "../ui/motion";
+import { slideOpen } from "../ui/motion";
 
 interface TipoComida {
   /** The kind key, which names the meal's look. */
@@ -48,8 +48,6 @@ export function rotuloComida(comida: ComidaDia, tipo: TipoComida, persona: Perso
     : html`${comida.ComidaDiaDesc}`;
 }
 
-const SLIDE_MS = 220;
-
 /** Opens or closes a meal's dish list, sliding, and turns its toggle between `plus` and `minus`. */
 export function alternarComida(toggle: HTMLButtonElement): void {
   const panel = document.getElementById(toggle.getAttribute("aria-controls") ?? "");
@@ -58,32 +56,7 @@ export function alternarComida(toggle: HTMLButtonElement): void {
   toggle.classList.toggle("plus", !abrir);
   toggle.classList.toggle("minus", abrir);
   toggle.setAttribute("aria-expanded", String(abrir));
-  for (const running of panel.getAnimations?.() ?? []) running.cancel();
-  if (abrir) panel.hidden = false;
-  if (reducedMotion() || typeof panel.animate !== "function") {
-    panel.hidden = !abrir;
-    return;
-  }
-  const alto = `${panel.scrollHeight}px`;
-  const animation = panel.animate(
-    abrir
-      ? [
-          { height: "0px", opacity: 0 },
-          { height: alto, opacity: 1 },
-        ]
-      : [
-          { height: alto, opacity: 1 },
-          { height: "0px", opacity: 0 },
-        ],
-    { duration: SLIDE_MS, easing: "ease-out" },
-  );
-  animation.finished.then(
-    () => {
-      if (!abrir && toggle.classList.contains("plus")) panel.hidden = true;
-    },
-    // Cancelled by a tap that turned the meal round again; that tap has set the panel.
-    () => undefined,
-  );
+  slideOpen(panel, abrir);
 }
 
 export interface AccionesMenu {

@@ -1,9 +1,9 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ImageOff, Wheat, WheatOff } from "lucide";
+import { direccionWeb } from "../core/enlaces";
 import { platform } from "../platform";
 import type { PlatoPelmaro } from "../service/answers";
 import { icon } from "../ui/icons";
-import { direccionWeb } from "./seguro";
 
 /** The size the product pictures are drawn at, so the entry keeps its height while the picture loads. */
 export const IMAGEN_PELMARO = { ancho: 240, alto: 180 } as const;
