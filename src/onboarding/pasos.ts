@@ -44,23 +44,32 @@ function paso1(): void {
   siguiente("step2page");
 }
 
-function paso2(): void {
-  const registro = personaRegistro();
-  registro.Sexo = elegido("step2page", "rdsexo") ?? "H";
-  const fecha = textoFecha(valor("diaN"), valor("mesN"), valor("anoN"));
+/**
+ * Checks a birth date as the wizard and the profile settings do: missing, under age, beyond the age that
+ * counts as a real one. Shows the alert and gives false when the date does not pass.
+ */
+export function nacimientoValido(fecha: string | null): fecha is string {
   if (fecha === null) {
     void aviso(MENSAJES.sinNacimiento);
-    return;
+    return false;
   }
   const anos = edad(fecha, platform().clock.now());
   if (anos < EDAD_MINIMA) {
     void aviso(MENSAJES.menor);
-    return;
+    return false;
   }
   if (anos > EDAD_MAXIMA) {
     void aviso(MENSAJES.nacimientoInvalido);
-    return;
+    return false;
   }
+  return true;
+}
+
+function paso2(): void {
+  const registro = personaRegistro();
+  registro.Sexo = elegido("step2page", "rdsexo") ?? "H";
+  const fecha = textoFecha(valor("diaN"), valor("mesN"), valor("anoN"));
+  if (!nacimientoValido(fecha)) return;
   registro.FechaNacimiento = fecha;
   siguiente("step3page");
 }

@@ -2,9 +2,8 @@
 import { preferencias } from "../core/preferencias";
 import { getfechaHoy } from "../menu/hoy";
 import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
-import { MENSAJES } from "../onboarding/pasos";
-import { EDAD_MAXIMA, EDAD_MINIMA, edad, textoFecha } from "../onboarding/reglas";
-import { platform } from "../platform";
+import { MENSAJES, nacimientoValido } from "../onboarding/pasos";
+import { textoFecha } from "../onboarding/reglas";
 import { type Sexo, wsupdateDatosPerfil } from "../service";
 import { byId } from "../ui/dom";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
@@ -44,19 +43,7 @@ export function guardaAjustes4_2(confirma: boolean): void {
     void aviso(MENSAJES.vacios);
     return;
   }
-  if (nacimiento === null) {
-    void aviso(MENSAJES.sinNacimiento);
-    return;
-  }
-  const anos = edad(nacimiento, platform().clock.now());
-  if (anos < EDAD_MINIMA) {
-    void aviso(MENSAJES.menor);
-    return;
-  }
-  if (anos > EDAD_MAXIMA) {
-    void aviso(MENSAJES.nacimientoInvalido);
-    return;
-  }
+  if (!nacimientoValido(nacimiento)) return;
   wsupdateDatosPerfil(
     preferencias().getPersonaId(),
     nombre,
