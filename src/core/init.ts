@@ -50,14 +50,6 @@ export function manana(now: Date): CamposFecha {
   return camposDeFecha(sumarDias(diaDe(now), 1));
 }
 
-let tomorrowAtStart: CamposFecha | null = null;
-
-/** Tomorrow as computed when this run started; it is not refreshed afterwards. */
-export function mananaDeInicio(): CamposFecha {
-  tomorrowAtStart ??= manana(platform().clock.now());
-  return tomorrowAtStart;
-}
-
 function wireHeaderPickers(): void {
   for (const id of HEADER_PICKERS) {
     const picker = byId<HTMLInputElement>(id);
@@ -111,8 +103,8 @@ export function init(hooks: InitHooks): void {
   setValue("desayuno", "09:00");
   setValue("comida", "14:00");
   setValue("cena", "21:00");
-  tomorrowAtStart = manana(ports.clock.now());
-  const tomorrow = tomorrowAtStart;
+  // Computed once per start; the first-day fields are not refreshed afterwards.
+  const tomorrow = manana(ports.clock.now());
   setValue("diacomienzo", tomorrow.dia);
   setValue("mescomienzo", tomorrow.mes);
   setValue("anocomienzo", tomorrow.ano);
