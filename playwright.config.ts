@@ -17,7 +17,18 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
-const port = Number(process.env.E2E_PORT ?? 4318);
+/**
+ * A port no other process holds, found once by the runner and handed to its workers through the
+ * environment, so that two checkouts testing at once do not collide. E2E_PORT fixes it.
+ */
+function freePort(): number {
+  const script =
+    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }).trim());
+}
+
+process.env.E2E_PORT ??= String(freePort());
+const port = Number(process.env.E2E_PORT);
 process.env.E2E_DB_DIR ??= mkdtempSync(join(tmpdir(), "pelmaro-e2e-"));
 
 export default defineConfig({
