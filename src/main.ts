@@ -8,6 +8,9 @@ import { wireInbox } from "./inbox/wire";
 import { wireMenu } from "./menu/wire";
 import { cargaRadios, wireOnboarding } from "./onboarding/wire";
 import { installPlatform } from "./platform";
+import { selectPlatform } from "./platform/select";
+import { registerServiceWorker } from "./platform/serviceworker/web";
+import { isNativeShell } from "./platform/shell";
 import { webPlatform } from "./platform/web";
 import { wireProgress } from "./progress/wire";
 import { preparePush } from "./push/wire";
@@ -18,7 +21,17 @@ import { wireShare } from "./share/wire";
 const settings = buildSettings();
 installSettings(settings);
 installConfiguracion(buildConfiguracion(settings));
-installPlatform(webPlatform());
+installPlatform(
+  await selectPlatform({
+    native: isNativeShell(),
+    web: () => {
+      const serviceWorker = registerServiceWorker();
+      return webPlatform({ vapidPublicKey: settings.vapidPublicKey, serviceWorker: () => serviceWorker });
+    },
+    loadNative: () =>
+      import("./platform/native").then(({ nativePlatform }) => nativePlatform(settings.serviceBaseUrl)),
+  }),
+);
 
 start({
   preparePush,
