@@ -3,18 +3,21 @@ import { nativeNetwork } from "./native";
 
 describe("the network", () => {
   it("reports each loss of the connection once, and the current state", async () => {
-    let change: ((status: { connected: boolean; connectionType: "wifi" }) => void) | null = null;
+    type Change = (status: { connected: boolean; connectionType: "wifi" }) => void;
+    const listeners: Change[] = [];
     const network = await nativeNetwork({
       getStatus: async () => ({ connected: true, connectionType: "wifi" }),
-      addListener: ((_name: string, fn: typeof change) => {
-        change = fn;
+      addListener: ((_name: string, fn: Change) => {
+        listeners.push(fn);
         return Promise.resolve({ remove: async () => undefined });
       }) as never,
     });
     let losses = 0;
     network.onLost(() => losses++);
     expect(network.isOnline()).toBe(true);
-    for (const connected of [false, false, true, false]) change?.({ connected, connectionType: "wifi" });
+    for (const connected of [false, false, true, false]) {
+      for (const listener of listeners) listener({ connected, connectionType: "wifi" });
+    }
     expect(losses).toBe(2);
     expect(network.isOnline()).toBe(false);
   });
