@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { expect } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 export interface PushRequest {
   readonly path: string;
@@ -21,6 +21,53 @@ export interface StandInSubscription {
 }
 
 const b64url = (bytes: Buffer) => bytes.toString("base64url");
+
+/** A fresh subscription for `endpoint`: a P-256 key pair and an authentication secret, as a browser makes. */
+export function subscriptionAt(endpoint: string): StandInSubscription {
+  const ecdh = createECDH("prime256v1");
+  ecdh.generateKeys();
+  const auth = randomBytes(16);
+  return {
+    json: {
+      endpoint,
+      expirationTime: null,
+      keys: { p256dh: b64url(ecdh.getPublicKey()), auth: b64url(auth) },
+    },
+    privateKey: ecdh.getPrivateKey(),
+    publicKey: ecdh.getPublicKey(),
+    auth,
+  };
+}
+
+/**
+ * Headless Chromium cannot subscribe to push here ("Registration failed"): the browser's push service is
+ * stood in for by one that hands out `subscription`, a subscription the test holds the keys of. Everything
+ * else (the service worker, the permission, the registration, the upload) is the browser's and the app's.
+ */
+export async function standInPushService(page: Page, subscription: StandInSubscription): Promise<void> {
+  await page.context().grantPermissions(["notifications"]);
+  await page.addInitScript((json) => {
+    let current: PushSubscription | null = null;
+    PushManager.prototype.getSubscription = async () => current;
+    PushManager.prototype.subscribe = async (options?: PushSubscriptionOptionsInit) => {
+      const key = options?.applicationServerKey;
+      const applicationServerKey =
+        key instanceof ArrayBuffer ? key : ArrayBuffer.isView(key) ? key.buffer.slice(key.byteOffset) : null;
+      current = {
+        endpoint: json.endpoint,
+        expirationTime: null,
+        options: { applicationServerKey, userVisibleOnly: options?.userVisibleOnly ?? false },
+        getKey: () => null,
+        toJSON: () => json,
+        unsubscribe: async () => {
+          current = null;
+          return true;
+        },
+      } as unknown as PushSubscription;
+      return current;
+    };
+  }, subscription.json);
+}
 
 /**
  * A push service on a free loopback port, standing in for the browser's (headless Chromium has none that
@@ -45,21 +92,7 @@ export async function startPushService(): Promise<{
   let count = 0;
   return {
     requests,
-    subscription() {
-      const ecdh = createECDH("prime256v1");
-      ecdh.generateKeys();
-      const auth = randomBytes(16);
-      return {
-        json: {
-          endpoint: `http://127.0.0.1:${port}/push/${++count}`,
-          expirationTime: null,
-          keys: { p256dh: b64url(ecdh.getPublicKey()), auth: b64url(auth) },
-        },
-        privateKey: ecdh.getPrivateKey(),
-        publicKey: ecdh.getPublicKey(),
-        auth,
-      };
-    },
+    subscription: () => subscriptionAt(`http://127.0.0.1:${port}/push/${++count}`),
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

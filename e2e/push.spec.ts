@@ -5,6 +5,7 @@ import {
   type StandInSubscription,
   sendMessage,
   serviceVapidKey,
+  standInPushService,
   startPushService,
 } from "./push-support";
 import {
@@ -47,36 +48,6 @@ async function push(page: Page, event: object): Promise<void> {
 
 async function storedPersona(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.evaluate(() => localStorage.getItem("usuario"))) ?? "null");
-}
-
-/**
- * Headless Chromium cannot subscribe to push here ("Registration failed"): the browser's push service is
- * stood in for by one that hands out `subscription`, a subscription the test holds the keys of. Everything
- * else (the service worker, the permission, the registration, the upload) is the browser's and the app's.
- */
-async function standInPushService(page: Page, subscription: StandInSubscription): Promise<void> {
-  await page.context().grantPermissions(["notifications"]);
-  await page.addInitScript((json) => {
-    let current: PushSubscription | null = null;
-    PushManager.prototype.getSubscription = async () => current;
-    PushManager.prototype.subscribe = async (options?: PushSubscriptionOptionsInit) => {
-      const key = options?.applicationServerKey;
-      const applicationServerKey =
-        key instanceof ArrayBuffer ? key : ArrayBuffer.isView(key) ? key.buffer.slice(key.byteOffset) : null;
-      current = {
-        endpoint: json.endpoint,
-        expirationTime: null,
-        options: { applicationServerKey, userVisibleOnly: options?.userVisibleOnly ?? false },
-        getKey: () => null,
-        toJSON: () => json,
-        unsubscribe: async () => {
-          current = null;
-          return true;
-        },
-      } as unknown as PushSubscription;
-      return current;
-    };
-  }, subscription.json);
 }
 
 test.describe("on Android", () => {

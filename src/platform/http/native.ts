@@ -18,6 +18,15 @@ const REASONS: Readonly<Record<number, string>> = {
   504: "Gateway Timeout",
 };
 
+/** The origin of `url`, or null when it is no URL. (`URL.parse` is too new for older iOS web views.) */
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The protocol's requests through Capacitor's native HTTP. Inside the app the page's origin is the app's
  * own, so the web view's fetch would be a cross-origin request; native HTTP is not, and it keeps the
@@ -27,7 +36,7 @@ const REASONS: Readonly<Record<number, string>> = {
 export function nativeHttp(http: Pick<typeof CapacitorHttp, "request">, serviceOrigin: string): HttpClient {
   return {
     async post(url, body, contentType) {
-      if (URL.parse(url)?.origin !== serviceOrigin) {
+      if (originOf(url) !== serviceOrigin) {
         return { kind: "unreachable", reason: "destino no permitido" };
       }
       try {
