@@ -49,6 +49,13 @@ function node22(): string {
   return ruta;
 }
 
+const orden = process.argv[2];
+if ((orden === "sync" || orden === "copy") && !process.env.PLAN_SERVICE_URL) {
+  console.warn(
+    "Aviso: PLAN_SERVICE_URL no está definida; dentro de la app el origen propio no es el del servicio de planes.",
+  );
+}
+
 const runtime = node22();
 const cli = createRequire(import.meta.url).resolve("@capacitor/cli/bin/capacitor");
 // Node 22 first on the path, for whatever the command line starts in turn.
