@@ -1,9 +1,7 @@
 import "./styles/index.css";
-import { autologar } from "./core/app";
+import { start } from "./app/startup";
 import { buildConfiguracion, installConfiguracion } from "./core/configuracion";
-import { wireSession } from "./core/session/wire";
 import { buildSettings, installSettings } from "./core/settings";
-import { start } from "./core/startup";
 import { wireInbox } from "./inbox/wire";
 import { wireMenu } from "./menu/wire";
 import { cargaRadios, wireOnboarding } from "./onboarding/wire";
@@ -11,8 +9,10 @@ import { installPlatform } from "./platform";
 import { webPlatform } from "./platform/web";
 import { wireProgress } from "./progress/wire";
 import { preparePush } from "./push/wire";
+import { wireSession } from "./session/wire";
 import { wireSettings } from "./settings/wire";
 import { wireShare } from "./share/wire";
+import { autologar } from "./ui/sesion";
 
 // The composition root: the only place that picks adapters.
 const settings = buildSettings();

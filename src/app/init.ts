@@ -1,10 +1,10 @@
+import { type CamposFecha, camposDeFecha, diaDe, sumarDias } from "../core/fechas";
+import { setFechaMenu } from "../core/menudate";
+import type { Persona } from "../core/persona";
+import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { byId } from "../ui/dom";
 import { changePage, goBack } from "../ui/navigator";
-import { type CamposFecha, camposDeFecha, diaDe, sumarDias } from "./fechas";
-import { setFechaMenu } from "./menudate";
-import type { Persona } from "./persona";
-import { preferencias } from "./preferencias";
 
 /** The pickers that jump to the picked day's menu; `mydatehome` loads it in place (the menu wires it). */
 export const HEADER_PICKERS = [

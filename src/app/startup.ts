@@ -1,13 +1,13 @@
+import { offlinefun } from "../core/offline";
+import { prepararPersonaRegistro } from "../core/persona";
+import { crearPreferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { SCREENS } from "../screens/registry";
 import { changePage } from "../ui/navigator";
 import { renderScreens } from "../ui/render";
 import { renderSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
 import { type InitHooks, init } from "./init";
 import { ENTRADAS_MENU } from "./menulateral";
-import { offlinefun } from "./offline";
-import { prepararPersonaRegistro } from "./persona";
-import { crearPreferencias } from "./preferencias";
+import { SCREENS } from "./pantallas";
 import { applySizes } from "./sizes";
 
 export interface StartHooks extends InitHooks {

@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import { commonHeader } from "../ui/header";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 /** The two tabs under the subheader, each half the width. */
 function pestanas() {

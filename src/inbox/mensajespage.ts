@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import { commonHeader } from "../ui/header";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const mensajespage: ScreenDefinition = {
   id: "mensajespage",

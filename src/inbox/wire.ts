@@ -1,4 +1,4 @@
-import "../styles/inbox.css";
+import "./inbox.css";
 import { byId, onTap } from "../ui/dom";
 import { onBeforeShow } from "../ui/navigator";
 import { faqEnviar } from "./consulta";

@@ -1,4 +1,5 @@
 import { compararDias, type Dia, leerFecha, paraMostrar, sinCeros, sumarDias } from "../core/fechas";
+import { getfechaHoy } from "../core/hoy";
 import { fechaMenu, setFechaMenu, setFechaMenu2 } from "../core/menudate";
 import { preferencias } from "../core/preferencias";
 import { leerMenuDia, type Plato, wsgetMenuDia } from "../service";
@@ -7,7 +8,6 @@ import { changePage } from "../ui/navigator";
 import { listaComidas } from "./comidas";
 import { setDetallePlato } from "./detalle";
 import { renderFresh } from "./fresco";
-import { getfechaHoy } from "./hoy";
 
 /**
  * The day of the last `cargaMenu`. An answer of `getMenuDia` for any other day is stale (the person has

@@ -2,7 +2,7 @@ import { html } from "lit-html";
 import { Mail, Send } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const enviarmail: ScreenDefinition = {
   id: "enviarmail",

@@ -2,7 +2,7 @@ import { html } from "lit-html";
 import { CalendarX2, ChevronLeft, ChevronRight, Download, Eye, Mail, X } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 /** Grey cards the size of collapsed meals, shown until the first menu arrives, so nothing shifts then. */
 function placeholderMeals() {

@@ -2,7 +2,7 @@ import { html } from "lit-html";
 import { ChevronRight, CookingPot, ExternalLink, Globe, ShoppingBasket, Soup } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const platospage: ScreenDefinition = {
   id: "platospage",

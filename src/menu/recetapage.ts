@@ -2,7 +2,7 @@ import { html } from "lit-html";
 import { ArrowLeft } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const recetapage: ScreenDefinition = {
   id: "recetapage",

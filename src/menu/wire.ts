@@ -1,5 +1,5 @@
-import "../styles/menu.css";
-import "../styles/platos.css";
+import "./menu.css";
+import "./platos.css";
 import { byId, inScreen, onTap } from "../ui/dom";
 import { changePage, onBeforeShow } from "../ui/navigator";
 import { closePopup, openPopup } from "../ui/popup";

@@ -3,13 +3,14 @@
  * assigns at once (0), or first warns (1), gives notice (2) or refuses (3); the person then answers a
  * confirm dialog with the service's own message.
  */
-import { logar } from "../core/app";
+
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import type { ConfirmResult } from "../platform/dialogs/port";
 import { leerPersona, leerResultado, wsAsignaDieta } from "../service";
 import { changePage } from "../ui/navigator";
+import { logar } from "../ui/sesion";
 import { getFechaInicio } from "./estado";
 
 const REVISAR = "Revisar mis datos";

@@ -2,21 +2,21 @@
  * The new-plan wizard for a registered person without a plan. The stored person record is its working
  * record: each step writes its fields back before leaving; the last step sends the record whole.
  */
-import { manana } from "../core/init";
+import { manana } from "../app/init";
 import { isNumber } from "../core/numeros";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
+import { aviso, enLinea, ponerValor, textoDe, valor } from "../forms/campos";
+import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
 import { platform } from "../platform";
 import { wsRegistraUsuario } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { crearDietaFunnp } from "./asignacion";
-import { aviso, enLinea, ponerValor, textoDe, valor } from "./campos";
 import { setFechaInicio } from "./estado";
 import { leerTipoVidaYHoras, MENSAJES } from "./pasos";
 import { guardarPersonaRegistrada } from "./registro";
-import { pantallaTrasMedidas, parteEntera, textoFecha } from "./reglas";
 
 /** Reads the stored record, lets `cambiar` change it, writes it back. */
 function guardar(cambiar: (persona: Persona) => void): void {

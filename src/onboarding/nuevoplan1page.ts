@@ -1,9 +1,9 @@
 import { html } from "lit-html";
 import { Ruler, Scale } from "lucide";
+import { campoNumerico } from "../forms/asistente";
 import { planHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import { campoNumerico } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const nuevoplan1page: ScreenDefinition = {
   id: "nuevoplan1page",

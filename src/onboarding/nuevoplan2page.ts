@@ -1,9 +1,9 @@
 import { html } from "lit-html";
 import { Info } from "lucide";
+import { horasComidas, marcadores } from "../forms/asistente";
 import { planHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import { horasComidas, marcadores } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const nuevoplan2page: ScreenDefinition = {
   id: "nuevoplan2page",

@@ -1,8 +1,8 @@
 import { html } from "lit-html";
 import { HeartPulse, TrendingDown } from "lucide";
+import { filaFecha, tarjetasEleccion } from "../forms/asistente";
 import { planHeader } from "../ui/header";
-import { filaFecha, tarjetasEleccion } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const nuevoplan3page: ScreenDefinition = {
   id: "nuevoplan3page",

@@ -5,15 +5,22 @@
 import { digestoPassword } from "../core/md5";
 import { isNumber } from "../core/numeros";
 import { personaRegistro } from "../core/persona";
+import { aviso, enLinea, valor } from "../forms/campos";
+import { avisarSinOpciones, idElegido } from "../forms/listas";
+import {
+  EDAD_MAXIMA,
+  EDAD_MINIMA,
+  edad,
+  pantallaTrasMedidas,
+  parteEntera,
+  textoFecha,
+} from "../forms/reglas";
 import { platform } from "../platform";
 import { byId, trimmedValue } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { checkedRadioValue } from "../ui/widgets";
-import { aviso, enLinea, valor } from "./campos";
 import { setFechaInicio } from "./estado";
-import { avisarSinOpciones, idElegido } from "./listas";
 import { RegistrarUsuario } from "./registro";
-import { EDAD_MAXIMA, EDAD_MINIMA, edad, pantallaTrasMedidas, parteEntera, textoFecha } from "./reglas";
 
 export const MENSAJES = {
   sinNacimiento: "Debe introducir la fecha de nacimiento",

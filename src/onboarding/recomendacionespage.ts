@@ -1,9 +1,9 @@
 import { html } from "lit-html";
 import { PartyPopper, Stethoscope } from "lucide";
+import { emblema } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import { emblema } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const recomendacionespage: ScreenDefinition = {
   id: "recomendacionespage",

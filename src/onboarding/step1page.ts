@@ -1,8 +1,8 @@
 import { html } from "lit-html";
 import { HeartPulse, TrendingDown } from "lucide";
+import { botonesPaso, cabeceraPaso, tarjetasEleccion } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
-import { botonesPaso, cabeceraPaso, tarjetasEleccion } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const step1page: ScreenDefinition = {
   id: "step1page",

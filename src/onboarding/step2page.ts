@@ -1,8 +1,8 @@
 import { html } from "lit-html";
 import { Mars, Venus } from "lucide";
+import { botonesPaso, cabeceraPaso, filaFecha, tarjetasEleccion } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
-import { botonesPaso, cabeceraPaso, filaFecha, tarjetasEleccion } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const step2page: ScreenDefinition = {
   id: "step2page",

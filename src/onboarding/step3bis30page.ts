@@ -1,8 +1,8 @@
 import { html } from "lit-html";
 import { Smile } from "lucide";
+import { emblema } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
-import { emblema } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const step3bis30page: ScreenDefinition = {
   id: "step3bis30page",

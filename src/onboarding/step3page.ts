@@ -1,9 +1,9 @@
 import { html } from "lit-html";
 import { Ruler, Scale } from "lucide";
+import { botonesPaso, cabeceraPaso, campoNumerico } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import { botonesPaso, cabeceraPaso, campoNumerico } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const step3page: ScreenDefinition = {
   id: "step3page",

@@ -1,9 +1,9 @@
 import { html } from "lit-html";
 import { Info } from "lucide";
+import { botonesPaso, cabeceraPaso, horasComidas, marcadores } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import { botonesPaso, cabeceraPaso, horasComidas, marcadores } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const step4page: ScreenDefinition = {
   id: "step4page",

@@ -1,7 +1,7 @@
 import { html } from "lit-html";
+import { botonesPaso, cabeceraPaso } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
-import { botonesPaso, cabeceraPaso } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 function campoTexto(
   id: string,

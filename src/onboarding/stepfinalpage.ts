@@ -1,7 +1,7 @@
 import { html } from "lit-html";
+import { botonesPaso, cabeceraPaso, filaFecha, marcadores } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
-import { botonesPaso, cabeceraPaso, filaFecha, marcadores } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const stepfinalpage: ScreenDefinition = {
   id: "stepfinalpage",

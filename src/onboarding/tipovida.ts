@@ -2,7 +2,7 @@ import { html } from "lit-html";
 import { Armchair, Bike, Dumbbell, Footprints, type IconNode } from "lucide";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 function nivel(icono: IconNode, nombre: string, texto: string) {
   return html`<div class="tarjeta nivel">

@@ -1,4 +1,4 @@
-import "../styles/onboarding.css";
+import "../forms/asistente.css";
 import { personaRegistro } from "../core/persona";
 import { byId, inScreen, onTap } from "../ui/dom";
 import { changePage, onBeforeShow } from "../ui/navigator";
@@ -6,7 +6,7 @@ import { crearDietaFun } from "./asignacion";
 import { cargaNuevoPlan1, cargaNuevoPlan2, cargaNuevoPlan3, nuevoavanzapaso } from "./nuevoplan";
 import { avanzapaso } from "./pasos";
 
-export { cargaRadios } from "./listas";
+export { cargaRadios } from "../forms/listas";
 
 function wireRegistro(): void {
   for (const paso of [1, 2, 3, 4, 5]) {

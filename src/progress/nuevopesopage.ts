@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import { commonHeader } from "../ui/header";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 const RECOMENDACION =
   "Te recomendamos que, si te es posible, te peses todos los viernes a primera hora de la mañana en ayunas.";

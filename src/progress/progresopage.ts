@@ -2,7 +2,7 @@ import { html } from "lit-html";
 import { Flag, House, Info, Weight } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 const textoPesoIdeal = [
   "El peso ideal indicado se ha calculado en función de tu género y estatura.",

@@ -1,4 +1,4 @@
-import "../styles/progress.css";
+import "./progress.css";
 import { byId, onTap } from "../ui/dom";
 import { changePage, onBeforeShow } from "../ui/navigator";
 import { closePopup, openPopup } from "../ui/popup";

@@ -1,7 +1,7 @@
-import { byId, inScreen, onTap } from "../../ui/dom";
-import { changePage } from "../../ui/navigator";
-import { closePopup, openPopup } from "../../ui/popup";
-import { desconectar } from "../app";
+import { byId, inScreen, onTap } from "../ui/dom";
+import { changePage } from "../ui/navigator";
+import { closePopup, openPopup } from "../ui/popup";
+import { desconectar } from "../ui/sesion";
 
 const HUB = "ajustespage";
 const POPUP = "popupDialog1";

@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 /**
  * The welcome screen. Its markup is written in index.html, so that the first paint needs no script; the

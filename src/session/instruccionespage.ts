@@ -1,7 +1,7 @@
 import { html } from "lit-html";
 import { commonHeader } from "../ui/header";
+import type { ScreenDefinition } from "../ui/pantalla";
 import { informacion } from "./informacion";
-import type { ScreenDefinition } from "./types";
 
 export const instruccionespage: ScreenDefinition = {
   id: "instruccionespage",

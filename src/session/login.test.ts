@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakePlatform } from "../../platform/fake";
-import { esperarRespuestas } from "../../service/test-support";
-import { byId } from "../../ui/dom";
-import { activeScreenId, transitionDone } from "../../ui/navigator";
-import { md5Hex } from "../md5";
-import { preferencias } from "../preferencias";
+import { md5Hex } from "../core/md5";
+import { preferencias } from "../core/preferencias";
+import type { FakePlatform } from "../platform/fake";
+import { esperarRespuestas } from "../service/test-support";
+import { byId } from "../ui/dom";
+import { activeScreenId, transitionDone } from "../ui/navigator";
 import { checkEnter, login, loginLoad } from "./login";
 import { abrir, prepararSesion, rellenar, type Sesion, valor } from "./test-support";
 

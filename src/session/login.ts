@@ -1,8 +1,8 @@
-import { platform } from "../../platform";
-import { digestoPassword, leerPersona, leerResultado, wsLogin } from "../../service";
-import { byId, trimmedValue } from "../../ui/dom";
-import { logar } from "../app";
-import { preferencias } from "../preferencias";
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import { digestoPassword, leerPersona, leerResultado, wsLogin } from "../service";
+import { byId, trimmedValue } from "../ui/dom";
+import { logar } from "../ui/sesion";
 
 const EMAIL = "emaillogin";
 const PASSWORD = "passwordlogin";

@@ -2,7 +2,7 @@ import { html } from "lit-html";
 import { KeyRound, Mail, UserRound } from "lucide";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const loginpage: ScreenDefinition = {
   id: "loginpage",

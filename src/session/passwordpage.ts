@@ -3,7 +3,7 @@ import { Mail, MailQuestionMark } from "lucide";
 import { settings } from "../core/settings";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const passwordpage: ScreenDefinition = {
   id: "passwordpage",

@@ -1,8 +1,8 @@
-import { platform } from "../../platform";
-import { leerResultado, wsRecordarPassword } from "../../service";
-import { trimmedValue } from "../../ui/dom";
-import { changePage } from "../../ui/navigator";
-import { preferencias } from "../preferencias";
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import { leerResultado, wsRecordarPassword } from "../service";
+import { trimmedValue } from "../ui/dom";
+import { changePage } from "../ui/navigator";
 
 /** Asks the service to mail a new password to the address typed on `passwordpage`. */
 export function recuerdaPwd(event: Event): void {

@@ -1,18 +1,18 @@
 import { vi } from "vitest";
-import type { FakePlatform } from "../../platform/fake";
-import { ajustespage } from "../../screens/ajustespage";
-import { homepage } from "../../screens/homepage";
-import { index } from "../../screens/index-screen";
-import { loginpage } from "../../screens/loginpage";
-import { nuevoplan1page } from "../../screens/nuevoplan1page";
-import { passwordpage } from "../../screens/passwordpage";
-import { instalarServicio } from "../../service/test-support";
-import { byId } from "../../ui/dom";
-import { changePage, transitionDone } from "../../ui/navigator";
-import { renderScreens } from "../../ui/render";
-import { setPushHooks } from "../app";
-import { cargarPreferencias } from "../preferencias";
-import { installSettings } from "../settings";
+import { cargarPreferencias } from "../core/preferencias";
+import { installSettings } from "../core/settings";
+import { homepage } from "../menu/homepage";
+import { nuevoplan1page } from "../onboarding/nuevoplan1page";
+import type { FakePlatform } from "../platform/fake";
+import { instalarServicio } from "../service/test-support";
+import { ajustespage } from "../settings/ajustespage";
+import { byId } from "../ui/dom";
+import { changePage, transitionDone } from "../ui/navigator";
+import { renderScreens } from "../ui/render";
+import { setPushHooks } from "../ui/sesion";
+import { index } from "./index-screen";
+import { loginpage } from "./loginpage";
+import { passwordpage } from "./passwordpage";
 
 export interface Sesion {
   readonly ports: FakePlatform;

@@ -1,7 +1,7 @@
-import "../../styles/session.css";
-import "../../styles/informacion.css";
-import { byId, inScreen, onTap } from "../../ui/dom";
-import { changePage, onShown } from "../../ui/navigator";
+import "./session.css";
+import "./informacion.css";
+import { byId, inScreen, onTap } from "../ui/dom";
+import { changePage, onShown } from "../ui/navigator";
 import { wireAjustesHub } from "./ajustes";
 import { checkEnter, login, loginLoad } from "./login";
 import { recuerdaPwd } from "./recuerda";

@@ -4,7 +4,7 @@
  */
 import { digestoPassword } from "../core/md5";
 import { preferencias } from "../core/preferencias";
-import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
+import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
 import { MENSAJES } from "../onboarding/pasos";
 import { leerPersona, leerResultado, wsCambiarPassword } from "../service";
 import { trimmedValue } from "../ui/dom";

@@ -2,7 +2,7 @@ import { html } from "lit-html";
 import { Apple, Coffee, type IconNode, MessageCircleQuestion, Moon, Scale, Soup, Sun } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 /** One notification switch: its label, and "No" / "Sí" beside it following the position. */
 function interruptor(id: string, etiqueta: string, glyph: IconNode) {

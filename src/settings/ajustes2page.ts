@@ -1,10 +1,10 @@
 import { html } from "lit-html";
 import { Ruler, Scale } from "lucide";
+import { campoNumerico } from "../forms/asistente";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
+import type { ScreenDefinition } from "../ui/pantalla";
 import { botonGuardar } from "./ajustes-comun";
-import { campoNumerico } from "./asistente";
-import type { ScreenDefinition } from "./types";
 
 export const ajustes2page: ScreenDefinition = {
   id: "ajustes2page",

@@ -1,9 +1,9 @@
 import { html } from "lit-html";
 import { HeartPulse, TrendingDown } from "lucide";
+import { filaFecha, tarjetasEleccion } from "../forms/asistente";
 import { commonHeader } from "../ui/header";
+import type { ScreenDefinition } from "../ui/pantalla";
 import { botonGuardar } from "./ajustes-comun";
-import { filaFecha, tarjetasEleccion } from "./asistente";
-import type { ScreenDefinition } from "./types";
 
 export const ajustes3page: ScreenDefinition = {
   id: "ajustes3page",

@@ -2,8 +2,8 @@ import { html } from "lit-html";
 import { KeyRound, Mail } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
+import type { ScreenDefinition } from "../ui/pantalla";
 import { botonGuardar } from "./ajustes-comun";
-import type { ScreenDefinition } from "./types";
 
 function campoContrasena(id: string, etiqueta: string, placeholder: string) {
   return html`<label class="campo" for=${id}>

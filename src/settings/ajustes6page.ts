@@ -1,10 +1,10 @@
 import { html } from "lit-html";
 import { Info } from "lucide";
+import { horasComidas, marcadores } from "../forms/asistente";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
+import type { ScreenDefinition } from "../ui/pantalla";
 import { botonGuardar } from "./ajustes-comun";
-import { horasComidas, marcadores } from "./asistente";
-import type { ScreenDefinition } from "./types";
 
 export const ajustes6page: ScreenDefinition = {
   id: "ajustes6page",

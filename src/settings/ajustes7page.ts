@@ -1,8 +1,8 @@
 import { html } from "lit-html";
 import { TriangleAlert } from "lucide";
+import { emblema } from "../forms/asistente";
 import { commonHeader } from "../ui/header";
-import { emblema } from "./asistente";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 export const ajustes7page: ScreenDefinition = {
   id: "ajustes7page",

@@ -14,7 +14,7 @@ import {
 } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 interface Entrada {
   readonly texto: string;

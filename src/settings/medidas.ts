@@ -1,8 +1,9 @@
 /** Height and weight of a running plan; the plan service decides whether the change needs consent. */
+
+import { getfechaHoy } from "../core/hoy";
 import { isNumber } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
-import { getfechaHoy } from "../menu/hoy";
-import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
+import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
 import { MENSAJES } from "../onboarding/pasos";
 import { wsupdateMedidas } from "../service";
 import { confirmacion } from "./confirmacion";

@@ -1,8 +1,8 @@
 /** The goal and the first day of the running plan. */
 import { preferencias } from "../core/preferencias";
-import { aviso, ponerValor, valor } from "../onboarding/campos";
+import { aviso, ponerValor, valor } from "../forms/campos";
+import { textoFecha } from "../forms/reglas";
 import { MENSAJES } from "../onboarding/pasos";
-import { textoFecha } from "../onboarding/reglas";
 import { wsupdateObjetivos } from "../service";
 import { byId } from "../ui/dom";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";

@@ -1,9 +1,10 @@
 /** Name, surnames, sex and birth date; the age can move the plan, so the save asks for consent like the others. */
+
+import { getfechaHoy } from "../core/hoy";
 import { preferencias } from "../core/preferencias";
-import { getfechaHoy } from "../menu/hoy";
-import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
+import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
+import { textoFecha } from "../forms/reglas";
 import { MENSAJES, nacimientoValido } from "../onboarding/pasos";
-import { textoFecha } from "../onboarding/reglas";
 import { type Sexo, wsupdateDatosPerfil } from "../service";
 import { byId } from "../ui/dom";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";

@@ -1,7 +1,8 @@
 /** The type of life and the three meal times. */
+
+import { getfechaHoy } from "../core/hoy";
 import { preferencias } from "../core/preferencias";
-import { getfechaHoy } from "../menu/hoy";
-import { ponerValor, textoDe } from "../onboarding/campos";
+import { ponerValor, textoDe } from "../forms/campos";
 import { leerTipoVidaYHoras } from "../onboarding/pasos";
 import { wsupdateTipoVida } from "../service";
 import { byId } from "../ui/dom";

@@ -1,6 +1,6 @@
 // The wizards' form pieces (time rows, date row, measure cards) are reused by these screens.
-import "../styles/onboarding.css";
-import "../styles/settings.css";
+import "../forms/asistente.css";
+import "./settings.css";
 import { byId, inScreen, onTap } from "../ui/dom";
 import { changePage, onBeforeShow } from "../ui/navigator";
 import { cargaAjustes5, guardaAjustes5 } from "./acceso";

@@ -3,7 +3,7 @@ import { Mail } from "lucide";
 import { type SimpleIcon, siFacebook, siWhatsapp, siX } from "simple-icons";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
-import type { ScreenDefinition } from "./types";
+import type { ScreenDefinition } from "../ui/pantalla";
 
 /** A brand's mark, drawn in the current colour. */
 function marca(brand: SimpleIcon) {

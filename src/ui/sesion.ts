@@ -1,7 +1,7 @@
+import type { Persona } from "../core/persona";
+import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { changePage } from "../ui/navigator";
-import type { Persona } from "./persona";
-import { preferencias } from "./preferencias";
+import { changePage } from "./navigator";
 
 /** The push feature's part in a login and a logout; installed at start-up. */
 export interface PushHooks {
