@@ -1,4 +1,4 @@
-import { type CamposFecha, camposDeFecha, diaDe, sumarDias } from "../core/fechas";
+import { manana } from "../core/fechas";
 import { setFechaMenu } from "../core/menudate";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
@@ -43,11 +43,6 @@ export function backKeyDown(): void {}
 function setValue(id: string, value: string): void {
   const field = document.getElementById(id);
   if (field instanceof HTMLInputElement) field.value = value;
-}
-
-/** Tomorrow's local date as the first-day fields hold it. */
-export function manana(now: Date): CamposFecha {
-  return camposDeFecha(sumarDias(diaDe(now), 1));
 }
 
 function wireHeaderPickers(): void {

@@ -2,11 +2,13 @@
  * The new-plan wizard for a registered person without a plan. The stored person record is its working
  * record: each step writes its fields back before leaving; the last step sends the record whole.
  */
-import { manana } from "../app/init";
+import { manana } from "../core/fechas";
 import { isNumber } from "../core/numeros";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { aviso, enLinea, ponerValor, textoDe, valor } from "../forms/campos";
+import { leerTipoVidaYHoras } from "../forms/comprobaciones";
+import { MENSAJES } from "../forms/mensajes";
 import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
 import { platform } from "../platform";
 import { wsRegistraUsuario } from "../service";
@@ -15,7 +17,6 @@ import { changePage } from "../ui/navigator";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { crearDietaFunnp } from "./asignacion";
 import { setFechaInicio } from "./estado";
-import { leerTipoVidaYHoras, MENSAJES } from "./pasos";
 import { guardarPersonaRegistrada } from "./registro";
 
 /** Reads the stored record, lets `cambiar` change it, writes it back. */

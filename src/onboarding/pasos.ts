@@ -6,34 +6,16 @@ import { digestoPassword } from "../core/md5";
 import { isNumber } from "../core/numeros";
 import { personaRegistro } from "../core/persona";
 import { aviso, enLinea, valor } from "../forms/campos";
+import { leerTipoVidaYHoras, nacimientoValido } from "../forms/comprobaciones";
 import { avisarSinOpciones, idElegido } from "../forms/listas";
-import {
-  EDAD_MAXIMA,
-  EDAD_MINIMA,
-  edad,
-  pantallaTrasMedidas,
-  parteEntera,
-  textoFecha,
-} from "../forms/reglas";
+import { MENSAJES } from "../forms/mensajes";
+import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
 import { platform } from "../platform";
 import { byId, trimmedValue } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { checkedRadioValue } from "../ui/widgets";
 import { setFechaInicio } from "./estado";
 import { RegistrarUsuario } from "./registro";
-
-export const MENSAJES = {
-  sinNacimiento: "Debe introducir la fecha de nacimiento",
-  menor: "Debes tener al menos 18 años para continuar.",
-  nacimientoInvalido: "Debes introducir una fecha de nacimiento válida.",
-  vacios: "Debes rellenar todos los datos.",
-  incorrectos: "Debes rellenar todos los datos correctamente.",
-  camposPersonales: "Debe rellenar todos dos campos",
-  bases: "Debe aceptar la política de protección de datos.",
-  sinInicio: "Debe introducir la fecha de inicio",
-  embarazo:
-    "Si estás emabarazada o en periodo de lactancia no deberías comenzar ningún plan de adelgazamiento sin supervisión de tu médico.",
-} as const;
 
 /** The health-state id of "none of these situations". */
 export const ESTADO_SALUD_NINGUNO = 3;
@@ -49,27 +31,6 @@ function elegido(screenId: string, name: string): string | null {
 function paso1(): void {
   personaRegistro().ObjetivoPerderKilos = elegido("step1page", "rdobjetivo") === "1";
   siguiente("step2page");
-}
-
-/**
- * Checks a birth date as the wizard and the profile settings do: missing, under age, beyond the age that
- * counts as a real one. Shows the alert and gives false when the date does not pass.
- */
-export function nacimientoValido(fecha: string | null): fecha is string {
-  if (fecha === null) {
-    void aviso(MENSAJES.sinNacimiento);
-    return false;
-  }
-  const anos = edad(fecha, platform().clock.now());
-  if (anos < EDAD_MINIMA) {
-    void aviso(MENSAJES.menor);
-    return false;
-  }
-  if (anos > EDAD_MAXIMA) {
-    void aviso(MENSAJES.nacimientoInvalido);
-    return false;
-  }
-  return true;
 }
 
 function paso2(): void {
@@ -99,39 +60,6 @@ function paso3(): void {
   registro.PesoKgsOrigen = kilos;
   // The index uses the height as typed, not its whole part.
   siguiente(pantallaTrasMedidas(Number(altura.trim()), kilos, "step4page"));
-}
-
-export interface TipoVidaYHoras {
-  readonly desayuno: string;
-  readonly comida: string;
-  readonly cena: string;
-  readonly tipoVidaId: string;
-}
-
-/**
- * Reads the three meal times and the chosen type of life of a wizard screen. When a time is empty or no
- * type is chosen it shows the alert and gives `null`; when the list never arrived it says so and asks again.
- */
-export function leerTipoVidaYHoras(
-  screenId: string,
-  [idDesayuno, idComida, idCena]: readonly [string, string, string],
-  grupo: string,
-): TipoVidaYHoras | null {
-  const [desayuno, comida, cena] = [valor(idDesayuno), valor(idComida), valor(idCena)];
-  if (desayuno === "" || comida === "" || cena === "") {
-    void aviso(MENSAJES.incorrectos);
-    return null;
-  }
-  const tipoVida = idElegido(byId(screenId), grupo);
-  if (tipoVida.tipo === "sin-lista") {
-    avisarSinOpciones();
-    return null;
-  }
-  if (tipoVida.tipo === "ninguna") {
-    void aviso(MENSAJES.incorrectos);
-    return null;
-  }
-  return { desayuno, comida, cena, tipoVidaId: tipoVida.valor };
 }
 
 function paso4(): void {

@@ -5,7 +5,7 @@
 import { digestoPassword } from "../core/md5";
 import { preferencias } from "../core/preferencias";
 import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
-import { MENSAJES } from "../onboarding/pasos";
+import { MENSAJES } from "../forms/mensajes";
 import { leerPersona, leerResultado, wsCambiarPassword } from "../service";
 import { trimmedValue } from "../ui/dom";
 import { volverAlHub } from "./hub";

@@ -4,7 +4,7 @@ import { getfechaHoy } from "../core/hoy";
 import { isNumber } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
 import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
-import { MENSAJES } from "../onboarding/pasos";
+import { MENSAJES } from "../forms/mensajes";
 import { wsupdateMedidas } from "../service";
 import { confirmacion } from "./confirmacion";
 

@@ -1,8 +1,8 @@
 /** The goal and the first day of the running plan. */
 import { preferencias } from "../core/preferencias";
 import { aviso, ponerValor, valor } from "../forms/campos";
+import { MENSAJES } from "../forms/mensajes";
 import { textoFecha } from "../forms/reglas";
-import { MENSAJES } from "../onboarding/pasos";
 import { wsupdateObjetivos } from "../service";
 import { byId } from "../ui/dom";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";

@@ -3,8 +3,9 @@
 import { getfechaHoy } from "../core/hoy";
 import { preferencias } from "../core/preferencias";
 import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
+import { nacimientoValido } from "../forms/comprobaciones";
+import { MENSAJES } from "../forms/mensajes";
 import { textoFecha } from "../forms/reglas";
-import { MENSAJES, nacimientoValido } from "../onboarding/pasos";
 import { type Sexo, wsupdateDatosPerfil } from "../service";
 import { byId } from "../ui/dom";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";

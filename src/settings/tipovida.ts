@@ -3,7 +3,7 @@
 import { getfechaHoy } from "../core/hoy";
 import { preferencias } from "../core/preferencias";
 import { ponerValor, textoDe } from "../forms/campos";
-import { leerTipoVidaYHoras } from "../onboarding/pasos";
+import { leerTipoVidaYHoras } from "../forms/comprobaciones";
 import { wsupdateTipoVida } from "../service";
 import { byId } from "../ui/dom";
 import { checkRadio } from "../ui/widgets";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { manana } from "./init";
+import { manana } from "./fechas";
 
 describe("tomorrow in the first-day fields", () => {
   it.each([
