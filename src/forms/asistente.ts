@@ -32,7 +32,7 @@ export function tarjetasEleccion(name: string, elecciones: readonly Eleccion[]):
   return html`${elecciones.map(
     (e) => html`<label class="opcion" for=${e.id ?? nothing}>
       <input type="radio" name=${name} id=${e.id ?? nothing} value=${e.value} ?checked=${e.checked ?? false} />
-      ${e.icono ? html`<span class="opcion__icono">${icon(e.icono)}</span>` : nothing}
+      ${e.icono ? html`<span class="opcion__icono circulo">${icon(e.icono)}</span>` : nothing}
       <span class="opcion__texto">${e.label}</span>
     </label>`,
   )}`;
@@ -76,7 +76,7 @@ export function filaFecha(ids: readonly [dia: string, mes: string, ano: string],
 export function horasComidas(ids: readonly [desayuno: string, comida: string, cena: string]) {
   const hora = (id: string, texto: string, glyph: IconNode) =>
     html`<label class="hora" for=${id}>
-      <span class="hora__icono">${icon(glyph)}</span>
+      <span class="hora__icono circulo">${icon(glyph)}</span>
       <span class="hora__etiqueta">${texto}</span>
       <input class="entrada hora__entrada" type="time" id=${id} name=${id} placeholder="hh:mm" />
     </label>`;
@@ -101,5 +101,5 @@ export function botonesPaso(siguienteId: string, siguiente = "Siguiente", conAnt
 
 /** A face or emblem in a circle at the top of a screen. */
 export function emblema(node: IconNode, variante: "marca" | "aviso" = "marca") {
-  return html`<span class="emblema emblema--${variante}">${icon(node, "icono emblema__icono")}</span>`;
+  return html`<span class="emblema emblema--${variante} circulo">${icon(node, "icono emblema__icono")}</span>`;
 }

@@ -72,7 +72,7 @@ function itemMensaje(mensaje: MensajeBuzon, indice: number) {
       aria-controls=${idTexto}
       @click=${(event: Event) => alTocarMensaje(event.currentTarget as HTMLElement, idMensaje)}
     >
-      <span class="mensaje__sobre">${icon(Mail, "icono mensaje__sobre--cerrado")}${icon(
+      <span class="mensaje__sobre circulo">${icon(Mail, "icono mensaje__sobre--cerrado")}${icon(
         MailOpen,
         "icono mensaje__sobre--abierto",
       )}</span>

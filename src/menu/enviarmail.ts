@@ -9,7 +9,7 @@ export const enviarmail: ScreenDefinition = {
   header: () => commonHeader("mydateenviarmail", { back: true, title: "Enviar por e-mail" }),
   body: () => html`<div class="contenido contenido--email">
     <div class="tarjeta envio">
-      <span class="envio__icono">${icon(Mail, "icono icono--grande")}</span>
+      <span class="envio__icono circulo">${icon(Mail, "icono icono--grande")}</span>
       <label class="campo">
         <span class="campo__etiqueta">E-mail</span>
         <input

@@ -10,7 +10,7 @@ function placeholderMeals() {
     ${[1, 2, 3, 4, 5].map(
       () => html`<li class="comida comida--esqueleto">
         <div class="comida__cabecera">
-          <span class="comida__icono esqueleto"></span>
+          <span class="comida__icono circulo esqueleto"></span>
           <span class="comida__textos">
             <span class="esqueleto esqueleto--linea esqueleto--corta"></span>
             <span class="esqueleto esqueleto--linea"></span>
@@ -35,7 +35,7 @@ export const homepage: ScreenDefinition = {
     ),
   body: () => html`<div class="contenido contenido--menu">
       <div class="nodieta" role="status" hidden>
-        <span class="nodieta__imagen">${icon(CalendarX2, "icono icono--grande")}</span>
+        <span class="nodieta__imagen circulo">${icon(CalendarX2, "icono icono--grande")}</span>
         <p class="nodieta__titulo">¡Lo sentimos!</p>
         <p class="nodieta__texto">No hay ningún menú establecido para este día</p>
       </div>

@@ -10,14 +10,14 @@ export const nuevoplan1page: ScreenDefinition = {
   header: () => planHeader({ title: "", forward: "btnstepplan1h", second: "Mis medidas" }),
   body: () => html`<div class="contenido asistente">
     <div class="tarjeta medida">
-      <span class="medida__icono">${icon(Ruler)}</span>
+      <span class="medida__icono circulo">${icon(Ruler)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for="alturanp">Altura</label></h2>
         ${campoNumerico("alturanp", "Centímetros")}
       </div>
     </div>
     <div class="tarjeta medida">
-      <span class="medida__icono">${icon(Scale)}</span>
+      <span class="medida__icono circulo">${icon(Scale)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for="pesonp">Peso</label></h2>
         ${campoNumerico("pesonp", "Kilos")}

@@ -11,14 +11,14 @@ export const step3page: ScreenDefinition = {
   body: () => html`<div class="contenido asistente">
     ${cabeceraPaso(3)}
     <div class="tarjeta medida">
-      <span class="medida__icono">${icon(Ruler)}</span>
+      <span class="medida__icono circulo">${icon(Ruler)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for="altura">Altura (cms)</label></h2>
         ${campoNumerico("altura", "Centímetros")}
       </div>
     </div>
     <div class="tarjeta medida">
-      <span class="medida__icono">${icon(Scale)}</span>
+      <span class="medida__icono circulo">${icon(Scale)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for="peso">Peso (Kgs)</label></h2>
         ${campoNumerico("peso", "Kilos")}

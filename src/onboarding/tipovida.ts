@@ -6,7 +6,7 @@ import type { ScreenDefinition } from "../ui/pantalla";
 
 function nivel(icono: IconNode, nombre: string, texto: string) {
   return html`<div class="tarjeta nivel">
-    <span class="nivel__icono">${icon(icono)}</span>
+    <span class="nivel__icono circulo">${icon(icono)}</span>
     <p><strong>${nombre}</strong>${texto}</p>
   </div>`;
 }

@@ -11,7 +11,7 @@ const textoPesoIdeal = [
 
 function variacion() {
   return html`<section class="tarjeta variacion" aria-labelledby="variacion-pie">
-    <span class="variacion__icono">${icon(Weight)}</span>
+    <span class="variacion__icono circulo">${icon(Weight)}</span>
     <p class="variacion__cifra">
       <span class="variacion__valor" id="pesoconseguido">–</span>
       <span class="variacion__unidad">kg</span>

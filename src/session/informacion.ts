@@ -36,7 +36,7 @@ export function informacion() {
     <ol class="informacion__puntos">
       ${PUNTOS.map(
         (punto, indice) => html`<li class="tarjeta informacion__punto">
-          <span class="informacion__imagen">
+          <span class="informacion__imagen circulo">
             ${icon(punto.imagen, "icono icono--emblema")}
             <span class="informacion__numero" aria-hidden="true">${indice + 1}</span>
           </span>

@@ -9,7 +9,7 @@ export const loginpage: ScreenDefinition = {
   header: () => plainHeader("Iniciar sesión"),
   body: () => html`<div class="contenido sesion">
     <div class="tarjeta sesion__tarjeta">
-      <span class="sesion__emblema">${icon(UserRound, "icono icono--emblema")}</span>
+      <span class="sesion__emblema circulo">${icon(UserRound, "icono icono--emblema")}</span>
       <div class="sesion__campos">
         <label class="campo" for="emaillogin">
           <span class="campo__etiqueta">E-mail</span>

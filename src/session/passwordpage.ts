@@ -10,7 +10,7 @@ export const passwordpage: ScreenDefinition = {
   header: () => plainHeader("Recordar contraseña"),
   body: () => html`<div class="contenido sesion">
     <div class="tarjeta sesion__tarjeta">
-      <span class="sesion__emblema">${icon(MailQuestionMark, "icono icono--emblema")}</span>
+      <span class="sesion__emblema circulo">${icon(MailQuestionMark, "icono icono--emblema")}</span>
       <p class="sesion__destacado"><strong>Introduce la dirección de correo electrónico con la que te registraste.</strong></p>
       <p class="texto-suave">
         Si no lo recuerdas, mándanos un correo electrónico a

@@ -8,7 +8,7 @@ import type { ScreenDefinition } from "../ui/pantalla";
 function interruptor(id: string, etiqueta: string, glyph: IconNode) {
   return html`<li>
     <label class="interruptor ajuste-interruptor" for=${id}>
-      <span class="ajuste-interruptor__icono">${icon(glyph)}</span>
+      <span class="ajuste-interruptor__icono circulo">${icon(glyph)}</span>
       <span class="ajuste-interruptor__texto">${etiqueta}</span>
       <span class="ajuste-interruptor__estado" aria-hidden="true">
         <span class="ajuste-interruptor__no">No</span><span class="ajuste-interruptor__si">Sí</span>

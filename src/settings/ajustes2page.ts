@@ -11,14 +11,14 @@ export const ajustes2page: ScreenDefinition = {
   header: () => commonHeader("mydateajustes2", { back: true, title: "Ajustes", second: "Mis medidas" }),
   body: () => html`<div class="contenido ajustes">
     <div class="tarjeta medida">
-      <span class="medida__icono">${icon(Ruler)}</span>
+      <span class="medida__icono circulo">${icon(Ruler)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for="alturaaj">Altura (cms)</label></h2>
         ${campoNumerico("alturaaj", "Centímetros")}
       </div>
     </div>
     <div class="tarjeta medida">
-      <span class="medida__icono">${icon(Scale)}</span>
+      <span class="medida__icono circulo">${icon(Scale)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for="pesoaj">Peso (Kgs)</label></h2>
         ${campoNumerico("pesoaj", "Kilos")}

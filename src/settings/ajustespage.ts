@@ -35,7 +35,7 @@ const ENTRADAS: readonly Entrada[] = [
 function entrada(contenido: Entrada) {
   return html`<li>
     <button type="button" class="lista__entrada hub-ajustes__entrada" data-ajustes=${contenido.pantalla}>
-      <span class="hub-ajustes__imagen">${icon(contenido.imagen)}</span>
+      <span class="hub-ajustes__imagen circulo">${icon(contenido.imagen)}</span>
       <span class="hub-ajustes__texto">${contenido.texto}</span>
       ${icon(ChevronRight, "icono hub-ajustes__flecha")}
     </button>
@@ -50,7 +50,7 @@ export const ajustespage: ScreenDefinition = {
         ${ENTRADAS.map(entrada)}
         <li>
           <button type="button" class="lista__entrada hub-ajustes__entrada hub-ajustes__entrada--salir" data-desconectar>
-            <span class="hub-ajustes__imagen">${icon(LogOut)}</span>
+            <span class="hub-ajustes__imagen circulo">${icon(LogOut)}</span>
             <span class="hub-ajustes__texto">Desconectar</span>
             ${icon(ChevronRight, "icono hub-ajustes__flecha")}
           </button>
@@ -58,7 +58,7 @@ export const ajustespage: ScreenDefinition = {
       </ul>
     </div>
     <dialog class="popup popup--desconectar" id="popupDialog1" aria-labelledby="popupDialog1Texto">
-      <span class="desconexion__emblema">${icon(TriangleAlert, "icono icono--emblema")}</span>
+      <span class="desconexion__emblema circulo">${icon(TriangleAlert, "icono icono--emblema")}</span>
       <p class="desconexion__texto" id="popupDialog1Texto">
         ¡¡Atención!! Se darán de baja los menús de la dieta actual, ¿estás segur@ de que deseas continuar?
       </p>

@@ -23,7 +23,7 @@ interface Tile {
 function tile({ id, variante, glifo, primera, segunda }: Tile) {
   return html`<li>
     <button type="button" class="invitar invitar--${variante}" id=${id}>
-      <span class="invitar__icono">${glifo}</span>
+      <span class="invitar__icono circulo">${glifo}</span>
       <span class="invitar__rotulo"><span>${primera}</span> <span>${segunda}</span></span>
     </button>
   </li>`;
