@@ -3,9 +3,10 @@ import { Mail, Send } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 export const enviarmail: ScreenDefinition = {
-  id: "enviarmail",
+  id: IDS.enviarmail,
   header: () => commonHeader("mydateenviarmail", { back: true, title: "Enviar por e-mail" }),
   body: () => html`<div class="contenido contenido--email">
     <div class="tarjeta envio">
@@ -15,7 +16,7 @@ export const enviarmail: ScreenDefinition = {
         <input
           type="text"
           class="entrada"
-          id="Menuemail"
+          id=${IDS.Menuemail}
           placeholder="Introduce tu e-mail"
           autocomplete="email"
           inputmode="email"
@@ -23,7 +24,7 @@ export const enviarmail: ScreenDefinition = {
           spellcheck="false"
         />
       </label>
-      <button type="button" class="boton boton--primario boton--ancho" id="Menuenviar">${icon(Send)} Enviar</button>
+      <button type="button" class="boton boton--primario boton--ancho" id=${IDS.Menuenviar}>${icon(Send)} Enviar</button>
     </div>
   </div>`,
 };

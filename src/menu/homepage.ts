@@ -3,6 +3,7 @@ import { CalendarX2, ChevronLeft, ChevronRight, Download, Eye, Mail, X } from "l
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 /** Grey cards the size of collapsed meals, shown until the first menu arrives, so nothing shifts then. */
 function placeholderMeals() {
@@ -22,15 +23,15 @@ function placeholderMeals() {
 }
 
 export const homepage: ScreenDefinition = {
-  id: "homepage",
+  id: IDS.homepage,
   className: "screen--menu",
   header: () =>
     commonHeader(
-      "mydatehome",
+      IDS.mydatehome,
       html`<div class="subcabecera subcabecera--dia">
-        <button type="button" class="flecha" id="mezuizq" aria-label="Día anterior">${icon(ChevronLeft)}</button>
-        <h1 class="subcabecera__titulo" id="menuFecha" aria-live="polite">Hoy</h1>
-        <button type="button" class="flecha" id="mezuder" aria-label="Día siguiente">${icon(ChevronRight)}</button>
+        <button type="button" class="flecha" id=${IDS.mezuizq} aria-label="Día anterior">${icon(ChevronLeft)}</button>
+        <h1 class="subcabecera__titulo" id=${IDS.menuFecha} aria-live="polite">Hoy</h1>
+        <button type="button" class="flecha" id=${IDS.mezuder} aria-label="Día siguiente">${icon(ChevronRight)}</button>
       </div>`,
     ),
   body: () => html`<div class="contenido contenido--menu">
@@ -39,18 +40,18 @@ export const homepage: ScreenDefinition = {
         <p class="nodieta__titulo">¡Lo sentimos!</p>
         <p class="nodieta__texto">No hay ningún menú establecido para este día</p>
       </div>
-      <div id="ulmenu" class="menu-dia" aria-busy="true">${placeholderMeals()}</div>
+      <div id=${IDS.ulmenu} class="menu-dia" aria-busy="true">${placeholderMeals()}</div>
     </div>
-    <dialog class="popup popup--menu" id="popupDialog" aria-labelledby="popupDialogTitulo">
-      <p class="popup__titulo" id="popupDialogTitulo">Mi menú</p>
+    <dialog class="popup popup--menu" id=${IDS.popupDialog} aria-labelledby=${IDS.popupDialogTitulo}>
+      <p class="popup__titulo" id=${IDS.popupDialogTitulo}>Mi menú</p>
       <div class="popup__botones">
-        <button type="button" class="boton boton--primario boton--ancho" id="previsualizaMenu">
+        <button type="button" class="boton boton--primario boton--ancho" id=${IDS.previsualizaMenu}>
           ${icon(Eye)} Previsualizar
         </button>
         <button type="button" class="boton boton--primario boton--ancho" data-menu-email>
           ${icon(Mail)} Enviar por email
         </button>
-        <button type="button" class="boton boton--primario boton--ancho" id="descargaMenu">
+        <button type="button" class="boton boton--primario boton--ancho" id=${IDS.descargaMenu}>
           ${icon(Download)} Descargar
         </button>
         <button type="button" class="boton boton--secundario boton--ancho" data-menu-cancelar>
@@ -59,7 +60,7 @@ export const homepage: ScreenDefinition = {
       </div>
     </dialog>`,
   footer: () => html`<div class="barra-inferior barra-inferior--menu">
-    <button type="button" class="boton boton--primario boton--ancho" id="descargaMiMenu">
+    <button type="button" class="boton boton--primario boton--ancho" id=${IDS.descargaMiMenu}>
       ${icon(Download)} Descargar Mi Menú
     </button>
   </div>`,

@@ -1,6 +1,7 @@
 import { html } from "lit-html";
 import { commonHeader } from "../ui/header";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 /** Cards the size of a product entry, shown until the list arrives. */
 function placeholderProducts() {
@@ -18,7 +19,7 @@ function placeholderProducts() {
 }
 
 export const platoslistadopage: ScreenDefinition = {
-  id: "platoslistadopage",
+  id: IDS.platoslistadopage,
   header: () =>
     commonHeader("mydateplatoslistado", {
       back: true,
@@ -26,6 +27,6 @@ export const platoslistadopage: ScreenDefinition = {
       second: "Consulta aquí los productos Pelmaro de esta semana",
     }),
   body: () => html`<div class="contenido contenido--platos">
-    <div id="divplatospelmaro" class="platos-pelmaro" aria-busy="true">${placeholderProducts()}</div>
+    <div id=${IDS.divplatospelmaro} class="platos-pelmaro" aria-busy="true">${placeholderProducts()}</div>
   </div>`,
 };
