@@ -1,12 +1,13 @@
 import { html } from "lit-html";
 import { commonHeader } from "../ui/header";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 const RECOMENDACION =
   "Te recomendamos que, si te es posible, te peses todos los viernes a primera hora de la mañana en ayunas.";
 
 export const nuevopesopage: ScreenDefinition = {
-  id: "nuevopesopage",
+  id: IDS.nuevopesopage,
   header: () =>
     commonHeader("mydatenuevopeso", { back: true, title: "Mi progreso", second: "Actualizar peso" }),
   body: () => html`<div class="contenido nuevopeso">
@@ -19,7 +20,7 @@ export const nuevopesopage: ScreenDefinition = {
         type="text"
         inputmode="decimal"
         class="entrada nuevopeso__entrada"
-        id="nuevopesokgs"
+        id=${IDS.nuevopesokgs}
         placeholder="Kilos"
         aria-label="Kilos"
         autocomplete="off"
@@ -27,6 +28,6 @@ export const nuevopesopage: ScreenDefinition = {
       />
       <span class="nuevopeso__unidad" aria-hidden="true">kg</span>
     </div>
-    <button type="button" class="boton boton--primario boton--ancho" id="guardarpeso">Guardar peso</button>
+    <button type="button" class="boton boton--primario boton--ancho" id=${IDS.guardarpeso}>Guardar peso</button>
   </div>`,
 };

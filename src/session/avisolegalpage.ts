@@ -2,9 +2,10 @@ import { html } from "lit-html";
 import { plainHeader } from "../ui/header";
 import type { ScreenDefinition } from "../ui/pantalla";
 import { basesLegales } from "./baseslegales";
+import { IDS } from "./ids";
 
 export const avisolegalpage: ScreenDefinition = {
-  id: "avisolegalpage",
+  id: IDS.avisolegalpage,
   header: () => plainHeader("Bases legales"),
   body: () => html`<div class="contenido">
     <article class="tarjeta">${basesLegales()}</article>

@@ -3,10 +3,11 @@ import { platform } from "../platform";
 import { digestoPassword, leerPersona, leerResultado, wsLogin } from "../service";
 import { byId, trimmedValue } from "../ui/dom";
 import { logar } from "../ui/sesion";
+import { IDS } from "./ids";
 
-const EMAIL = "emaillogin";
-const PASSWORD = "passwordlogin";
-const RECORDAR = "checkbox";
+const EMAIL = IDS.emaillogin;
+const PASSWORD = IDS.passwordlogin;
+const RECORDAR = IDS.checkbox;
 
 function campo(id: string): HTMLInputElement {
   return byId<HTMLInputElement>(id);

@@ -4,9 +4,10 @@ import { settings } from "../core/settings";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 export const passwordpage: ScreenDefinition = {
-  id: "passwordpage",
+  id: IDS.passwordpage,
   header: () => plainHeader("Recordar contraseña"),
   body: () => html`<div class="contenido sesion">
     <div class="tarjeta sesion__tarjeta">
@@ -17,7 +18,7 @@ export const passwordpage: ScreenDefinition = {
         <span class="correo">${settings().contactEmail}</span> indicándonos tu nombre y tus apellidos, te daremos
         respuesta tan pronto como nos sea posible.
       </p>
-      <label class="campo" for="textinputmail">
+      <label class="campo" for=${IDS.textinputmail}>
         <span class="campo__etiqueta">E-mail</span>
         <span class="sesion__entrada">
           ${icon(Mail, "icono sesion__icono-entrada")}
@@ -25,7 +26,7 @@ export const passwordpage: ScreenDefinition = {
             class="entrada"
             type="text"
             inputmode="email"
-            id="textinputmail"
+            id=${IDS.textinputmail}
             name="textinputmail"
             placeholder="Introduce tu e-mail"
             autocomplete="email"
@@ -34,7 +35,7 @@ export const passwordpage: ScreenDefinition = {
           />
         </span>
       </label>
-      <button type="button" class="boton boton--primario boton--ancho" id="Button1">Recuperar contraseña</button>
+      <button type="button" class="boton boton--primario boton--ancho" id=${IDS.Button1}>Recuperar contraseña</button>
     </div>
   </div>`,
 };

@@ -3,12 +3,13 @@ import { platform } from "../platform";
 import { leerResultado, wsRecordarPassword } from "../service";
 import { trimmedValue } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { IDS } from "./ids";
 
 /** Asks the service to mail a new password to the address typed on `passwordpage`. */
 export function recuerdaPwd(event: Event): void {
   event.preventDefault();
   event.stopPropagation();
-  const email = trimmedValue("textinputmail");
+  const email = trimmedValue(IDS.textinputmail);
   if (email === "") {
     void platform().dialogs.alert("Debe rellenar el email", "Aviso", "OK");
     return;
@@ -28,7 +29,7 @@ export function recuerdaPwdCallBack(respuesta: unknown): void {
         "Aviso",
         "OK",
       )
-      .then(() => changePage("loginpage", { transition: "slide", reverse: true }));
+      .then(() => changePage(IDS.loginpage, { transition: "slide", reverse: true }));
     return;
   }
   preferencias().setLogado(false);

@@ -3,25 +3,26 @@ import "./informacion.css";
 import { byId, inScreen, onTap } from "../ui/dom";
 import { changePage, onShown } from "../ui/navigator";
 import { wireAjustesHub } from "./ajustes";
+import { IDS } from "./ids";
 import { checkEnter, login, loginLoad } from "./login";
 import { recuerdaPwd } from "./recuerda";
 
 /** Wires the welcome, login, reminder and logout controls. */
 export function wireSession(): void {
-  onTap("btninfo", () => changePage("infopage", { transition: "slideup" }));
-  onTap("btnregistro", () => changePage("step1page", { transition: "slide" }));
-  onTap("btnlogin", () => changePage("loginpage", { transition: "slideup" }));
+  onTap(IDS.btninfo, () => changePage(IDS.infopage, { transition: "slideup" }));
+  onTap(IDS.btnregistro, () => changePage("step1page", { transition: "slide" }));
+  onTap(IDS.btnlogin, () => changePage(IDS.loginpage, { transition: "slideup" }));
 
-  onTap("iniciar", login);
-  for (const id of ["emaillogin", "passwordlogin"]) byId(id).addEventListener("keyup", checkEnter);
-  onShown("loginpage", loginLoad);
-  inScreen("loginpage", "[data-olvido]").addEventListener("click", () =>
-    changePage("passwordpage", { transition: "slide" }),
+  onTap(IDS.iniciar, login);
+  for (const id of [IDS.emaillogin, IDS.passwordlogin]) byId(id).addEventListener("keyup", checkEnter);
+  onShown(IDS.loginpage, loginLoad);
+  inScreen(IDS.loginpage, "[data-olvido]").addEventListener("click", () =>
+    changePage(IDS.passwordpage, { transition: "slide" }),
   );
-  inScreen("loginpage", "[data-registro]").addEventListener("click", () =>
+  inScreen(IDS.loginpage, "[data-registro]").addEventListener("click", () =>
     changePage("step1page", { transition: "slide" }),
   );
 
-  onTap("Button1", recuerdaPwd);
+  onTap(IDS.Button1, recuerdaPwd);
   wireAjustesHub();
 }
