@@ -15,6 +15,7 @@ import { byId, trimmedValue } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { checkedRadioValue } from "../ui/widgets";
 import { setFechaInicio } from "./estado";
+import { IDS } from "./ids";
 import { RegistrarUsuario } from "./registro";
 
 /** The health-state id of "none of these situations". */
@@ -29,22 +30,22 @@ function elegido(screenId: string, name: string): string | null {
 }
 
 function paso1(): void {
-  personaRegistro().ObjetivoPerderKilos = elegido("step1page", "rdobjetivo") === "1";
-  siguiente("step2page");
+  personaRegistro().ObjetivoPerderKilos = elegido(IDS.step1page, "rdobjetivo") === "1";
+  siguiente(IDS.step2page);
 }
 
 function paso2(): void {
   const registro = personaRegistro();
-  registro.Sexo = elegido("step2page", "rdsexo") ?? "H";
-  const fecha = textoFecha(valor("diaN"), valor("mesN"), valor("anoN"));
+  registro.Sexo = elegido(IDS.step2page, "rdsexo") ?? "H";
+  const fecha = textoFecha(valor(IDS.diaN), valor(IDS.mesN), valor(IDS.anoN));
   if (!nacimientoValido(fecha)) return;
   registro.FechaNacimiento = fecha;
-  siguiente("step3page");
+  siguiente(IDS.step3page);
 }
 
 function paso3(): void {
-  const altura = valor("altura");
-  const peso = valor("peso");
+  const altura = valor(IDS.altura);
+  const peso = valor(IDS.peso);
   if (altura === "" || peso === "") {
     void aviso(MENSAJES.vacios);
     return;
@@ -59,29 +60,29 @@ function paso3(): void {
   registro.PesoKgsActual = kilos;
   registro.PesoKgsOrigen = kilos;
   // The index uses the height as typed, not its whole part.
-  siguiente(pantallaTrasMedidas(Number(altura.trim()), kilos, "step4page"));
+  siguiente(pantallaTrasMedidas(Number(altura.trim()), kilos, IDS.step4page));
 }
 
 function paso4(): void {
-  const elegido = leerTipoVidaYHoras("step4page", ["desayuno", "comida", "cena"], "rdtipovida");
+  const elegido = leerTipoVidaYHoras(IDS.step4page, [IDS.desayuno, IDS.comida, IDS.cena], "rdtipovida");
   if (!elegido) return;
   const registro = personaRegistro();
   registro.HoraDesayuno = elegido.desayuno;
   registro.HoraComida = elegido.comida;
   registro.HoraCena = elegido.cena;
   registro.TipoVidaId = elegido.tipoVidaId;
-  siguiente("step5page");
+  siguiente(IDS.step5page);
 }
 
 function paso5(): void {
-  const [nombre, apellidos, email, password] = ["nombre1", "apellidos1", "email1", "password1"].map(
+  const [nombre, apellidos, email, password] = [IDS.nombre1, IDS.apellidos1, IDS.email1, IDS.password1].map(
     trimmedValue,
   );
   if (!nombre || !apellidos || !email || !password) {
     void aviso(MENSAJES.camposPersonales);
     return;
   }
-  if (!byId<HTMLInputElement>("checkbox1").checked) {
+  if (!byId<HTMLInputElement>(IDS.checkbox1).checked) {
     void aviso(MENSAJES.bases);
     return;
   }
@@ -94,14 +95,14 @@ function paso5(): void {
   registro.Email = email;
   registro.Nombre = nombre;
   registro.TipoDispositivo = device.platformName() === "iOS" ? 1 : 2;
-  siguiente("stepfinalpage");
+  siguiente(IDS.stepfinalpage);
 }
 
 function paso6(): void {
   const registro = personaRegistro();
   let estadoSalud: number | string = ESTADO_SALUD_NINGUNO;
   if (registro.Sexo !== "H") {
-    const elegida = idElegido(byId("stepfinalpage"), "rdEstadoSalud");
+    const elegida = idElegido(byId(IDS.stepfinalpage), "rdEstadoSalud");
     // Without the list there is no id to send; a placeholder must never reach the service.
     if (elegida.tipo === "sin-lista") {
       avisarSinOpciones();
@@ -114,7 +115,7 @@ function paso6(): void {
     estadoSalud = elegida.valor;
   }
   registro.EstadoSaludId = estadoSalud;
-  const fecha = textoFecha(valor("diacomienzo"), valor("mescomienzo"), valor("anocomienzo"));
+  const fecha = textoFecha(valor(IDS.diacomienzo), valor(IDS.mescomienzo), valor(IDS.anocomienzo));
   if (fecha === null) {
     void aviso(MENSAJES.sinInicio);
     return;

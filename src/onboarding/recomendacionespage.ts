@@ -4,9 +4,10 @@ import { emblema } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 export const recomendacionespage: ScreenDefinition = {
-  id: "recomendacionespage",
+  id: IDS.recomendacionespage,
   header: () => plainHeader("Recomendación", { back: false }),
   body: () => html`<div class="contenido recomendacion">
     <div class="recomendacion__hero">
@@ -30,6 +31,6 @@ export const recomendacionespage: ScreenDefinition = {
     </div>
   </div>`,
   footer: () => html`<div class="barra-inferior asistente__barra">
-    <button type="button" class="boton boton--primario boton--ancho" id="crear">Aceptar</button>
+    <button type="button" class="boton boton--primario boton--ancho" id=${IDS.crear}>Aceptar</button>
   </div>`,
 };

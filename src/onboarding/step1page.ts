@@ -3,24 +3,25 @@ import { HeartPulse, TrendingDown } from "lucide";
 import { botonesPaso, cabeceraPaso, tarjetasEleccion } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 export const step1page: ScreenDefinition = {
-  id: "step1page",
-  header: () => plainHeader("Crear cuenta", { forward: "btnstep1h" }),
+  id: IDS.step1page,
+  header: () => plainHeader("Crear cuenta", { forward: IDS.btnstep1h }),
   body: () => html`<div class="contenido asistente">
     ${cabeceraPaso(1)}
     <h2 class="titulo-seccion" id="titulo-objetivo">Elije tu objetivo</h2>
     <div class="opciones" role="radiogroup" aria-labelledby="titulo-objetivo">
       ${tarjetasEleccion("rdobjetivo", [
         {
-          id: "rdobjetivo1",
+          id: IDS.rdobjetivo1,
           value: "1",
           label: "Perder algunos kilitos",
           checked: true,
           icono: TrendingDown,
         },
         {
-          id: "rdobjetivo2",
+          id: IDS.rdobjetivo2,
           value: "2",
           label: "Mantenerme en peso de forma saludable",
           icono: HeartPulse,
@@ -28,5 +29,5 @@ export const step1page: ScreenDefinition = {
       ])}
     </div>
   </div>`,
-  footer: () => botonesPaso("btnstep1"),
+  footer: () => botonesPaso(IDS.btnstep1),
 };

@@ -3,9 +3,10 @@ import { Smile } from "lucide";
 import { emblema } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 export const step3bis18page: ScreenDefinition = {
-  id: "step3bis18page",
+  id: IDS.step3bis18page,
   header: () => plainHeader("Finalizar", { back: false }),
   body: () => html`<div class="contenido parada">
     ${emblema(Smile, "aviso")}

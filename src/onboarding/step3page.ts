@@ -4,26 +4,27 @@ import { botonesPaso, cabeceraPaso, campoNumerico } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 export const step3page: ScreenDefinition = {
-  id: "step3page",
-  header: () => plainHeader("Crear cuenta", { forward: "btnstep3h" }),
+  id: IDS.step3page,
+  header: () => plainHeader("Crear cuenta", { forward: IDS.btnstep3h }),
   body: () => html`<div class="contenido asistente">
     ${cabeceraPaso(3)}
     <div class="tarjeta medida">
       <span class="medida__icono circulo">${icon(Ruler)}</span>
       <div class="medida__campo">
-        <h2 class="titulo-seccion"><label for="altura">Altura (cms)</label></h2>
-        ${campoNumerico("altura", "Centímetros")}
+        <h2 class="titulo-seccion"><label for=${IDS.altura}>Altura (cms)</label></h2>
+        ${campoNumerico(IDS.altura, "Centímetros")}
       </div>
     </div>
     <div class="tarjeta medida">
       <span class="medida__icono circulo">${icon(Scale)}</span>
       <div class="medida__campo">
-        <h2 class="titulo-seccion"><label for="peso">Peso (Kgs)</label></h2>
-        ${campoNumerico("peso", "Kilos")}
+        <h2 class="titulo-seccion"><label for=${IDS.peso}>Peso (Kgs)</label></h2>
+        ${campoNumerico(IDS.peso, "Kilos")}
       </div>
     </div>
   </div>`,
-  footer: () => botonesPaso("btnstep3"),
+  footer: () => botonesPaso(IDS.btnstep3),
 };

@@ -2,6 +2,7 @@ import { html } from "lit-html";
 import { botonesPaso, cabeceraPaso } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 function campoTexto(
   id: string,
@@ -29,24 +30,24 @@ function campoTexto(
 }
 
 export const step5page: ScreenDefinition = {
-  id: "step5page",
-  header: () => plainHeader("Crear cuenta", { forward: "btnstep5h" }),
+  id: IDS.step5page,
+  header: () => plainHeader("Crear cuenta", { forward: IDS.btnstep5h }),
   body: () => html`<div class="contenido asistente">
     ${cabeceraPaso(5)}
     <h2 class="titulo-seccion">Introduce tus datos</h2>
     <div class="tarjeta asistente__campos">
-      ${campoTexto("nombre1", "Nombre", "Nombre", "nombre")}
-      ${campoTexto("apellidos1", "Apellidos", "Apellidos", "nombre")}
-      ${campoTexto("email1", "E-mail", "Introduce tu e-mail", "email")}
-      ${campoTexto("password1", "Contraseña", "Introduce tu contraseña", "password")}
+      ${campoTexto(IDS.nombre1, "Nombre", "Nombre", "nombre")}
+      ${campoTexto(IDS.apellidos1, "Apellidos", "Apellidos", "nombre")}
+      ${campoTexto(IDS.email1, "E-mail", "Introduce tu e-mail", "email")}
+      ${campoTexto(IDS.password1, "Contraseña", "Introduce tu contraseña", "password")}
     </div>
     <div class="asistente__legal">
-      <label class="casilla" for="checkbox1">
-        <input type="checkbox" id="checkbox1" />
+      <label class="casilla" for=${IDS.checkbox1}>
+        <input type="checkbox" id=${IDS.checkbox1} />
         <span>Acepto las bases legales de la aplicación</span>
       </label>
       <button type="button" class="enlace" data-bases-legales>Bases legales</button>
     </div>
   </div>`,
-  footer: () => botonesPaso("btnstep5", "Crear cuenta", false),
+  footer: () => botonesPaso(IDS.btnstep5, "Crear cuenta", false),
 };

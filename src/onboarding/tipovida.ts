@@ -3,6 +3,7 @@ import { Armchair, Bike, Dumbbell, Footprints, type IconNode } from "lucide";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 function nivel(icono: IconNode, nombre: string, texto: string) {
   return html`<div class="tarjeta nivel">
@@ -12,7 +13,7 @@ function nivel(icono: IconNode, nombre: string, texto: string) {
 }
 
 export const tipovida: ScreenDefinition = {
-  id: "tipovida",
+  id: IDS.tipovida,
   header: () => plainHeader("Actividad física"),
   body: () => html`<div class="contenido tipovida">
     <h2 class="titulo-seccion">¿Cómo puedo valorar mi nivel de actividad física?</h2>

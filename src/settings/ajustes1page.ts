@@ -3,6 +3,7 @@ import { Apple, Coffee, type IconNode, MessageCircleQuestion, Moon, Scale, Soup,
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 /** One notification switch: its label, and "No" / "Sí" beside it following the position. */
 function interruptor(id: string, etiqueta: string, glyph: IconNode) {
@@ -19,18 +20,18 @@ function interruptor(id: string, etiqueta: string, glyph: IconNode) {
 }
 
 export const ajustes1page: ScreenDefinition = {
-  id: "ajustes1page",
+  id: IDS.ajustes1page,
   header: () =>
-    commonHeader("mydateajustes1", { back: true, title: "Ajustes", second: "Mis notificaciones" }),
+    commonHeader(IDS.mydateajustes1, { back: true, title: "Ajustes", second: "Mis notificaciones" }),
   body: () => html`<div class="contenido ajustes">
     <ul class="lista ajustes__interruptores">
-      ${interruptor("nuevopeso", "Introducir nuevo peso", Scale)}
-      ${interruptor("faq", "Nueva pregunta frecuente", MessageCircleQuestion)}
-      ${interruptor("desyunosel", "Es hora de desayunar", Coffee)}
-      ${interruptor("mediam", "Es hora de media mañana", Sun)}
-      ${interruptor("comer", "Es hora de comer", Soup)}
-      ${interruptor("merendar", "Es hora de merendar", Apple)}
-      ${interruptor("cenar", "Es hora de cenar", Moon)}
+      ${interruptor(IDS.nuevopeso, "Introducir nuevo peso", Scale)}
+      ${interruptor(IDS.faq, "Nueva pregunta frecuente", MessageCircleQuestion)}
+      ${interruptor(IDS.desyunosel, "Es hora de desayunar", Coffee)}
+      ${interruptor(IDS.mediam, "Es hora de media mañana", Sun)}
+      ${interruptor(IDS.comer, "Es hora de comer", Soup)}
+      ${interruptor(IDS.merendar, "Es hora de merendar", Apple)}
+      ${interruptor(IDS.cenar, "Es hora de cenar", Moon)}
     </ul>
   </div>`,
 };

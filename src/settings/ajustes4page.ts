@@ -4,6 +4,7 @@ import { filaFecha, tarjetasEleccion } from "../forms/asistente";
 import { commonHeader } from "../ui/header";
 import type { ScreenDefinition } from "../ui/pantalla";
 import { botonGuardar } from "./ajustes-comun";
+import { IDS } from "./ids";
 
 function campoNombre(id: string, texto: string, autocomplete: string) {
   return html`<label class="campo" for=${id}>
@@ -21,24 +22,24 @@ function campoNombre(id: string, texto: string, autocomplete: string) {
 }
 
 export const ajustes4page: ScreenDefinition = {
-  id: "ajustes4page",
+  id: IDS.ajustes4page,
   header: () =>
-    commonHeader("mydateajustes4", { back: true, title: "Ajustes", second: "Mis datos de perfil" }),
+    commonHeader(IDS.mydateajustes4, { back: true, title: "Ajustes", second: "Mis datos de perfil" }),
   body: () => html`<div class="contenido ajustes">
     <div class="tarjeta ajustes__campos">
-      ${campoNombre("nombre", "Nombre", "given-name")} ${campoNombre("apellidos", "Apellidos", "family-name")}
+      ${campoNombre(IDS.nombre, "Nombre", "given-name")} ${campoNombre(IDS.apellidos, "Apellidos", "family-name")}
     </div>
     <h2 class="titulo-seccion" id="titulo-sexoaj">Sexo</h2>
     <div class="opciones opciones--pareja" role="radiogroup" aria-labelledby="titulo-sexoaj">
       ${tarjetasEleccion("rdsexoaj", [
-        { id: "rdsexoajH", value: "H", label: "Hombre", icono: Mars },
-        { id: "rdsexoajM", value: "M", label: "Mujer", icono: Venus },
+        { id: IDS.rdsexoajH, value: "H", label: "Hombre", icono: Mars },
+        { id: IDS.rdsexoajM, value: "M", label: "Mujer", icono: Venus },
       ])}
     </div>
     <div class="tarjeta ajustes__bloque">
       <h2 class="titulo-seccion">Fecha de nacimiento</h2>
-      ${filaFecha(["diaNN", "mesNN", "anoNN"], "Fecha de nacimiento")}
+      ${filaFecha([IDS.diaNN, IDS.mesNN, IDS.anoNN], "Fecha de nacimiento")}
     </div>
   </div>`,
-  footer: () => botonGuardar("ajustes4guardar"),
+  footer: () => botonGuardar(IDS.ajustes4guardar),
 };

@@ -4,6 +4,7 @@ import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
 import { botonGuardar } from "./ajustes-comun";
+import { IDS } from "./ids";
 
 function campoContrasena(id: string, etiqueta: string, placeholder: string) {
   return html`<label class="campo" for=${id}>
@@ -23,12 +24,12 @@ function campoContrasena(id: string, etiqueta: string, placeholder: string) {
 }
 
 export const ajustes5page: ScreenDefinition = {
-  id: "ajustes5page",
+  id: IDS.ajustes5page,
   header: () =>
-    commonHeader("mydateajustes5", { back: true, title: "Ajustes", second: "Mis datos de acceso" }),
+    commonHeader(IDS.mydateajustes5, { back: true, title: "Ajustes", second: "Mis datos de acceso" }),
   body: () => html`<div class="contenido ajustes">
     <div class="tarjeta ajustes__campos">
-      <label class="campo" for="emailaj">
+      <label class="campo" for=${IDS.emailaj}>
         <span class="campo__etiqueta">E-mail</span>
         <span class="ajustes__entrada">
           ${icon(Mail, "icono ajustes__icono-entrada")}
@@ -36,7 +37,7 @@ export const ajustes5page: ScreenDefinition = {
             class="entrada"
             type="text"
             inputmode="email"
-            id="emailaj"
+            id=${IDS.emailaj}
             name="emailaj"
             placeholder="Introduce tu e-mail"
             autocomplete="email"
@@ -45,9 +46,9 @@ export const ajustes5page: ScreenDefinition = {
           />
         </span>
       </label>
-      ${campoContrasena("passwordaj", "Contraseña", "Introduce tu contraseña")}
-      ${campoContrasena("passwordrepaj", "Repite tu contraseña", "Repite tu contraseña")}
+      ${campoContrasena(IDS.passwordaj, "Contraseña", "Introduce tu contraseña")}
+      ${campoContrasena(IDS.passwordrepaj, "Repite tu contraseña", "Repite tu contraseña")}
     </div>
   </div>`,
-  footer: () => botonGuardar("ajustes5guardar"),
+  footer: () => botonGuardar(IDS.ajustes5guardar),
 };

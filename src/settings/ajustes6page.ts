@@ -5,15 +5,16 @@ import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
 import { botonGuardar } from "./ajustes-comun";
+import { IDS } from "./ids";
 
 export const ajustes6page: ScreenDefinition = {
-  id: "ajustes6page",
-  header: () => commonHeader("mydateajustes6", { back: true, title: "Ajustes", second: "Mi tipo de vida" }),
+  id: IDS.ajustes6page,
+  header: () => commonHeader(IDS.mydateajustes6, { back: true, title: "Ajustes", second: "Mi tipo de vida" }),
   body: () => html`<div class="contenido ajustes">
     <div class="asistente__info">
       <button type="button" class="enlace enlace--info" data-info-tipovida>${icon(Info)}Info</button>
     </div>
-    <div class="opciones" id="divtipovidaaj" role="radiogroup" aria-label="Mi tipo de vida">
+    <div class="opciones" id=${IDS.divtipovidaaj} role="radiogroup" aria-label="Mi tipo de vida">
       ${marcadores("rdtipovidaaj", [
         "Sedentaria",
         "Actividad física ligera",
@@ -22,7 +23,7 @@ export const ajustes6page: ScreenDefinition = {
       ])}
     </div>
     <h2 class="titulo-seccion">Horas de comidas</h2>
-    ${horasComidas(["desayunoaj", "comidaaj", "cenaaj"])}
+    ${horasComidas([IDS.desayunoaj, IDS.comidaaj, IDS.cenaaj])}
   </div>`,
-  footer: () => botonGuardar("ajustes6guardar"),
+  footer: () => botonGuardar(IDS.ajustes6guardar),
 };

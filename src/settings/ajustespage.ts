@@ -15,6 +15,7 @@ import {
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
 
 interface Entrada {
   readonly texto: string;
@@ -23,13 +24,13 @@ interface Entrada {
 }
 
 const ENTRADAS: readonly Entrada[] = [
-  { texto: "Mis notificaciones", pantalla: "ajustes1page", imagen: Bell },
-  { texto: "Mis medidas", pantalla: "ajustes2page", imagen: Ruler },
-  { texto: "Mis objetivos", pantalla: "ajustes3page", imagen: Target },
-  { texto: "Mis datos de perfil", pantalla: "ajustes4page", imagen: UserRound },
-  { texto: "Mis datos de acceso", pantalla: "ajustes5page", imagen: KeyRound },
-  { texto: "Mi tipo de vida", pantalla: "ajustes6page", imagen: Activity },
-  { texto: "Finalizar plan", pantalla: "ajustes7page", imagen: Flag },
+  { texto: "Mis notificaciones", pantalla: IDS.ajustes1page, imagen: Bell },
+  { texto: "Mis medidas", pantalla: IDS.ajustes2page, imagen: Ruler },
+  { texto: "Mis objetivos", pantalla: IDS.ajustes3page, imagen: Target },
+  { texto: "Mis datos de perfil", pantalla: IDS.ajustes4page, imagen: UserRound },
+  { texto: "Mis datos de acceso", pantalla: IDS.ajustes5page, imagen: KeyRound },
+  { texto: "Mi tipo de vida", pantalla: IDS.ajustes6page, imagen: Activity },
+  { texto: "Finalizar plan", pantalla: IDS.ajustes7page, imagen: Flag },
 ];
 
 function entrada(contenido: Entrada) {
@@ -43,8 +44,8 @@ function entrada(contenido: Entrada) {
 }
 
 export const ajustespage: ScreenDefinition = {
-  id: "ajustespage",
-  header: () => commonHeader("mydateajustes", { title: "Ajustes" }),
+  id: IDS.ajustespage,
+  header: () => commonHeader(IDS.mydateajustes, { title: "Ajustes" }),
   body: () => html`<div class="contenido">
       <ul class="lista hub-ajustes">
         ${ENTRADAS.map(entrada)}
@@ -57,14 +58,14 @@ export const ajustespage: ScreenDefinition = {
         </li>
       </ul>
     </div>
-    <dialog class="popup popup--desconectar" id="popupDialog1" aria-labelledby="popupDialog1Texto">
+    <dialog class="popup popup--desconectar" id=${IDS.popupDialog1} aria-labelledby=${IDS.popupDialog1Texto}>
       <span class="desconexion__emblema circulo">${icon(TriangleAlert, "icono icono--emblema")}</span>
-      <p class="desconexion__texto" id="popupDialog1Texto">
+      <p class="desconexion__texto" id=${IDS.popupDialog1Texto}>
         ¡¡Atención!! Se darán de baja los menús de la dieta actual, ¿estás segur@ de que deseas continuar?
       </p>
       <div class="popup__botones desconexion__botones">
         <button type="button" class="boton boton--secundario" data-desconectar-cancelar>Cancelar</button>
-        <button type="button" class="boton boton--peligro" id="btndesconectar">Desconectarme</button>
+        <button type="button" class="boton boton--peligro" id=${IDS.btndesconectar}>Desconectarme</button>
       </div>
     </dialog>`,
 };
