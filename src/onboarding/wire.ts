@@ -7,8 +7,6 @@ import { IDS } from "./ids";
 import { cargaNuevoPlan1, cargaNuevoPlan2, cargaNuevoPlan3, nuevoavanzapaso } from "./nuevoplan";
 import { avanzapaso } from "./pasos";
 
-export { cargaRadios } from "../forms/listas";
-
 function wireRegistro(): void {
   for (const paso of [1, 2, 3, 4, 5]) {
     onTap(`btnstep${paso}`, () => avanzapaso(paso));
