@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { beforeEach, describe, expect, it } from "vitest";
-import { AVISO_PUSH } from "./aviso";
+import { AVISO_PUSH } from "../platform/push/aviso";
 import { instalarPush } from "./push";
 
 class FakeClient {

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { AVISO_PUSH, type AvisoPush, leerNotificacion, type Notificacion } from "./aviso";
+import { AVISO_PUSH, type AvisoPush, leerNotificacion, type Notificacion } from "../platform/push/aviso";
 
 /** The title of the system notification; the plan service's text is its body. */
 const TITULO = "Pelmaro";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AVISO_PUSH } from "../../sw/aviso";
+import { AVISO_PUSH } from "./aviso";
 import type { PushEvent, PushService, PushSettings } from "./port";
 import { webPush } from "./web";
 

@@ -1,4 +1,4 @@
-import { type AvisoPush, leerAviso } from "../../sw/aviso";
+import { type AvisoPush, leerAviso } from "./aviso";
 import type { PushDelivery, PushEvent, PushService, PushSettings } from "./port";
 
 /** What the browser adapter needs from the page; a test hands in fakes. */
