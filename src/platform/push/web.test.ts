@@ -118,7 +118,7 @@ describe("registration with Web Push", () => {
 
   it.each([
     ["no key is set", { key: "" }, "granted", null, "no hay clave VAPID en esta compilación"],
-    ["there is no service worker", { worker: false }, "granted", null, "el navegador no ofrece Web Push"],
+    ["there is no service worker", { worker: false }, "granted", null, "sin service worker"],
     ["the person refuses", {}, "denied", null, "permiso de notificaciones denegado"],
     [
       "the browser has no push service",

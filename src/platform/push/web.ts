@@ -117,7 +117,8 @@ export function webPush(options: WebPushOptions): PushService {
   async function subscription(): Promise<PushSubscription> {
     if (options.vapidPublicKey === "") throw new Error("no hay clave VAPID en esta compilación");
     const registration = await options.serviceWorker();
-    if (!registration || !("pushManager" in registration)) throw new Error("el navegador no ofrece Web Push");
+    if (!registration) throw new Error("sin service worker");
+    if (!("pushManager" in registration)) throw new Error("el navegador no ofrece Web Push");
     if ((await requestPermission()) !== "granted") throw new Error("permiso de notificaciones denegado");
     await active(registration);
     const key = base64UrlBytes(options.vapidPublicKey);
