@@ -2,16 +2,29 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import type { FastifyInstance } from "fastify";
 import { buildServer } from "./app.ts";
+import { type Configuracion, ErrorDeConfiguracion, leerConfiguracion } from "./configuracion.ts";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./contenido/demo.ts";
+import { motivoDelFalloDeBaseDeDatos } from "./db/fallos.ts";
 
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const DIST = path.join(RAIZ, "dist");
 
-const puerto = Number(process.env.PORT ?? 8080);
-// Loopback unless told otherwise: the demo account's password is printed below.
-const host = process.env.HOST ?? "127.0.0.1";
-const rutaBd = path.resolve(process.env.DB_PATH ?? path.join(RAIZ, "data", "pelmaro.db"));
+/** Ends the start with one line that says what is wrong, and a non-zero exit code. */
+function terminar(linea: string): never {
+  console.error(linea);
+  process.exit(1);
+}
+
+function configuracion(): Configuracion {
+  try {
+    return leerConfiguracion(process.env, RAIZ);
+  } catch (error) {
+    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    throw error;
+  }
+}
 
 function masReciente(ruta: string): number {
   if (!existsSync(ruta)) return 0;
@@ -25,6 +38,7 @@ function masReciente(ruta: string): number {
 
 function hayQueCompilar(): boolean {
   if (process.env.BUILD === "1") return true;
+  if (process.env.BUILD === "0") return false;
   const indice = path.join(DIST, "index.html");
   if (!existsSync(indice)) return true;
   const fuentes = Math.max(masReciente(path.join(RAIZ, "src")), masReciente(path.join(RAIZ, "index.html")));
@@ -43,18 +57,33 @@ function compilarCliente(): void {
   }
 }
 
-if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
-  console.error(`PORT no es un puerto válido: ${process.env.PORT}`);
-  process.exit(1);
-}
-if (hayQueCompilar()) compilarCliente();
-mkdirSync(path.dirname(rutaBd), { recursive: true });
+const ajustes = configuracion();
+const { rutaBd, puerto, host } = ajustes;
 
-const app = buildServer({
-  dbPath: rutaBd,
-  distDir: existsSync(path.join(DIST, "index.html")) ? DIST : undefined,
-  log: { level: process.env.LOG_LEVEL ?? "warn" },
-});
+function abrir(): FastifyInstance {
+  try {
+    mkdirSync(path.dirname(rutaBd), { recursive: true });
+    return buildServer({
+      dbPath: rutaBd,
+      distDir: existsSync(path.join(DIST, "index.html")) ? DIST : undefined,
+      log: { level: process.env.LOG_LEVEL ?? "warn" },
+      urlPublica: ajustes.urlPublica,
+      nombres: ajustes.nombres,
+      limiteDeIntentos: ajustes.limiteDeIntentos,
+      plazos: ajustes.plazos,
+      trasProxy: ajustes.trasProxy,
+    });
+  } catch (error) {
+    const motivo = motivoDelFalloDeBaseDeDatos(error);
+    if (motivo === null) throw error;
+    terminar(
+      `No se puede usar la base de datos ${rutaBd}: ${motivo}. Indica en DB_PATH un archivo en una carpeta con permiso de escritura.`,
+    );
+  }
+}
+
+if (hayQueCompilar()) compilarCliente();
+const app = abrir();
 
 let cerrando = false;
 async function cerrar(senal: string): Promise<void> {
@@ -70,6 +99,7 @@ process.once("SIGTERM", () => void cerrar("SIGTERM"));
 try {
   const direccion = await app.listen({ port: puerto, host });
   console.log(`Servicio de planes Pelmaro en ${direccion}/`);
+  if (ajustes.urlPublica !== direccion) console.log(`Dirección pública: ${ajustes.urlPublica}/`);
   console.log(`Base de datos: ${rutaBd}`);
   console.log(`Cuenta de demostración: ${DEMO_EMAIL} / contraseña: ${DEMO_PASSWORD}`);
 } catch (error) {

@@ -48,6 +48,15 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   dispositivo TEXT NOT NULL,
   actualizado TEXT NOT NULL
 );
+-- who signed in from which client: the SHA-256 of the session cookie's token, never the token itself
+CREATE TABLE IF NOT EXISTS sesiones (
+  token TEXT PRIMARY KEY,
+  cuenta_id INTEGER NOT NULL REFERENCES cuentas(id) ON DELETE CASCADE,
+  -- milliseconds since 1970, compared as numbers on every request
+  renovada INTEGER NOT NULL,
+  caduca INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS sesiones_cuenta ON sesiones(cuenta_id);
 CREATE TABLE IF NOT EXISTS tipos_vida (
   id INTEGER PRIMARY KEY,
   nombre TEXT NOT NULL,
