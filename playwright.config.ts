@@ -66,6 +66,8 @@ export default defineConfig({
       HOST: "127.0.0.1",
       DB_PATH: join(process.env.E2E_DB_DIR, "e2e.db"),
       BUILD: "0",
+      // The suite signs in from 127.0.0.1 hundreds of times a minute; the limit itself has a test of its own.
+      RATE_LIMIT_MAX: "100000",
     },
     stdout: "pipe",
     timeout: 60_000,

@@ -20,7 +20,9 @@ function entero(env: NodeJS.ProcessEnv, nombre: string, porDefecto: number, mini
   if (texto === undefined || texto === "") return porDefecto;
   const valor = Number(texto);
   if (!Number.isInteger(valor) || valor < minimo || valor > maximo)
-    throw new ErrorDeConfiguracion(`${nombre} debe ser un número entero entre ${minimo} y ${maximo}: ${texto}`);
+    throw new ErrorDeConfiguracion(
+      `${nombre} debe ser un número entero entre ${minimo} y ${maximo}: ${texto}`,
+    );
   return valor;
 }
 
@@ -37,7 +39,12 @@ function urlPublica(texto: string): string {
   } catch {
     throw new ErrorDeConfiguracion(`PUBLIC_URL no es una dirección: ${texto}`);
   }
-  if ((url.protocol !== "http:" && url.protocol !== "https:") || url.pathname !== "/" || url.search || url.hash)
+  if (
+    (url.protocol !== "http:" && url.protocol !== "https:") ||
+    url.pathname !== "/" ||
+    url.search ||
+    url.hash
+  )
     throw new ErrorDeConfiguracion(
       `PUBLIC_URL debe ser un origen http(s) sin ruta, como https://menus.example.es: ${texto}`,
     );

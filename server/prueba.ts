@@ -127,7 +127,9 @@ export async function servidorDePrueba(
 function personaDeRespuesta(cuerpo: string): Persona | undefined {
   try {
     const d = (JSON.parse(cuerpo) as { d?: Partial<Envoltorio> }).d;
-    return d?.TipoMensaje === 0 && typeof d.Mensaje === "string" ? (JSON.parse(d.Mensaje) as Persona) : undefined;
+    return d?.TipoMensaje === 0 && typeof d.Mensaje === "string"
+      ? (JSON.parse(d.Mensaje) as Persona)
+      : undefined;
   } catch {
     return undefined;
   }

@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { Db } from "../db/database.ts";
 import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
+import { persona } from "../protocol/esquemas.ts";
 import { type CuerpoDeError, errorPorEstado, JSON_UTF8 } from "./respuestas.ts";
 import { sesionDePeticion } from "./sesion.ts";
 
@@ -58,12 +59,36 @@ const ERRORES_DE_CUERPO: Record<string, CuerpoDeError> = {
   },
 };
 
+/** Member names that may be quoted back: the operation's own fields and the person record's known members. */
+const NOMBRES_CONOCIDOS: ReadonlySet<string> = new Set([
+  ...[...catalogo.values()].flatMap((op) => op.campos.map(([nombre]) => nombre)),
+  ...Object.keys(persona.properties as object),
+]);
+
+/**
+ * Where the body failed its schema and why, in the schema's words: the path is cut before the first
+ * member name the client made up, so nothing of the request is quoted back.
+ */
+function motivoDeValidacion(error: FastifyError): string {
+  const fallo = error.validation?.[0];
+  if (!fallo) return "no cumple su esquema";
+  const ruta: string[] = [];
+  for (const parte of fallo.instancePath.split("/").filter((p) => p !== "")) {
+    if (!NOMBRES_CONOCIDOS.has(parte)) {
+      ruta.push("…");
+      break;
+    }
+    ruta.push(parte);
+  }
+  return `${["body", ...ruta].join("/")} ${fallo.message ?? "no es válido"}`;
+}
+
 /** What the client is told about a failed request; never an echo of the body, which may hold a digest. */
 function describir(error: FastifyError, operacion: string): CuerpoDeError {
   if (error instanceof FalloDeProtocolo) return { Message: error.message, ExceptionType: error.tipo };
   if (error.validation) {
     return {
-      Message: `Petición no válida para ${operacion}: ${error.message}.`,
+      Message: `Petición no válida para ${catalogo.has(operacion) ? operacion : "la operación"}: ${motivoDeValidacion(error)}.`,
       ExceptionType: "System.ArgumentException",
     };
   }
@@ -136,20 +161,14 @@ export function registrarProtocolo(app: FastifyInstance, db: Db, opciones: Opcio
       }
 
       ws.setNotFoundHandler((_request, reply) =>
-        reply
-          .code(500)
-          .type(JSON_UTF8)
-          .send({
-            Message: "Operación desconocida.",
-            ExceptionType: "System.InvalidOperationException",
-          }),
+        reply.code(500).type(JSON_UTF8).send({
+          Message: "Operación desconocida.",
+          ExceptionType: "System.InvalidOperationException",
+        }),
       );
 
       ws.post("/:operacion", async () => {
-        throw new FalloDeProtocolo(
-          "System.InvalidOperationException",
-          "Operación desconocida.",
-        );
+        throw new FalloDeProtocolo("System.InvalidOperationException", "Operación desconocida.");
       });
     },
     { prefix: "/wsmoviles.asmx" },
