@@ -43,6 +43,7 @@ export function lanzar(env: Record<string, string>): {
 
 export interface Servicio {
   readonly url: string;
+  readonly pid: number;
   /** SIGKILL, as a crash or a power cut would end it; resolves once the process is gone. */
   matar(): Promise<void>;
   /** SIGTERM, a clean stop. */
@@ -73,6 +74,7 @@ export async function arrancarServicio(dbPath: string, env: Record<string, strin
   };
   return {
     url: `http://127.0.0.1:${puerto}`,
+    pid: proceso.pid ?? 0,
     matar: () => terminar("SIGKILL"),
     parar: () => terminar("SIGTERM"),
   };

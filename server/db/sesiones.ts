@@ -1,5 +1,4 @@
 import { createHash, randomBytes } from "node:crypto";
-import type Database from "better-sqlite3";
 import type { Db } from "./database.ts";
 
 const DIA_MS = 86_400_000;
@@ -14,33 +13,20 @@ export interface SesionLeida {
   readonly renovada: boolean;
 }
 
-interface Sentencias {
-  leer: Database.Statement<[string, number], { cuenta_id: number; renovada: number }>;
-  renovar: Database.Statement<[number, number, string]>;
-  crear: Database.Statement<[string, number, number, number]>;
-  borrarCaducadas: Database.Statement<[number, number]>;
-  borrarLasDemas: Database.Statement<[number, string]>;
-  borrar: Database.Statement<[string]>;
-}
-
-// Prepared once per database: the session is read on most requests and must stay cheap.
-const preparadas = new WeakMap<Db, Sentencias>();
-
-function sentencias(db: Db): Sentencias {
-  let s = preparadas.get(db);
-  if (!s) {
-    s = {
-      leer: db.prepare("SELECT cuenta_id, renovada FROM sesiones WHERE token = ? AND caduca > ?"),
-      renovar: db.prepare("UPDATE sesiones SET renovada = ?, caduca = ? WHERE token = ?"),
-      crear: db.prepare("INSERT INTO sesiones (token, cuenta_id, renovada, caduca) VALUES (?, ?, ?, ?)"),
-      borrarCaducadas: db.prepare("DELETE FROM sesiones WHERE cuenta_id = ? AND caduca <= ?"),
-      borrarLasDemas: db.prepare("DELETE FROM sesiones WHERE cuenta_id = ? AND token <> ?"),
-      borrar: db.prepare("DELETE FROM sesiones WHERE token = ?"),
-    };
-    preparadas.set(db, s);
-  }
-  return s;
-}
+const sentencias = (db: Db) => ({
+  leer: db.prepare<[string, number], { cuenta_id: number; renovada: number }>(
+    "SELECT cuenta_id, renovada FROM sesiones WHERE token = ? AND caduca > ?",
+  ),
+  renovar: db.prepare<[number, number, string]>(
+    "UPDATE sesiones SET renovada = ?, caduca = ? WHERE token = ?",
+  ),
+  crear: db.prepare<[string, number, number, number]>(
+    "INSERT INTO sesiones (token, cuenta_id, renovada, caduca) VALUES (?, ?, ?, ?)",
+  ),
+  borrarCaducadas: db.prepare<[number, number]>("DELETE FROM sesiones WHERE cuenta_id = ? AND caduca <= ?"),
+  borrarLasDemas: db.prepare<[number, string]>("DELETE FROM sesiones WHERE cuenta_id = ? AND token <> ?"),
+  borrar: db.prepare<[string]>("DELETE FROM sesiones WHERE token = ?"),
+});
 
 /** The stored form of a token: a leaked database holds no usable cookie. */
 const huella = (token: string) => createHash("sha256").update(token).digest("base64url");
