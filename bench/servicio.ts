@@ -3,6 +3,9 @@
  * loopback, against the service as `npm start` runs it, with a fresh database and a signed-in person.
  *
  *   npm run bench:service
+ *
+ * It drives the service through the service's own test support, so it is type-checked with the service
+ * (server/tsconfig.json), not with the client.
  */
 
 import { mkdtempSync, readFileSync } from "node:fs";
