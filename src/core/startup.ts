@@ -3,6 +3,7 @@ import { SCREENS } from "../screens/registry";
 import { changePage } from "../ui/navigator";
 import { renderScreens } from "../ui/render";
 import { renderSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
+import { prepararGuardado } from "./guardado";
 import { type InitHooks, init } from "./init";
 import { ENTRADAS_MENU } from "./menulateral";
 import { offlinefun } from "./offline";
@@ -24,6 +25,8 @@ export function start(hooks: StartHooks): void {
   const ports = platform();
   // The remembered password is read in the background: only the login screen needs it.
   const { preferencias: store } = crearPreferencias();
+  // Today's kept menu is read now, so that it is there when the home screen first shows.
+  prepararGuardado(store);
   hooks.preparePush();
   prepararPersonaRegistro(store.getPersonaId());
   ports.network.onLost(offlinefun);

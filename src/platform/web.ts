@@ -6,18 +6,21 @@ import { webDialogs } from "./dialogs/web";
 import { webFiles } from "./files/web";
 import { webHttp } from "./http/web";
 import type { Platform } from "./index";
+import { webKeptAnswers } from "./kept/web";
 import { consoleLog } from "./log/web";
 import { webNetwork } from "./network/web";
 import { webPush } from "./push/web";
+import { webAppWorker } from "./serviceworker/web";
 import { webSound } from "./sound/web";
 import { webStore } from "./store/web";
 import { webSystem } from "./system/web";
 
 /** The browser adapters of every port. */
 export function webPlatform(): Platform {
+  const line = (text: string) => consoleLog.line(text);
   return {
     store: webStore(),
-    credentials: webCredentials((line) => consoleLog.line(line)),
+    credentials: webCredentials(line),
     http: webHttp,
     dialogs: webDialogs(),
     device: webDevice,
@@ -29,5 +32,7 @@ export function webPlatform(): Platform {
     browser: webBrowser,
     files: webFiles,
     log: consoleLog,
+    kept: webKeptAnswers(line),
+    worker: webAppWorker(line),
   };
 }

@@ -40,6 +40,7 @@ export const homepage: ScreenDefinition = {
         <p class="nodieta__texto">No hay ningún menú establecido para este día</p>
       </div>
       <div id="ulmenu" class="menu-dia" aria-busy="true">${placeholderMeals()}</div>
+      <p class="nota-guardado" id="menuguardado" role="status" hidden></p>
     </div>
     <dialog class="popup popup--menu" id="popupDialog" aria-labelledby="popupDialogTitulo">
       <p class="popup__titulo" id="popupDialogTitulo">Mi menú</p>

@@ -27,5 +27,6 @@ export const platoslistadopage: ScreenDefinition = {
     }),
   body: () => html`<div class="contenido contenido--platos">
     <div id="divplatospelmaro" class="platos-pelmaro" aria-busy="true">${placeholderProducts()}</div>
+    <p class="nota-guardado" id="platosguardados" role="status" hidden></p>
   </div>`,
 };

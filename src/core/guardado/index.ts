@@ -1,0 +1,3 @@
+export * from "./claves";
+export * from "./guardado";
+export { prepararGuardado } from "./hoy";
