@@ -1,6 +1,7 @@
 import { platform } from "../platform";
 import { SCREENS } from "../screens/registry";
 import { changePage } from "../ui/navigator";
+import { mostrarNota } from "../ui/nota";
 import { renderScreens } from "../ui/render";
 import { renderSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
 import { prepararGuardado } from "./guardado";
@@ -10,6 +11,10 @@ import { offlinefun } from "./offline";
 import { prepararPersonaRegistro } from "./persona";
 import { crearPreferencias } from "./preferencias";
 import { applySizes } from "./sizes";
+
+/** Told once a new version has been fetched; it is taken at the next start. */
+export const AVISO_VERSION_NUEVA =
+  "Hay una versión nueva de Pelmaro. Se usará la próxima vez que abras la aplicación.";
 
 export interface StartHooks extends InitHooks {
   /** Prepares the push machinery while the app loads. */
@@ -30,6 +35,9 @@ export function start(hooks: StartHooks): void {
   hooks.preparePush();
   prepararPersonaRegistro(store.getPersonaId());
   ports.network.onLost(offlinefun);
+  // The app's files are kept on the device once the page has loaded; a new version waits for the next start.
+  ports.worker.onUpdateReady(() => mostrarNota(AVISO_VERSION_NUEVA));
+  ports.worker.register();
 
   const app = document.getElementById("app") ?? document.body;
   renderScreens(app, SCREENS);
