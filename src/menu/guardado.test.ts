@@ -46,22 +46,31 @@ describe("a kept day", () => {
     expect($("#ulmenu .comida__toggle").getAttribute("aria-expanded")).toBe("true");
   });
 
-  it.each([
-    [SIN_RED, "Sin conexión · menú guardado el 2/3/2014"],
-    [
-      { kind: "answered", status: 500, statusText: "Internal Server Error", body: "" } as const,
-      "No se ha podido actualizar · menú guardado el 2/3/2014",
-    ],
-  ])("whose refresh fails stays, with a quiet line and no alert (%j)", async (reply, texto) => {
+  it("whose refresh finds no connection stays, with a quiet line and no alert", async () => {
     const app = await montarMenu();
     await conGuardado(app, 77, "menu:2014-3-5", DESAYUNO_GUARDADO);
     app.dia.cargaMenu("2014-3-5");
-    app.http.pedido("2014-3-5").responder(reply);
+    app.http.pedido("2014-3-5").responder(SIN_RED);
     await esperar();
     expect(mealNames()).toEqual(["Desayuno guardado - 08:30"]);
     expect(linea().hidden).toBe(false);
-    expect(linea().textContent).toBe(texto);
+    expect(linea().textContent).toBe("Sin conexión · menú guardado el 2/3/2014");
     expect(app.ports.dialogs.shown).toEqual([]);
+  });
+
+  it("whose refresh the service refuses stays, under the failure alert as always", async () => {
+    const app = await montarMenu();
+    await conGuardado(app, 77, "menu:2014-3-5", DESAYUNO_GUARDADO);
+    app.dia.cargaMenu("2014-3-5");
+    app.http
+      .pedido("2014-3-5")
+      .responder({ kind: "answered", status: 500, statusText: "Internal Server Error", body: "" });
+    await esperar();
+    expect(mealNames()).toEqual(["Desayuno guardado - 08:30"]);
+    expect(linea().hidden).toBe(true);
+    expect(app.ports.dialogs.shown).toEqual([
+      { kind: "alert", message: "Error del servidor", title: "500:Internal Server Error", buttons: ["OK"] },
+    ]);
   });
 
   it("loses its line when the next day is shown, and that day's failure alerts when it is not kept", async () => {

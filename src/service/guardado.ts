@@ -20,21 +20,21 @@ export interface MuestraGuardada {
   readonly nombre: string;
   /** Sends the request. */
   readonly pedir: (alCompletar: AlCompletar, alFallar: AlFallar) => void;
-  /** The failure alert, shown only when nothing is kept. */
+  /** The failure alert: shown unless an answer is kept and the failure is a missing connection. */
   readonly alerta: AlFallar;
 }
 
 /** "Sin conexión · menú guardado el 5/3/2027": why the kept answer shows, and the day it arrived. */
-export function lineaGuardado(nombre: string, status: number, llegada: number): string {
-  const motivo = status === 0 ? "Sin conexión" : "No se ha podido actualizar";
-  return `${motivo} · ${nombre} el ${paraMostrar(diaDe(new Date(llegada)))}`;
+export function lineaGuardado(nombre: string, llegada: number): string {
+  return `Sin conexión · ${nombre} el ${paraMostrar(diaDe(new Date(llegada)))}`;
 }
 
 /**
  * Shows a kept answer as soon as it is read, asks the service as always, and draws the service's answer
  * when it differs from what is on screen (an equal one leaves the screen, opened sections included, as it
- * is). When the request fails and an answer is kept, the kept one stays with a quiet line instead of the
- * failure alert: the person still has what they came for.
+ * is). Without a connection (status 0) a kept answer stays with a quiet line instead of the failure
+ * alert: the person still has what they came for. Any other failure alerts as it always did, over the
+ * kept answer.
  */
 export function mostrarConGuardado(m: MuestraGuardada): void {
   let enPantalla: string | null = null;
@@ -59,13 +59,10 @@ export function mostrarConGuardado(m: MuestraGuardada): void {
     },
     (status, statusText) => {
       void guardada.then((kept) => {
-        if (!kept) {
-          m.alerta(status, statusText);
-          return;
-        }
-        if (!m.vigente()) return;
-        if (!respondida && enPantalla === null) pintar(kept.answer);
-        if (!respondida) m.linea(lineaGuardado(m.nombre, status, kept.arrivedAt));
+        if (!kept || status !== 0) m.alerta(status, statusText);
+        if (!kept || !m.vigente() || respondida) return;
+        if (enPantalla === null) pintar(kept.answer);
+        if (status === 0) m.linea(lineaGuardado(m.nombre, kept.arrivedAt));
       });
     },
   );
