@@ -35,6 +35,7 @@ test("after a first visit, a reload without a network starts the app on today's 
   await expect(heading(page)).toHaveText(shownDay(0));
   await expect(page.locator("#ulmenu .comida__nombre")).toHaveText(names);
   await expect(offlineLine(page)).toHaveText(`Sin conexión · menú guardado el ${shownDay(0)}`);
+  await page.screenshot({ path: "e2e/screenshots/homepage-sin-conexion.png" });
   // The only alert is the push token's upload, which fails offline at every login as it always did; the
   // kept day's failed refresh adds none.
   await expectAlert(page, "Error del servidor", "0:Sin conexión con el servidor");
