@@ -1,5 +1,6 @@
 import { compararDias, type Dia, leerFecha, paraMostrar, sinCeros, sumarDias } from "../core/fechas";
 import { guardarMenu, menuGuardado } from "../core/guardado";
+import { getfechaHoy } from "../core/hoy";
 import { fechaMenu, setFechaMenu, setFechaMenu2 } from "../core/menudate";
 import { preferencias } from "../core/preferencias";
 import { leerMenuDia, mostrarConGuardado, OnwsgetMenuDiaFailed, type Plato, wsgetMenuDia } from "../service";
@@ -8,7 +9,7 @@ import { changePage } from "../ui/navigator";
 import { listaComidas } from "./comidas";
 import { setDetallePlato } from "./detalle";
 import { renderFresh } from "./fresco";
-import { getfechaHoy } from "./hoy";
+import { IDS } from "./ids";
 import { anticiparSemana } from "./semana";
 
 /** One showing of a day by `cargaMenu`. */
@@ -25,21 +26,21 @@ let cargaActual: Carga | null = null;
 
 function verReceta(plato: Plato): void {
   setDetallePlato(plato);
-  changePage("recetapage", { transition: "slide" });
+  changePage(IDS.recetapage, { transition: "slide" });
 }
 
 /** Renders the meals of an answer of `getMenuDia`; an ill-formed answer changes nothing. */
 export function getMenuCallBack(result: unknown): void {
   const comidas = leerMenuDia(result);
   if (!comidas) return;
-  const ulmenu = byId("ulmenu");
+  const ulmenu = byId(IDS.ulmenu);
   renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
   ulmenu.removeAttribute("aria-busy");
 }
 
 /** The quiet line under a kept day whose refresh failed. */
 function lineaMenu(texto: string | null): void {
-  const linea = byId("menuguardado");
+  const linea = byId(IDS.menuguardado);
   linea.textContent = texto ?? "";
   linea.hidden = texto === null;
 }
@@ -86,19 +87,19 @@ export function cargaMenu(fecha: string): void {
   const store = preferencias();
   const inicio = leerFecha(store.getPersona()?.FechaInicioDieta);
 
-  byId("menuFecha").textContent = paraMostrar(dia);
+  byId(IDS.menuFecha).textContent = paraMostrar(dia);
 
   const siguiente = sinCeros(sumarDias(dia, 1));
-  byId("mezuder").onclick = () => cargaMenu(siguiente);
+  byId(IDS.mezuder).onclick = () => cargaMenu(siguiente);
 
   const anterior = sumarDias(dia, -1);
-  const izquierda = byId("mezuizq");
+  const izquierda = byId(IDS.mezuizq);
   izquierda.onclick = () => cargaMenu(sinCeros(anterior));
   izquierda.hidden = false;
   if (inicio && compararDias(anterior, inicio) < 0) izquierda.hidden = true;
 
-  const aviso = inScreen("homepage", ".nodieta");
-  const ulmenu = byId("ulmenu");
+  const aviso = inScreen(IDS.homepage, ".nodieta");
+  const ulmenu = byId(IDS.ulmenu);
   lineaMenu(null);
   if (inicio && compararDias(dia, inicio) < 0) {
     aviso.hidden = false;

@@ -11,13 +11,14 @@ import {
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { renderFresh } from "./fresco";
+import { IDS } from "./ids";
 import { listaPelmaro } from "./pelmaro";
 
 /** Renders the week's products into `divplatospelmaro`; an ill-formed answer leaves it as it was. */
 export function cargaplatoslistadopageCallBack(result: unknown): void {
   const productos = leerPlatosPelmaro(result);
   if (!productos) return;
-  const contenedor = byId("divplatospelmaro");
+  const contenedor = byId(IDS.divplatospelmaro);
   renderFresh(contenedor, "ul", "pelmaros", listaPelmaro(productos));
   contenedor.removeAttribute("aria-busy");
 }
@@ -38,7 +39,7 @@ export function cargaplatoslistadopage(): void {
     vigente: () => entrada === ultimaEntrada,
     pintar: cargaplatoslistadopageCallBack,
     linea: (texto) => {
-      const linea = byId("platosguardados");
+      const linea = byId(IDS.platosguardados);
       linea.textContent = texto ?? "";
       linea.hidden = texto === null;
     },
@@ -61,9 +62,9 @@ export function wirePlatospage(): void {
   const { brandSiteUrl, brandReadyMealsUrl, brandPreservesUrl } = settings();
   const browser = () => platform().browser;
 
-  byId("verproductos").onclick = () => changePage("platoslistadopage", { transition: "slide" });
+  byId(IDS.verproductos).onclick = () => changePage(IDS.platoslistadopage, { transition: "slide" });
 
-  const web = byId<HTMLAnchorElement>("webpelmaro");
+  const web = byId<HTMLAnchorElement>(IDS.webpelmaro);
   web.href = brandSiteUrl;
   const texto = web.querySelector("span");
   if (texto) texto.textContent = hostDe(brandSiteUrl);
@@ -71,8 +72,8 @@ export function wirePlatospage(): void {
     event.preventDefault();
     browser().openInApp(brandSiteUrl, { closeButtonCaption: "Cerrar", showLocation: false });
   };
-  byId("platoslistos").onclick = () =>
+  byId(IDS.platoslistos).onclick = () =>
     browser().openInApp(brandReadyMealsUrl, { closeButtonCaption: "Cerrar", showLocation: true });
-  byId("conservatradicional").onclick = () =>
+  byId(IDS.conservatradicional).onclick = () =>
     browser().openInApp(brandPreservesUrl, { closeButtonCaption: "Cerrar", showLocation: true });
 }

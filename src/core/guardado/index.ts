@@ -1,3 +1,0 @@
-export * from "./claves";
-export * from "./guardado";
-export { prepararGuardado } from "./hoy";
