@@ -172,6 +172,33 @@ describe("the brand's products", () => {
     });
   });
 
+  it("shows the last list received at once; without a connection it stays, with a quiet line", async () => {
+    const app = await montarMenu();
+    await app.ports.kept.write(77, "platos", {
+      answer: { d: [PRODUCTO] },
+      arrivedAt: new Date(2014, 2, 4, 9).getTime(),
+    });
+    app.navigator.changePage("platoslistadopage");
+    await esperar();
+    expect(entries()).toHaveLength(1);
+    listRequests(app)[0]!.responder({ kind: "unreachable", reason: "offline" });
+    await esperar();
+    expect(app.ports.dialogs.shown).toEqual([]);
+    expect(entries()).toHaveLength(1);
+    expect(document.getElementById("platosguardados")!.textContent).toBe(
+      "Sin conexión · productos guardados el 4/3/2014",
+    );
+    app.navigator.changePage("platospage");
+    app.navigator.changePage("platoslistadopage");
+    expect(document.getElementById("platosguardados")!.hidden).toBe(true);
+    listRequests(app)[1]!.responder(respuesta([PRODUCTO, { ...PRODUCTO, Nombre: "Pisto" }]));
+    await esperar();
+    expect(entries()).toHaveLength(2);
+    expect((await app.ports.kept.read(77, "platos"))?.answer).toEqual({
+      d: [PRODUCTO, { ...PRODUCTO, Nombre: "Pisto" }],
+    });
+  });
+
   it("the landing screen opens the week's list and the brand's pages from the settings", async () => {
     const app = await montarMenu();
     app.navigator.changePage("platospage");

@@ -1,6 +1,13 @@
+import { CLAVE_PLATOS, guardar, leerGuardado } from "../core/guardado";
+import { preferencias } from "../core/preferencias";
 import { settings } from "../core/settings";
 import { platform } from "../platform";
-import { leerPlatosPelmaro, wsgetPlatosPelmaro } from "../service";
+import {
+  leerPlatosPelmaro,
+  mostrarConGuardado,
+  OnwsgetPlatosPelmaroFailed,
+  wsgetPlatosPelmaro,
+} from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { renderFresh } from "./fresco";
@@ -16,9 +23,30 @@ export function cargaplatoslistadopageCallBack(result: unknown): void {
   contenedor.removeAttribute("aria-busy");
 }
 
-/** Entry into `platoslistadopage`: the list is fetched afresh every time. */
+let ultimaEntrada = 0;
+
+/**
+ * Entry into `platoslistadopage`: the list is fetched afresh every time; the last one received shows
+ * meanwhile, and stays, with a quiet line, when the new one cannot come.
+ */
 export function cargaplatoslistadopage(): void {
-  wsgetPlatosPelmaro(cargaplatoslistadopageCallBack);
+  const entrada = ++ultimaEntrada;
+  const persona = preferencias().getPersonaId();
+  mostrarConGuardado({
+    guardada: leerGuardado(persona, CLAVE_PLATOS),
+    guardar: (respuesta) => void guardar(persona, CLAVE_PLATOS, respuesta),
+    valida: (respuesta) => leerPlatosPelmaro(respuesta) !== null,
+    vigente: () => entrada === ultimaEntrada,
+    pintar: cargaplatoslistadopageCallBack,
+    linea: (texto) => {
+      const linea = byId(IDS.platosguardados);
+      linea.textContent = texto ?? "";
+      linea.hidden = texto === null;
+    },
+    nombre: "productos guardados",
+    pedir: (alCompletar, alFallar) => wsgetPlatosPelmaro(alCompletar, alFallar),
+    alerta: OnwsgetPlatosPelmaroFailed,
+  });
 }
 
 function hostDe(address: string): string {

@@ -1,11 +1,15 @@
-import { type AlCompletar, alertaDeFallo, enviar } from "./transport";
+import { type AlCompletar, type AlFallar, alertaDeFallo, enviar } from "./transport";
 
 export const OnwsgetStatusPesosFailed = alertaDeFallo("getStatusPesos:Error del servidor");
 export const OnwsaddPesoFailed = alertaDeFallo("addPeso:Error del servidor");
 
 /** Every recorded weight, newest first. */
-export function wsgetStatusPesos(usuarioId: number, callBack: AlCompletar): void {
-  enviar("getStatusPesos", [["UsuarioId", usuarioId]], "ambos", callBack, OnwsgetStatusPesosFailed);
+export function wsgetStatusPesos(
+  usuarioId: number,
+  callBack: AlCompletar,
+  alFallar: AlFallar = OnwsgetStatusPesosFailed,
+): void {
+  enviar("getStatusPesos", [["UsuarioId", usuarioId]], "ambos", callBack, alFallar);
 }
 
 /** Records a new weight in kilograms, sent as a JSON number. */

@@ -1,3 +1,4 @@
+import { quedarseSoloCon } from "../core/guardado";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
@@ -34,6 +35,8 @@ export function logar(persona: Persona, email: string, password: string, recorda
   store.setPersona(persona);
   store.setRecuerda(email, password, recordar);
   store.setLogado(true);
+  // What was kept on this device for someone else is not this person's to read.
+  void quedarseSoloCon(persona.UsuarioId);
   platform().log.line("login");
   push.register();
   abrirPantallaInicial();
@@ -49,7 +52,10 @@ export function autologar(persona: Persona): void {
   abrirPantallaInicial();
 }
 
-/** Logs out: the flag first, then the record; the remember-me data stays. The app then starts afresh. */
+/**
+ * Logs out: the flag first, then the record; the remember-me data stays, the plan kept on the device goes.
+ * The app then starts afresh (and, logged out, drops anything kept that the restart cut short).
+ */
 export function desconectar(): void {
   const ports = platform();
   const store = preferencias();
@@ -59,6 +65,7 @@ export function desconectar(): void {
   if (persona && persona.FacebookId != null) getLoginStatusFB();
   store.setPersona(null);
   store.setFacebookId();
+  void quedarseSoloCon(null);
   push.unregister();
   ports.system.restart();
 }
