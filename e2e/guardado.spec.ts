@@ -36,9 +36,8 @@ test("after a first visit, a reload without a network starts the app on today's 
   await expect(page.locator("#ulmenu .comida__nombre")).toHaveText(names);
   await expect(offlineLine(page)).toHaveText(`Sin conexión · menú guardado el ${shownDay(0)}`);
   await page.screenshot({ path: "e2e/screenshots/homepage-sin-conexion.png" });
-  // The only alert is the push token's upload, which fails offline at every login as it always did; the
-  // kept day's failed refresh adds none.
-  await expectAlert(page, "Error del servidor", "0:Sin conexión con el servidor");
+  // The kept day's failed refresh shows no alert (and this browser has no push service, so no token
+  // upload fails either).
   await page.waitForTimeout(300);
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
 
