@@ -119,6 +119,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
     brandSiteUrl: "https://www.marca.example.es",
     brandReadyMealsUrl: "https://www.marca.example.es/listos",
     brandPreservesUrl: "https://www.marca.example.es/conservas",
+    requestTimeoutMs: 30_000,
   };
   installSettings(settings);
   installConfiguracion(buildConfiguracion(settings));
