@@ -3,7 +3,7 @@
  * record: each step writes its fields back before leaving; the last step sends the record whole.
  */
 import { manana } from "../core/init";
-import { isNumber } from "../core/numeros";
+import { conPuntoDecimal, isNumber } from "../core/numeros";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
@@ -52,8 +52,9 @@ export function cargaNuevoPlan3(): void {
 }
 
 function paso1(): void {
-  const altura = valor("alturanp");
-  const peso = valor("pesonp");
+  // A decimal comma is read as a point from here on: checks, record and request alike.
+  const altura = conPuntoDecimal(valor("alturanp"));
+  const peso = conPuntoDecimal(valor("pesonp"));
   if (altura === "" || peso === "") {
     void aviso(MENSAJES.vacios);
     return;

@@ -3,7 +3,7 @@
  * registration record and opens the next screen; a step that stops at an alert leaves every field as typed.
  */
 import { digestoPassword } from "../core/md5";
-import { isNumber } from "../core/numeros";
+import { conPuntoDecimal, isNumber } from "../core/numeros";
 import { personaRegistro } from "../core/persona";
 import { platform } from "../platform";
 import { byId, trimmedValue } from "../ui/dom";
@@ -75,8 +75,9 @@ function paso2(): void {
 }
 
 function paso3(): void {
-  const altura = valor("altura");
-  const peso = valor("peso");
+  // A decimal comma is read as a point from here on: checks, record and request alike.
+  const altura = conPuntoDecimal(valor("altura"));
+  const peso = conPuntoDecimal(valor("peso"));
   if (altura === "" || peso === "") {
     void aviso(MENSAJES.vacios);
     return;

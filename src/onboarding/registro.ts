@@ -1,9 +1,9 @@
 import { personaRegistro } from "../core/persona";
 import { preferencias } from "../core/preferencias";
+import { conSaltosDeLinea } from "../core/textos";
 import { leerPersona, leerResultado, wsRegistraUsuario } from "../service";
 import { changePage } from "../ui/navigator";
 import { aviso } from "./campos";
-import { conSaltosDeLinea } from "./reglas";
 
 /** Sends the whole registration record; the answer goes to `registroCallBack`. */
 export function RegistrarUsuario(): void {

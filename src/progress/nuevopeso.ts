@@ -1,4 +1,4 @@
-import { isNumber } from "../core/numeros";
+import { conPuntoDecimal, isMedida } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { leerPersona, leerResultado, wsaddPeso } from "../service";
@@ -13,12 +13,13 @@ export function guardarpeso(): void {
   const texto = byId<HTMLInputElement>("nuevopesokgs").value;
   const log = platform().log;
   log.line(`nuevopesokgs ${texto}`);
-  if (!isNumber(texto)) {
+  if (!isMedida(texto)) {
     void platform().dialogs.alert(MENSAJE_PESO_INVALIDO, "Aviso", "OK");
     return;
   }
   if (!persona) return;
-  const peso = Number(texto.trim());
+  // A decimal comma travels as a point, exactly as if a point had been typed.
+  const peso = Number(conPuntoDecimal(texto).trim());
   log.line(`addPeso ${peso}`);
   wsaddPeso(persona.UsuarioId, peso, guardarpesoCB);
 }

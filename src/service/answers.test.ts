@@ -104,6 +104,11 @@ describe("the list readers", () => {
     ["d null", leerMenuDia, envelope(null)],
     ["d a string", leerMenuDia, envelope("[]")],
     ["d an envelope", leerLookups, envelope(ok)],
+    [
+      "a weight as text, since a chart without it would draw a false change",
+      leerPesos,
+      envelope([80, "79.5"]),
+    ],
   ] as const)("drops the whole answer for %s", (_caso, leer, respuesta) => {
     expect(leer(respuesta)).toBeNull();
   });
@@ -155,7 +160,6 @@ describe("the list readers", () => {
     ],
     ["a message whose Leido is text", leerMensajes, [mensaje, { ...mensaje, Leido: "true" }], [mensaje]],
     ["a message with an empty id", leerMensajes, [{ ...mensaje, idMensaje: "" }], []],
-    ["a weight as text", leerPesos, [80, "79.5", 79], [80, 79]],
   ] as const)("leaves out only %s and logs where it was", (_caso, leer, lista, kept, dentro: number = 0) => {
     expect(leer(envelope(lista))).toEqual(kept);
     expect(ports.log.lines.filter((line) => line.endsWith("elemento descartado"))).toHaveLength(

@@ -230,5 +230,11 @@ export const leerPlatosPelmaro = (respuesta: unknown): PlatoPelmaro[] | null =>
   leerLista(respuesta, segun(esPlatoPelmaro), "getPlatosPelmaro");
 export const leerMensajes = (respuesta: unknown): MensajeBuzon[] | null =>
   leerLista(respuesta, segun(esMensajeBuzon), "getMensajes");
-export const leerPesos = (respuesta: unknown): number[] | null =>
-  leerLista(respuesta, segun(esPeso), "getStatusPesos");
+/**
+ * The weights are taken whole or not at all: a chart with one weight left out would draw a change
+ * that never happened, while the chart of the last visit is at least true.
+ */
+export function leerPesos(respuesta: unknown): number[] | null {
+  const d = leerD(respuesta);
+  return Array.isArray(d) && d.every((peso) => esPeso(peso)) ? (d as number[]) : null;
+}

@@ -8,4 +8,4 @@ export * from "./push";
 export * from "./registration";
 export * from "./session";
 export * from "./settings";
-export { type AlCompletar, type AlFallar, SIN_CONEXION } from "./transport";
+export { type AlCompletar, type AlFallar, type Desenlace, SIN_CONEXION, SIN_RESPUESTA } from "./transport";

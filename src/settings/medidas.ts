@@ -1,5 +1,5 @@
 /** Height and weight of a running plan; the plan service decides whether the change needs consent. */
-import { isNumber } from "../core/numeros";
+import { conPuntoDecimal, isNumber } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
 import { getfechaHoy } from "../menu/hoy";
 import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
@@ -17,10 +17,11 @@ export function guardaAjustes2(): void {
   guardaAjustes2_2(false);
 }
 
-/** Both measures travel as typed (texts); the body-mass index is the service's to judge here. */
+/** Both measures travel as typed (texts, a decimal comma as a point); the body-mass index is the service's to judge here. */
 export function guardaAjustes2_2(confirma: boolean): void {
-  const altura = valor("alturaaj");
-  const peso = valor("pesoaj");
+  // A decimal comma is read as a point from here on: checks, record and request alike.
+  const altura = conPuntoDecimal(valor("alturaaj"));
+  const peso = conPuntoDecimal(valor("pesoaj"));
   if (altura === "" || peso === "") {
     void aviso(MENSAJES.vacios);
     return;
