@@ -1,7 +1,7 @@
 import { platform } from "../platform";
 import { changePage } from "../ui/navigator";
 import type { Persona } from "./persona";
-import { preferencias } from "./preferencias";
+import { MENSAJE_SIN_ALMACEN, preferencias, sinAlmacen } from "./preferencias";
 
 /** The push feature's part in a login and a logout; installed at start-up. */
 export interface PushHooks {
@@ -28,10 +28,16 @@ export function getLoginStatusFB(): boolean {
   return false;
 }
 
-/** Completes a login: record, remember-me data, flag, push, then the first screen. */
+/**
+ * Completes a login: record, remember-me data, flag, push, then the first screen. Where the phone keeps
+ * no data for the app nothing can be stored: the person is told and stays where they are.
+ */
 export function logar(persona: Persona, email: string, password: string, recordar: boolean): void {
   const store = preferencias();
-  store.setPersona(persona);
+  if (!sinAlmacen(() => store.setPersona(persona))) {
+    void platform().dialogs.alert(MENSAJE_SIN_ALMACEN, "Aviso", "OK");
+    return;
+  }
   store.setRecuerda(email, password, recordar);
   store.setLogado(true);
   platform().log.line("login");

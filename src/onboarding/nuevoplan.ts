@@ -10,6 +10,7 @@ import { platform } from "../platform";
 import { wsRegistraUsuario } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { desdeBoton, enCurso } from "../ui/ocupado";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { crearDietaFunnp } from "./asignacion";
 import { aviso, enLinea, ponerValor, textoDe, valor } from "./campos";
@@ -104,6 +105,8 @@ const PASOS: Readonly<Record<number, () => void>> = { 1: paso1, 2: paso2, 3: pas
 
 /** Runs step `n` (1 to 3) of the new-plan wizard; offline, only the lost-connection alert shows. */
 export function nuevoavanzapaso(n: number): void {
+  // "Crear plan" tapped again while its plan is being made: nothing is written or sent twice.
+  if (n === 3 && enCurso("crearnp")) return;
   if (!enLinea()) return;
   PASOS[n]?.();
 }
@@ -111,7 +114,7 @@ export function nuevoavanzapaso(n: number): void {
 /** Sends the whole stored record, with its own id, to the registration operation. */
 export function RegistrarUsuarionp(): void {
   const persona = preferencias().getPersona();
-  if (persona) wsRegistraUsuario(persona, registronpCallBack);
+  if (persona) desdeBoton("crearnp", () => wsRegistraUsuario(persona, registronpCallBack));
 }
 
 export function registronpCallBack(respuesta: unknown): void {

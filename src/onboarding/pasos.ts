@@ -8,6 +8,7 @@ import { personaRegistro } from "../core/persona";
 import { platform } from "../platform";
 import { byId, trimmedValue } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { enCurso } from "../ui/ocupado";
 import { checkedRadioValue } from "../ui/widgets";
 import { aviso, enLinea, valor } from "./campos";
 import { setFechaInicio } from "./estado";
@@ -204,6 +205,8 @@ const PASOS: Readonly<Record<number, () => void>> = {
 
 /** Runs step `n` (1 to 6) of the registration; offline, only the lost-connection alert shows. */
 export function avanzapaso(n: number): void {
+  // "¡Acceder!" tapped again while the registration is on its way: no second warning, no second request.
+  if (n === 6 && enCurso("btnstep6")) return;
   if (!enLinea()) return;
   PASOS[n]?.();
 }

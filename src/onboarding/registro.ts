@@ -3,11 +3,12 @@ import { preferencias } from "../core/preferencias";
 import { conSaltosDeLinea } from "../core/textos";
 import { leerPersona, leerResultado, wsRegistraUsuario } from "../service";
 import { changePage } from "../ui/navigator";
+import { desdeBoton } from "../ui/ocupado";
 import { aviso } from "./campos";
 
 /** Sends the whole registration record; the answer goes to `registroCallBack`. */
 export function RegistrarUsuario(): void {
-  wsRegistraUsuario(personaRegistro(), registroCallBack);
+  desdeBoton("btnstep6", () => wsRegistraUsuario(personaRegistro(), registroCallBack));
 }
 
 /**

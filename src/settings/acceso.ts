@@ -8,6 +8,7 @@ import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
 import { MENSAJES } from "../onboarding/pasos";
 import { leerPersona, leerResultado, wsCambiarPassword } from "../service";
 import { trimmedValue } from "../ui/dom";
+import { desdeBoton } from "../ui/ocupado";
 import { volverAlHub } from "./hub";
 
 export const CONTRASENAS_DISTINTAS = "Las contraseñas no coniciden";
@@ -48,7 +49,9 @@ export function guardaAjustes5(): void {
   }
   const nueva = password === "" ? "" : digestoPassword(password);
   const repetida = repeticion === "" ? "" : digestoPassword(repeticion);
-  wsCambiarPassword(preferencias().getPersonaId(), email, nueva, repetida, ajustes5CB);
+  desdeBoton("ajustes5guardar", () =>
+    wsCambiarPassword(preferencias().getPersonaId(), email, nueva, repetida, ajustes5CB),
+  );
 }
 
 export function ajustes5CB(respuesta: unknown): void {

@@ -4,7 +4,9 @@ import { preferencias } from "../core/preferencias";
 import { getfechaHoy } from "../menu/hoy";
 import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
 import { MENSAJES } from "../onboarding/pasos";
+import { parteEntera } from "../onboarding/reglas";
 import { wsupdateMedidas } from "../service";
+import { desdeBoton } from "../ui/ocupado";
 import { confirmacion } from "./confirmacion";
 
 export function cargaAjustes2(): void {
@@ -30,7 +32,15 @@ export function guardaAjustes2_2(confirma: boolean): void {
     void aviso(MENSAJES.incorrectos);
     return;
   }
-  wsupdateMedidas(preferencias().getPersonaId(), altura, peso, confirma, getfechaHoy(), ajustes2CB);
+  const cambios = { AlturaCms: parteEntera(altura), PesoKgsActual: Number(peso.trim()) };
+  desdeBoton(
+    "ajustes2guardar",
+    () =>
+      wsupdateMedidas(preferencias().getPersonaId(), altura, peso, confirma, getfechaHoy(), (respuesta) =>
+        ajustes2CB(respuesta, cambios),
+      ),
+    confirma,
+  );
 }
 
 export const {

@@ -5,6 +5,7 @@ import { MENSAJES } from "../onboarding/pasos";
 import { textoFecha } from "../onboarding/reglas";
 import { wsupdateObjetivos } from "../service";
 import { byId } from "../ui/dom";
+import { desdeBoton } from "../ui/ocupado";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { partesDeFecha } from "./campos";
 import { confirmacion } from "./confirmacion";
@@ -38,7 +39,14 @@ export function guardaAjustes3_2(confirma: boolean): void {
     void aviso(MENSAJES.vacios);
     return;
   }
-  wsupdateObjetivos(preferencias().getPersonaId(), perderKilos, confirma, fecha, original, ajustes3CB);
+  desdeBoton(
+    "ajustes3guardar",
+    () =>
+      wsupdateObjetivos(preferencias().getPersonaId(), perderKilos, confirma, fecha, original, (respuesta) =>
+        ajustes3CB(respuesta, { ObjetivoPerderKilos: perderKilos }),
+      ),
+    confirma,
+  );
 }
 
 export const {
