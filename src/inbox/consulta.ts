@@ -1,9 +1,10 @@
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { wssendFaq } from "../service";
+import { avisarEnvio, wssendFaq } from "../service";
 import { byId } from "../ui/dom";
+import { desdeBoton } from "../ui/ocupado";
 
-/** Sends the person's own question, subject and text as typed; the fields keep their texts. */
+/** Sends the person's own question, subject and text as typed; the fields keep their texts whatever comes. */
 export function faqEnviar(): void {
   const asunto = byId<HTMLInputElement>("textinputfaq").value;
   const consulta = byId<HTMLTextAreaElement>("textocontenidofaq").value;
@@ -12,7 +13,5 @@ export function faqEnviar(): void {
     void dialogs.alert("Debe introducir todos los datos", "Aviso", "OK");
     return;
   }
-  wssendFaq(preferencias().getPersonaId(), asunto, consulta, () => {
-    void dialogs.alert("Enviado correctamente", "Aviso", "OK");
-  });
+  desdeBoton("enviarfaq", () => wssendFaq(preferencias().getPersonaId(), asunto, consulta, avisarEnvio));
 }

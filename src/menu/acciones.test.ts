@@ -107,6 +107,30 @@ describe("the menu by e-mail", () => {
     },
   );
 
+  it.each([
+    [
+      "a refusal",
+      { TipoMensaje: 1, Mensaje: "No tienes un plan en curso.</br>Crea uno" },
+      "No tienes un plan en curso.\nCrea uno",
+    ],
+    ["code 0", { TipoMensaje: 0, Mensaje: "" }, "Enviado correctamente"],
+  ])("after %s shows %j, and the button is free again", async (_caso, d, mensaje) => {
+    const app = await montarMenu();
+    app.navigator.changePage("enviarmail");
+    click("#Menuenviar");
+    click("#Menuenviar");
+    const enviados = app.http.pendientes.filter((p) => p.url.endsWith("/sendMenu"));
+    expect(enviados).toHaveLength(1);
+    expect(document.getElementById("Menuenviar")?.getAttribute("aria-busy")).toBe("true");
+    enviados[0]!.responder(respuesta(d));
+    await esperar();
+    expect(app.ports.dialogs.shown.map((dialogo) => [dialogo.message, dialogo.title])).toEqual([
+      [mensaje, "Aviso"],
+    ]);
+    expect(document.getElementById("Menuenviar")?.hasAttribute("aria-busy")).toBe(false);
+    expect(app.navigator.activeScreenId()).toBe("enviarmail");
+  });
+
   it("a failure shows the operation's alert, not the confirmation", async () => {
     const app = await montarMenu();
     app.navigator.changePage("enviarmail");
@@ -144,7 +168,7 @@ describe("the brand's products", () => {
 
   it.each([
     ["an empty list empties the container", [], 0],
-    ["an ill-formed answer leaves it as it was", [{ ...PRODUCTO, TieneGluten: "no" }], 1],
+    ["an ill-formed product is left out, the others show", [{ ...PRODUCTO, TieneGluten: "no" }, PRODUCTO], 1],
   ])("%s", async (_, d, left) => {
     const app = await montarMenu();
     app.navigator.changePage("platoslistadopage");

@@ -1,5 +1,6 @@
 export { type DigestoPassword, digestoPassword } from "../core/md5";
 export * from "./answers";
+export * from "./envio";
 export * from "./inbox";
 export * from "./menu";
 export * from "./privacy";
