@@ -194,6 +194,27 @@ describe("the brand's products", () => {
       message: "getPlatosPelmaro:Error del servidor",
       title: "503:Service Unavailable",
     });
+    const contenedor = document.getElementById("divplatospelmaro")!;
+    expect(contenedor.querySelector(".pelmaros--esqueleto")).toBeNull();
+    expect(contenedor.getAttribute("aria-busy")).toBeNull();
+    expect(contenedor.textContent?.replace(/\s+/g, " ").trim()).toBe(
+      "No se han podido cargar los productos de esta semana. Reintentar",
+    );
+    contenedor.querySelector<HTMLButtonElement>(".fallo-carga button")!.click();
+    expect(contenedor.getAttribute("aria-busy")).toBe("true");
+    listRequests(app)[1]!.responder(respuesta([PRODUCTO]));
+    await esperar();
+    expect(entries()).toHaveLength(1);
+    expect(contenedor.getAttribute("aria-busy")).toBeNull();
+  });
+
+  it("an answer that is no list replaces the placeholders with the notice", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("platoslistadopage");
+    listRequests(app)[0]!.responder(respuesta({ TipoMensaje: 0, Mensaje: "" }));
+    await esperar();
+    expect(document.querySelector("#divplatospelmaro .fallo-carga")).not.toBeNull();
+    expect(app.ports.dialogs.shown).toEqual([]);
   });
 
   it("the landing screen opens the week's list and the brand's pages from the settings", async () => {

@@ -6,6 +6,7 @@ import { byId, inScreen } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { listaComidas } from "./comidas";
 import { setDetallePlato } from "./detalle";
+import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
 import { getfechaHoy } from "./hoy";
 
@@ -20,11 +21,28 @@ function verReceta(plato: Plato): void {
   changePage("recetapage", { transition: "slide" });
 }
 
-/** Renders the meals of `dia` from an answer of `getMenuDia`; a stale or ill-formed answer changes nothing. */
-export function getMenuCallBack(result: unknown, dia: Dia | null = diaMostrado): void {
-  if (!dia || !diaMostrado || compararDias(dia, diaMostrado) !== 0) return;
+function esDiaMostrado(dia: Dia | null): dia is Dia {
+  return dia !== null && diaMostrado !== null && compararDias(dia, diaMostrado) === 0;
+}
+
+/**
+ * The day's load failed: no answer, or one of the wrong shape. The day's heading stays, and under it a
+ * notice with a button that asks again, instead of the day before's meals. A failure of a day the person
+ * has left changes nothing.
+ */
+function alFallarMenu(dia: Dia, fecha: string): void {
+  if (!esDiaMostrado(dia)) return;
+  mostrarFalloCarga(byId("ulmenu"), MENU_NO_CARGADO, () => cargaMenu(fecha));
+}
+
+/** Renders the meals of `dia` from an answer of `getMenuDia`; a stale answer changes nothing. */
+export function getMenuCallBack(result: unknown, dia: Dia | null = diaMostrado, fecha = ""): void {
+  if (!esDiaMostrado(dia)) return;
   const comidas = leerMenuDia(result);
-  if (!comidas) return;
+  if (!comidas) {
+    alFallarMenu(dia, fecha || sinCeros(dia));
+    return;
+  }
   const ulmenu = byId("ulmenu");
   renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
   ulmenu.removeAttribute("aria-busy");
@@ -56,13 +74,19 @@ export function cargaMenu(fecha: string): void {
   if (inicio && compararDias(dia, inicio) < 0) {
     aviso.hidden = false;
     ulmenu.hidden = true;
+    // Nothing is on its way for this day: an earlier day's answer will be dropped when it comes.
+    ulmenu.removeAttribute("aria-busy");
     return;
   }
   ulmenu.hidden = false;
   aviso.hidden = true;
   // The list of the day before stays until this day's answer replaces it; it is marked as out of date.
   ulmenu.setAttribute("aria-busy", "true");
-  wsgetMenuDia(store.getPersonaId(), fecha, (result) => getMenuCallBack(result, dia));
+  void wsgetMenuDia(store.getPersonaId(), fecha, (result) => getMenuCallBack(result, dia, fecha)).then(
+    (desenlace) => {
+      if (desenlace === "fallida") alFallarMenu(dia, fecha);
+    },
+  );
 }
 
 /** Entry into `homepage`: the chosen day, once, or today. */

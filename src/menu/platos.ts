@@ -3,13 +3,22 @@ import { platform } from "../platform";
 import { leerPlatosPelmaro, wsgetPlatosPelmaro } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { mostrarFalloCarga, PRODUCTOS_NO_CARGADOS } from "./fallo";
 import { renderFresh } from "./fresco";
 import { listaPelmaro } from "./pelmaro";
 
-/** Renders the week's products into `divplatospelmaro`; an ill-formed answer leaves it as it was. */
+/** The list could not be loaded: a notice and a button that asks again, not placeholders for good. */
+function alFallarProductos(): void {
+  mostrarFalloCarga(byId("divplatospelmaro"), PRODUCTOS_NO_CARGADOS, cargaplatoslistadopage);
+}
+
+/** Renders the week's products into `divplatospelmaro`; an answer of the wrong shape counts as a failure. */
 export function cargaplatoslistadopageCallBack(result: unknown): void {
   const productos = leerPlatosPelmaro(result);
-  if (!productos) return;
+  if (!productos) {
+    alFallarProductos();
+    return;
+  }
   const contenedor = byId("divplatospelmaro");
   renderFresh(contenedor, "ul", "pelmaros", listaPelmaro(productos));
   contenedor.removeAttribute("aria-busy");
@@ -17,7 +26,10 @@ export function cargaplatoslistadopageCallBack(result: unknown): void {
 
 /** Entry into `platoslistadopage`: the list is fetched afresh every time. */
 export function cargaplatoslistadopage(): void {
-  wsgetPlatosPelmaro(cargaplatoslistadopageCallBack);
+  byId("divplatospelmaro").setAttribute("aria-busy", "true");
+  void wsgetPlatosPelmaro(cargaplatoslistadopageCallBack).then((desenlace) => {
+    if (desenlace === "fallida") alFallarProductos();
+  });
 }
 
 function hostDe(address: string): string {

@@ -109,6 +109,8 @@ describe("the list readers", () => {
       leerPesos,
       envelope([80, "79.5"]),
     ],
+    ["a list of which no element can be read", leerLookups, envelope([{ IdTabla: 1 }, { Nombre: "x" }])],
+    ["a list of one message with an empty id", leerMensajes, envelope([{ ...mensaje, idMensaje: "" }])],
   ] as const)("drops the whole answer for %s", (_caso, leer, respuesta) => {
     expect(leer(respuesta)).toBeNull();
   });
@@ -129,7 +131,6 @@ describe("the list readers", () => {
         { IdTabla: 3, Nombre: "Intensa" },
       ],
     ],
-    ["a lookup without Nombre", leerLookups, [{ IdTabla: 1 }], []],
     ["a meal whose Platos is missing", leerMenuDia, [{ ...comida, Platos: undefined }, comida], [comida]],
     ["a meal whose Dia is text", leerMenuDia, [comida, { ...comida, Dia: "3" }], [comida]],
     [
@@ -159,7 +160,6 @@ describe("the list readers", () => {
       [brand],
     ],
     ["a message whose Leido is text", leerMensajes, [mensaje, { ...mensaje, Leido: "true" }], [mensaje]],
-    ["a message with an empty id", leerMensajes, [{ ...mensaje, idMensaje: "" }], []],
   ] as const)("leaves out only %s and logs where it was", (_caso, leer, lista, kept, dentro: number = 0) => {
     expect(leer(envelope(lista))).toEqual(kept);
     expect(ports.log.lines.filter((line) => line.endsWith("elemento descartado"))).toHaveLength(

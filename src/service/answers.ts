@@ -6,7 +6,7 @@
  * The checks are strict on the members the callers read and lenient on the rest: members the client
  * does not know are kept as they came. A list is judged element by element: the valid ones are kept in
  * their order and each one of the wrong shape is left out and logged, so one bad dish or product does
- * not blank a whole screen. A replaceable dish whose brand product is missing or ill-formed is kept as a
+ * not blank a whole screen; a list of which no element can be read is dropped whole. A replaceable dish whose brand product is missing or ill-formed is kept as a
  * plain dish.
  */
 import { type Persona, parsePersona } from "../core/persona";
@@ -132,10 +132,15 @@ function elementos<T>(lista: readonly unknown[], leer: Lector<T>, donde: string)
   return validos;
 }
 
-/** `d` as a list of the elements that `leer` keeps; `null` when `d` is no list at all. */
+/**
+ * `d` as a list of the elements that `leer` keeps; `null` when `d` is no list at all, or a list of which
+ * not one element could be read, which says no more than an answer of the wrong shape.
+ */
 export function leerLista<T>(respuesta: unknown, leer: Lector<T>, operacion: string): T[] | null {
   const d = leerD(respuesta);
-  return Array.isArray(d) ? elementos(d, leer, operacion) : null;
+  if (!Array.isArray(d)) return null;
+  const validos = elementos(d, leer, operacion);
+  return d.length > 0 && validos.length === 0 ? null : validos;
 }
 
 /** `d` as a text (the FAQ fragment). */
