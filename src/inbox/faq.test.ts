@@ -118,7 +118,9 @@ describe("the question list", () => {
     ["https://www.example.es/x", [{ how: "inApp", url: "https://www.example.es/x" }]],
     ["http://www.example.es/y", [{ how: "inApp", url: "http://www.example.es/y" }]],
     ["javascript:alert(1)", []],
-    ["mailto:a@example.es", []],
+    ["mailto:a@example.es?subject=Dudas", [{ how: "external", url: "mailto:a@example.es?subject=Dudas" }]],
+    ["tel:+34900100200", [{ how: "external", url: "tel:+34900100200" }]],
+    ["whatsapp://send?text=x", []],
     ["pagina.html", []],
   ])("a link to %s in an answer opens %j, and the app never navigates away", async (href, abiertos) => {
     await entrar(
@@ -128,7 +130,7 @@ describe("the question list", () => {
     byId("divfaq").querySelector(".content a")!.dispatchEvent(evento);
     expect(evento.defaultPrevented).toBe(true);
     expect(ports.browser.opened.map(({ how, url }) => ({ how, url }))).toEqual(abiertos);
-    for (const abierto of ports.browser.opened) {
+    for (const abierto of ports.browser.opened.filter(({ how }) => how === "inApp")) {
       expect(abierto.options).toEqual({ closeButtonCaption: "Cerrar", showLocation: true });
     }
   });
