@@ -5,6 +5,7 @@ import { icon } from "../ui/icons";
 import { botonGuardar } from "./ajustes-comun";
 import type { ScreenDefinition } from "./types";
 
+/** Not offered for auto-completion, like the login's: the browser neither fills nor proposes a password here. */
 function campoContrasena(id: string, etiqueta: string, placeholder: string) {
   return html`<label class="campo" for=${id}>
     <span class="campo__etiqueta">${etiqueta}</span>
@@ -16,7 +17,7 @@ function campoContrasena(id: string, etiqueta: string, placeholder: string) {
         id=${id}
         name=${id}
         placeholder=${placeholder}
-        autocomplete="new-password"
+        autocomplete="off"
       />
     </span>
   </label>`;
