@@ -23,14 +23,17 @@ describe("the menu picture", () => {
     expect(app.navigator.activeScreenId()).toBe("enviarmail");
   });
 
-  it("preview opens the plan's picture in the in-app browser", async () => {
+  it("preview opens the plan's picture in the app's own viewer, titled, and Cerrar closes it", async () => {
     const app = await montarMenu();
     app.navigator.changePage("homepage");
-    click("#descargaMiMenu");
-    click("#previsualizaMenu");
-    expect(app.ports.browser.opened).toEqual([
-      { how: "inApp", url: PICTURE, options: { closeButtonCaption: "Cerrar", showLocation: false } },
-    ]);
+    await app.imagen.previsualizaMenu();
+    const visor = [...document.querySelectorAll<HTMLDialogElement>("dialog.visor")].at(-1)!;
+    expect(visor.open).toBe(true);
+    expect(visor.querySelector("#visor-titulo")?.textContent).toBe("Mi menú");
+    expect(visor.querySelector("img")?.getAttribute("src")).toBe(PICTURE);
+    expect(app.ports.browser.opened).toEqual([]);
+    visor.querySelector<HTMLButtonElement>('[data-visor="cerrar"]')!.click();
+    expect(visor.isConnected).toBe(false);
   });
 
   it("on iOS the download opens the picture in the system browser and says nothing", async () => {

@@ -18,7 +18,7 @@ function wireMenuPopup(): void {
       accion();
     });
   onTap("descargaMiMenu", () => openPopup("homepage", "popupDialog"));
-  boton("#previsualizaMenu", previsualizaMenu);
+  boton("#previsualizaMenu", () => void previsualizaMenu());
   boton("[data-menu-email]", () => changePage("enviarmail", { transition: "slide" }));
   boton("#descargaMenu", () => void descargaMenu());
   boton("[data-menu-cancelar]", () => undefined);
