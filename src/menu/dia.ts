@@ -1,4 +1,5 @@
 import { compararDias, type Dia, leerFecha, paraMostrar, sinCeros, sumarDias } from "../core/fechas";
+import { getfechaHoy } from "../core/hoy";
 import { fechaMenu, setFechaMenu, setFechaMenu2 } from "../core/menudate";
 import { preferencias } from "../core/preferencias";
 import { leerMenuDia, type Plato, wsgetMenuDia } from "../service";
@@ -8,7 +9,7 @@ import { listaComidas } from "./comidas";
 import { setDetallePlato } from "./detalle";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
-import { getfechaHoy } from "./hoy";
+import { IDS } from "./ids";
 
 /**
  * The day of the last `cargaMenu`. An answer of `getMenuDia` for any other day is stale (the person has
@@ -18,7 +19,7 @@ let diaMostrado: Dia | null = null;
 
 function verReceta(plato: Plato): void {
   setDetallePlato(plato);
-  changePage("recetapage", { transition: "slide" });
+  changePage(IDS.recetapage, { transition: "slide" });
 }
 
 function esDiaMostrado(dia: Dia | null): dia is Dia {
@@ -32,7 +33,7 @@ function esDiaMostrado(dia: Dia | null): dia is Dia {
  */
 function alFallarMenu(dia: Dia, fecha: string): void {
   if (!esDiaMostrado(dia)) return;
-  mostrarFalloCarga(byId("ulmenu"), MENU_NO_CARGADO, () => cargaMenu(fecha));
+  mostrarFalloCarga(byId(IDS.ulmenu), MENU_NO_CARGADO, () => cargaMenu(fecha));
 }
 
 /** Renders the meals of `dia` from an answer of `getMenuDia`; a stale answer changes nothing. */
@@ -43,7 +44,7 @@ export function getMenuCallBack(result: unknown, dia: Dia | null = diaMostrado, 
     alFallarMenu(dia, fecha || sinCeros(dia));
     return;
   }
-  const ulmenu = byId("ulmenu");
+  const ulmenu = byId(IDS.ulmenu);
   renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
   ulmenu.removeAttribute("aria-busy");
 }
@@ -58,19 +59,19 @@ export function cargaMenu(fecha: string): void {
   const store = preferencias();
   const inicio = leerFecha(store.getPersona()?.FechaInicioDieta);
 
-  byId("menuFecha").textContent = paraMostrar(dia);
+  byId(IDS.menuFecha).textContent = paraMostrar(dia);
 
   const siguiente = sinCeros(sumarDias(dia, 1));
-  byId("mezuder").onclick = () => cargaMenu(siguiente);
+  byId(IDS.mezuder).onclick = () => cargaMenu(siguiente);
 
   const anterior = sumarDias(dia, -1);
-  const izquierda = byId("mezuizq");
+  const izquierda = byId(IDS.mezuizq);
   izquierda.onclick = () => cargaMenu(sinCeros(anterior));
   izquierda.hidden = false;
   if (inicio && compararDias(anterior, inicio) < 0) izquierda.hidden = true;
 
-  const aviso = inScreen("homepage", ".nodieta");
-  const ulmenu = byId("ulmenu");
+  const aviso = inScreen(IDS.homepage, ".nodieta");
+  const ulmenu = byId(IDS.ulmenu);
   if (inicio && compararDias(dia, inicio) < 0) {
     aviso.hidden = false;
     ulmenu.hidden = true;

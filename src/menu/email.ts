@@ -3,9 +3,10 @@ import { platform } from "../platform";
 import { avisarEnvio, wssendMenu } from "../service";
 import { byId } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
+import { IDS } from "./ids";
 
 function campo(): HTMLInputElement {
-  return byId<HTMLInputElement>("Menuemail");
+  return byId<HTMLInputElement>(IDS.Menuemail);
 }
 
 /** Entry into `enviarmail`: the field shows the person's address again, whatever was typed before. */
@@ -25,5 +26,5 @@ export function menuEnviar(): void {
     void dialogs.alert("Debe introducir un email válido", "Aviso", "OK");
     return;
   }
-  desdeBoton("Menuenviar", () => wssendMenu(preferencias().getPersonaId(), email, avisarEnvio));
+  desdeBoton(IDS.Menuenviar, () => wssendMenu(preferencias().getPersonaId(), email, avisarEnvio));
 }

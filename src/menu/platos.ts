@@ -5,11 +5,12 @@ import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { mostrarFalloCarga, PRODUCTOS_NO_CARGADOS } from "./fallo";
 import { renderFresh } from "./fresco";
+import { IDS } from "./ids";
 import { listaPelmaro } from "./pelmaro";
 
 /** The list could not be loaded: a notice and a button that asks again, not placeholders for good. */
 function alFallarProductos(): void {
-  mostrarFalloCarga(byId("divplatospelmaro"), PRODUCTOS_NO_CARGADOS, cargaplatoslistadopage);
+  mostrarFalloCarga(byId(IDS.divplatospelmaro), PRODUCTOS_NO_CARGADOS, cargaplatoslistadopage);
 }
 
 /** Renders the week's products into `divplatospelmaro`; an answer of the wrong shape counts as a failure. */
@@ -19,14 +20,14 @@ export function cargaplatoslistadopageCallBack(result: unknown): void {
     alFallarProductos();
     return;
   }
-  const contenedor = byId("divplatospelmaro");
+  const contenedor = byId(IDS.divplatospelmaro);
   renderFresh(contenedor, "ul", "pelmaros", listaPelmaro(productos));
   contenedor.removeAttribute("aria-busy");
 }
 
 /** Entry into `platoslistadopage`: the list is fetched afresh every time. */
 export function cargaplatoslistadopage(): void {
-  byId("divplatospelmaro").setAttribute("aria-busy", "true");
+  byId(IDS.divplatospelmaro).setAttribute("aria-busy", "true");
   void wsgetPlatosPelmaro(cargaplatoslistadopageCallBack).then((desenlace) => {
     if (desenlace === "fallida") alFallarProductos();
   });
@@ -45,9 +46,9 @@ export function wirePlatospage(): void {
   const { brandSiteUrl, brandReadyMealsUrl, brandPreservesUrl } = settings();
   const browser = () => platform().browser;
 
-  byId("verproductos").onclick = () => changePage("platoslistadopage", { transition: "slide" });
+  byId(IDS.verproductos).onclick = () => changePage(IDS.platoslistadopage, { transition: "slide" });
 
-  const web = byId<HTMLAnchorElement>("webpelmaro");
+  const web = byId<HTMLAnchorElement>(IDS.webpelmaro);
   web.href = brandSiteUrl;
   const texto = web.querySelector("span");
   if (texto) texto.textContent = hostDe(brandSiteUrl);
@@ -55,8 +56,8 @@ export function wirePlatospage(): void {
     event.preventDefault();
     browser().openInApp(brandSiteUrl, { closeButtonCaption: "Cerrar", showLocation: false });
   };
-  byId("platoslistos").onclick = () =>
+  byId(IDS.platoslistos).onclick = () =>
     browser().openInApp(brandReadyMealsUrl, { closeButtonCaption: "Cerrar", showLocation: true });
-  byId("conservatradicional").onclick = () =>
+  byId(IDS.conservatradicional).onclick = () =>
     browser().openInApp(brandPreservesUrl, { closeButtonCaption: "Cerrar", showLocation: true });
 }

@@ -1,14 +1,15 @@
 import { personaRegistro } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { conSaltosDeLinea } from "../core/textos";
+import { aviso } from "../forms/campos";
 import { leerPersona, leerResultado, wsRegistraUsuario } from "../service";
 import { changePage } from "../ui/navigator";
 import { desdeBoton } from "../ui/ocupado";
-import { aviso } from "./campos";
+import { IDS } from "./ids";
 
 /** Sends the whole registration record; the answer goes to `registroCallBack`. */
 export function RegistrarUsuario(): void {
-  desdeBoton("btnstep6", () => wsRegistraUsuario(personaRegistro(), registroCallBack));
+  desdeBoton(IDS.btnstep6, () => wsRegistraUsuario(personaRegistro(), registroCallBack));
 }
 
 /**
@@ -17,7 +18,7 @@ export function RegistrarUsuario(): void {
  * shows the service's message, and the person stays on the last step.
  */
 export function registroCallBack(respuesta: unknown): void {
-  if (guardarPersonaRegistrada(respuesta)) changePage("recomendacionespage", { transition: "slide" });
+  if (guardarPersonaRegistrada(respuesta)) changePage(IDS.recomendacionespage, { transition: "slide" });
 }
 
 /**

@@ -4,13 +4,19 @@ import { platform } from "../platform";
 import { leerPersona, leerResultado, wsaddPeso } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { desdeBoton, enCurso } from "../ui/ocupado";
+import { IDS } from "./ids";
 
 export const MENSAJE_PESO_INVALIDO = "Debes rellenar todos los datos correctamente.";
 
-/** Checks the typed weight and sends it; the field keeps its text whatever happens. */
+/**
+ * Checks the typed weight and sends it; the field keeps its text whatever happens. While the weight is
+ * on its way the button shows it, and a second tap does nothing.
+ */
 export function guardarpeso(): void {
+  if (enCurso(IDS.guardarpeso)) return;
   const persona = preferencias().getPersona();
-  const texto = byId<HTMLInputElement>("nuevopesokgs").value;
+  const texto = byId<HTMLInputElement>(IDS.nuevopesokgs).value;
   const log = platform().log;
   log.line(`nuevopesokgs ${texto}`);
   if (!isMedida(texto)) {
@@ -21,7 +27,7 @@ export function guardarpeso(): void {
   // A decimal comma travels as a point, exactly as if a point had been typed.
   const peso = Number(conPuntoDecimal(texto).trim());
   log.line(`addPeso ${peso}`);
-  wsaddPeso(persona.UsuarioId, peso, guardarpesoCB);
+  desdeBoton(IDS.guardarpeso, () => wsaddPeso(persona.UsuarioId, peso, guardarpesoCB));
 }
 
 /** The answer of `addPeso`: the person with the new current weight is stored, then back to the progress. */
@@ -35,5 +41,5 @@ export function guardarpesoCB(respuesta: unknown): void {
   const persona = leerPersona(resultado);
   if (!persona) return;
   preferencias().setPersona(persona);
-  changePage("progresopage", { transition: "slide", reverse: true });
+  changePage(IDS.progresopage, { transition: "slide", reverse: true });
 }

@@ -1,18 +1,19 @@
 /** Height and weight of a running plan; the plan service decides whether the change needs consent. */
+import { getfechaHoy } from "../core/hoy";
 import { conPuntoDecimal, isNumber } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
-import { getfechaHoy } from "../menu/hoy";
-import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
-import { MENSAJES } from "../onboarding/pasos";
-import { parteEntera } from "../onboarding/reglas";
+import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
+import { MENSAJES } from "../forms/mensajes";
+import { parteEntera } from "../forms/reglas";
 import { wsupdateMedidas } from "../service";
 import { desdeBoton } from "../ui/ocupado";
 import { confirmacion } from "./confirmacion";
+import { IDS } from "./ids";
 
 export function cargaAjustes2(): void {
   const persona = preferencias().getPersona();
-  ponerValor("alturaaj", textoDe(persona?.AlturaCms));
-  ponerValor("pesoaj", textoDe(persona?.PesoKgsActual));
+  ponerValor(IDS.alturaaj, textoDe(persona?.AlturaCms));
+  ponerValor(IDS.pesoaj, textoDe(persona?.PesoKgsActual));
 }
 
 export function guardaAjustes2(): void {
@@ -22,8 +23,8 @@ export function guardaAjustes2(): void {
 /** Both measures travel as typed (texts, a decimal comma as a point); the body-mass index is the service's to judge here. */
 export function guardaAjustes2_2(confirma: boolean): void {
   // A decimal comma is read as a point from here on: checks, record and request alike.
-  const altura = conPuntoDecimal(valor("alturaaj"));
-  const peso = conPuntoDecimal(valor("pesoaj"));
+  const altura = conPuntoDecimal(valor(IDS.alturaaj));
+  const peso = conPuntoDecimal(valor(IDS.pesoaj));
   if (altura === "" || peso === "") {
     void aviso(MENSAJES.vacios);
     return;
@@ -34,7 +35,7 @@ export function guardaAjustes2_2(confirma: boolean): void {
   }
   const cambios = { AlturaCms: parteEntera(altura), PesoKgsActual: Number(peso.trim()) };
   desdeBoton(
-    "ajustes2guardar",
+    IDS.ajustes2guardar,
     () =>
       wsupdateMedidas(preferencias().getPersonaId(), altura, peso, confirma, getfechaHoy(), (respuesta) =>
         ajustes2CB(respuesta, cambios),

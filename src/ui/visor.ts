@@ -1,5 +1,5 @@
 import { html, render } from "lit-html";
-import "../styles/visor.css";
+import "./visor.css";
 import { X, ZoomIn, ZoomOut } from "lucide";
 import { icon } from "./icons";
 import {
