@@ -318,10 +318,11 @@ test("the step alerts keep the person on the step with the fields as typed", asy
   await page.locator("#btnstep2h").click();
   await settled(page, "step3page");
   await page.locator("#altura").fill("170");
-  await page.locator("#peso").fill("70,5");
+  await page.locator("#peso").fill("70,5,1");
   await page.locator("#btnstep3").click();
   await expectAlert(page, "Debes rellenar todos los datos correctamente.");
   await expectScreen(page, "step3page");
+  await expect(page.locator("#peso")).toHaveValue("70,5,1");
 });
 
 test("Info opens the types of life, and Bases legales the legal terms", async ({ page }) => {

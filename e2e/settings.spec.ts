@@ -188,7 +188,8 @@ test.describe("measures", () => {
 
   for (const [altura, peso, alerta] of [
     ["", "72", "Debes rellenar todos los datos."],
-    ["168", "72,5", "Debes rellenar todos los datos correctamente."],
+    ["168", "72,5,5", "Debes rellenar todos los datos correctamente."],
+    ["1.168,5", "72", "Debes rellenar todos los datos correctamente."],
   ] as const) {
     test(`height "${altura}" and weight "${peso}": ${alerta} nothing sent`, async ({ page, request }) => {
       const account = await createAccount(request);
