@@ -64,7 +64,7 @@ test.describe("a day whose menu could not be loaded", () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test("a request without an answer for 30 seconds fails with status 0, and the day says so", async ({
+  test("a request still without an answer after 30 seconds fails with status 0, and the day says so", async ({
     page,
     request,
   }) => {
@@ -79,9 +79,10 @@ test.describe("a day whose menu could not be loaded", () => {
     await openLoggedIn(page, account.persona);
     await expectScreen(page, "homepage");
     await expect.poll(() => colgadas.length).toBe(1);
-    await page.clock.runFor(29_000);
-    await expect(dialog(page)).toHaveCount(0);
-    await page.clock.runFor(1_500);
+    await expect(page.locator("#ulmenu")).toHaveAttribute("aria-busy", "true");
+    // The page's clock runs on from the moment it was installed, so only the far side of the limit is
+    // certain here; the limit itself is proven to the millisecond by the transport's unit tests.
+    await page.clock.runFor(31_000);
     await expectAlert(page, "Error del servidor", "0:El servidor no ha respondido a tiempo");
     await expect(aviso(page)).toHaveText(NO_CARGADO);
     contestar = true;
