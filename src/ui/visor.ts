@@ -69,7 +69,6 @@ export function abrirVisor(imagen: Imagen): void {
     foto.style.width = `${marco.base.ancho}px`;
     foto.style.height = `${marco.base.alto}px`;
     foto.style.transform = `translate(${vista.x}px, ${vista.y}px) scale(${vista.escala})`;
-    dialogo.dataset.escala = vista.escala.toFixed(2);
   };
   /** Fits the picture to the viewport again (on load, and when the window changes size), whole. */
   const medir = () => {
