@@ -11,6 +11,7 @@ const settings: DeploymentSettings = {
   brandReadyMealsUrl: "https://www.example.es/platos",
   brandPreservesUrl: "https://www.example.es/conservas",
   requestTimeoutMs: 30_000,
+  vapidPublicKey: "",
 };
 const config = buildConfiguracion(settings);
 

@@ -11,6 +11,8 @@ export interface DeploymentSettings {
   readonly brandPreservesUrl: string;
   /** How long a request waits for its answer, in milliseconds. */
   readonly requestTimeoutMs: number;
+  /** The plan service's VAPID public key for Web Push (base64url); "" when none is set. */
+  readonly vapidPublicKey: string;
 }
 
 /** 30 s: long enough for a slow mobile network, short enough that nobody is left waiting on nothing. */
@@ -43,6 +45,7 @@ export function buildSettings(): DeploymentSettings {
     brandReadyMealsUrl: setting(env.BRAND_READY_MEALS_URL, "https://www.pelmaro.es/platos-preparados"),
     brandPreservesUrl: setting(env.BRAND_PRESERVES_URL, "https://www.pelmaro.es/conservas"),
     requestTimeoutMs: segundosLimite(env.REQUEST_TIMEOUT_SECONDS) * 1000,
+    vapidPublicKey: setting(env.VAPID_PUBLIC_KEY, ""),
   };
 }
 

@@ -122,6 +122,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
     // Requests a test leaves unanswered would otherwise time out half a minute later, on a loaded machine
     // into a later test's document (the screens are global); the time limit has its own tests.
     requestTimeoutMs: 3_600_000,
+    vapidPublicKey: "",
   };
   installSettings(settings);
   installConfiguracion(buildConfiguracion(settings));

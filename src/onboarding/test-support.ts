@@ -55,6 +55,7 @@ export async function montarOnboarding(persona: Persona | null = null) {
     brandReadyMealsUrl: "https://www.example.es/p",
     brandPreservesUrl: "https://www.example.es/c",
     requestTimeoutMs: 30_000,
+    vapidPublicKey: "",
   });
   const store = await cargarPreferencias();
   if (persona) store.setPersona(persona);

@@ -16,6 +16,7 @@ export function instalarServicio(): FakePlatform {
       brandReadyMealsUrl: "https://www.example.es/p",
       brandPreservesUrl: "https://www.example.es/c",
       requestTimeoutMs: 30_000,
+      vapidPublicKey: "",
     }),
   );
   return ports;

@@ -32,6 +32,7 @@ export async function prepararSesion(): Promise<Sesion> {
     brandReadyMealsUrl: "https://www.example.es/p",
     brandPreservesUrl: "https://www.example.es/c",
     requestTimeoutMs: 30_000,
+    vapidPublicKey: "",
   });
   await cargarPreferencias();
   // No animations: screens change at once.
