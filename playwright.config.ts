@@ -70,6 +70,8 @@ export default defineConfig({
       VAPID_PATH: process.env.E2E_VAPID_PATH,
       // The browser tests play the push service on loopback.
       PUSH_HTTP_LOCAL: "1",
+      // The suite signs in from 127.0.0.1 hundreds of times a minute; the limit itself has a test of its own.
+      RATE_LIMIT_MAX: "100000",
     },
     stdout: "pipe",
     // The service builds the client with its VAPID key first when the build lacks it.

@@ -1,17 +1,30 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
-import { RAIZ, rutaBd as rutaDeLaBd, rutaVapid } from "./ajustes.ts";
+import type { FastifyInstance } from "fastify";
+import { RAIZ, rutaVapid } from "./ajustes.ts";
 import { buildServer } from "./app.ts";
+import { type Configuracion, ErrorDeConfiguracion, leerConfiguracion } from "./configuracion.ts";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./contenido/demo.ts";
+import { motivoDelFalloDeBaseDeDatos } from "./db/fallos.ts";
 import { clavesVapid } from "./push/claves.ts";
 
 const DIST = path.join(RAIZ, "dist");
 
-const puerto = Number(process.env.PORT ?? 8080);
-// Loopback unless told otherwise: the demo account's password is printed below.
-const host = process.env.HOST ?? "127.0.0.1";
-const rutaBd = rutaDeLaBd();
+/** Ends the start with one line that says what is wrong, and a non-zero exit code. */
+function terminar(linea: string): never {
+  console.error(linea);
+  process.exit(1);
+}
+
+function configuracion(): Configuracion {
+  try {
+    return leerConfiguracion(process.env, RAIZ);
+  } catch (error) {
+    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    throw error;
+  }
+}
 
 function masReciente(ruta: string): number {
   if (!existsSync(ruta)) return 0;
@@ -34,6 +47,7 @@ function llevaLaClave(clave: string): boolean {
 
 function hayQueCompilar(clavePublica: string): boolean {
   if (process.env.BUILD === "1") return true;
+  if (process.env.BUILD === "0") return false;
   const indice = path.join(DIST, "index.html");
   if (!existsSync(indice)) return true;
   const fuentes = Math.max(masReciente(path.join(RAIZ, "src")), masReciente(path.join(RAIZ, "index.html")));
@@ -57,20 +71,46 @@ function compilarCliente(clavePublica: string): void {
   }
 }
 
-if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
-  console.error(`PORT no es un puerto válido: ${process.env.PORT}`);
-  process.exit(1);
-}
-mkdirSync(path.dirname(rutaBd), { recursive: true });
-mkdirSync(path.dirname(rutaVapid()), { recursive: true });
-const claves = clavesVapid(rutaVapid());
-if (hayQueCompilar(claves.publicKey)) compilarCliente(claves.publicKey);
+const ajustes = configuracion();
+const { rutaBd, puerto, host } = ajustes;
 
-const app = buildServer({
-  dbPath: rutaBd,
-  distDir: existsSync(path.join(DIST, "index.html")) ? DIST : undefined,
-  log: { level: process.env.LOG_LEVEL ?? "warn" },
-});
+function abrir(): FastifyInstance {
+  try {
+    mkdirSync(path.dirname(rutaBd), { recursive: true });
+    return buildServer({
+      dbPath: rutaBd,
+      // Files are looked up per request, so the client built below is served too.
+      distDir: DIST,
+      log: { level: process.env.LOG_LEVEL ?? "warn" },
+      urlPublica: ajustes.urlPublica,
+      nombres: ajustes.nombres,
+      limiteDeIntentos: ajustes.limiteDeIntentos,
+      plazos: ajustes.plazos,
+      trasProxy: ajustes.trasProxy,
+    });
+  } catch (error) {
+    const motivo = motivoDelFalloDeBaseDeDatos(error);
+    if (motivo === null) throw error;
+    terminar(
+      `No se puede usar la base de datos ${rutaBd}: ${motivo}. Indica en DB_PATH un archivo en una carpeta con permiso de escritura.`,
+    );
+  }
+}
+
+function clavesDeWebPush(): { publicKey: string } {
+  try {
+    mkdirSync(path.dirname(rutaVapid()), { recursive: true });
+    return clavesVapid(rutaVapid());
+  } catch (error) {
+    terminar(
+      `No se pueden guardar las claves de Web Push en ${rutaVapid()}: ${error instanceof Error ? error.message : error}`,
+    );
+  }
+}
+
+const app = abrir();
+const claves = clavesDeWebPush();
+if (hayQueCompilar(claves.publicKey)) compilarCliente(claves.publicKey);
 
 let cerrando = false;
 async function cerrar(senal: string): Promise<void> {
@@ -86,6 +126,7 @@ process.once("SIGTERM", () => void cerrar("SIGTERM"));
 try {
   const direccion = await app.listen({ port: puerto, host });
   console.log(`Servicio de planes Pelmaro en ${direccion}/`);
+  if (ajustes.urlPublica !== direccion) console.log(`Dirección pública: ${ajustes.urlPublica}/`);
   console.log(`Base de datos: ${rutaBd}`);
   console.log(`Claves VAPID de Web Push: ${rutaVapid()}`);
   console.log(`Cuenta de demostración: ${DEMO_EMAIL} / contraseña: ${DEMO_PASSWORD}`);
