@@ -14,7 +14,18 @@ const SETTINGS = [
   "BRAND_READY_MEALS_URL",
   "BRAND_PRESERVES_URL",
   "VAPID_PUBLIC_KEY",
+  "REQUEST_TIMEOUT_SECONDS",
 ];
+
+/** A time limit that is not a positive number of seconds would leave every request failing at once. */
+function checkRequestTimeout(value: string | undefined): void {
+  if (value === undefined || value.trim() === "") return;
+  const seconds = Number(value.trim());
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new Error(`REQUEST_TIMEOUT_SECONDS must be a positive number of seconds, not "${value}"`);
+  }
+}
+checkRequestTimeout(process.env.REQUEST_TIMEOUT_SECONDS);
 
 export default defineConfig(({ mode }) => {
   const entorno = { ...loadEnv(mode, process.cwd(), SETTINGS), ...process.env };

@@ -8,6 +8,7 @@ import { byId, inScreen } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { listaComidas } from "./comidas";
 import { setDetallePlato } from "./detalle";
+import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
 import { IDS } from "./ids";
 import { anticiparSemana } from "./semana";
@@ -29,10 +30,23 @@ function verReceta(plato: Plato): void {
   changePage(IDS.recetapage, { transition: "slide" });
 }
 
-/** Renders the meals of an answer of `getMenuDia`; an ill-formed answer changes nothing. */
+/**
+ * The day's load failed: no answer, or one of the wrong shape, and nothing kept. The day's heading stays,
+ * and under it a notice with a button that asks again, instead of the day before's meals. A failure of a
+ * day the person has left changes nothing.
+ */
+function alFallarMenu(carga: Carga, fecha: string): void {
+  if (cargaActual !== carga) return;
+  mostrarFalloCarga(byId(IDS.ulmenu), MENU_NO_CARGADO, () => cargaMenu(fecha));
+}
+
+/** Renders the meals of an answer of `getMenuDia`; an ill-formed one shows the failure notice. */
 export function getMenuCallBack(result: unknown): void {
   const comidas = leerMenuDia(result);
-  if (!comidas) return;
+  if (!comidas) {
+    if (cargaActual) alFallarMenu(cargaActual, sinCeros(cargaActual.dia));
+    return;
+  }
   const ulmenu = byId(IDS.ulmenu);
   renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
   ulmenu.removeAttribute("aria-busy");
@@ -73,6 +87,7 @@ function pedirMenu(carga: Carga, fecha: string, persona: number, inicio: Dia | n
         },
       ),
     alerta: OnwsgetMenuDiaFailed,
+    sinDatos: () => alFallarMenu(carga, fecha),
   });
 }
 
@@ -104,6 +119,8 @@ export function cargaMenu(fecha: string): void {
   if (inicio && compararDias(dia, inicio) < 0) {
     aviso.hidden = false;
     ulmenu.hidden = true;
+    // Nothing is on its way for this day: an earlier day's answer will be dropped when it comes.
+    ulmenu.removeAttribute("aria-busy");
     return;
   }
   ulmenu.hidden = false;

@@ -73,7 +73,7 @@ describe("a kept day", () => {
     ]);
   });
 
-  it("loses its line when the next day is shown, and that day's failure alerts when it is not kept", async () => {
+  it("loses its line when the next day is shown, and that day's failure alerts and shows the notice when it is not kept", async () => {
     const app = await montarMenu();
     await conGuardado(app, 77, "menu:2014-3-5", DESAYUNO_GUARDADO);
     app.dia.cargaMenu("2014-3-5");
@@ -87,7 +87,9 @@ describe("a kept day", () => {
       message: "Error del servidor",
       title: "0:Sin conexión con el servidor",
     });
-    expect(mealNames()).toEqual(["Desayuno guardado - 08:30"]);
+    // The kept day's meals do not stay under the next day's heading: its notice offers to ask again.
+    expect(mealNames()).toEqual([]);
+    expect($("#ulmenu .fallo-carga__texto")?.textContent).toBe("No se ha podido cargar el menú de este día.");
   });
 
   it("is another person's: it is not shown", async () => {

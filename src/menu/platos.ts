@@ -10,14 +10,23 @@ import {
 } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { mostrarFalloCarga, PRODUCTOS_NO_CARGADOS } from "./fallo";
 import { renderFresh } from "./fresco";
 import { IDS } from "./ids";
 import { listaPelmaro } from "./pelmaro";
 
-/** Renders the week's products into `divplatospelmaro`; an ill-formed answer leaves it as it was. */
+/** The list could not be loaded: a notice and a button that asks again, not placeholders for good. */
+function alFallarProductos(): void {
+  mostrarFalloCarga(byId(IDS.divplatospelmaro), PRODUCTOS_NO_CARGADOS, cargaplatoslistadopage);
+}
+
+/** Renders the week's products into `divplatospelmaro`; an answer of the wrong shape counts as a failure. */
 export function cargaplatoslistadopageCallBack(result: unknown): void {
   const productos = leerPlatosPelmaro(result);
-  if (!productos) return;
+  if (!productos) {
+    alFallarProductos();
+    return;
+  }
   const contenedor = byId(IDS.divplatospelmaro);
   renderFresh(contenedor, "ul", "pelmaros", listaPelmaro(productos));
   contenedor.removeAttribute("aria-busy");
@@ -30,6 +39,7 @@ let ultimaEntrada = 0;
  * meanwhile, and stays, with a quiet line, when the new one cannot come.
  */
 export function cargaplatoslistadopage(): void {
+  byId(IDS.divplatospelmaro).setAttribute("aria-busy", "true");
   const entrada = ++ultimaEntrada;
   const persona = preferencias().getPersonaId();
   mostrarConGuardado({
@@ -46,6 +56,7 @@ export function cargaplatoslistadopage(): void {
     nombre: "productos guardados",
     pedir: (alCompletar, alFallar) => wsgetPlatosPelmaro(alCompletar, alFallar),
     alerta: OnwsgetPlatosPelmaroFailed,
+    sinDatos: alFallarProductos,
   });
 }
 

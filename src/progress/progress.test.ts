@@ -153,6 +153,8 @@ describe("saving a weight", () => {
     ["80.5", 80.5],
     [" 80 ", 80],
     ["79.25", 79.25],
+    ["80,5", 80.5],
+    [" 79,25 ", 79.25],
   ])("sends %j as the number %s", (entrada, peso) => {
     guardar(entrada);
     expect(bodies("addPeso")).toEqual([{ UsuarioId: 41, peso, idioma: "es-ES", timezone: 60 }]);
@@ -160,7 +162,7 @@ describe("saving a weight", () => {
     expect(ports.dialogs.shown).toEqual([]);
   });
 
-  it.each([["80,5"], ["0"], ["-3"], ["80kg"], [""], ["  "], ["8 0"]])(
+  it.each([["80,5,1"], ["1.080,5"], ["0"], ["0,0"], ["-3"], ["80kg"], [""], ["  "], ["8 0"]])(
     "refuses %j and sends nothing",
     (entrada) => {
       guardar(entrada);

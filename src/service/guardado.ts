@@ -22,6 +22,11 @@ export interface MuestraGuardada {
   readonly pedir: (alCompletar: AlCompletar, alFallar: AlFallar) => void;
   /** The failure alert: shown unless an answer is kept and the failure is a missing connection. */
   readonly alerta: AlFallar;
+  /**
+   * Nothing came (a failure, or an answer of the wrong shape) and nothing is kept: the screen says so and
+   * offers to ask again, rather than keep placeholders or an earlier showing's data.
+   */
+  readonly sinDatos?: () => void;
 }
 
 /** "Sin conexión · menú guardado el 5/3/2027": why the kept answer shows, and the day it arrived. */
@@ -48,9 +53,15 @@ export function mostrarConGuardado(m: MuestraGuardada): void {
   void guardada.then((kept) => {
     if (kept && !respondida && m.vigente()) pintar(kept.answer);
   });
+  const nadaQueMostrar = (kept: KeptAnswer | null) => {
+    if (!kept && !respondida && m.vigente()) m.sinDatos?.();
+  };
   m.pedir(
     (respuesta) => {
-      if (!m.valida(respuesta)) return;
+      if (!m.valida(respuesta)) {
+        void guardada.then(nadaQueMostrar);
+        return;
+      }
       respondida = true;
       m.guardar(respuesta);
       if (!m.vigente()) return;
@@ -60,6 +71,7 @@ export function mostrarConGuardado(m: MuestraGuardada): void {
     (status, statusText) => {
       void guardada.then((kept) => {
         if (!kept || status !== 0) m.alerta(status, statusText);
+        nadaQueMostrar(kept);
         if (!kept || !m.vigente() || respondida) return;
         if (enPantalla === null) pintar(kept.answer);
         if (status === 0) m.linea(lineaGuardado(m.nombre, kept.arrivedAt));

@@ -1,5 +1,5 @@
 import { configuracion } from "../core/configuracion";
-import { type AlCompletar, type AlFallar, alertaDeFallo, enviar } from "./transport";
+import { type AlCompletar, type AlFallar, alertaDeFallo, type Desenlace, enviar } from "./transport";
 
 export const OnwsgetMenuDiaFailed = alertaDeFallo("Error del servidor");
 export const OnwsgetPlatosPelmaroFailed = alertaDeFallo("getPlatosPelmaro:Error del servidor");
@@ -11,8 +11,8 @@ export function wsgetMenuDia(
   fechaMenu: string,
   callBack: AlCompletar,
   alFallar: AlFallar = OnwsgetMenuDiaFailed,
-): void {
-  enviar(
+): Promise<Desenlace> {
+  return enviar(
     "getMenuDia",
     [
       ["UsuarioId", usuarioId],
@@ -28,13 +28,13 @@ export function wsgetMenuDia(
 export function wsgetPlatosPelmaro(
   callBack: AlCompletar,
   alFallar: AlFallar = OnwsgetPlatosPelmaroFailed,
-): void {
-  enviar("getPlatosPelmaro", [], "ambos", callBack, alFallar);
+): Promise<Desenlace> {
+  return enviar("getPlatosPelmaro", [], "ambos", callBack, alFallar);
 }
 
 /** Asks the service to mail the plan's menu to `email`, sent as typed. */
-export function wssendMenu(usuarioId: number, email: string, callBack: AlCompletar): void {
-  enviar(
+export function wssendMenu(usuarioId: number, email: string, callBack: AlCompletar): Promise<Desenlace> {
+  return enviar(
     "sendMenu",
     [
       ["UsuarioId", usuarioId],

@@ -1,6 +1,6 @@
 import { quedarseSoloCon } from "../core/guardado";
 import type { Persona } from "../core/persona";
-import { preferencias } from "../core/preferencias";
+import { MENSAJE_SIN_ALMACEN, preferencias, sinAlmacen } from "../core/preferencias";
 import { platform } from "../platform";
 import { changePage } from "./navigator";
 
@@ -29,10 +29,16 @@ export function getLoginStatusFB(): boolean {
   return false;
 }
 
-/** Completes a login: record, remember-me data, flag, push, then the first screen. */
+/**
+ * Completes a login: record, remember-me data, flag, push, then the first screen. Where the phone keeps
+ * no data for the app nothing can be stored: the person is told and stays where they are.
+ */
 export function logar(persona: Persona, email: string, password: string, recordar: boolean): void {
   const store = preferencias();
-  store.setPersona(persona);
+  if (!sinAlmacen(() => store.setPersona(persona))) {
+    void platform().dialogs.alert(MENSAJE_SIN_ALMACEN, "Aviso", "OK");
+    return;
+  }
   store.setRecuerda(email, password, recordar);
   store.setLogado(true);
   // What was kept on this device for someone else is not this person's to read.
