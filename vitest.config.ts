@@ -1,5 +1,16 @@
 import { defineConfig } from "vitest/config";
 
+// The service's tests run again on PostgreSQL where a server is at hand: DATABASE_URL names a database in
+// which each test makes and drops a schema of its own (tools/postgres-temporal.sh starts a throwaway one).
+const conPostgres = Boolean(process.env.DATABASE_URL);
+// said once, not again by every process that loads this file
+if (!conPostgres && !process.env.PELMARO_SIN_POSTGRES_DICHO) {
+  process.env.PELMARO_SIN_POSTGRES_DICHO = "1";
+  console.log(
+    "PostgreSQL: DATABASE_URL no está definida; se omiten las pruebas del servicio sobre PostgreSQL (tools/postgres-temporal.sh arranca un servidor de usar y tirar).",
+  );
+}
+
 export default defineConfig({
   test: {
     restoreMocks: true,
@@ -10,6 +21,19 @@ export default defineConfig({
     projects: [
       { extends: true, test: { name: "client", include: ["src/**/*.test.ts"], environment: "happy-dom" } },
       { extends: true, test: { name: "server", include: ["server/**/*.test.ts"], environment: "node" } },
+      ...(conPostgres
+        ? [
+            {
+              extends: true,
+              test: {
+                name: "server-postgres",
+                include: ["server/**/*.test.ts"],
+                environment: "node",
+                env: { PRUEBA_ALMACEN: "postgres" },
+              },
+            },
+          ]
+        : []),
     ],
   },
 });

@@ -1,6 +1,8 @@
 /**
  * Service throughput: getMenuDia and addPeso answered per second over 100 kept-alive connections on
- * loopback, against the service as `npm start` runs it, with a fresh database and a signed-in person.
+ * loopback, against the service as `npm start` runs it, with a fresh database and a signed-in person. It
+ * measures the SQLite file and, when DATABASE_URL names a PostgreSQL server, a fresh schema there too
+ * (BENCH_STORAGE=sqlite or postgres measures only that one).
  *
  *   npm run bench:service
  *
@@ -8,35 +10,25 @@
  * (server/tsconfig.json), not with the client.
  */
 
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { arrancarServicio, llamar } from "../server/proceso.ts";
+import { almacenDePrueba, type TipoDeAlmacen } from "../server/almacenDePrueba.ts";
+import { arrancarServicio, llamar, type Servicio } from "../server/proceso.ts";
 import { COMUNES, type Envoltorio, registroNuevo } from "../server/prueba.ts";
 
 const CONEXIONES = 100;
 const SEGUNDOS = Number(process.env.BENCH_SECONDS ?? 5);
 
-const servicio = await arrancarServicio(join(mkdtempSync(join(tmpdir(), "pelmaro-bench-")), "bench.db"));
-const registro = await llamar<Envoltorio>(servicio, "RegistraUsuario", {
-  persona: registroNuevo(),
-  ...COMUNES,
-});
-const { UsuarioId } = JSON.parse(registro.d.Mensaje) as { UsuarioId: number };
-const cookie = registro.cookie ?? "";
-const hoy = new Date().toISOString().slice(0, 10);
-await llamar(
-  servicio,
-  "AsignaDieta",
-  { UsuarioId, FechaInicio: hoy, UsuarioConfirma: true, ...COMUNES },
-  cookie,
-);
-
-const agente = new Agent({ keepAlive: true, maxSockets: CONEXIONES });
-const url = new URL(servicio.url);
-
-function enviar(operacion: string, cuerpo: string): Promise<number> {
+function enviar(
+  agente: Agent,
+  servicio: Servicio,
+  cookie: string,
+  operacion: string,
+  cuerpo: string,
+): Promise<number> {
+  const url = new URL(servicio.url);
   return new Promise((resolve, reject) => {
     const r = request(
       {
@@ -61,38 +53,74 @@ function enviar(operacion: string, cuerpo: string): Promise<number> {
   });
 }
 
-/** The service process's CPU time so far, in milliseconds (Linux). */
-function cpuMs(): number {
+/** A process's CPU time so far, in milliseconds (Linux). */
+function cpuMs(pid: number): number {
   try {
-    const campos = readFileSync(`/proc/${servicio.pid}/stat`, "utf8").split(") ")[1]?.split(" ") ?? [];
+    const campos = readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1]?.split(" ") ?? [];
     return (Number(campos[11]) + Number(campos[12])) * 10;
   } catch {
     return Number.NaN;
   }
 }
 
-async function medir(operacion: string, cuerpo: (i: number) => string): Promise<void> {
-  const fin = Date.now() + SEGUNDOS * 1000;
-  const cpu = cpuMs();
-  let hechas = 0;
-  let fallidas = 0;
-  const inicio = Date.now();
-  await Promise.all(
-    Array.from({ length: CONEXIONES }, async () => {
-      while (Date.now() < fin) {
-        if ((await enviar(operacion, cuerpo(hechas))) === 200) hechas++;
-        else fallidas++;
-      }
-    }),
-  );
-  const porSegundo = Math.round(hechas / ((Date.now() - inicio) / 1000));
-  const microsegundos = Math.round(((cpuMs() - cpu) * 1000) / Math.max(1, hechas));
-  console.log(
-    `${operacion}: ${porSegundo} answers/s over ${CONEXIONES} connections (${fallidas} failed), ${microsegundos} µs of the service's CPU each`,
-  );
+async function medirAlmacen(tipo: TipoDeAlmacen): Promise<void> {
+  const carpeta = mkdtempSync(join(tmpdir(), "pelmaro-bench-"));
+  const datos = await almacenDePrueba(carpeta, tipo);
+  const servicio = await arrancarServicio(datos.entorno);
+  const agente = new Agent({ keepAlive: true, maxSockets: CONEXIONES });
+  try {
+    const registro = await llamar<Envoltorio>(servicio, "RegistraUsuario", {
+      persona: registroNuevo(),
+      ...COMUNES,
+    });
+    const { UsuarioId } = JSON.parse(registro.d.Mensaje) as { UsuarioId: number };
+    const cookie = registro.cookie ?? "";
+    const hoy = new Date().toISOString().slice(0, 10);
+    await llamar(
+      servicio,
+      "AsignaDieta",
+      { UsuarioId, FechaInicio: hoy, UsuarioConfirma: true, ...COMUNES },
+      cookie,
+    );
+
+    const medir = async (operacion: string, cuerpo: (i: number) => string) => {
+      const fin = Date.now() + SEGUNDOS * 1000;
+      const cpu = cpuMs(servicio.pid);
+      let hechas = 0;
+      let fallidas = 0;
+      const inicio = Date.now();
+      await Promise.all(
+        Array.from({ length: CONEXIONES }, async () => {
+          while (Date.now() < fin) {
+            if ((await enviar(agente, servicio, cookie, operacion, cuerpo(hechas))) === 200) hechas++;
+            else fallidas++;
+          }
+        }),
+      );
+      const porSegundo = Math.round(hechas / ((Date.now() - inicio) / 1000));
+      const microsegundos = Math.round(((cpuMs(servicio.pid) - cpu) * 1000) / Math.max(1, hechas));
+      console.log(
+        `${tipo} ${operacion}: ${porSegundo} answers/s over ${CONEXIONES} connections (${fallidas} failed), ${microsegundos} µs of the service's CPU each`,
+      );
+    };
+
+    await medir("getMenuDia", () => JSON.stringify({ UsuarioId, FechaMenu: hoy, ...COMUNES }));
+    await medir("addPeso", (i) => JSON.stringify({ UsuarioId, peso: 60 + (i % 100) / 10, ...COMUNES }));
+  } finally {
+    agente.destroy();
+    await servicio.parar();
+    await datos.borrar();
+    rmSync(carpeta, { recursive: true, force: true });
+  }
 }
 
-await medir("getMenuDia", () => JSON.stringify({ UsuarioId, FechaMenu: hoy, ...COMUNES }));
-await medir("addPeso", (i) => JSON.stringify({ UsuarioId, peso: 60 + (i % 100) / 10, ...COMUNES }));
-agente.destroy();
-await servicio.parar();
+const pedido = process.env.BENCH_STORAGE;
+const almacenes: TipoDeAlmacen[] =
+  pedido === "sqlite" || pedido === "postgres"
+    ? [pedido]
+    : process.env.DATABASE_URL
+      ? ["sqlite", "postgres"]
+      : ["sqlite"];
+if (!almacenes.includes("postgres"))
+  console.log("PostgreSQL not measured: DATABASE_URL is not set (tools/postgres-temporal.sh starts one).");
+for (const tipo of almacenes) await medirAlmacen(tipo);

@@ -1,6 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
-import { abrirBaseDeDatos } from "./db/database.ts";
-import { sembrarSiNueva } from "./db/semilla.ts";
+import { abrirAlmacen } from "./db/abrir.ts";
 import { NOMBRES_LOOPBACK, nombreDeHost, registrarAnfitriones } from "./http/anfitrion.ts";
 import { registrarCabeceras } from "./http/cabeceras.ts";
 import { registrarEstaticos } from "./http/estaticos.ts";
@@ -31,8 +30,12 @@ export const LIMITE_DE_INTENTOS: LimiteDeIntentos = { maximo: 20, ventanaMs: 60_
 export const URL_PUBLICA = "http://127.0.0.1:8080";
 
 export interface OpcionesDelServidor {
-  /** The SQLite file; created and seeded with the demo data when new. */
-  dbPath: string;
+  /** The SQLite file; created and seeded with the demo data when new. Unused when `databaseUrl` is set. */
+  dbPath?: string;
+  /** A PostgreSQL database to keep the data in instead, shared with any other process on it. */
+  databaseUrl?: string;
+  /** The connections to PostgreSQL this process may hold at once. */
+  conexiones?: number;
   /** The built client, served at "/" when given. */
   distDir?: string;
   /** The clock; tests set it. */
@@ -53,6 +56,8 @@ export const LIMITE_CUERPO = 64 * 1024;
 /** The local plan service: the protocol, the menu picture, the product pictures and the client. */
 export function buildServer({
   dbPath,
+  databaseUrl,
+  conexiones,
   distDir,
   now = () => new Date(),
   log = false,
@@ -63,8 +68,11 @@ export function buildServer({
   trasProxy = false,
 }: OpcionesDelServidor): FastifyInstance {
   const publica = new URL(urlPublica);
-  const db = abrirBaseDeDatos(dbPath);
-  sembrarSiNueva(db, now());
+  if (databaseUrl === undefined && dbPath === undefined) throw new Error("no storage: dbPath or databaseUrl");
+  const almacen =
+    databaseUrl !== undefined
+      ? abrirAlmacen({ databaseUrl, conexiones })
+      : abrirAlmacen({ dbPath: dbPath ?? "" });
 
   const app = Fastify({
     logger: log,
@@ -95,20 +103,24 @@ export function buildServer({
       },
     },
   });
+  // The schema and the seed are in place before the first request is answered (listen and inject wait).
+  app.addHook("onReady", async () => {
+    await almacen.preparar(now());
+  });
   app.addHook("onClose", async () => {
-    db.close();
+    await almacen.cerrar();
   });
 
   registrarCabeceras(app);
   registrarAnfitriones(app, [...nombres, nombreDeHost(publica.host) ?? publica.hostname]);
   app.setErrorHandler(responderError);
-  registrarProtocolo(app, db, {
+  registrarProtocolo(app, almacen, {
     ahora: now,
     origen: publica.origin,
     cookieSegura: publica.protocol === "https:",
     limiteDeIntentos,
   });
-  registrarImagenes(app, db);
+  registrarImagenes(app, almacen);
   if (distDir) registrarEstaticos(app, distDir);
   app.setNotFoundHandler((_request, reply) => reply.code(404).type(JSON_UTF8).send(errorPorEstado(404)));
   return app;

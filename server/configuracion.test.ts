@@ -13,7 +13,25 @@ describe("the settings of npm start", () => {
       nombres: ["localhost", "127.0.0.1", "::1"],
       limiteDeIntentos: { maximo: 20, ventanaMs: 60_000 },
       trasProxy: false,
+      databaseUrl: undefined,
+      conexiones: 10,
     });
+  });
+
+  it("keep the data in PostgreSQL when DATABASE_URL is set, and in the SQLite file when it is empty", () => {
+    const url = "postgresql://pelmaro:secreto@db.example.es:5433/menus";
+    expect(leer({ DATABASE_URL: url, DATABASE_POOL_SIZE: "25" })).toMatchObject({
+      databaseUrl: url,
+      conexiones: 25,
+    });
+    expect(leer({ DATABASE_URL: "" }).databaseUrl).toBeUndefined();
+  });
+
+  it("refuse a DATABASE_URL that is not a PostgreSQL URL without repeating it", () => {
+    for (const valor of ["mysql://raiz:secreto@db/menus", "secreto@db/menus"]) {
+      expect(() => leer({ DATABASE_URL: valor })).toThrow(/^DATABASE_URL /);
+      expect(() => leer({ DATABASE_URL: valor })).not.toThrow(/secreto/);
+    }
   });
 
   it.each<[Record<string, string>, string]>([
@@ -39,6 +57,7 @@ describe("the settings of npm start", () => {
     { PUBLIC_URL: "https://example.es/menus" },
     { RATE_LIMIT_MAX: "0" },
     { REQUEST_TIMEOUT_MS: "1.5" },
+    { DATABASE_POOL_SIZE: "0" },
   ])("refuse %o with a message that names the setting", (env) => {
     const [nombre] = Object.keys(env);
     expect(() => leer(env)).toThrow(ErrorDeConfiguracion);

@@ -10,6 +10,10 @@ export interface Configuracion
   puerto: number;
   host: string;
   rutaBd: string;
+  /** A PostgreSQL database to keep the data in instead of the SQLite file; undefined for the file. */
+  databaseUrl: string | undefined;
+  /** Connections to PostgreSQL each process may hold at once. */
+  conexiones: number;
 }
 
 /** A setting that cannot be used; its message is one line for the person who set it. */
@@ -51,6 +55,20 @@ function urlPublica(texto: string): string {
   return url.origin;
 }
 
+/**
+ * The PostgreSQL URL as given, once it is one; the message never repeats it, as it may carry a password.
+ * An empty DATABASE_URL is no URL: the SQLite file is used.
+ */
+function urlDePostgres(texto: string | undefined): string | undefined {
+  if (!texto) return undefined;
+  const url = URL.parse(texto);
+  if (!url || (url.protocol !== "postgres:" && url.protocol !== "postgresql:"))
+    throw new ErrorDeConfiguracion(
+      "DATABASE_URL debe ser una dirección postgresql://usuario:contraseña@servidor:puerto/base",
+    );
+  return texto;
+}
+
 function plazos(env: NodeJS.ProcessEnv): Plazos {
   const ms = (nombre: string, porDefecto: number) => entero(env, nombre, porDefecto, 100, 600_000);
   return {
@@ -76,6 +94,8 @@ export function leerConfiguracion(env: NodeJS.ProcessEnv, raiz: string): Configu
     puerto,
     host,
     rutaBd: path.resolve(env.DB_PATH || path.join(raiz, "data", "pelmaro.db")),
+    databaseUrl: urlDePostgres(env.DATABASE_URL),
+    conexiones: entero(env, "DATABASE_POOL_SIZE", 10, 1, 1000),
     urlPublica: publica,
     nombres,
     limiteDeIntentos: {

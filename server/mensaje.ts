@@ -6,21 +6,10 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { contactoVapid, pushHttpLocal, rutaBd, rutaVapid } from "./ajustes.ts";
-import { buscarCuentaPorEmail } from "./db/cuentas.ts";
-import { abrirBaseDeDatos } from "./db/database.ts";
-import { escribirMensaje } from "./db/seguimiento.ts";
+import { abrirAlmacen } from "./db/abrir.ts";
 import { clavesVapid } from "./push/claves.ts";
 import { enviarNotificacion, type Resultado } from "./push/enviar.ts";
 import { SONIDO_AVISO } from "./push/sonidos.ts";
-
-function pendientes(db: ReturnType<typeof abrirBaseDeDatos>, cuentaId: number): number {
-  const fila = db
-    .prepare("SELECT COUNT(*) AS n FROM mensajes WHERE cuenta_id = ? AND leido = 0")
-    .get(cuentaId) as {
-    n: number;
-  };
-  return fila.n;
-}
 
 function explicar(resultado: Resultado): string {
   switch (resultado.estado) {
@@ -44,25 +33,29 @@ if (!email || texto === "") {
   process.exit(2);
 }
 
+// The same database as `npm start`: PostgreSQL when DATABASE_URL is set, the SQLite file otherwise.
+const databaseUrl = process.env.DATABASE_URL || undefined;
 const ruta = rutaBd();
-mkdirSync(path.dirname(ruta), { recursive: true });
-const db = abrirBaseDeDatos(ruta);
+if (databaseUrl === undefined) mkdirSync(path.dirname(ruta), { recursive: true });
+const almacen = abrirAlmacen(databaseUrl === undefined ? { dbPath: ruta } : { databaseUrl, conexiones: 1 });
 try {
-  const cuenta = buscarCuentaPorEmail(db, email);
+  await almacen.preparar(new Date());
+  const cuenta = await almacen.buscarCuentaPorEmail(email);
   if (!cuenta) {
     console.error(`No hay ninguna cuenta con el e-mail ${email}.`);
-    process.exit(1);
+    process.exitCode = 1;
+  } else {
+    await almacen.escribirMensaje(cuenta.id, texto, new Date());
+    console.log(`Mensaje guardado en el buzón de ${cuenta.email}.`);
+    const resultado = await enviarNotificacion(
+      almacen,
+      cuenta.id,
+      { message: texto, sound: SONIDO_AVISO, badge: await almacen.mensajesSinLeer(cuenta.id) },
+      { claves: clavesVapid(rutaVapid()), contacto: contactoVapid(), httpLocal: pushHttpLocal() },
+    );
+    console.log(explicar(resultado));
+    process.exitCode = resultado.estado === "enviada" || resultado.estado === "sin-suscripcion" ? 0 : 1;
   }
-  escribirMensaje(db, cuenta.id, texto, new Date());
-  console.log(`Mensaje guardado en el buzón de ${cuenta.email}.`);
-  const resultado = await enviarNotificacion(
-    db,
-    cuenta.id,
-    { message: texto, sound: SONIDO_AVISO, badge: pendientes(db, cuenta.id) },
-    { claves: clavesVapid(rutaVapid()), contacto: contactoVapid(), httpLocal: pushHttpLocal() },
-  );
-  console.log(explicar(resultado));
-  process.exitCode = resultado.estado === "enviada" || resultado.estado === "sin-suscripcion" ? 0 : 1;
 } finally {
-  db.close();
+  await almacen.cerrar();
 }

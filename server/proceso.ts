@@ -50,13 +50,19 @@ export interface Servicio {
   parar(): Promise<void>;
 }
 
-/** The service on `dbPath`, started and listening. */
-export async function arrancarServicio(dbPath: string, env: Record<string, string> = {}): Promise<Servicio> {
+/**
+ * The service on the storage that `almacen` names as environment (DB_PATH, or DATABASE_URL; see
+ * almacenDePrueba.ts), started and listening.
+ */
+export async function arrancarServicio(
+  almacen: Readonly<Record<string, string>>,
+  env: Record<string, string> = {},
+): Promise<Servicio> {
   const puerto = await puertoLibre();
   const { proceso, salida, fin } = lanzar({
     PORT: String(puerto),
-    DB_PATH: dbPath,
     RATE_LIMIT_MAX: "1000000",
+    ...almacen,
     ...env,
   });
   const listo = new Promise<void>((resolve) => {

@@ -1,8 +1,12 @@
-/** Test support: a service on a fresh database in a temporary folder, with a settable clock. */
+/**
+ * Test support: a service on a fresh database (a SQLite file in a temporary folder, or a PostgreSQL schema
+ * of its own when the run is for PostgreSQL), with a settable clock.
+ */
 import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { almacenDePrueba } from "./almacenDePrueba.ts";
 import { buildServer, type OpcionesDelServidor } from "./app.ts";
 import type { Persona } from "./db/persona.ts";
 
@@ -46,10 +50,11 @@ export async function servidorDePrueba(
   opciones: Partial<OpcionesDelServidor> = {},
 ) {
   const carpeta = mkdtempSync(path.join(tmpdir(), "pelmaro-"));
-  const dbPath = path.join(carpeta, "pelmaro.db");
+  const datos = await almacenDePrueba(carpeta);
   let ahora = desde;
   const reloj = () => ahora;
-  const construir = () => buildServer({ ...OPCIONES_DE_PRUEBA, ...opciones, dbPath, now: reloj, distDir });
+  const construir = () =>
+    buildServer({ ...OPCIONES_DE_PRUEBA, ...opciones, ...datos.opciones, now: reloj, distDir });
   let app = construir();
 
   // Like the app on several phones at once: each account keeps the session cookie it was given.
@@ -97,7 +102,10 @@ export async function servidorDePrueba(
   }
 
   return {
-    dbPath,
+    /** The SQLite file; "" on PostgreSQL. */
+    dbPath: datos.opciones.dbPath ?? "",
+    /** The storage, to read apart from the service. */
+    datos,
     carpeta,
     get app() {
       return app;
@@ -118,6 +126,7 @@ export async function servidorDePrueba(
     },
     async cerrar() {
       await app.close();
+      await datos.borrar();
       rmSync(carpeta, { recursive: true, force: true });
     },
   };

@@ -7,6 +7,8 @@ import { buildServer } from "./app.ts";
 import { type Configuracion, ErrorDeConfiguracion, leerConfiguracion } from "./configuracion.ts";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./contenido/demo.ts";
 import { motivoDelFalloDeBaseDeDatos } from "./db/fallos.ts";
+import { describirUrl } from "./db/postgres/almacen.ts";
+import { motivoDelFalloDePostgres } from "./db/postgres/fallos.ts";
 import { clavesVapid } from "./push/claves.ts";
 
 const DIST = path.join(RAIZ, "dist");
@@ -72,13 +74,29 @@ function compilarCliente(clavePublica: string): void {
 }
 
 const ajustes = configuracion();
-const { rutaBd, puerto, host } = ajustes;
+const { rutaBd, puerto, host, databaseUrl } = ajustes;
+
+/** The one line that ends a start whose database cannot be used; null for any other error. */
+function lineaDelFallo(error: unknown): string | null {
+  if (databaseUrl !== undefined) {
+    const motivo = motivoDelFalloDePostgres(error);
+    return motivo === null
+      ? null
+      : `No se puede usar la base de datos ${describirUrl(databaseUrl)}: ${motivo}. Revisa DATABASE_URL.`;
+  }
+  const motivo = motivoDelFalloDeBaseDeDatos(error);
+  return motivo === null
+    ? null
+    : `No se puede usar la base de datos ${rutaBd}: ${motivo}. Indica en DB_PATH un archivo en una carpeta con permiso de escritura.`;
+}
 
 function abrir(): FastifyInstance {
   try {
-    mkdirSync(path.dirname(rutaBd), { recursive: true });
+    if (databaseUrl === undefined) mkdirSync(path.dirname(rutaBd), { recursive: true });
     return buildServer({
       dbPath: rutaBd,
+      databaseUrl,
+      conexiones: ajustes.conexiones,
       // Files are looked up per request, so the client built below is served too.
       distDir: DIST,
       log: { level: process.env.LOG_LEVEL ?? "warn" },
@@ -89,11 +107,9 @@ function abrir(): FastifyInstance {
       trasProxy: ajustes.trasProxy,
     });
   } catch (error) {
-    const motivo = motivoDelFalloDeBaseDeDatos(error);
-    if (motivo === null) throw error;
-    terminar(
-      `No se puede usar la base de datos ${rutaBd}: ${motivo}. Indica en DB_PATH un archivo en una carpeta con permiso de escritura.`,
-    );
+    const linea = lineaDelFallo(error);
+    if (linea === null) throw error;
+    terminar(linea);
   }
 }
 
@@ -109,6 +125,15 @@ function clavesDeWebPush(): { publicKey: string } {
 }
 
 const app = abrir();
+try {
+  // migrates and seeds the database, which may be elsewhere (PostgreSQL)
+  await app.ready();
+} catch (error) {
+  const linea = lineaDelFallo(error);
+  await app.close().catch(() => {});
+  if (linea === null) throw error;
+  terminar(linea);
+}
 const claves = clavesDeWebPush();
 if (hayQueCompilar(claves.publicKey)) compilarCliente(claves.publicKey);
 
@@ -127,7 +152,7 @@ try {
   const direccion = await app.listen({ port: puerto, host });
   console.log(`Servicio de planes Pelmaro en ${direccion}/`);
   if (ajustes.urlPublica !== direccion) console.log(`Dirección pública: ${ajustes.urlPublica}/`);
-  console.log(`Base de datos: ${rutaBd}`);
+  console.log(`Base de datos: ${databaseUrl === undefined ? rutaBd : describirUrl(databaseUrl)}`);
   console.log(`Claves VAPID de Web Push: ${rutaVapid()}`);
   console.log(`Cuenta de demostración: ${DEMO_EMAIL} / contraseña: ${DEMO_PASSWORD}`);
 } catch (error) {

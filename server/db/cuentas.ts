@@ -1,13 +1,6 @@
+import type { Cuenta } from "./almacen.ts";
 import type { Db } from "./database.ts";
 import type { Persona } from "./persona.ts";
-
-export interface Cuenta {
-  id: number;
-  email: string;
-  /** The salted slow hash of the password digest. */
-  clave: string;
-  persona: Persona;
-}
 
 interface FilaCuenta {
   id: number;
@@ -65,10 +58,4 @@ export function cambiarClave(db: Db, id: number, clave: string, ahora: Date): vo
     ahora.toISOString(),
     id,
   );
-}
-
-/** Whether another account than `id` already uses the address. */
-export function emailOcupado(db: Db, email: string, id: number): boolean {
-  const fila = db.prepare("SELECT id FROM cuentas WHERE email = ? AND id <> ?").get(email.trim(), id);
-  return fila !== undefined;
 }

@@ -1,24 +1,14 @@
+import type { EntradaLista, FilaPlato, FilaProducto, Pregunta } from "./almacen.ts";
 import type { Db } from "./database.ts";
 
-export interface FilaProducto {
-  id: number;
-  nombre: string;
-  descripcion: string;
-  ingredientes: string;
+interface FilaProductoSqlite extends Omit<FilaProducto, "gluten"> {
   gluten: number;
-  url: string;
 }
 
-export interface FilaPlato {
-  comida: number;
-  nombre: string;
-  ingredientes: string;
-  producto_id: number | null;
-}
-
-export function existeDieta(db: Db, id: number): boolean {
-  return db.prepare("SELECT 1 FROM dietas WHERE id = ?").get(id) !== undefined;
-}
+const deFilaProducto = ({ gluten, ...resto }: FilaProductoSqlite): FilaProducto => ({
+  ...resto,
+  gluten: gluten === 1,
+});
 
 /** The dishes of one day (1 to 15) of a plan, meal by meal, in display order. */
 export function platosDelDia(db: Db, dietaId: number, dia: number): FilaPlato[] {
@@ -39,31 +29,24 @@ export function platosDeLaDieta(db: Db, dietaId: number): (FilaPlato & { dia: nu
 }
 
 export function leerProducto(db: Db, id: number): FilaProducto | undefined {
-  return db
+  const fila = db
     .prepare("SELECT id, nombre, descripcion, ingredientes, gluten, url FROM productos WHERE id = ?")
-    .get(id) as FilaProducto | undefined;
+    .get(id) as FilaProductoSqlite | undefined;
+  return fila && deFilaProducto(fila);
 }
 
 export function productosDeLaSemana(db: Db): FilaProducto[] {
-  return db
+  const filas = db
     .prepare(
       "SELECT id, nombre, descripcion, ingredientes, gluten, url FROM productos WHERE de_la_semana = 1 ORDER BY orden",
     )
-    .all() as FilaProducto[];
-}
-
-export function existeProducto(db: Db, id: number): boolean {
-  return db.prepare("SELECT 1 FROM productos WHERE id = ?").get(id) !== undefined;
+    .all() as FilaProductoSqlite[];
+  return filas.map(deFilaProducto);
 }
 
 export function nombreDeDieta(db: Db, id: number): string | undefined {
   const fila = db.prepare("SELECT nombre FROM dietas WHERE id = ?").get(id) as { nombre: string } | undefined;
   return fila?.nombre;
-}
-
-export interface EntradaLista {
-  IdTabla: number;
-  Nombre: string;
 }
 
 export function lista(db: Db, tabla: "tipos_vida" | "estados_salud"): EntradaLista[] {
@@ -72,7 +55,7 @@ export function lista(db: Db, tabla: "tipos_vida" | "estados_salud"): EntradaLis
     .all() as EntradaLista[];
 }
 
-export function preguntas(db: Db): { pregunta: string; respuesta: string[] }[] {
+export function preguntas(db: Db): Pregunta[] {
   const filas = db.prepare("SELECT pregunta, respuesta FROM faq ORDER BY orden").all() as {
     pregunta: string;
     respuesta: string;

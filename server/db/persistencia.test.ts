@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EN_POSTGRES } from "../almacenDePrueba.ts";
 import {
   COMUNES,
   conPlan,
@@ -22,15 +23,16 @@ afterEach(() => srv.cerrar());
 const login = (email: string, clave: string) =>
   srv.d<Envoltorio>("Login", { email, constrasena: md5(clave), ...COMUNES });
 
-/** Every text value in every row of every table, and the raw bytes of the database files. */
-function todoLoGuardado(dbPath: string): string {
-  const db = new Database(dbPath, { readonly: true });
-  const tablas = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
-    name: string;
-  }[];
-  const filas = tablas.map(({ name }) => JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all()));
-  db.close();
-  const carpeta = path.dirname(dbPath);
+/**
+ * Every value in every row of every table, and the raw bytes of the database files (of a SQLite file; a
+ * PostgreSQL server's files are its own, and hold other databases too).
+ */
+async function todoLoGuardado(): Promise<string> {
+  const filas: string[] = [];
+  for (const tabla of await srv.datos.tablas())
+    filas.push(JSON.stringify(await srv.datos.filas(`SELECT * FROM "${tabla}"`)));
+  if (EN_POSTGRES) return filas.join("\n");
+  const carpeta = path.dirname(srv.dbPath);
   const bytes = readdirSync(carpeta).map((f) => readFileSync(path.join(carpeta, f)).toString("latin1"));
   return [...filas, ...bytes].join("\n");
 }
@@ -59,19 +61,17 @@ describe("the database", () => {
     expect(await srv.d<unknown[]>("getPlatosPelmaro", COMUNES)).toHaveLength(9);
     await srv.app.close();
 
-    const db = new Database(srv.dbPath, { readonly: true });
-    const cuenta = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
-    expect(cuenta("SELECT count(*) AS n FROM cuentas WHERE email = 'demo@pelmaro.es'")).toBe(1);
-    expect(cuenta("SELECT count(*) AS n FROM productos")).toBe(12);
+    const cuenta = async (sql: string) => (await srv.datos.filas(sql))[0]?.n;
+    expect(await cuenta("SELECT count(*) AS n FROM cuentas WHERE email = 'demo@pelmaro.es'")).toBe(1);
+    expect(await cuenta("SELECT count(*) AS n FROM productos")).toBe(12);
     expect(
-      cuenta("SELECT count(*) AS n FROM platos WHERE dieta_id = 1 AND comida = 3"),
+      await cuenta("SELECT count(*) AS n FROM platos WHERE dieta_id = 1 AND comida = 3"),
     ).toBeGreaterThanOrEqual(15);
-    expect(cuenta("SELECT count(*) AS n FROM faq")).toBe(10);
-    expect(cuenta("SELECT count(*) AS n FROM salida WHERE tipo = 'consulta'")).toBe(1);
-    db.close();
+    expect(await cuenta("SELECT count(*) AS n FROM faq")).toBe(10);
+    expect(await cuenta("SELECT count(*) AS n FROM salida WHERE tipo = 'consulta'")).toBe(1);
   });
 
-  it("runs in WAL mode with synchronous FULL", async () => {
+  it.skipIf(EN_POSTGRES)("runs in WAL mode with synchronous FULL", async () => {
     await srv.d("getFaq", {});
     const db = new Database(srv.dbPath, { readonly: true });
     expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
@@ -95,17 +95,15 @@ describe("the database", () => {
     await srv.d("RecordarPassword", { email: "marta@example.es", idioma: "es-ES" });
     await srv.app.close();
 
-    const guardado = todoLoGuardado(srv.dbPath);
+    const guardado = await todoLoGuardado();
     for (const digesto of [md5("secreto-1"), md5("otra-clave"), DEMO.digest])
       expect(guardado).not.toContain(digesto);
     for (const clave of ["secreto-1", "otra-clave", "pelmaro2024"]) expect(guardado).not.toContain(clave);
 
-    const db = new Database(srv.dbPath, { readonly: true });
-    const claves = db.prepare("SELECT clave, persona FROM cuentas").all() as {
+    const claves = (await srv.datos.filas("SELECT clave, persona FROM cuentas")) as {
       clave: string;
       persona: string;
     }[];
-    db.close();
     expect(
       claves.every(({ clave }) =>
         /^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{44}$/.test(clave),

@@ -1,14 +1,5 @@
+import type { Correo } from "./almacen.ts";
 import type { Db } from "./database.ts";
-
-export type TipoDeCorreo = "menu" | "consulta" | "recordatorio";
-
-export interface Correo {
-  cuentaId: number | null;
-  tipo: TipoDeCorreo;
-  destinatario: string;
-  asunto: string;
-  cuerpo: string;
-}
 
 /** Keeps a mail that the service would send; no mail leaves this machine. */
 export function guardarCorreo(db: Db, correo: Correo, ahora: Date): void {
@@ -29,4 +20,15 @@ export function guardarTokenPush(
      ON CONFLICT(cuenta_id) DO UPDATE SET token = excluded.token, dispositivo = excluded.dispositivo,
        actualizado = excluded.actualizado`,
   ).run(cuentaId, token, dispositivo, ahora.toISOString());
+}
+
+export function tokenPush(db: Db, cuentaId: number): string | undefined {
+  const fila = db.prepare("SELECT token FROM push_tokens WHERE cuenta_id = ?").get(cuentaId) as
+    | { token: string }
+    | undefined;
+  return fila?.token;
+}
+
+export function olvidarTokenPush(db: Db, cuentaId: number, token: string): void {
+  db.prepare("DELETE FROM push_tokens WHERE cuenta_id = ? AND token = ?").run(cuentaId, token);
 }

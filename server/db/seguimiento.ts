@@ -1,3 +1,4 @@
+import type { FilaMensaje } from "./almacen.ts";
 import type { Db } from "./database.ts";
 
 /** Recorded weights in kilograms, newest first. */
@@ -8,6 +9,14 @@ export function pesos(db: Db, cuentaId: number): number[] {
   return filas.map((f) => f.kgs);
 }
 
+/** The newest recorded weight, if any. */
+export function ultimoPeso(db: Db, cuentaId: number): number | undefined {
+  const fila = db
+    .prepare("SELECT kgs FROM pesos WHERE cuenta_id = ? ORDER BY registrado DESC, id DESC LIMIT 1")
+    .get(cuentaId) as { kgs: number } | undefined;
+  return fila?.kgs;
+}
+
 export function anotarPeso(db: Db, cuentaId: number, kgs: number, ahora: Date): void {
   db.prepare("INSERT INTO pesos (cuenta_id, kgs, registrado) VALUES (?, ?, ?)").run(
     cuentaId,
@@ -16,20 +25,21 @@ export function anotarPeso(db: Db, cuentaId: number, kgs: number, ahora: Date): 
   );
 }
 
-export interface FilaMensaje {
-  id: number;
-  enviado: string;
-  texto: string;
-  leido: number;
-}
-
 /** The person's messages, newest first. */
 export function mensajes(db: Db, cuentaId: number): FilaMensaje[] {
-  return db
+  const filas = db
     .prepare(
       "SELECT id, enviado, texto, leido FROM mensajes WHERE cuenta_id = ? ORDER BY enviado DESC, id DESC",
     )
-    .all(cuentaId) as FilaMensaje[];
+    .all(cuentaId) as (Omit<FilaMensaje, "leido"> & { leido: number })[];
+  return filas.map((f) => ({ ...f, leido: f.leido === 1 }));
+}
+
+export function mensajesSinLeer(db: Db, cuentaId: number): number {
+  const fila = db
+    .prepare("SELECT COUNT(*) AS n FROM mensajes WHERE cuenta_id = ? AND leido = 0")
+    .get(cuentaId) as { n: number };
+  return fila.n;
 }
 
 export function escribirMensaje(db: Db, cuentaId: number, texto: string, ahora: Date): void {

@@ -1,17 +1,6 @@
-import { createHash, randomBytes } from "node:crypto";
+import { DURACION_SESION_MS, huella, RENOVAR_TRAS_MS, tokenNuevo, tokenPosible } from "../rules/sesion.ts";
+import type { SesionLeida } from "./almacen.ts";
 import type { Db } from "./database.ts";
-
-const DIA_MS = 86_400_000;
-/** How long a session lasts unused; each day of use moves its end forward again. */
-export const DURACION_SESION_MS = 400 * DIA_MS;
-/** A session is renewed at most once a day, so that reading one is not also a write. */
-const RENOVAR_TRAS_MS = DIA_MS;
-
-export interface SesionLeida {
-  readonly cuentaId: number;
-  /** Whether the end of the session was just moved forward, so the cookie must be sent again. */
-  readonly renovada: boolean;
-}
 
 const sentencias = (db: Db) => ({
   leer: db.prepare<[string, number], { cuenta_id: number; renovada: number }>(
@@ -28,15 +17,13 @@ const sentencias = (db: Db) => ({
   borrar: db.prepare<[string]>("DELETE FROM sesiones WHERE token = ?"),
 });
 
-/** The stored form of a token: a leaked database holds no usable cookie. */
-const huella = (token: string) => createHash("sha256").update(token).digest("base64url");
-
-/** A new session for the account; the token goes into the cookie and only its digest into the database. */
-export function crearSesion(db: Db, cuentaId: number, ahora: Date): string {
-  const token = randomBytes(32).toString("base64url");
+/** A new session for the account, ending the client's former one (`reemplaza`, "" for none). */
+export function crearSesion(db: Db, cuentaId: number, ahora: Date, reemplaza = ""): string {
+  const token = tokenNuevo();
   const t = ahora.getTime();
   const s = sentencias(db);
   db.transaction(() => {
+    if (reemplaza !== "") s.borrar.run(huella(reemplaza));
     s.borrarCaducadas.run(cuentaId, t);
     s.crear.run(huella(token), cuentaId, t, t + DURACION_SESION_MS);
   })();
@@ -45,7 +32,7 @@ export function crearSesion(db: Db, cuentaId: number, ahora: Date): string {
 
 /** The account of a live session, renewing it when it was last renewed more than a day ago. */
 export function leerSesion(db: Db, token: string, ahora: Date): SesionLeida | null {
-  if (token.length === 0 || token.length > 100) return null;
+  if (!tokenPosible(token)) return null;
   const t = ahora.getTime();
   const s = sentencias(db);
   const clave = huella(token);
@@ -59,9 +46,4 @@ export function leerSesion(db: Db, token: string, ahora: Date): SesionLeida | nu
 /** Ends every session of the account but the one whose token is given (after a password change). */
 export function cerrarLasDemasSesiones(db: Db, cuentaId: number, tokenQueQueda: string): void {
   sentencias(db).borrarLasDemas.run(cuentaId, huella(tokenQueQueda));
-}
-
-/** Ends one session: the client signs in anew and its former cookie is replaced. */
-export function cerrarSesion(db: Db, token: string): void {
-  if (token !== "") sentencias(db).borrar.run(huella(token));
 }

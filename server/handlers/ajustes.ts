@@ -1,7 +1,5 @@
-import { guardarPersona } from "../db/cuentas.ts";
-import { lista } from "../db/menus.ts";
+import type { Cambio } from "../db/almacen.ts";
 import type { Persona } from "../db/persona.ts";
-import { anotarPeso } from "../db/seguimiento.ts";
 import { conPersona, resultado, usuarioDesconocido, type WsResultado } from "../protocol/resultado.ts";
 import {
   dietaParaObjetivo,
@@ -29,7 +27,7 @@ import {
   pesoValido,
 } from "../rules/medidas.ts";
 import { leerNumero } from "../rules/salud.ts";
-import { type Comunes, type Contexto, cuentaPropia, manejador } from "./contexto.ts";
+import { type Comunes, type Contexto, esPropia, manejador } from "./contexto.ts";
 
 interface Confirmable extends Comunes {
   UsuarioId: number;
@@ -37,22 +35,24 @@ interface Confirmable extends Comunes {
   FechaInicio: string;
 }
 
-/**
- * Saves a settings change through the consent procedure. `inicioSiRehace` is the first day the plan gets
- * when the change rebuilds it; `nuevoInicio` is a first day the person asked for.
- */
-function aplicar(
-  ctx: Contexto,
-  antes: Persona,
-  cambiada: Persona,
-  confirma: boolean,
-  inicioSiRehace: Dia,
-  nuevoInicio: Dia | null = null,
-): WsResultado {
-  const ahora = ctx.ahora();
+/** A settings change made on the stored record: the changed record, or a refusal of the request. */
+type Ajuste =
+  | {
+      readonly cambiada: Persona;
+      /** The first day the plan gets when the change rebuilds it. */
+      readonly inicioSiRehace: Dia;
+      /** A first day the person asked for. */
+      readonly nuevoInicio?: Dia | null;
+    }
+  | { readonly rechazo: WsResultado };
+
+/** What the consent procedure makes of a change to the record `antes`, and what it answers. */
+function decidir(antes: Persona, ajuste: Ajuste, confirma: boolean, ahora: Date): Cambio<WsResultado> {
+  if ("rechazo" in ajuste) return { resultado: ajuste.rechazo };
+  const { cambiada, inicioSiRehace, nuevoInicio = null } = ajuste;
   const decision = decidirCambio(antes, cambiada, confirma, ahora, nuevoInicio);
-  if (decision.tipo === 2) return resultado(2, MENSAJE_CONSENTIMIENTO, decision.pregunta);
-  if (decision.tipo === 3) return resultado(3, MENSAJE_FINALIZARIA);
+  if (decision.tipo === 2) return { resultado: resultado(2, MENSAJE_CONSENTIMIENTO, decision.pregunta) };
+  if (decision.tipo === 3) return { resultado: resultado(3, MENSAJE_FINALIZARIA) };
   let persona = cambiada;
   if (decision.tipo === 4) persona = { ...cambiada, DietaId: 0 };
   else if (antes.DietaId !== 0 && (nuevoInicio || cambiaDeNivel(antes, cambiada, ahora))) {
@@ -63,17 +63,37 @@ function aplicar(
       PesoKgsOrigen: cambiada.PesoKgsActual,
     };
   }
-  ctx.db.transaction(() => {
-    guardarPersona(ctx.db, persona, ahora);
-    if (persona.PesoKgsActual !== antes.PesoKgsActual)
-      anotarPeso(ctx.db, persona.UsuarioId, persona.PesoKgsActual, ahora);
-  })();
-  return decision.tipo === 4 ? resultado(4, MENSAJE_FINALIZADO) : conPersona(persona);
+  return {
+    persona,
+    peso: persona.PesoKgsActual !== antes.PesoKgsActual ? { kgs: persona.PesoKgsActual } : undefined,
+    resultado: decision.tipo === 4 ? resultado(4, MENSAJE_FINALIZADO) : conPersona(persona),
+  };
+}
+
+/**
+ * Saves a settings change through the consent procedure. The record is read, judged and written in one
+ * transaction of the storage, so a weight or a plan saved meanwhile by another request is judged with the
+ * change and kept.
+ */
+async function ajustar(
+  ctx: Contexto,
+  { UsuarioId, ConfirmaUsuario }: Confirmable,
+  cambiar: (antes: Persona, ahora: Date) => Ajuste,
+): Promise<WsResultado> {
+  const ahora = ctx.ahora();
+  const respuesta = await ctx.almacen.modificarCuenta(UsuarioId, ahora, (cuenta) =>
+    decidir(cuenta.persona, cambiar(cuenta.persona, ahora), ConfirmaUsuario, ahora),
+  );
+  return respuesta ?? usuarioDesconocido();
 }
 
 /** The day sent as "today"; the device's today by its offset when it cannot be read. */
-function hoyEnviado(ctx: Contexto, { FechaInicio, timezone }: Confirmable): Dia {
-  return leerDia(FechaInicio) ?? hoyConOffset(ctx.ahora(), timezone);
+function hoyEnviado(ahora: Date, { FechaInicio, timezone }: Confirmable): Dia {
+  return leerDia(FechaInicio) ?? hoyConOffset(ahora, timezone);
+}
+
+async function tipoDeVidaConocido(ctx: Contexto, tipoVidaId: string): Promise<boolean> {
+  return (await ctx.almacen.lista("tipos_vida")).some((t) => String(t.IdTabla) === tipoVidaId.trim());
 }
 
 export const updateNotificaciones = manejador<{
@@ -86,82 +106,85 @@ export const updateNotificaciones = manejador<{
   PushMerienda: boolean;
   PushCena: boolean;
   idioma: string;
-}>(({ UsuarioId, idioma: _idioma, ...eleccion }, ctx) => {
-  const cuenta = cuentaPropia(ctx, UsuarioId);
-  if (!cuenta) return usuarioDesconocido();
-  const persona = { ...cuenta.persona, ...eleccion };
-  guardarPersona(ctx.db, persona, ctx.ahora());
-  return conPersona(persona);
+}>(async ({ UsuarioId, idioma: _idioma, ...eleccion }, ctx) => {
+  if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
+  const respuesta = await ctx.almacen.modificarCuenta(UsuarioId, ctx.ahora(), (cuenta) => {
+    const persona = { ...cuenta.persona, ...eleccion };
+    return { persona, resultado: conPersona(persona) };
+  });
+  return respuesta ?? usuarioDesconocido();
 });
 
-export const updateMedidas = manejador<Confirmable & { Altura: string; Peso: string }>((cuerpo, ctx) => {
-  const cuenta = cuentaPropia(ctx, cuerpo.UsuarioId);
-  if (!cuenta) return usuarioDesconocido();
-  const altura = leerNumero(cuerpo.Altura);
-  const peso = leerNumero(cuerpo.Peso);
-  if (altura === null || peso === null)
-    return resultado(1, "Escribe la altura y el peso con números, con punto decimal.");
-  if (!alturaValida(altura) || !pesoValido(peso)) return resultado(1, MENSAJE_MEDIDAS);
-  const cambiada = { ...cuenta.persona, AlturaCms: Math.trunc(altura), PesoKgsActual: peso };
-  return aplicar(ctx, cuenta.persona, cambiada, cuerpo.ConfirmaUsuario, hoyEnviado(ctx, cuerpo));
-});
+export const updateMedidas = manejador<Confirmable & { Altura: string; Peso: string }>(
+  async (cuerpo, ctx) => {
+    if (!(await esPropia(ctx, cuerpo.UsuarioId))) return usuarioDesconocido();
+    const altura = leerNumero(cuerpo.Altura);
+    const peso = leerNumero(cuerpo.Peso);
+    if (altura === null || peso === null)
+      return resultado(1, "Escribe la altura y el peso con números, con punto decimal.");
+    if (!alturaValida(altura) || !pesoValido(peso)) return resultado(1, MENSAJE_MEDIDAS);
+    return ajustar(ctx, cuerpo, (antes, ahora) => ({
+      cambiada: { ...antes, AlturaCms: Math.trunc(altura), PesoKgsActual: peso },
+      inicioSiRehace: hoyEnviado(ahora, cuerpo),
+    }));
+  },
+);
 
 export const updateObjetivos = manejador<
   Confirmable & { ObjetivoPerderKilos: boolean; FechaInicioOriginal: string }
->((cuerpo, ctx) => {
-  const cuenta = cuentaPropia(ctx, cuerpo.UsuarioId);
-  if (!cuenta) return usuarioDesconocido();
+>(async (cuerpo, ctx) => {
+  if (!(await esPropia(ctx, cuerpo.UsuarioId))) return usuarioDesconocido();
   const inicio = leerDia(cuerpo.FechaInicio);
   if (!inicio) return resultado(1, MENSAJE_FECHA_INVALIDA);
-  // The first day in force is this service's own; the client's copy of it is only a hint.
-  const actual = leerDia(cuenta.persona.FechaInicioDieta);
-  const cambiaInicio = !actual || numeroDeDia(actual) !== numeroDeDia(inicio);
-  const hoy = hoyConOffset(ctx.ahora(), cuerpo.timezone);
-  const plazo = cambiaInicio ? plazoDelInicio(inicio, hoy) : null;
-  if (plazo === "antigua") return resultado(1, MENSAJE_FECHA_ANTIGUA);
-  if (plazo === "lejana") return resultado(1, MENSAJE_FECHA_LEJANA);
-  const cambiada: Persona = { ...cuenta.persona, ObjetivoPerderKilos: cuerpo.ObjetivoPerderKilos };
-  if (cuenta.persona.DietaId === 0) cambiada.FechaInicioDieta = textoRelleno(inicio);
-  return aplicar(ctx, cuenta.persona, cambiada, cuerpo.ConfirmaUsuario, inicio, cambiaInicio ? inicio : null);
+  return ajustar(ctx, cuerpo, (antes, ahora) => {
+    // The first day in force is this service's own; the client's copy of it is only a hint.
+    const actual = leerDia(antes.FechaInicioDieta);
+    const cambiaInicio = !actual || numeroDeDia(actual) !== numeroDeDia(inicio);
+    const plazo = cambiaInicio ? plazoDelInicio(inicio, hoyConOffset(ahora, cuerpo.timezone)) : null;
+    if (plazo === "antigua") return { rechazo: resultado(1, MENSAJE_FECHA_ANTIGUA) };
+    if (plazo === "lejana") return { rechazo: resultado(1, MENSAJE_FECHA_LEJANA) };
+    const cambiada: Persona = { ...antes, ObjetivoPerderKilos: cuerpo.ObjetivoPerderKilos };
+    if (antes.DietaId === 0) cambiada.FechaInicioDieta = textoRelleno(inicio);
+    return { cambiada, inicioSiRehace: inicio, nuevoInicio: cambiaInicio ? inicio : null };
+  });
 });
 
 export const updateDatosPerfil = manejador<
   Confirmable & { Nombre: string; Apellidos: string; Sexo: string; FechaNacimiento: string }
->((cuerpo, ctx) => {
-  const cuenta = cuentaPropia(ctx, cuerpo.UsuarioId);
-  if (!cuenta) return usuarioDesconocido();
+>(async (cuerpo, ctx) => {
+  if (!(await esPropia(ctx, cuerpo.UsuarioId))) return usuarioDesconocido();
   const nacimiento = leerDia(cuerpo.FechaNacimiento);
   if (!nacimiento) return resultado(1, MENSAJE_NACIMIENTO);
-  const antes = cuenta.persona;
-  const cambiada: Persona = {
-    ...antes,
-    Nombre: cuerpo.Nombre,
-    Apellidos: cuerpo.Apellidos,
-    Sexo: cuerpo.Sexo,
-    FechaNacimiento: textoRelleno(nacimiento),
-    // a man is never asked about pregnancy; a woman's answer is kept as the text of her choice
-    EstadoSaludId: cuerpo.Sexo === "H" ? 3 : String(antes.EstadoSaludId),
-  };
-  return aplicar(ctx, antes, cambiada, cuerpo.ConfirmaUsuario, hoyEnviado(ctx, cuerpo));
+  return ajustar(ctx, cuerpo, (antes, ahora) => ({
+    cambiada: {
+      ...antes,
+      Nombre: cuerpo.Nombre,
+      Apellidos: cuerpo.Apellidos,
+      Sexo: cuerpo.Sexo,
+      FechaNacimiento: textoRelleno(nacimiento),
+      // a man is never asked about pregnancy; a woman's answer is kept as the text of her choice
+      EstadoSaludId: cuerpo.Sexo === "H" ? 3 : String(antes.EstadoSaludId),
+    },
+    inicioSiRehace: hoyEnviado(ahora, cuerpo),
+  }));
 });
 
 export const updateTipoVida = manejador<
   Confirmable & { TipoVidaId: string; HoraDesayuno: string; HoraComida: string; HoraCena: string }
->((cuerpo, ctx) => {
-  const cuenta = cuentaPropia(ctx, cuerpo.UsuarioId);
-  if (!cuenta) return usuarioDesconocido();
-  if (!lista(ctx.db, "tipos_vida").some((t) => String(t.IdTabla) === cuerpo.TipoVidaId.trim())) {
-    return resultado(1, MENSAJE_TIPO_VIDA);
-  }
+>(async (cuerpo, ctx) => {
+  if (!(await esPropia(ctx, cuerpo.UsuarioId))) return usuarioDesconocido();
+  if (!(await tipoDeVidaConocido(ctx, cuerpo.TipoVidaId))) return resultado(1, MENSAJE_TIPO_VIDA);
   const horas = [cuerpo.HoraDesayuno, cuerpo.HoraComida, cuerpo.HoraCena];
   if (!horas.every(horaValida)) return resultado(1, MENSAJE_HORAS);
-  const cambiada: Persona = {
-    ...cuenta.persona,
-    TipoVidaId: cuerpo.TipoVidaId.trim(),
-    HoraDesayuno: cuerpo.HoraDesayuno,
-    HoraComida: cuerpo.HoraComida,
-    HoraCena: cuerpo.HoraCena,
-    ...horasDeTentempies(cuerpo.HoraDesayuno, cuerpo.HoraComida, cuerpo.HoraCena),
-  };
-  return aplicar(ctx, cuenta.persona, cambiada, cuerpo.ConfirmaUsuario, hoyEnviado(ctx, cuerpo));
+  return ajustar(ctx, cuerpo, (antes, ahora) => ({
+    cambiada: {
+      ...antes,
+      TipoVidaId: cuerpo.TipoVidaId.trim(),
+      HoraDesayuno: cuerpo.HoraDesayuno,
+      HoraComida: cuerpo.HoraComida,
+      HoraCena: cuerpo.HoraCena,
+      ...horasDeTentempies(cuerpo.HoraDesayuno, cuerpo.HoraComida, cuerpo.HoraCena),
+    },
+    inicioSiRehace: hoyEnviado(ahora, cuerpo),
+  }));
 });

@@ -1,25 +1,22 @@
-import { preguntas } from "../db/menus.ts";
-import { guardarCorreo } from "../db/salida.ts";
-import { marcarLeido, mensajes } from "../db/seguimiento.ts";
 import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { hoyConOffset, textoParaMostrar } from "../rules/fechas.ts";
 import { type Comunes, cuentaPropia, esPropia, manejador } from "./contexto.ts";
 
-export const getMensajes = manejador<{ UsuarioId: number } & Comunes>(({ UsuarioId, timezone }, ctx) =>
-  (esPropia(ctx, UsuarioId) ? mensajes(ctx.db, UsuarioId) : []).map((m) => ({
+export const getMensajes = manejador<{ UsuarioId: number } & Comunes>(async ({ UsuarioId, timezone }, ctx) =>
+  ((await esPropia(ctx, UsuarioId)) ? await ctx.almacen.mensajes(UsuarioId) : []).map((m) => ({
     idMensaje: m.id,
     // already written for the person, in the device's own calendar
     fecha: textoParaMostrar(hoyConOffset(new Date(m.enviado), timezone)),
     texto: m.texto,
-    Leido: m.leido === 1,
+    Leido: m.leido,
   })),
 );
 
-export const setMensajeLeido = manejador<{ MensajeId: string } & Comunes>(({ MensajeId }, ctx) => {
+export const setMensajeLeido = manejador<{ MensajeId: string } & Comunes>(async ({ MensajeId }, ctx) => {
   const id = /^\d{1,15}$/.test(MensajeId.trim()) ? Number(MensajeId.trim()) : 0;
   // Only a message of the person signed in from this client; anyone else's does not exist here.
-  const cuentaId = ctx.sesion.cuenta();
-  if (id === 0 || cuentaId === null || !marcarLeido(ctx.db, id, cuentaId))
+  const cuentaId = await ctx.sesion.cuenta();
+  if (id === 0 || cuentaId === null || !(await ctx.almacen.marcarLeido(id, cuentaId)))
     return resultado(1, "El mensaje no existe.");
   return resultado(0, "");
 });
@@ -47,15 +44,16 @@ export function fragmentoFaq(lista: readonly { pregunta: string; respuesta: read
   return `<ul class="faq">${items.join("")}</ul>`;
 }
 
-export const getFaq = manejador<Record<string, never>>((_cuerpo, ctx) => fragmentoFaq(preguntas(ctx.db)));
+export const getFaq = manejador<Record<string, never>>(async (_cuerpo, ctx) =>
+  fragmentoFaq(await ctx.almacen.preguntas()),
+);
 
 export const sendFaq = manejador<{ UsuarioId: number; asunto: string; consulta: string }>(
-  ({ UsuarioId, asunto, consulta }, ctx) => {
-    const cuenta = cuentaPropia(ctx, UsuarioId);
+  async ({ UsuarioId, asunto, consulta }, ctx) => {
+    const cuenta = await cuentaPropia(ctx, UsuarioId);
     if (!cuenta) return usuarioDesconocido();
     if (asunto === "" || consulta === "") return resultado(1, "Debe introducir todos los datos");
-    guardarCorreo(
-      ctx.db,
+    await ctx.almacen.guardarCorreo(
       {
         cuentaId: cuenta.id,
         tipo: "consulta",

@@ -1,12 +1,4 @@
-import {
-  existeDieta,
-  type FilaProducto,
-  leerProducto,
-  nombreDeDieta,
-  platosDelDia,
-  productosDeLaSemana,
-} from "../db/menus.ts";
-import { guardarCorreo } from "../db/salida.ts";
+import type { FilaProducto } from "../db/almacen.ts";
 import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { diaDelCiclo, leerDia } from "../rules/fechas.ts";
 import { type Comunes, type Contexto, cuentaPropia, manejador } from "./contexto.ts";
@@ -32,9 +24,10 @@ interface ComidaDelDia {
 }
 
 /** The meals of a day of the person's plan; an empty list before the first day or without a plan. */
-function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): ComidaDelDia[] {
-  const persona = cuentaPropia(ctx, usuarioId)?.persona;
-  if (!persona || persona.DietaId === 0 || !existeDieta(ctx.db, persona.DietaId)) return [];
+async function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): Promise<ComidaDelDia[]> {
+  const persona = (await cuentaPropia(ctx, usuarioId))?.persona;
+  if (!persona || persona.DietaId === 0 || (await ctx.almacen.nombreDeDieta(persona.DietaId)) === undefined)
+    return [];
   const inicio = leerDia(persona.FechaInicioDieta);
   const dia = leerDia(fechaMenu);
   if (!inicio || !dia) return [];
@@ -42,8 +35,8 @@ function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): Comida
   if (indice === null) return [];
 
   const productos = new Map<number, FilaProducto | undefined>();
-  const producto = (id: number) => {
-    if (!productos.has(id)) productos.set(id, leerProducto(ctx.db, id));
+  const producto = async (id: number) => {
+    if (!productos.has(id)) productos.set(id, await ctx.almacen.leerProducto(id));
     return productos.get(id);
   };
   const comidas: ComidaDelDia[] = COMIDAS.map((ComidaDiaDesc, i) => ({
@@ -52,8 +45,8 @@ function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): Comida
     ComidaDiaDesc,
     Platos: [],
   }));
-  for (const fila of platosDelDia(ctx.db, persona.DietaId, indice + 1)) {
-    const sustituto = fila.producto_id === null ? undefined : producto(fila.producto_id);
+  for (const fila of await ctx.almacen.platosDelDia(persona.DietaId, indice + 1)) {
+    const sustituto = fila.producto_id === null ? undefined : await producto(fila.producto_id);
     comidas[fila.comida - 1]?.Platos.push({
       Nombre: fila.nombre,
       Sustituible: sustituto !== undefined,
@@ -67,32 +60,32 @@ function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): Comida
 }
 
 export const getMenuDia = manejador<{ UsuarioId: number; FechaMenu: string } & Comunes>(
-  ({ UsuarioId, FechaMenu }, ctx) => menuDelDia(ctx, UsuarioId, FechaMenu),
+  async ({ UsuarioId, FechaMenu }, ctx) => menuDelDia(ctx, UsuarioId, FechaMenu),
 );
 
-export const getPlatosPelmaro = manejador<Comunes>((_cuerpo, ctx) =>
-  productosDeLaSemana(ctx.db).map((fila) => platoPelmaro(fila, ctx.origen)),
+export const getPlatosPelmaro = manejador<Comunes>(async (_cuerpo, ctx) =>
+  (await ctx.almacen.productosDeLaSemana()).map((fila) => platoPelmaro(fila, ctx.origen)),
 );
 
 export function urlMenu(origen: string, dietaId: number): string {
   return `${origen}/PintaImagenWeb.ashx?Id=${dietaId}&Tipo=Dieta&Tam=D`;
 }
 
-export const sendMenu = manejador<{ UsuarioId: number; email: string }>(({ UsuarioId, email }, ctx) => {
-  const cuenta = cuentaPropia(ctx, UsuarioId);
+export const sendMenu = manejador<{ UsuarioId: number; email: string }>(async ({ UsuarioId, email }, ctx) => {
+  const cuenta = await cuentaPropia(ctx, UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   const { persona } = cuenta;
   if (persona.DietaId === 0) return resultado(1, "No tienes ningún plan en curso.");
   const destinatario = email.trim();
   if (!esEmail(destinatario)) return resultado(1, "El e-mail indicado no es válido.");
-  guardarCorreo(
-    ctx.db,
+  const plan = (await ctx.almacen.nombreDeDieta(persona.DietaId)) ?? "Pelmaro";
+  await ctx.almacen.guardarCorreo(
     {
       cuentaId: cuenta.id,
       tipo: "menu",
       destinatario,
       asunto: "Tu menú Pelmaro",
-      cuerpo: `Hola, ${persona.Nombre}:\n\nAquí tienes el menú de tu plan «${nombreDeDieta(ctx.db, persona.DietaId) ?? "Pelmaro"}»:\n${urlMenu(ctx.origen, persona.DietaId)}\n\n¡Que aproveche!`,
+      cuerpo: `Hola, ${persona.Nombre}:\n\nAquí tienes el menú de tu plan «${plan}»:\n${urlMenu(ctx.origen, persona.DietaId)}\n\n¡Que aproveche!`,
     },
     ctx.ahora(),
   );

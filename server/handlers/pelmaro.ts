@@ -1,4 +1,4 @@
-import type { FilaProducto } from "../db/menus.ts";
+import type { FilaProducto } from "../db/almacen.ts";
 
 /** The brand dish record as the client shows it, with an absolute address for its picture. */
 export interface PlatoPelmaro {
@@ -22,7 +22,7 @@ export function platoPelmaro(fila: FilaProducto, origen: string): PlatoPelmaro {
     Descripcion: fila.descripcion,
     TieneIngredientes: fila.ingredientes !== "",
     Ingredientes: fila.ingredientes,
-    TieneGluten: fila.gluten === 1,
+    TieneGluten: fila.gluten,
     UrlProducto: fila.url,
   };
 }

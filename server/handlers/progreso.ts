@@ -1,28 +1,23 @@
-import { guardarPersona } from "../db/cuentas.ts";
-import { anotarPeso, pesos } from "../db/seguimiento.ts";
 import { conPersona, resultado, usuarioDesconocido } from "../protocol/resultado.ts";
-import { type Comunes, cuentaPropia, esPropia, manejador } from "./contexto.ts";
+import { type Comunes, esPropia, manejador } from "./contexto.ts";
 
 export const PESO_MINIMO = 20;
 export const PESO_MAXIMO = 400;
 
-export const getStatusPesos = manejador<{ UsuarioId: number } & Comunes>(({ UsuarioId }, ctx) =>
-  esPropia(ctx, UsuarioId) ? pesos(ctx.db, UsuarioId) : [],
+export const getStatusPesos = manejador<{ UsuarioId: number } & Comunes>(async ({ UsuarioId }, ctx) =>
+  (await esPropia(ctx, UsuarioId)) ? ctx.almacen.pesos(UsuarioId) : [],
 );
 
 export const addPeso = manejador<{ UsuarioId: number; peso: number } & Comunes>(
-  ({ UsuarioId, peso }, ctx) => {
-    const cuenta = cuentaPropia(ctx, UsuarioId);
-    if (!cuenta) return usuarioDesconocido();
+  async ({ UsuarioId, peso }, ctx) => {
+    if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
     if (!(peso >= PESO_MINIMO && peso <= PESO_MAXIMO)) {
       return resultado(1, `El peso debe estar entre ${PESO_MINIMO} y ${PESO_MAXIMO} kilos.`);
     }
-    const ahora = ctx.ahora();
-    const persona = { ...cuenta.persona, PesoKgsActual: peso };
-    ctx.db.transaction(() => {
-      anotarPeso(ctx.db, cuenta.id, peso, ahora);
-      guardarPersona(ctx.db, persona, ahora);
-    })();
-    return conPersona(persona);
+    const respuesta = await ctx.almacen.modificarCuenta(UsuarioId, ctx.ahora(), (cuenta) => {
+      const persona = { ...cuenta.persona, PesoKgsActual: peso };
+      return { persona, peso: { kgs: peso }, resultado: conPersona(persona) };
+    });
+    return respuesta ?? usuarioDesconocido();
   },
 );

@@ -1,14 +1,6 @@
-import {
-  buscarCuentaPorEmail,
-  type Cuenta,
-  crearCuenta,
-  emailOcupado,
-  guardarPersona,
-  leerCuenta,
-} from "../db/cuentas.ts";
-import { lista, nombreDeDieta } from "../db/menus.ts";
+import { DIETA_MANTENER, DIETA_PERDER } from "../contenido/dietas.ts";
+import { type Cuenta, EmailOcupado } from "../db/almacen.ts";
 import type { Persona } from "../db/persona.ts";
-import { anotarPeso, escribirMensaje, pesos } from "../db/seguimiento.ts";
 import { conPersona, resultado, usuarioDesconocido, type WsResultado } from "../protocol/resultado.ts";
 import { decidirAsignacion } from "../rules/asignacion.ts";
 import { claveCorrecta, hashDeClave } from "../rules/clave.ts";
@@ -23,14 +15,21 @@ import {
   MENSAJE_TIPO_VIDA,
   pesoValido,
 } from "../rules/medidas.ts";
-import { type Comunes, type Contexto, cuentaPropia, manejador } from "./contexto.ts";
-import { esEmail, esUnicoVulnerado } from "./validacion.ts";
+import {
+  type Comunes,
+  type Contexto,
+  cambiarCuentaPropia,
+  cuentaPropia,
+  esPropia,
+  manejador,
+} from "./contexto.ts";
+import { esEmail } from "./validacion.ts";
 
 export const getTipoVidaList = manejador<Record<string, never>>((_cuerpo, ctx) =>
-  lista(ctx.db, "tipos_vida"),
+  ctx.almacen.lista("tipos_vida"),
 );
 export const getEstadoSaludList = manejador<Record<string, never>>((_cuerpo, ctx) =>
-  lista(ctx.db, "estados_salud"),
+  ctx.almacen.lista("estados_salud"),
 );
 
 export const MENSAJE_EMAIL_OCUPADO =
@@ -57,19 +56,17 @@ function registroFusionado(enviado: Persona, anterior: Persona | null, id: numbe
   };
 }
 
-function anotarPesoSiCambia(ctx: Contexto, persona: Persona, ahora: Date): void {
-  if (persona.PesoKgsActual > 0 && pesos(ctx.db, persona.UsuarioId)[0] !== persona.PesoKgsActual) {
-    anotarPeso(ctx.db, persona.UsuarioId, persona.PesoKgsActual, ahora);
-  }
-}
+/** The weight the record carries, to be recorded when it is not the newest one already. */
+const pesoDelRegistro = (persona: Persona) =>
+  persona.PesoKgsActual > 0 ? { kgs: persona.PesoKgsActual, siCambia: true } : undefined;
 
 /** The first rule of the settings that the record breaks, or null: registration takes nothing they refuse. */
-function datoNoValido(ctx: Contexto, p: Persona): string | null {
+async function datoNoValido(ctx: Contexto, p: Persona): Promise<string | null> {
   if (!alturaValida(p.AlturaCms) || !pesoValido(p.PesoKgsActual) || !pesoValido(p.PesoKgsOrigen))
     return MENSAJE_MEDIDAS;
   if (!leerDia(p.FechaNacimiento)) return MENSAJE_NACIMIENTO;
   if (![p.HoraDesayuno, p.HoraComida, p.HoraCena].every(horaValida)) return MENSAJE_HORAS;
-  if (!lista(ctx.db, "tipos_vida").some((t) => String(t.IdTabla) === p.TipoVidaId.trim()))
+  if (!(await ctx.almacen.lista("tipos_vida")).some((t) => String(t.IdTabla) === p.TipoVidaId.trim()))
     return MENSAJE_TIPO_VIDA;
   return null;
 }
@@ -78,51 +75,51 @@ function datoNoValido(ctx: Contexto, p: Persona): string | null {
  * Updates the account whose password (or session) was just checked. The record is read again inside the
  * write's transaction, so that a plan or a weight saved while the password was being checked is kept.
  */
-function actualizar(ctx: Contexto, comprobada: Cuenta, enviado: Persona, email: string): WsResultado {
-  const ahora = ctx.ahora();
-  let persona: Persona | null;
+async function actualizar(
+  ctx: Contexto,
+  comprobada: Cuenta,
+  enviado: Persona,
+  email: string,
+): Promise<WsResultado> {
+  let persona: Persona | undefined;
   try {
-    persona = ctx.db
-      .transaction(() => {
-        const cuenta = leerCuenta(ctx.db, comprobada.id);
+    const decision = await ctx.almacen.modificarCuenta<{ persona?: Persona }>(
+      comprobada.id,
+      ctx.ahora(),
+      (cuenta) => {
         // A password changed meanwhile voids the check that was made against the former one.
-        if (!cuenta || cuenta.clave !== comprobada.clave || emailOcupado(ctx.db, email, cuenta.id))
-          return null;
+        if (cuenta.clave !== comprobada.clave) return { resultado: {} };
         const fusionada = registroFusionado(enviado, cuenta.persona, cuenta.id, email);
-        guardarPersona(ctx.db, fusionada, ahora);
-        anotarPesoSiCambia(ctx, fusionada, ahora);
-        return fusionada;
-      })
-      .immediate();
+        return { persona: fusionada, peso: pesoDelRegistro(fusionada), resultado: { persona: fusionada } };
+      },
+    );
+    persona = decision?.persona;
   } catch (error) {
-    if (esUnicoVulnerado(error)) return resultado(1, MENSAJE_EMAIL_OCUPADO);
+    // the address belongs to another account: the storage's unique index says so, even for a race
+    if (error instanceof EmailOcupado) return resultado(1, MENSAJE_EMAIL_OCUPADO);
     throw error;
   }
   if (!persona) return resultado(1, MENSAJE_EMAIL_OCUPADO);
-  if (ctx.sesion.cuenta() !== persona.UsuarioId) ctx.sesion.iniciar(persona.UsuarioId);
+  if ((await ctx.sesion.cuenta()) !== persona.UsuarioId) await ctx.sesion.iniciar(persona.UsuarioId);
   return conPersona(persona);
 }
 
-function crear(ctx: Contexto, clave: string, enviado: Persona, email: string): WsResultado {
-  const ahora = ctx.ahora();
+async function crear(ctx: Contexto, clave: string, enviado: Persona, email: string): Promise<WsResultado> {
+  const persona = registroFusionado(enviado, null, 0, email);
   try {
-    const creada = ctx.db
-      .transaction(() => {
-        const persona = crearCuenta(ctx.db, clave, registroFusionado(enviado, null, 0, email), ahora);
-        anotarPesoSiCambia(ctx, persona, ahora);
-        escribirMensaje(
-          ctx.db,
-          persona.UsuarioId,
-          "Te damos la bienvenida a Pelmaro. Aquí recibirás los avisos y consejos de tu plan.",
-          ahora,
-        );
-        return persona;
-      })
-      .immediate();
-    ctx.sesion.iniciar(creada.UsuarioId);
+    const creada = await ctx.almacen.crearCuenta(
+      {
+        clave,
+        persona,
+        peso: pesoDelRegistro(persona)?.kgs,
+        mensaje: "Te damos la bienvenida a Pelmaro. Aquí recibirás los avisos y consejos de tu plan.",
+      },
+      ctx.ahora(),
+    );
+    await ctx.sesion.iniciar(creada.UsuarioId);
     return conPersona(creada);
   } catch (error) {
-    if (esUnicoVulnerado(error)) return resultado(1, MENSAJE_EMAIL_OCUPADO);
+    if (error instanceof EmailOcupado) return resultado(1, MENSAJE_EMAIL_OCUPADO);
     throw error;
   }
 }
@@ -131,12 +128,12 @@ export const RegistraUsuario = manejador<{ persona: Persona } & Comunes>(
   async ({ persona: enviado }, ctx) => {
     const email = enviado.Email.trim();
     if (!esEmail(email)) return resultado(1, MENSAJE_EMAIL_INVALIDO);
-    const noValido = datoNoValido(ctx, enviado);
+    const noValido = await datoNoValido(ctx, enviado);
     if (noValido) return resultado(1, `${noValido}<br>${REVISA}`);
 
     // The new-plan wizard sends the stored record with its own id (and no password digest); it counts
     // only from the client signed in as that account.
-    const propia = cuentaPropia(ctx, enviado.UsuarioId);
+    const propia = await cuentaPropia(ctx, enviado.UsuarioId);
     if (propia) {
       if (enviado.Pwd !== "" && !(await claveCorrecta(enviado.Pwd, propia.clave)))
         return resultado(1, MENSAJE_EMAIL_OCUPADO);
@@ -144,7 +141,7 @@ export const RegistraUsuario = manejador<{ persona: Persona } & Comunes>(
     }
 
     // Going back over the wizard sends the same record again: the same address and digest is the same person.
-    const delEmail = buscarCuentaPorEmail(ctx.db, email);
+    const delEmail = await ctx.almacen.buscarCuentaPorEmail(email);
     if (delEmail) {
       if (enviado.Pwd === "" || !(await claveCorrecta(enviado.Pwd, delEmail.clave)))
         return resultado(1, MENSAJE_EMAIL_OCUPADO);
@@ -158,40 +155,41 @@ export const RegistraUsuario = manejador<{ persona: Persona } & Comunes>(
 
 export const AsignaDieta = manejador<
   { UsuarioId: number; FechaInicio: string; UsuarioConfirma: boolean } & Comunes
->(({ UsuarioId, FechaInicio, UsuarioConfirma, timezone }, ctx) => {
-  const cuenta = cuentaPropia(ctx, UsuarioId);
-  if (!cuenta) return usuarioDesconocido();
+>(async ({ UsuarioId, FechaInicio, UsuarioConfirma, timezone }, ctx) => {
+  if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
   const ahora = ctx.ahora();
-  const decision = decidirAsignacion(
-    cuenta.persona,
-    FechaInicio,
-    UsuarioConfirma,
-    hoyConOffset(ahora, timezone),
-    ahora,
-  );
-  if (decision.tipo !== 0) return resultado(decision.tipo, decision.mensaje);
-  const persona: Persona = {
-    ...cuenta.persona,
-    DietaId: decision.dietaId,
-    FechaInicioDieta: decision.inicio,
-    PesoKgsOrigen: cuenta.persona.PesoKgsActual,
-  };
-  const inicio = leerDia(decision.inicio);
-  ctx.db.transaction(() => {
-    guardarPersona(ctx.db, persona, ahora);
-    escribirMensaje(
-      ctx.db,
-      persona.UsuarioId,
-      `Tu plan «${nombreDeDieta(ctx.db, decision.dietaId) ?? "Pelmaro"}» empieza el día ${inicio ? textoParaMostrar(inicio) : decision.inicio}. ¡Mucho ánimo!`,
+  // The plans' names, for the message: the decision itself is made on the record as the transaction reads it.
+  const nombres = new Map<number, string | undefined>();
+  for (const id of [DIETA_PERDER, DIETA_MANTENER]) nombres.set(id, await ctx.almacen.nombreDeDieta(id));
+  const respuesta = await ctx.almacen.modificarCuenta(UsuarioId, ahora, (cuenta) => {
+    const decision = decidirAsignacion(
+      cuenta.persona,
+      FechaInicio,
+      UsuarioConfirma,
+      hoyConOffset(ahora, timezone),
       ahora,
     );
-  })();
-  return conPersona(persona);
+    if (decision.tipo !== 0) return { resultado: resultado(decision.tipo, decision.mensaje) };
+    const persona: Persona = {
+      ...cuenta.persona,
+      DietaId: decision.dietaId,
+      FechaInicioDieta: decision.inicio,
+      PesoKgsOrigen: cuenta.persona.PesoKgsActual,
+    };
+    const inicio = leerDia(decision.inicio);
+    return {
+      persona,
+      mensaje: `Tu plan «${nombres.get(decision.dietaId) ?? "Pelmaro"}» empieza el día ${inicio ? textoParaMostrar(inicio) : decision.inicio}. ¡Mucho ánimo!`,
+      resultado: conPersona(persona),
+    };
+  });
+  return respuesta ?? usuarioDesconocido();
 });
 
-export const FinalizaDieta = manejador<{ UsuarioId: number } & Comunes>(({ UsuarioId }, ctx) => {
-  const cuenta = cuentaPropia(ctx, UsuarioId);
-  if (!cuenta) return usuarioDesconocido();
-  guardarPersona(ctx.db, { ...cuenta.persona, DietaId: 0 }, ctx.ahora());
-  return resultado(0, "Tu plan ha finalizado.");
+export const FinalizaDieta = manejador<{ UsuarioId: number } & Comunes>(async ({ UsuarioId }, ctx) => {
+  const respuesta = await cambiarCuentaPropia(ctx, UsuarioId, ctx.ahora(), (cuenta) => ({
+    persona: { ...cuenta.persona, DietaId: 0 },
+    resultado: resultado(0, "Tu plan ha finalizado."),
+  }));
+  return respuesta ?? usuarioDesconocido();
 });

@@ -1,15 +1,8 @@
-import {
-  buscarCuentaPorEmail,
-  cambiarClave,
-  emailOcupado,
-  guardarPersona,
-  leerCuenta,
-} from "../db/cuentas.ts";
-import { guardarCorreo } from "../db/salida.ts";
+import { EmailOcupado } from "../db/almacen.ts";
 import { conPersona, resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { claveCorrecta, hashDeClave } from "../rules/clave.ts";
-import { type Comunes, esPropia, manejador } from "./contexto.ts";
-import { esEmail, esUnicoVulnerado } from "./validacion.ts";
+import { type Comunes, cambiarCuentaPropia, esPropia, manejador } from "./contexto.ts";
+import { esEmail } from "./validacion.ts";
 
 // Compared against when the e-mail is unknown, so that a wrong address costs as long as a wrong password.
 const HASH_DE_RELLENO =
@@ -20,19 +13,18 @@ const MENSAJE_EMAIL_EN_USO = "Ya existe otra cuenta con ese e-mail.";
 
 export const Login = manejador<{ email: string; constrasena: string } & Comunes>(
   async ({ email, constrasena }, ctx) => {
-    const cuenta = buscarCuentaPorEmail(ctx.db, email);
+    const cuenta = await ctx.almacen.buscarCuentaPorEmail(email);
     const correcta = await claveCorrecta(constrasena, cuenta?.clave ?? HASH_DE_RELLENO);
     if (!cuenta || !correcta || cuenta.persona.Activo === false) return resultado(1, MENSAJE_LOGIN);
-    ctx.sesion.iniciar(cuenta.id);
+    await ctx.sesion.iniciar(cuenta.id);
     return conPersona(cuenta.persona);
   },
 );
 
-export const RecordarPassword = manejador<{ email: string; idioma: string }>(({ email }, ctx) => {
-  const cuenta = buscarCuentaPorEmail(ctx.db, email);
+export const RecordarPassword = manejador<{ email: string; idioma: string }>(async ({ email }, ctx) => {
+  const cuenta = await ctx.almacen.buscarCuentaPorEmail(email);
   if (!cuenta) return resultado(1, "No existe ninguna cuenta con el e-mail indicado.");
-  guardarCorreo(
-    ctx.db,
+  await ctx.almacen.guardarCorreo(
     {
       cuentaId: cuenta.id,
       tipo: "recordatorio",
@@ -49,7 +41,7 @@ export const RecordarPassword = manejador<{ email: string; idioma: string }>(({ 
 export const CambiarPassword = manejador<
   { UsuarioId: number; email: string; pwdnueva: string; pwdrepeat: string } & Comunes
 >(async ({ UsuarioId, email, pwdnueva, pwdrepeat }, ctx) => {
-  if (!esPropia(ctx, UsuarioId)) return usuarioDesconocido();
+  if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
   const nuevo = email.trim();
   if (!esEmail(nuevo)) return resultado(1, "El e-mail indicado no es válido.");
   if (pwdnueva !== pwdrepeat) return resultado(1, "Las contraseñas no coinciden.");
@@ -57,25 +49,17 @@ export const CambiarPassword = manejador<
   // or a plan saved while the hash was computed is not written over. An empty new password keeps the
   // current one.
   const clave = pwdnueva === "" ? null : await hashDeClave(pwdnueva);
-  const ahora = ctx.ahora();
   try {
-    return ctx.db
-      .transaction(() => {
-        const cuenta = leerCuenta(ctx.db, UsuarioId);
-        if (!cuenta) return usuarioDesconocido();
-        if (emailOcupado(ctx.db, nuevo, cuenta.id)) return resultado(1, MENSAJE_EMAIL_EN_USO);
-        const persona = { ...cuenta.persona, Email: nuevo };
-        guardarPersona(ctx.db, persona, ahora);
-        if (clave) {
-          cambiarClave(ctx.db, cuenta.id, clave, ahora);
-          // Whoever knew the old password is signed out everywhere but here.
-          ctx.sesion.cerrarLasDemas();
-        }
-        return conPersona(persona);
-      })
-      .immediate();
+    const respuesta = await cambiarCuentaPropia(ctx, UsuarioId, ctx.ahora(), (cuenta) => {
+      const persona = { ...cuenta.persona, Email: nuevo };
+      // Whoever knew the old password is signed out everywhere but here.
+      const conClave = clave ? { clave, soloLaSesion: ctx.sesion.token() } : {};
+      return { persona, ...conClave, resultado: conPersona(persona) };
+    });
+    return respuesta ?? usuarioDesconocido();
   } catch (error) {
-    if (esUnicoVulnerado(error)) return resultado(1, MENSAJE_EMAIL_EN_USO);
+    // the address belongs to another account: the storage's unique index says so, even for a race
+    if (error instanceof EmailOcupado) return resultado(1, MENSAJE_EMAIL_EN_USO);
     throw error;
   }
 });

@@ -1,8 +1,7 @@
 import { createRequire } from "node:module";
 import path from "node:path";
 import { Resvg } from "@resvg/resvg-js";
-import type { Db } from "../db/database.ts";
-import { nombreDeDieta, platosDeLaDieta } from "../db/menus.ts";
+import type { Almacen } from "../db/almacen.ts";
 import { COMIDAS } from "../handlers/menu.ts";
 
 // The font ships inside an npm package, so the picture looks the same on every machine and needs no
@@ -117,14 +116,14 @@ export function pngDeSvg(svg: string): Buffer {
 }
 
 /** Draws the menu picture of a plan once and keeps it: the menus do not change while the service runs. */
-export function creadorDeImagenes(db: Db): (dietaId: number) => Buffer | undefined {
+export function creadorDeImagenes(almacen: Almacen): (dietaId: number) => Promise<Buffer | undefined> {
   const hechas = new Map<number, Buffer>();
-  return (dietaId) => {
+  return async (dietaId) => {
     const hecha = hechas.get(dietaId);
     if (hecha) return hecha;
-    const nombre = nombreDeDieta(db, dietaId);
+    const nombre = await almacen.nombreDeDieta(dietaId);
     if (nombre === undefined) return undefined;
-    const png = pngDeSvg(svgDelMenu(`Mi menú · ${nombre}`, platosDeLaDieta(db, dietaId)));
+    const png = pngDeSvg(svgDelMenu(`Mi menú · ${nombre}`, await almacen.platosDeLaDieta(dietaId)));
     hechas.set(dietaId, png);
     return png;
   };

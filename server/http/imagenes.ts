@@ -1,20 +1,19 @@
 import type { FastifyInstance } from "fastify";
 import { productos } from "../contenido/productos.ts";
-import type { Db } from "../db/database.ts";
-import { existeProducto } from "../db/menus.ts";
+import type { Almacen } from "../db/almacen.ts";
 import { svgDeProducto } from "./ilustraciones.ts";
 import { creadorDeImagenes } from "./imagenMenu.ts";
 
 /** The menu picture of a plan and the pictures of the brand's products. */
-export function registrarImagenes(app: FastifyInstance, db: Db): void {
-  const imagenDelMenu = creadorDeImagenes(db);
+export function registrarImagenes(app: FastifyInstance, almacen: Almacen): void {
+  const imagenDelMenu = creadorDeImagenes(almacen);
 
   app.get<{ Querystring: Record<string, string | undefined> }>(
     "/PintaImagenWeb.ashx",
     async (request, reply) => {
       const { Id = "", Tipo, Tam } = request.query;
       const png =
-        /^\d{1,9}$/.test(Id) && Tipo === "Dieta" && Tam === "D" ? imagenDelMenu(Number(Id)) : undefined;
+        /^\d{1,9}$/.test(Id) && Tipo === "Dieta" && Tam === "D" ? await imagenDelMenu(Number(Id)) : undefined;
       if (!png) return reply.code(404).type("text/plain; charset=utf-8").send("No existe ese menú.");
       return reply
         .type("image/png")
@@ -28,7 +27,7 @@ export function registrarImagenes(app: FastifyInstance, db: Db): void {
   app.get<{ Params: { archivo: string } }>("/imagenes/productos/:archivo", async (request, reply) => {
     const id = /^(\d{1,9})\.svg$/.exec(request.params.archivo)?.[1];
     const ilustracion = id === undefined ? undefined : ilustraciones.get(Number(id));
-    if (!ilustracion || !existeProducto(db, Number(id))) {
+    if (!ilustracion || (await almacen.leerProducto(Number(id))) === undefined) {
       return reply.code(404).type("text/plain; charset=utf-8").send("No existe esa imagen.");
     }
     return reply

@@ -1,10 +1,11 @@
 import cookie from "@fastify/cookie";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { Db } from "../db/database.ts";
+import type { Almacen } from "../db/almacen.ts";
 import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
 import { persona } from "../protocol/esquemas.ts";
+import { almacenDeLimites } from "./limites.ts";
 import { type CuerpoDeError, errorPorEstado, JSON_UTF8 } from "./respuestas.ts";
 import { sesionDePeticion } from "./sesion.ts";
 
@@ -125,12 +126,20 @@ function comprobarOrden(op: Operacion) {
 }
 
 /** Every operation at /wsmoviles.asmx/NAME, each with its strict schema and field order. */
-export function registrarProtocolo(app: FastifyInstance, db: Db, opciones: OpcionesDelProtocolo): void {
+export function registrarProtocolo(
+  app: FastifyInstance,
+  almacen: Almacen,
+  opciones: OpcionesDelProtocolo,
+): void {
   const { ahora, origen, cookieSegura, limiteDeIntentos } = opciones;
   app.register(
     async (ws) => {
       await ws.register(cookie);
-      await ws.register(rateLimit, { global: false });
+      // Counted in the storage when it is shared by several processes; in this process's memory otherwise.
+      await ws.register(rateLimit, {
+        global: false,
+        ...(almacen.intentos ? { store: almacenDeLimites(almacen.intentos) } : {}),
+      });
       // The protocol is JSON only; a text body is refused as the wrong media type, not parsed.
       ws.removeContentTypeParser("text/plain");
       ws.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
@@ -153,8 +162,8 @@ export function registrarProtocolo(app: FastifyInstance, db: Db, opciones: Opcio
           `/${op.nombre}`,
           { schema: { body: esquemaDelCuerpo(op) }, preValidation: comprobarOrden(op), config: limite },
           async (request, reply) => {
-            const sesion = sesionDePeticion(request, reply, db, ahora, cookieSegura);
-            const d = await manejador(request.body, { db, ahora, origen, sesion });
+            const sesion = sesionDePeticion(request, reply, almacen, ahora, cookieSegura);
+            const d = await manejador(request.body, { almacen, ahora, origen, sesion });
             return reply.type(JSON_UTF8).send({ d });
           },
         );

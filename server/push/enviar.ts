@@ -1,5 +1,5 @@
 import { generateRequestDetails } from "web-push";
-import type { Db } from "../db/database.ts";
+import type { Almacen } from "../db/almacen.ts";
 import type { ClavesVapid } from "./claves.ts";
 import { leerSuscripcion } from "./suscripcion.ts";
 
@@ -29,13 +29,6 @@ export interface OpcionesDeEnvio {
 /** A day: a phone that is off for longer gets no stale notification. */
 const VIGENCIA_SEGUNDOS = 24 * 60 * 60;
 
-function tokenDe(db: Db, cuentaId: number): string | undefined {
-  const fila = db.prepare("SELECT token FROM push_tokens WHERE cuenta_id = ?").get(cuentaId) as
-    | { token: string }
-    | undefined;
-  return fila?.token;
-}
-
 /**
  * Sends `notificacion` as Web Push to the subscription that the person's phone uploaded last with
  * `setPushToken`: encrypted for it (aes128gcm) and signed with the service's VAPID key. APNs and FCM tokens
@@ -43,12 +36,12 @@ function tokenDe(db: Db, cuentaId: number): string | undefined {
  * subscription the push service says is gone (404, 410) is forgotten.
  */
 export async function enviarNotificacion(
-  db: Db,
+  almacen: Almacen,
   cuentaId: number,
   notificacion: Notificacion,
   opciones: OpcionesDeEnvio,
 ): Promise<Resultado> {
-  const token = tokenDe(db, cuentaId);
+  const token = (await almacen.tokenPush(cuentaId)) ?? "";
   const suscripcion = token ? leerSuscripcion(token, opciones.httpLocal) : null;
   if (!suscripcion) return { estado: "sin-suscripcion" };
   const peticion = generateRequestDetails(suscripcion, JSON.stringify(notificacion), {
@@ -70,7 +63,7 @@ export async function enviarNotificacion(
   await respuesta.body?.cancel();
   if (respuesta.ok) return { estado: "enviada", status: respuesta.status };
   if (respuesta.status === 404 || respuesta.status === 410) {
-    db.prepare("DELETE FROM push_tokens WHERE cuenta_id = ? AND token = ?").run(cuentaId, token);
+    await almacen.olvidarTokenPush(cuentaId, token);
     return { estado: "caducada", status: respuesta.status };
   }
   return { estado: "rechazada", status: respuesta.status };

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { abrirBaseDeDatos, type Db } from "../db/database.ts";
+import type { Almacen } from "../db/almacen.ts";
 import { COMUNES, entrarDemo, type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
 import { clavesVapid } from "./claves.ts";
 import { enviarNotificacion, type OpcionesDeEnvio } from "./enviar.ts";
@@ -49,7 +49,7 @@ describe("the VAPID key pair", () => {
 
 describe("sending a notification", () => {
   let srv: ServidorDePrueba;
-  let db: Db;
+  let almacen: Almacen;
   let usuarioId: number;
   const enviadas: Array<{ url: string; init: RequestInit }> = [];
   let respuesta: () => Promise<Response>;
@@ -74,20 +74,21 @@ describe("sending a notification", () => {
 
   beforeEach(async () => {
     srv = await servidorDePrueba();
-    db = abrirBaseDeDatos(srv.dbPath);
+    almacen = srv.datos.abrir();
+    await almacen.preparar(new Date());
     usuarioId = (await entrarDemo(srv)).UsuarioId;
     enviadas.length = 0;
     respuesta = async () => new Response(null, { status: 201 });
   });
   afterEach(async () => {
-    db.close();
+    await almacen.cerrar();
     await srv.cerrar();
   });
 
   it("posts the encrypted, signed message to the subscription the phone uploaded last", async () => {
     await subirToken(suscripcion("https://push.example.es/viejo"));
     await subirToken(suscripcion("https://push.example.es/nuevo"));
-    const resultado = await enviarNotificacion(db, usuarioId, { message: "Hola", badge: 2 }, opciones());
+    const resultado = await enviarNotificacion(almacen, usuarioId, { message: "Hola", badge: 2 }, opciones());
     expect(resultado).toEqual({ estado: "enviada", status: 201 });
     expect(enviadas.map((e) => e.url)).toEqual(["https://push.example.es/nuevo"]);
     const headers = enviadas[0]?.init.headers as Record<string, string>;
@@ -103,7 +104,7 @@ describe("sending a notification", () => {
     ["an http subscription", suscripcion("http://127.0.0.1:9/push")],
   ])("sends nothing for %s", async (_case, token) => {
     await subirToken(token);
-    expect(await enviarNotificacion(db, usuarioId, { message: "Hola" }, opciones())).toEqual({
+    expect(await enviarNotificacion(almacen, usuarioId, { message: "Hola" }, opciones())).toEqual({
       estado: "sin-suscripcion",
     });
     expect(enviadas).toEqual([]);
@@ -112,11 +113,11 @@ describe("sending a notification", () => {
   it.each([[404], [410]])("forgets a subscription the push service says is gone (%i)", async (status) => {
     await subirToken(suscripcion("https://push.example.es/ido"));
     respuesta = async () => new Response("gone", { status });
-    expect(await enviarNotificacion(db, usuarioId, { message: "Hola" }, opciones())).toEqual({
+    expect(await enviarNotificacion(almacen, usuarioId, { message: "Hola" }, opciones())).toEqual({
       estado: "caducada",
       status,
     });
-    expect(await enviarNotificacion(db, usuarioId, { message: "Hola" }, opciones())).toEqual({
+    expect(await enviarNotificacion(almacen, usuarioId, { message: "Hola" }, opciones())).toEqual({
       estado: "sin-suscripcion",
     });
   });
@@ -124,12 +125,12 @@ describe("sending a notification", () => {
   it("keeps the subscription when the push service fails or cannot be reached", async () => {
     await subirToken(suscripcion("https://push.example.es/x"));
     respuesta = async () => new Response("busy", { status: 503 });
-    expect(await enviarNotificacion(db, usuarioId, { message: "Hola" }, opciones())).toEqual({
+    expect(await enviarNotificacion(almacen, usuarioId, { message: "Hola" }, opciones())).toEqual({
       estado: "rechazada",
       status: 503,
     });
     respuesta = () => Promise.reject(new TypeError("fetch failed"));
-    expect(await enviarNotificacion(db, usuarioId, { message: "Hola" }, opciones())).toEqual({
+    expect(await enviarNotificacion(almacen, usuarioId, { message: "Hola" }, opciones())).toEqual({
       estado: "inalcanzable",
       motivo: "fetch failed",
     });

@@ -1,5 +1,4 @@
 import { connect, type Socket } from "node:net";
-import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Persona } from "../db/persona.ts";
 import { AHORA, COMUNES, conPlan, DEMO, type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
@@ -98,10 +97,10 @@ describe("absolute addresses", () => {
     expect(await s.d("sendMenu", { UsuarioId: p.UsuarioId, email: "amiga@example.es" })).toMatchObject({
       TipoMensaje: 0,
     });
-    const db = new Database(s.dbPath, { readonly: true });
-    const correo = db.prepare("SELECT cuerpo FROM salida WHERE tipo = 'menu'").get() as { cuerpo: string };
-    db.close();
-    expect(correo.cuerpo).toContain(
+    const [correo] = (await s.datos.filas("SELECT cuerpo FROM salida WHERE tipo = 'menu'")) as {
+      cuerpo: string;
+    }[];
+    expect(correo?.cuerpo).toContain(
       `https://menus.example.es/PintaImagenWeb.ashx?Id=${p.DietaId}&Tipo=Dieta&Tam=D`,
     );
   });

@@ -4,24 +4,26 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { setTimeout as esperar } from "node:timers/promises";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type AlmacenDePrueba, almacenDePrueba, EN_POSTGRES } from "../almacenDePrueba.ts";
 import type { Persona } from "../db/persona.ts";
-import { arrancarServicio, lanzar, llamar, type Servicio } from "../proceso.ts";
+import { arrancarServicio, lanzar, llamar, puertoLibre, type Servicio } from "../proceso.ts";
 import { COMUNES, type Envoltorio, md5, registroNuevo } from "../prueba.ts";
 
 /** Hard kills during bursts of writes; the report quotes this figure. */
 const MUERTES = 5;
 
 let carpeta: string;
-let dbPath: string;
+let datos: AlmacenDePrueba;
 let servicio: Servicio | undefined;
 
-beforeEach(() => {
+beforeEach(async () => {
   carpeta = mkdtempSync(path.join(tmpdir(), "pelmaro-proceso-"));
-  dbPath = path.join(carpeta, "pelmaro.db");
+  datos = await almacenDePrueba(carpeta);
 });
 afterEach(async () => {
   await servicio?.matar();
   servicio = undefined;
+  await datos.borrar();
   rmSync(carpeta, { recursive: true, force: true });
 });
 
@@ -46,7 +48,7 @@ async function cuenta(s: Servicio, email: string, clave = "secreto-1") {
 
 describe("writes racing a password check", { timeout: 120_000 }, () => {
   it("a weight and a plan saved while CambiarPassword hashes survive it", async () => {
-    servicio = await arrancarServicio(dbPath);
+    servicio = await arrancarServicio(datos.entorno);
     const s = servicio;
     for (let intento = 0; intento < 5; intento++) {
       const email = `carrera-${intento}@example.es`;
@@ -79,7 +81,7 @@ describe("writes racing a password check", { timeout: 120_000 }, () => {
   });
 
   it("a plan assigned while a repeated registration checks its password survives it", async () => {
-    servicio = await arrancarServicio(dbPath);
+    servicio = await arrancarServicio(datos.entorno);
     const s = servicio;
     for (let intento = 0; intento < 5; intento++) {
       const email = `vuelta-${intento}@example.es`;
@@ -109,7 +111,7 @@ describe("writes racing a password check", { timeout: 120_000 }, () => {
 
 describe("a hard kill during a burst of writes", { timeout: 180_000 }, () => {
   it(`loses no acknowledged write, ${MUERTES} times over`, async () => {
-    let s = await arrancarServicio(dbPath);
+    let s = await arrancarServicio(datos.entorno);
     const { persona: p, cookie } = await cuenta(s, "muertes@example.es");
     const pesos = new Set<number>();
     const cuentas: string[] = [];
@@ -152,7 +154,7 @@ describe("a hard kill during a burst of writes", { timeout: 180_000 }, () => {
       vivo = false;
       await Promise.all(escritores);
 
-      s = await arrancarServicio(dbPath);
+      s = await arrancarServicio(datos.entorno);
       servicio = s;
       const guardados = await llamar<number[]>(
         s,
@@ -174,7 +176,7 @@ describe("a hard kill during a burst of writes", { timeout: 180_000 }, () => {
   });
 });
 
-describe("a database that cannot be written", { timeout: 60_000 }, () => {
+describe.skipIf(EN_POSTGRES)("a database that cannot be written", { timeout: 60_000 }, () => {
   const casos: [string, () => string][] = [
     [
       "a folder path through a file",
@@ -199,7 +201,7 @@ describe("a database that cannot be written", { timeout: 60_000 }, () => {
     ],
   ];
   it.each(casos)("(%s) stops the start with one line and a non-zero exit code", async (_caso, preparar) => {
-    const { salida, fin } = lanzar({ PORT: "0", DB_PATH: preparar() });
+    const { salida, fin } = lanzar({ PORT: "0", DB_PATH: preparar(), DATABASE_URL: "" });
     const codigo = await fin;
     expect(codigo).not.toBe(0);
     expect(codigo).not.toBeNull();
@@ -214,8 +216,56 @@ describe("a database that cannot be written", { timeout: 60_000 }, () => {
     ["PUBLIC_URL", "menus.example.es"],
     ["RATE_LIMIT_MAX", "-1"],
   ])("a wrong %s also stops it with one line naming the setting", async (ajuste, valor) => {
-    const { salida, fin } = lanzar({ PORT: "0", DB_PATH: dbPath, [ajuste]: valor });
+    const { salida, fin } = lanzar({ PORT: "0", ...datos.entorno, [ajuste]: valor });
     expect(await fin).toBe(1);
     expect(salida.stderr.trim()).toMatch(new RegExp(`^${ajuste} [^\\n]+$`));
+  });
+});
+
+describe.runIf(EN_POSTGRES)("a PostgreSQL database that cannot be used", { timeout: 60_000 }, () => {
+  const CONTRASENA = "secreto-de-prueba";
+  const cambiada = (cambiar: (u: URL) => void) => {
+    const u = new URL(process.env.DATABASE_URL ?? "");
+    u.password = CONTRASENA;
+    cambiar(u);
+    return u.toString();
+  };
+  const casos: [string, () => Promise<string>, RegExp][] = [
+    [
+      "no server at that address",
+      async () => `postgresql://pelmaro:${CONTRASENA}@127.0.0.1:${await puertoLibre()}/pelmaro`,
+      /no acepta conexiones/,
+    ],
+    [
+      "a database that does not exist",
+      async () => cambiada((u) => (u.pathname = "/no_existe_pelmaro")),
+      /la base de datos no existe/,
+    ],
+    [
+      "a user that does not exist",
+      async () => cambiada((u) => (u.username = "nadie_pelmaro")),
+      /no admite a ese usuario|contraseña no son correctos/,
+    ],
+  ];
+  it.each(casos)(
+    "(%s) stops the start with one line that never shows the password",
+    async (_caso, url, motivo) => {
+      const { salida, fin } = lanzar({ PORT: "0", DATABASE_URL: await url() });
+      expect(await fin).toBe(1);
+      const lineas = salida.stderr.trim().split("\n");
+      expect(lineas, salida.stderr).toHaveLength(1);
+      expect(lineas[0]).toMatch(
+        /^No se puede usar la base de datos PostgreSQL .+: .+\. Revisa DATABASE_URL\.$/,
+      );
+      expect(lineas[0]).toMatch(motivo);
+      expect(salida.stderr + salida.stdout).not.toContain(CONTRASENA);
+    },
+  );
+
+  it("a DATABASE_URL that is no PostgreSQL URL stops it with one line naming the setting", async () => {
+    const { salida, fin } = lanzar({ PORT: "0", DATABASE_URL: `mysql://raiz:${CONTRASENA}@db/menus` });
+    expect(await fin).toBe(1);
+    expect(salida.stderr.trim()).toMatch(/^DATABASE_URL [^\n]+$/);
+    expect(salida.stderr).not.toContain(CONTRASENA);
   });
 });

@@ -1,4 +1,3 @@
-import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Persona } from "../db/persona.ts";
 import {
@@ -41,10 +40,14 @@ const cuerpoDe = (r: { statusCode: number; body: string }) => {
 
 /** Everything the service keeps for the victim, read with the victim's own session and from the outbox. */
 async function estadoDeLaVictima() {
-  const db = new Database(srv.dbPath, { readonly: true });
-  const salida = db.prepare("SELECT COUNT(*) AS n FROM salida WHERE cuenta_id = ?").get(victima.UsuarioId);
-  const cuenta = db.prepare("SELECT clave, persona FROM cuentas WHERE id = ?").get(victima.UsuarioId);
-  db.close();
+  const [salida] = await srv.datos.filas(
+    "SELECT COUNT(*) AS n FROM salida WHERE cuenta_id = ?",
+    victima.UsuarioId,
+  );
+  const [cuenta] = await srv.datos.filas(
+    "SELECT clave, persona FROM cuentas WHERE id = ?",
+    victima.UsuarioId,
+  );
   return {
     cuenta,
     salida,
@@ -237,11 +240,7 @@ describe("the session cookie", () => {
       ...COMUNES,
     });
     expect(d.TipoMensaje).toBe(0);
-    const db = new Database(srv.dbPath, { readonly: true });
-    const tokens = (db.prepare("SELECT token FROM sesiones").all() as { token: string }[]).map(
-      (f) => f.token,
-    );
-    db.close();
+    const tokens = (await srv.datos.filas("SELECT token FROM sesiones")).map((f) => f.token);
     expect(tokens.length).toBeGreaterThanOrEqual(2);
     expect(tokens).not.toContain(cookie.slice("sesion=".length));
   });

@@ -1,4 +1,3 @@
-import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Persona } from "../db/persona.ts";
 import {
@@ -23,12 +22,7 @@ afterEach(() => srv.cerrar());
 const login = (email = "marta@example.es") =>
   srv.d<Envoltorio>("Login", { email, constrasena: md5("secreto-1"), ...COMUNES });
 
-function filas(sql: string, ...valores: unknown[]): unknown[] {
-  const db = new Database(srv.dbPath, { readonly: true });
-  const r = db.prepare(sql).all(...valores);
-  db.close();
-  return r;
-}
+const filas = (sql: string, ...valores: unknown[]) => srv.datos.filas(sql, ...valores);
 
 // The same values the settings refuse.
 const invalidos: [string, Partial<Persona>][] = [
@@ -53,7 +47,7 @@ describe("a registration with a value the settings refuse", () => {
     expect(r.TipoMensaje).toBe(1);
     expect(r.Mensaje).toMatch(/<br>Revisa tus datos y vuelve a intentarlo\.$/);
     expect((await login()).TipoMensaje).toBe(1);
-    expect(filas("SELECT kgs FROM pesos WHERE kgs > 300 OR kgs < 30")).toEqual([]);
+    expect(await filas("SELECT kgs FROM pesos WHERE kgs > 300 OR kgs < 30")).toEqual([]);
   });
 
   it.each(invalidos)("(%s) changes nothing of an existing account", async (_caso, cambios) => {
@@ -65,7 +59,7 @@ describe("a registration with a value the settings refuse", () => {
       expect((await registrar(srv, persona)).TipoMensaje).toBe(1);
     }
     expect(personaDe(await login())).toEqual(antes);
-    expect(filas("SELECT kgs FROM pesos WHERE cuenta_id = ?", antes.UsuarioId)).toEqual([{ kgs: 68 }]);
+    expect(await filas("SELECT kgs FROM pesos WHERE cuenta_id = ?", antes.UsuarioId)).toEqual([{ kgs: 68 }]);
   });
 
   it("takes the bounds themselves", async () => {

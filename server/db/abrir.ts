@@ -1,0 +1,14 @@
+import type { Almacen } from "./almacen.ts";
+import { almacenPostgres } from "./postgres/almacen.ts";
+import { almacenSqlite } from "./sqlite.ts";
+
+/** Which storage to open: a PostgreSQL URL when one is set, the SQLite file otherwise. */
+export type DondeGuardar =
+  | { readonly dbPath: string; readonly databaseUrl?: undefined }
+  | { readonly databaseUrl: string; readonly conexiones?: number };
+
+export function abrirAlmacen(donde: DondeGuardar): Almacen {
+  if (donde.databaseUrl !== undefined)
+    return almacenPostgres(donde.databaseUrl, { conexiones: donde.conexiones });
+  return almacenSqlite(donde.dbPath);
+}

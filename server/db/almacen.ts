@@ -1,0 +1,170 @@
+import type { Persona } from "./persona.ts";
+
+/**
+ * Where the service keeps its data, as the handlers see it: SQLite in one file (the default) or a
+ * PostgreSQL database that several service processes share. Every read and write the operations make
+ * goes through here; nothing an operation needs lives in one process's memory.
+ */
+export interface Almacen {
+  /** For messages to whoever starts the service: the file or the database, never a password. */
+  readonly descripcion: string;
+  /**
+   * Brings the schema up to date and seeds a new database once, safely when several processes start at
+   * once. The service calls it before it answers anything.
+   */
+  preparar(ahora: Date): Promise<void>;
+  cerrar(): Promise<void>;
+
+  // The catalogue: seeded once, read only.
+  lista(tabla: "tipos_vida" | "estados_salud"): Promise<EntradaLista[]>;
+  preguntas(): Promise<Pregunta[]>;
+  nombreDeDieta(id: number): Promise<string | undefined>;
+  /** The dishes of one day (1 to 15) of a plan, meal by meal, in display order. */
+  platosDelDia(dietaId: number, dia: number): Promise<FilaPlato[]>;
+  /** Every dish of a plan, for the menu picture. */
+  platosDeLaDieta(dietaId: number): Promise<(FilaPlato & { dia: number })[]>;
+  leerProducto(id: number): Promise<FilaProducto | undefined>;
+  productosDeLaSemana(): Promise<FilaProducto[]>;
+
+  // Accounts.
+  leerCuenta(id: number): Promise<Cuenta | undefined>;
+  /** The account of an address, compared without regard to the case of ASCII letters. */
+  buscarCuentaPorEmail(email: string): Promise<Cuenta | undefined>;
+  /** Creates the account with its first weight and message, all or nothing; `EmailOcupado` when taken. */
+  crearCuenta(alta: Alta, ahora: Date): Promise<Persona>;
+  /**
+   * Reads the account and writes what `decidir` makes of it in one transaction, with the account held
+   * against any other change meanwhile (in this process or another). Resolves with the decision's result,
+   * or undefined when there is no such account; rejects with `EmailOcupado` when the new record's
+   * address belongs to another account, and then nothing is written.
+   */
+  modificarCuenta<T extends object>(
+    id: number,
+    ahora: Date,
+    decidir: (cuenta: Cuenta) => Cambio<T>,
+  ): Promise<T | undefined>;
+
+  // What a person records and receives.
+  /** Recorded weights in kilograms, newest first. */
+  pesos(cuentaId: number): Promise<number[]>;
+  /** The person's messages, newest first. */
+  mensajes(cuentaId: number): Promise<FilaMensaje[]>;
+  mensajesSinLeer(cuentaId: number): Promise<number>;
+  escribirMensaje(cuentaId: number, texto: string, ahora: Date): Promise<void>;
+  /** Marks a message of the account read; false when the account has no such message. */
+  marcarLeido(mensajeId: number, cuentaId: number): Promise<boolean>;
+  /** Keeps a mail the service would send; no mail leaves this machine. */
+  guardarCorreo(correo: Correo, ahora: Date): Promise<void>;
+  /** The push token the person's phone uploaded last. */
+  tokenPush(cuentaId: number): Promise<string | undefined>;
+  /** Forgets that token, unless the phone has uploaded another meanwhile. */
+  olvidarTokenPush(cuentaId: number, token: string): Promise<void>;
+
+  // Sessions: only a digest of each token is stored.
+  /** A new session for the account, ending the one whose token is `reemplaza`; resolves with the token. */
+  crearSesion(cuentaId: number, ahora: Date, reemplaza: string): Promise<string>;
+  /** The account of a live session, renewing it when it was last renewed more than a day ago. */
+  leerSesion(token: string, ahora: Date): Promise<SesionLeida | null>;
+
+  /**
+   * Counts tries of the rate-limited operations where every process sees them; null when each process
+   * counts in its own memory (one process on one SQLite file).
+   */
+  readonly intentos: ContadorDeIntentos | null;
+}
+
+export interface Cuenta {
+  id: number;
+  email: string;
+  /** The salted slow hash of the password digest. */
+  clave: string;
+  persona: Persona;
+}
+
+/** A new account: its password hash, its record, and the first weight and message to keep with it. */
+export interface Alta {
+  readonly clave: string;
+  readonly persona: Persona;
+  readonly peso?: number;
+  readonly mensaje?: string;
+}
+
+/** What a decision on an account writes (nothing but what it names) and what it answers. */
+export interface Cambio<T> {
+  readonly resultado: T;
+  /** The record that replaces the stored one; the address column follows its `Email`. */
+  readonly persona?: Persona;
+  /** A new password hash. */
+  readonly clave?: string;
+  /** A weight to record; with `siCambia`, only when it differs from the newest one recorded. */
+  readonly peso?: { readonly kgs: number; readonly siCambia?: boolean };
+  readonly mensaje?: string;
+  readonly tokenPush?: { readonly token: string; readonly dispositivo: string };
+  /** Ends every session of the account but the one with this token. */
+  readonly soloLaSesion?: string;
+}
+
+/** The address of a new or changed record belongs to another account (two requests may race for it). */
+export class EmailOcupado extends Error {
+  constructor() {
+    super("e-mail already used by another account");
+  }
+}
+
+export interface FilaProducto {
+  id: number;
+  nombre: string;
+  descripcion: string;
+  ingredientes: string;
+  gluten: boolean;
+  url: string;
+}
+
+export interface FilaPlato {
+  comida: number;
+  nombre: string;
+  ingredientes: string;
+  producto_id: number | null;
+}
+
+export interface EntradaLista {
+  IdTabla: number;
+  Nombre: string;
+}
+
+export interface Pregunta {
+  pregunta: string;
+  respuesta: string[];
+}
+
+export interface FilaMensaje {
+  id: number;
+  /** When it was sent, as an ISO 8601 text. */
+  enviado: string;
+  texto: string;
+  leido: boolean;
+}
+
+export type TipoDeCorreo = "menu" | "consulta" | "recordatorio";
+
+export interface Correo {
+  cuentaId: number | null;
+  tipo: TipoDeCorreo;
+  destinatario: string;
+  asunto: string;
+  cuerpo: string;
+}
+
+export interface SesionLeida {
+  readonly cuentaId: number;
+  /** Whether the end of the session was just moved forward, so the cookie must be sent again. */
+  readonly renovada: boolean;
+}
+
+export interface ContadorDeIntentos {
+  /**
+   * Counts one more try under `clave` in the window that began with its first try, a new window once
+   * `ventanaMs` have passed; resolves with the count and the milliseconds left in the window.
+   */
+  contar(clave: string, ventanaMs: number, ahora: number): Promise<{ cuenta: number; restanMs: number }>;
+}
