@@ -67,6 +67,8 @@ export default defineConfig({
       PORT: String(port),
       HOST: "127.0.0.1",
       DB_PATH: join(process.env.E2E_DB_DIR, "e2e.db"),
+      // The browser tests run on a SQLite file of their own, even where DATABASE_URL names a server.
+      DATABASE_URL: "",
       VAPID_PATH: process.env.E2E_VAPID_PATH,
       // The browser tests play the push service on loopback.
       PUSH_HTTP_LOCAL: "1",

@@ -121,6 +121,6 @@ const almacenes: TipoDeAlmacen[] =
     : process.env.DATABASE_URL
       ? ["sqlite", "postgres"]
       : ["sqlite"];
-if (!almacenes.includes("postgres"))
+if (!pedido && !almacenes.includes("postgres"))
   console.log("PostgreSQL not measured: DATABASE_URL is not set (tools/postgres-temporal.sh starts one).");
 for (const tipo of almacenes) await medirAlmacen(tipo);

@@ -29,6 +29,8 @@ case "${1:-}" in
     carpeta=$(mktemp -d "${TMPDIR:-/tmp}/pelmaro-pg-XXXXXX")
     chmod 755 "$carpeta"
     if [ "$(id -u)" = 0 ]; then chown postgres: "$carpeta"; fi
+    # the cluster's own user may not be able to read the folder this was started from
+    cd "$carpeta"
     como_duenio "$bin/initdb" -D "$carpeta/datos" -U postgres --auth=trust -E UTF8 --locale=C.UTF-8 >"$carpeta/initdb.log"
     # Many test services at once, each with its own pool.
     como_duenio "$bin/pg_ctl" -D "$carpeta/datos" -l "$carpeta/postgres.log" -w -t 120 \

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EN_POSTGRES } from "../almacenDePrueba.ts";
 import type { Persona } from "../db/persona.ts";
 import {
   COMUNES,
@@ -137,5 +138,56 @@ describe("a person record with members of its own", () => {
     expect(JSON.parse(r.body).ExceptionType).toBe("System.ArgumentException");
     expect((await login()).TipoMensaje).toBe(1);
     expect((await srv.enviar("getFaq", {})).statusCode).toBe(200);
+  });
+});
+
+describe("texts with characters a storage cannot hold", () => {
+  // PostgreSQL's texts cannot hold U+0000; there it is kept as U+FFFD, as a lone surrogate is on both.
+  const NUL = EN_POSTGRES ? "\uFFFD" : "\u0000";
+
+  it("are kept in the record whole, and in the other columns with that one character replaced", async () => {
+    const email = "nul\u0000@example.es";
+    const p = personaDe(
+      await registrar(
+        srv,
+        registroNuevo({
+          Email: email,
+          Nombre: "Marta\u0000",
+          Apellidos: "Gil\ud800",
+          Propio: { "\u0000": "\u0000" },
+        }),
+      ),
+    );
+    expect(p).toMatchObject({ Email: email, Nombre: "Marta\u0000", Apellidos: "Gil\ud800" });
+    const entrada = personaDe(await login(email));
+    expect(entrada).toMatchObject({
+      UsuarioId: p.UsuarioId,
+      Nombre: "Marta\u0000",
+      Propio: { "\u0000": "\u0000" },
+    });
+    // the address column, which the lookup above went through
+    expect(await filas("SELECT email FROM cuentas WHERE id = ?", p.UsuarioId)).toEqual([
+      { email: `nul${NUL}@example.es` },
+    ]);
+
+    const faq = await srv.d<Envoltorio>("sendFaq", {
+      UsuarioId: p.UsuarioId,
+      asunto: "¿Cena\u0000?",
+      consulta: "a\u0000b",
+    });
+    expect(faq.TipoMensaje).toBe(0);
+    expect(
+      await filas("SELECT asunto FROM salida WHERE cuenta_id = ? AND tipo = 'consulta'", p.UsuarioId),
+    ).toEqual([{ asunto: `¿Cena${NUL}?` }]);
+    const token = await srv.d<Envoltorio>("setPushToken", {
+      idusuario: p.UsuarioId,
+      token: "t\u0000",
+      idioma: COMUNES.idioma,
+      tipodispositivotexto: "browser\u0000",
+    });
+    expect(personaDe(token).TokenPush).toBe("t\u0000");
+    expect(await filas("SELECT token FROM push_tokens WHERE cuenta_id = ?", p.UsuarioId)).toEqual([
+      { token: `t${NUL}` },
+    ]);
   });
 });
