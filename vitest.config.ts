@@ -24,7 +24,7 @@ export default defineConfig({
       ...(conPostgres
         ? [
             {
-              extends: true,
+              extends: true as const,
               test: {
                 name: "server-postgres",
                 include: ["server/**/*.test.ts"],

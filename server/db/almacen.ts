@@ -6,8 +6,6 @@ import type { Persona } from "./persona.ts";
  * goes through here; nothing an operation needs lives in one process's memory.
  */
 export interface Almacen {
-  /** For messages to whoever starts the service: the file or the database, never a password. */
-  readonly descripcion: string;
   /**
    * Brings the schema up to date and seeds a new database once, safely when several processes start at
    * once. The service calls it before it answers anything.

@@ -64,7 +64,6 @@ function escribirCambio<T>(db: Db, cuenta: Cuenta, cambio: Cambio<T>, ahora: Dat
 export function almacenSqlite(ruta: string): Almacen {
   const db = abrirBaseDeDatos(ruta);
   return {
-    descripcion: ruta,
     intentos: null,
     preparar: async (ahora) => {
       sembrarSiNueva(db, ahora);

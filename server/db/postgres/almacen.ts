@@ -55,7 +55,6 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
     (await pool.query<Cuenta>(sentencia)).rows[0];
 
   return {
-    descripcion: describirUrl(url),
     intentos: contadorDeIntentos(pool),
 
     async preparar(ahora) {

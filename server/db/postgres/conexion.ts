@@ -10,6 +10,8 @@ export function crearPool(url: string, maximo: number): pg.Pool {
   const pool = new pg.Pool({
     connectionString: url,
     max: maximo,
+    // a server that does not answer fails the start or the request instead of holding it for ever
+    connectionTimeoutMillis: 30_000,
     types: {
       getTypeParser: ((oid: number, formato?: "text" | "binary") =>
         oid === INT8 ? Number : pg.types.getTypeParser(oid, formato)) as typeof pg.types.getTypeParser,
