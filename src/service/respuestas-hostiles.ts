@@ -94,6 +94,12 @@ export const numero = fc.oneof(
 
 const clave = fc.oneof(fc.string(), fc.constantFrom(...CLAVES_RARAS, ...MIEMBROS_PERSONA));
 
+/** Values that cannot be turned into a number or a text: arithmetic or a template on them throws. */
+const sinPrimitivo = fc.constantFrom<unknown>({ toString: null, valueOf: null }, [{ toString: null }], {
+  valueOf: {},
+  toString: {},
+});
+
 /** Any JSON value, odd member names, huge numbers and markup included. */
 export const jsonCualquiera: fc.Arbitrary<unknown> = fc.letrec<{ valor: unknown }>((tie) => ({
   valor: fc.oneof(
@@ -101,6 +107,7 @@ export const jsonCualquiera: fc.Arbitrary<unknown> = fc.letrec<{ valor: unknown 
     fc.constantFrom(null, true, false),
     numero,
     texto,
+    sinPrimitivo,
     fc.array(tie("valor"), { maxLength: 4 }),
     fc.dictionary(clave, tie("valor"), { maxKeys: 5 }),
   ),
