@@ -51,7 +51,8 @@ afterAll(() => {
 
 it("every screen opens on a stored person record with odd members", async () => {
   const app = await montarApp();
-  app.ports.http = new ServicioConDatos() as typeof app.ports.http;
+  const { installPlatform } = await import("./platform");
+  installPlatform({ ...app.ports, http: new ServicioConDatos() });
   await import("./inbox/sanear");
   await import("./progress/lienzo");
   const aceptadas = personaRara
