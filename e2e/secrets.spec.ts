@@ -93,6 +93,11 @@ test("no password and no digest outside the requests that need it, through the w
   // The push registration has run to its end once the token is on the service.
   await expect.poll(() => consola.some((l) => l.startsWith("Token actualizado ok en servidor:"))).toBe(true);
   await fotografiar("plan assigned");
+  // The push token reaches the service and the stored record, never the console.
+  const token = await page.evaluate(
+    () => JSON.parse(localStorage.getItem("usuario") ?? "{}").TokenPush as string,
+  );
+  expect(token.length).toBeGreaterThan(8);
 
   await logOut(page, "homepage");
   await fotografiar("logged out");
@@ -127,6 +132,7 @@ test("no password and no digest outside the requests that need it, through the w
   }
 
   expect(consola).toEqual(expect.arrayContaining(["login", "desconectar click"]));
+  for (const linea of consola) expect(linea, "console").not.toContain(token);
   expect(fotos.at(-1)?.vistas.indexedDB).not.toBe("");
   for (const secreto of secretos) {
     for (const linea of consola) expect(linea, "console").not.toContain(secreto);
