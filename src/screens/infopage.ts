@@ -7,4 +7,5 @@ export const infopage: ScreenDefinition = {
   id: "infopage",
   header: () => plainHeader("Información"),
   body: () => html`<div class="contenido">${informacion()}</div>`,
+  soloTexto: true,
 };

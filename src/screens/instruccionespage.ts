@@ -7,4 +7,5 @@ export const instruccionespage: ScreenDefinition = {
   id: "instruccionespage",
   header: () => commonHeader("mydateinstrucciones", { title: "Instrucciones" }),
   body: () => html`<div class="contenido">${informacion()}</div>`,
+  soloTexto: true,
 };
