@@ -227,7 +227,9 @@ const ESCENARIOS: readonly Escenario[] = [
       "dish name",
       "dish ingredients",
       "replacement text",
-      "brand product name, description, ingredients",
+      "brand product name",
+      "brand product description",
+      "brand product ingredients",
       "brand product picture and page addresses",
     ],
     recorrer: async (page) => {
@@ -333,7 +335,8 @@ const ESCENARIOS: readonly Escenario[] = [
   {
     nombre: "settings, weight and push",
     textos: [
-      "name and surnames (person record)",
+      "name (person record)",
+      "surnames (person record)",
       "e-mail (person record)",
       "consent question (MensajeCompleto)",
       "settings refusal (Mensaje)",
