@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 /** Deployment settings read from the environment at build time (see README). */
 const SETTINGS = [
@@ -9,6 +10,7 @@ const SETTINGS = [
   "BRAND_SITE_URL",
   "BRAND_READY_MEALS_URL",
   "BRAND_PRESERVES_URL",
+  "VAPID_PUBLIC_KEY",
 ];
 
 export default defineConfig({
@@ -19,6 +21,18 @@ export default defineConfig({
     target: "es2022",
     modulePreload: { polyfill: false },
   },
+  plugins: [
+    // The service worker (src/sw/sw.ts) is the app's own; the page registers it from
+    // platform/serviceworker/web.ts.
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/sw",
+      filename: "sw.ts",
+      injectRegister: false,
+      manifest: false,
+      injectManifest: { rollupFormat: "iife" },
+    }),
+  ],
   server: {
     proxy: {
       "/wsmoviles.asmx": "http://127.0.0.1:8080",

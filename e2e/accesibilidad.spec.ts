@@ -7,6 +7,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { porElMenu } from "./inbox-support";
 import { openWizard, settled, stepSix, stepsOneToFive, uniqueEmail } from "./onboarding-support";
+import { standInPushService, subscriptionAt } from "./push-support";
 import { openLoginForm } from "./session-support";
 import { openEntry, openHub } from "./settings-support";
 import { createAccount, dialog, openLoggedIn } from "./support";
@@ -185,6 +186,8 @@ test("the welcome, session and registration screens and their dialogs", async ({
 
 test("the menu, progress, inbox, brand and sharing screens and their pop-ups", async ({ page, request }) => {
   const { persona } = await createAccount(request);
+  // A push service for the browser, so that the app registers and takes notifications.
+  await standInPushService(page, subscriptionAt("https://push.example.es/accesibilidad"));
   await openLoggedIn(page, persona);
   await pantalla(page, "homepage");
   await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();

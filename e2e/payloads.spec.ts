@@ -8,6 +8,7 @@ import { type Browser, expect, type Page, test } from "@playwright/test";
 import { porElMenu } from "./inbox-support";
 import { openWizard, settled, stepSix, stepsOneToFive } from "./onboarding-support";
 import { DIRECCIONES, hallazgos, PAYLOADS, TODOS, vigilar } from "./payload-support";
+import { standInPushService, subscriptionAt } from "./push-support";
 import { openLoginForm } from "./session-support";
 import { openEntry, openHub } from "./settings-support";
 import { dialog, expectScreen, openLoggedIn, paddedDay } from "./support";
@@ -351,6 +352,8 @@ const ESCENARIOS: readonly Escenario[] = [
         addPeso: sobre(9, TODOS),
         setPushToken: sobre(9, TODOS),
       });
+      // A push service for the browser, so that the app registers and takes notifications.
+      await standInPushService(page, subscriptionAt("https://push.example.es/payloads"));
       await openLoggedIn(page, PERSONA);
       await openHub(page);
       await openEntry(page, "Mis datos de perfil", "ajustes4page");

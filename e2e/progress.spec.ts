@@ -82,6 +82,16 @@ async function retenerPesos(page: Page) {
 
 test.describe("the demo account's progress", () => {
   test("draws its weights against the band and the ideal weight of 165 cm", async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const registro: number[] = [];
+      (window as unknown as { __duracionesBarra: number[] }).__duracionesBarra = registro;
+      const animar = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        if (this.id === "barraconseguido" && typeof options === "object")
+          registro.push(Number(options.duration));
+        return animar.call(this, keyframes, options);
+      };
+    });
     const persona = await loginDemo(request);
     const inicio = String(persona.FechaInicioDieta).split("-").map(Number) as [number, number, number];
     // Seven and a half days after local midnight of the first day: half the period.
@@ -106,8 +116,12 @@ test.describe("the demo account's progress", () => {
     expect(graficas).toHaveLength(1);
 
     const relleno = page.locator("#barraconseguido");
-    const duracion = await relleno.evaluate((el) => el.getAnimations()[0]?.effect?.getTiming().duration);
-    expect(duracion).toBe(1500);
+    // Read from the record of animate() calls: on a loaded machine the animation may be over before a
+    // look at getAnimations() would find it.
+    const duraciones = await page.evaluate(
+      () => (window as unknown as { __duracionesBarra: number[] }).__duracionesBarra,
+    );
+    expect(duraciones).toContain(1500);
     const pista = await page.locator(".periodo__pista").boundingBox();
     await expect
       .poll(async () => (await relleno.boundingBox())?.width)

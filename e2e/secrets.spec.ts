@@ -7,6 +7,7 @@
  */
 import { expect, type Page, test } from "@playwright/test";
 import { registerUpToRecommendation, uniqueEmail } from "./onboarding-support";
+import { standInPushService, subscriptionAt } from "./push-support";
 import { logIn, logOut, openLoginForm } from "./session-support";
 import { openEntry, openHub, settled } from "./settings-support";
 import { expectScreen, md5 } from "./support";
@@ -85,6 +86,8 @@ test("no password and no digest outside the requests that need it, through the w
     if (cuerpo !== null) cuerpos.push({ operacion: pedido.url().split("/").at(-1) ?? "", cuerpo });
   });
   const fotografiar = async (paso: string) => fotos.push({ paso, vistas: await foto(page) });
+  // A push service for the browser, so that a token is uploaded and its answer logged.
+  await standInPushService(page, subscriptionAt("https://push.example.es/secretos"));
 
   await registerUpToRecommendation(page, { email, password: primera });
   await fotografiar("registered");

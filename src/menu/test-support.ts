@@ -99,7 +99,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
   const { installSettings } = await import("../core/settings");
   const { cargarPreferencias } = await import("../core/preferencias");
   const { renderScreens } = await import("../ui/render");
-  const { SCREENS } = await import("../screens/registry");
+  const { SCREENS } = await import("../app/pantallas");
   const navigator = await import("../ui/navigator");
   const menudate = await import("../core/menudate");
   const dia = await import("./dia");
@@ -119,6 +119,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
     brandSiteUrl: "https://www.marca.example.es",
     brandReadyMealsUrl: "https://www.marca.example.es/listos",
     brandPreservesUrl: "https://www.marca.example.es/conservas",
+    vapidPublicKey: "",
   };
   installSettings(settings);
   installConfiguracion(buildConfiguracion(settings));

@@ -34,10 +34,10 @@ export async function montarOnboarding(persona: Persona | null = null) {
   const { cargarPreferencias } = await import("../core/preferencias");
   const { prepararPersonaRegistro, personaRegistro } = await import("../core/persona");
   const { renderScreens } = await import("../ui/render");
-  const { SCREENS } = await import("../screens/registry");
+  const { SCREENS } = await import("../app/pantallas");
   const navigator = await import("../ui/navigator");
   const { wireOnboarding } = await import("./wire");
-  const listas = await import("./listas");
+  const listas = await import("../forms/listas");
   const pasos = await import("./pasos");
   const registro = await import("./registro");
   const asignacion = await import("./asignacion");
@@ -54,6 +54,7 @@ export async function montarOnboarding(persona: Persona | null = null) {
     brandSiteUrl: "https://www.example.es",
     brandReadyMealsUrl: "https://www.example.es/p",
     brandPreservesUrl: "https://www.example.es/c",
+    vapidPublicKey: "",
   });
   const store = await cargarPreferencias();
   if (persona) store.setPersona(persona);

@@ -276,9 +276,15 @@ export const respuestaCualquiera: fc.Arbitrary<unknown> = fc.oneof(
   jsonCualquiera.map((d) => comoLlega({ d })),
 );
 
+/** A success that carries a record with a real id, its other members as odd as the rest. */
+const exito = fc
+  .tuple(personaRara, fc.integer({ min: 1, max: 2 ** 31 - 1 }))
+  .map(([persona, UsuarioId]) => ({ TipoMensaje: 0, Mensaje: textoJson({ ...persona, UsuarioId }) }));
+
 /** Mostly envelopes, odd ones included, and now and then any answer at all. */
 export const respuestaSobre: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 5, arbitrary: sobre.map((d) => comoLlega({ d })) },
+  { weight: 2, arbitrary: exito.map((d) => comoLlega({ d })) },
   { weight: 1, arbitrary: respuestaCualquiera },
 );
 
