@@ -70,6 +70,7 @@ export async function montarApp(persona: Persona | null = CON_PLAN) {
     brandReadyMealsUrl: "https://www.example.es/listos",
     brandPreservesUrl: "https://www.example.es/conservas",
     vapidPublicKey: "",
+    requestTimeoutMs: 30_000,
   };
   installSettings(settings);
   installConfiguracion(buildConfiguracion(settings));
