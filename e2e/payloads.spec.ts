@@ -334,6 +334,27 @@ const ESCENARIOS: readonly Escenario[] = [
     },
   },
   {
+    nombre: "sending a question and the menu",
+    textos: ["question refusal (Mensaje)", "menu e-mail refusal (Mensaje)"],
+    recorrer: async (page) => {
+      await servir(page, { sendFaq: sobre(9, TODOS), sendMenu: sobre(9, TODOS) });
+      await openLoggedIn(page, PERSONA);
+      await porElMenu(page, "Preguntas frecuentes", "faqpage");
+      await page.locator("#open2").click();
+      await page.getByLabel("Asunto").fill("Dudas");
+      await page.getByLabel("Tu consulta").fill("¿Puedo?");
+      await page.locator("#enviarfaq").click();
+      await dialogoDice(page, TODOS, "OK");
+      await porElMenu(page, "Home", "homepage");
+      await page.locator("#descargaMiMenu").click();
+      await page.locator("#homepage [data-menu-email]").click();
+      await expectScreen(page, "enviarmail");
+      await expect(page.locator("#enviarmail input").first()).toHaveValue(TODOS);
+      await page.locator("#Menuenviar").click();
+      await dialogoDice(page, TODOS, "OK");
+    },
+  },
+  {
     nombre: "settings, weight and push",
     textos: [
       "name (person record)",

@@ -188,6 +188,13 @@ const CASOS: readonly Caso[] = [
     guarda: true,
   },
   {
+    nombre: "avisarEnvio (sendFaq, sendMenu)",
+    pantalla: "faqpage",
+    manejador: async () => (await import("../service/envio")).avisarEnvio,
+    respuestas: respuestaSobre,
+    guarda: false,
+  },
+  {
     nombre: "setPushTokenCallBack",
     pantalla: "homepage",
     manejador: async () => (await import("../push/token")).setPushTokenCallBack,
