@@ -349,7 +349,7 @@ const ESCENARIOS: readonly Escenario[] = [
       await page.locator("#descargaMiMenu").click();
       await page.locator("#homepage [data-menu-email]").click();
       await expectScreen(page, "enviarmail");
-      await expect(page.locator("#enviarmail input").first()).toHaveValue(TODOS);
+      await expect(page.locator("#Menuemail")).toHaveValue(TODOS);
       await page.locator("#Menuenviar").click();
       await dialogoDice(page, TODOS, "OK");
     },
