@@ -156,6 +156,8 @@ export async function sendMessage(email: string, text: string): Promise<string> 
     env: {
       ...process.env,
       DB_PATH: join(dir, "e2e.db"),
+      // the test service's SQLite file, even where DATABASE_URL names a server
+      DATABASE_URL: "",
       VAPID_PATH: process.env.E2E_VAPID_PATH,
       PUSH_HTTP_LOCAL: "1",
     },
