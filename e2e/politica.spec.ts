@@ -38,6 +38,8 @@ test("the page carries the policy and the service sends it as a header, with fra
 });
 
 test("no screen of a logged-in person breaks the policy", async ({ page, request }) => {
+  // a walk through some twenty screens: on a loaded machine it takes longer than one test usually may
+  test.slow();
   const infracciones = await vigilarPolitica(page);
   const account = await createAccount(request);
   await openLoggedIn(page, account.persona);
@@ -55,6 +57,8 @@ test("no screen of a logged-in person breaks the policy", async ({ page, request
 });
 
 test("no screen before a login, nor of the new-plan wizard, breaks the policy", async ({ page, request }) => {
+  // a walk through some twenty screens: on a loaded machine it takes longer than one test usually may
+  test.slow();
   const infracciones = await vigilarPolitica(page);
   await recorrerSinSesion(page, `politica-${Date.now()}@example.es`, async () => undefined);
   expect(await infracciones()).toEqual([]);
