@@ -17,8 +17,8 @@ export interface Almacen {
   lista(tabla: "tipos_vida" | "estados_salud"): Promise<EntradaLista[]>;
   preguntas(): Promise<Pregunta[]>;
   nombreDeDieta(id: number): Promise<string | undefined>;
-  /** The dishes of one day (1 to 15) of a plan, meal by meal, in display order. */
-  platosDelDia(dietaId: number, dia: number): Promise<FilaPlato[]>;
+  /** The dishes of one day (1 to 15) of a plan, meal by meal, in display order, each with its product. */
+  platosDelDia(dietaId: number, dia: number): Promise<PlatoDelDia[]>;
   /** Every dish of a plan, for the menu picture. */
   platosDeLaDieta(dietaId: number): Promise<(FilaPlato & { dia: number })[]>;
   leerProducto(id: number): Promise<FilaProducto | undefined>;
@@ -123,6 +123,11 @@ export interface FilaPlato {
   nombre: string;
   ingredientes: string;
   producto_id: number | null;
+}
+
+/** A dish of the day with the brand product that can replace it, when there is one. */
+export interface PlatoDelDia extends FilaPlato {
+  producto: FilaProducto | undefined;
 }
 
 export interface EntradaLista {

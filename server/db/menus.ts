@@ -1,4 +1,4 @@
-import type { EntradaLista, FilaPlato, FilaProducto, Pregunta } from "./almacen.ts";
+import type { EntradaLista, FilaPlato, FilaProducto, PlatoDelDia, Pregunta } from "./almacen.ts";
 import type { Db } from "./database.ts";
 
 interface FilaProductoSqlite extends Omit<FilaProducto, "gluten"> {
@@ -10,13 +10,25 @@ const deFilaProducto = ({ gluten, ...resto }: FilaProductoSqlite): FilaProducto 
   gluten: gluten === 1,
 });
 
-/** The dishes of one day (1 to 15) of a plan, meal by meal, in display order. */
-export function platosDelDia(db: Db, dietaId: number, dia: number): FilaPlato[] {
-  return db
+/**
+ * The dishes of one day (1 to 15) of a plan, meal by meal, in display order, each with the product that can
+ * replace it. A product is read once however many dishes it replaces (two plain queries cost less here than
+ * one join that carries the product's columns on every row).
+ */
+export function platosDelDia(db: Db, dietaId: number, dia: number): PlatoDelDia[] {
+  const filas = db
     .prepare(
       "SELECT comida, nombre, ingredientes, producto_id FROM platos WHERE dieta_id = ? AND dia = ? ORDER BY comida, orden",
     )
-    .all(dietaId, dia) as FilaPlato[];
+    .all(dietaId, dia) as PlatoDelDia[];
+  const productos = new Map<number, FilaProducto | undefined>();
+  // the rows are this call's own objects: the product is set on them rather than on copies
+  for (const fila of filas) {
+    const id = fila.producto_id;
+    if (id !== null && !productos.has(id)) productos.set(id, leerProducto(db, id));
+    fila.producto = id === null ? undefined : productos.get(id);
+  }
+  return filas;
 }
 
 /** Every dish of a plan, for the menu picture: day, meal and name. */

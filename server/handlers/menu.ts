@@ -1,4 +1,3 @@
-import type { FilaProducto } from "../db/almacen.ts";
 import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { diaDelCiclo, leerDia } from "../rules/fechas.ts";
 import { type Comunes, type Contexto, cuentaPropia, manejador } from "./contexto.ts";
@@ -34,11 +33,6 @@ async function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): 
   const indice = diaDelCiclo(inicio, dia);
   if (indice === null) return [];
 
-  const productos = new Map<number, FilaProducto | undefined>();
-  const producto = async (id: number) => {
-    if (!productos.has(id)) productos.set(id, await ctx.almacen.leerProducto(id));
-    return productos.get(id);
-  };
   const comidas: ComidaDelDia[] = COMIDAS.map((ComidaDiaDesc, i) => ({
     ComidaDiaId: i + 1,
     Dia: indice + 1,
@@ -46,7 +40,7 @@ async function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): 
     Platos: [],
   }));
   for (const fila of await ctx.almacen.platosDelDia(persona.DietaId, indice + 1)) {
-    const sustituto = fila.producto_id === null ? undefined : await producto(fila.producto_id);
+    const sustituto = fila.producto;
     comidas[fila.comida - 1]?.Platos.push({
       Nombre: fila.nombre,
       Sustituible: sustituto !== undefined,

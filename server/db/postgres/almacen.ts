@@ -70,7 +70,11 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
     lista: async (tabla) => [...cat().listas[tabla]],
     preguntas: async () => [...cat().preguntas],
     nombreDeDieta: async (id) => cat().dietas.get(id),
-    platosDelDia: async (dietaId, dia) => [...(cat().platos.get(dietaId)?.get(dia) ?? [])],
+    platosDelDia: async (dietaId, dia) =>
+      (cat().platos.get(dietaId)?.get(dia) ?? []).map((p) => ({
+        ...p,
+        producto: p.producto_id === null ? undefined : cat().productos.get(p.producto_id),
+      })),
     platosDeLaDieta: async (dietaId) =>
       [...(cat().platos.get(dietaId) ?? new Map<number, readonly FilaPlato[]>())].flatMap(([dia, platos]) =>
         platos.map((p) => ({ ...p, dia })),
