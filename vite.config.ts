@@ -1,29 +1,30 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { checkedAddressSettings, DEPLOYMENT_SETTINGS } from "./src/core/settings-check.ts";
 
-/** Deployment settings read from the environment at build time (see README). */
-const SETTINGS = [
-  "PLAN_SERVICE_URL",
-  "GCM_SENDER_ID",
-  "WEB_SITE_URL",
-  "CONTACT_EMAIL",
-  "BRAND_SITE_URL",
-  "BRAND_READY_MEALS_URL",
-  "BRAND_PRESERVES_URL",
-];
+/** The local plan service the development server hands the protocol to: `npm start`'s PORT, or 8080. */
+const service = `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 
-export default defineConfig({
-  base: "./",
-  envPrefix: SETTINGS,
-  build: {
-    outDir: "dist",
-    target: "es2022",
-    modulePreload: { polyfill: false },
-  },
-  server: {
-    proxy: {
-      "/wsmoviles.asmx": "http://127.0.0.1:8080",
-      "/PintaImagenWeb.ashx": "http://127.0.0.1:8080",
-      "/imagenes": "http://127.0.0.1:8080",
+export default defineConfig(({ mode }) => {
+  // The two address settings are joined with other text in the client, so they reach it in that form
+  // (or the build stops, saying which one is wrong); the rest pass as they are set.
+  const addresses = checkedAddressSettings(loadEnv(mode, process.cwd(), [...DEPLOYMENT_SETTINGS]));
+  return {
+    base: "./",
+    envPrefix: [...DEPLOYMENT_SETTINGS],
+    define: Object.fromEntries(
+      Object.entries(addresses).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+    ),
+    build: {
+      outDir: "dist",
+      target: "es2022",
+      modulePreload: { polyfill: false },
     },
-  },
+    server: {
+      proxy: {
+        "/wsmoviles.asmx": service,
+        "/PintaImagenWeb.ashx": service,
+        "/imagenes": service,
+      },
+    },
+  };
 });
