@@ -34,11 +34,13 @@ test.describe("the demo account's inbox", () => {
     }
     await page.screenshot({ path: "e2e/screenshots/inbox-lista-360.png" });
 
-    // A read message opens with its whole text and sends nothing.
+    // A read message opens with its whole text, its own title on the first line, and sends nothing.
     await titulo(page, 2).click();
-    await expect(texto(page, 2)).toHaveText(
-      "Tu nuevo plan ya está listo. Puedes consultar el menú de cada día desde la pantalla principal.",
-    );
+    await expect(texto(page, 2)).toBeVisible();
+    expect((await texto(page, 2).innerText()).split("\n")).toEqual([
+      "Tu nuevo plan ya está listo",
+      "Puedes consultar el menú de cada día desde la pantalla principal.",
+    ]);
     await expect(titulo(page, 2)).toHaveAttribute("aria-expanded", "true");
     await page.setViewportSize({ width: 320, height: 640 });
     // At 320 px the title and its date still share one line.

@@ -32,11 +32,19 @@ export function mensajes(db: Db, cuentaId: number): FilaMensaje[] {
     .all(cuentaId) as FilaMensaje[];
 }
 
-export function escribirMensaje(db: Db, cuentaId: number, texto: string, ahora: Date): void {
+/**
+ * A message's text: its own title on the first line, then the body. The protocol's message has no title of
+ * its own and the app heads every message alike, so the title travels as the first line of the text.
+ */
+export function textoDeMensaje(titulo: string, cuerpo: string): string {
+  return `${titulo}\n${cuerpo}`;
+}
+
+export function escribirMensaje(db: Db, cuentaId: number, titulo: string, cuerpo: string, ahora: Date): void {
   db.prepare("INSERT INTO mensajes (cuenta_id, enviado, texto) VALUES (?, ?, ?)").run(
     cuentaId,
     ahora.toISOString(),
-    texto,
+    textoDeMensaje(titulo, cuerpo),
   );
 }
 

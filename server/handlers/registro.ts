@@ -93,7 +93,8 @@ export const RegistraUsuario = manejador<{ persona: Persona } & Comunes>(
         escribirMensaje(
           ctx.db,
           persona.UsuarioId,
-          "Te damos la bienvenida a Pelmaro. Aquí recibirás los avisos y consejos de tu plan.",
+          "Te damos la bienvenida a Pelmaro",
+          "Aquí recibirás los avisos y consejos de tu plan.",
           ahora,
         );
         return persona;
@@ -132,6 +133,7 @@ export const AsignaDieta = manejador<
     escribirMensaje(
       ctx.db,
       persona.UsuarioId,
+      "Tu plan ya está listo",
       `Tu plan «${nombreDeDieta(ctx.db, decision.dietaId) ?? "Pelmaro"}» empieza el día ${inicio ? textoParaMostrar(inicio) : decision.inicio}. ¡Mucho ánimo!`,
       ahora,
     );
