@@ -13,19 +13,23 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 
-const PORT = Number(process.env.BENCH_PORT ?? 4390);
+// Port 0 lets the system pick a free one, so a benchmark never collides with a running service or test.
+const PORT = Number(process.env.BENCH_PORT ?? 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BASE = `http://127.0.0.1:${PORT}/`;
 
-function startService(): Promise<ChildProcess> {
+/** Starts the service and resolves with it and the address it printed once listening. */
+function startService(): Promise<{ child: ChildProcess; base: string }> {
   const dir = mkdtempSync(join(tmpdir(), "pelmaro-bench-"));
   const child = spawn("node", ["--import", "tsx", "server/start.ts"], {
-    env: { ...process.env, PORT: String(PORT), DB_PATH: join(dir, "bench.db") },
+    env: { ...process.env, PORT: String(PORT), HOST: "127.0.0.1", DB_PATH: join(dir, "bench.db") },
     stdio: ["ignore", "pipe", "inherit"],
   });
   return new Promise((resolve, reject) => {
+    let printed = "";
     child.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes(BASE)) resolve(child);
+      printed += chunk.toString();
+      const listening = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(printed);
+      if (listening?.[1]) resolve({ child, base: listening[1] });
     });
     child.once("exit", (code) => reject(new Error(`service exited with ${code}`)));
   });
@@ -48,7 +52,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-const service = await startService();
+const { child: service, base: BASE } = await startService();
 try {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
   const times: number[] = [];
