@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
-import { type Account, createAccount, expectScreen, openLoggedIn, paddedDay } from "./support";
+import { type Account, addDays, createAccount, expectScreen, openLoggedIn } from "./support";
 
 interface PlatoMenu {
   Nombre: string;
@@ -38,8 +38,7 @@ export interface PlanDay {
 
 /** The day `offset` days after `first` (YYYY-MM-DD). */
 export function dayAfter(first: string, offset: number): PlanDay {
-  const [y, m, d] = first.split("-").map(Number) as [number, number, number];
-  const padded = paddedDay(offset, new Date(y, m - 1, d, 12));
+  const padded = addDays(first, offset);
   const [year, month, day] = padded.split("-").map(Number) as [number, number, number];
   return { padded, unpadded: `${year}-${month}-${day}`, shown: `${day}/${month}/${year}` };
 }

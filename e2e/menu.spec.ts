@@ -11,15 +11,17 @@ const soon = (days: number) => paddedDay(days);
  * The first of the next month numbered 1 to 9: every day of the plan's first ten is then written
  * differently padded (YYYY-MM-DD) and unpadded (YYYY-M-D), so the tests can tell the two forms apart.
  */
-function firstOfAShortMonth(now = new Date()): string {
-  let first = new Date(now.getFullYear(), now.getMonth() + 1, 1, 12);
-  while (first.getMonth() + 1 >= 10) first = new Date(first.getFullYear(), first.getMonth() + 1, 1, 12);
-  return paddedDay(0, first);
+function firstOfAShortMonth(): string {
+  let [year, month] = paddedDay(0).split("-").map(Number) as [number, number];
+  do {
+    [year, month] = month === 12 ? [year + 1, 1] : [year, month + 1];
+  } while (month >= 10);
+  return `${year}-0${month}-01`;
 }
 const FIRST = firstOfAShortMonth();
 /** The plan's day `n` (0 is the first day). */
 const day = (n: number) => dayAfter(FIRST, n);
-const thisYear = new Date().getFullYear();
+const thisYear = Number(paddedDay(0).slice(0, 4));
 const nextLeapYear = [1, 2, 3, 4, 5, 6, 7, 8]
   .map((n) => thisYear + n)
   .find((y) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0)!;

@@ -87,6 +87,18 @@ test.describe("the demo account's progress", () => {
     // Seven and a half days after local midnight of the first day: half the period.
     const mitad = new Date(inicio[0], inicio[1] - 1, inicio[2]).getTime() + 7.5 * 86_400_000;
     await page.clock.setFixedTime(new Date(mitad));
+    // The fill's animation is over after 1.5 s, long before a busy machine gets to look at it: note each
+    // one the bar starts instead.
+    await page.addInitScript(() => {
+      const animate = Element.prototype.animate;
+      const llenados: unknown[] = [];
+      Object.assign(window, { llenados });
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        if (this.id === "barraconseguido")
+          llenados.push(typeof options === "number" ? options : options?.duration);
+        return animate.call(this, keyframes, options);
+      };
+    });
     const logs: string[] = [];
     page.on("console", (message) => logs.push(message.text()));
 
@@ -106,8 +118,9 @@ test.describe("the demo account's progress", () => {
     expect(graficas).toHaveLength(1);
 
     const relleno = page.locator("#barraconseguido");
-    const duracion = await relleno.evaluate((el) => el.getAnimations()[0]?.effect?.getTiming().duration);
-    expect(duracion).toBe(1500);
+    expect(await page.evaluate(() => (window as unknown as { llenados: unknown[] }).llenados)).toEqual([
+      1500,
+    ]);
     const pista = await page.locator(".periodo__pista").boundingBox();
     await expect
       .poll(async () => (await relleno.boundingBox())?.width)

@@ -31,10 +31,27 @@ function pad(n: number): string {
   return String(n).padStart(2, "0");
 }
 
-/** A local date as YYYY-MM-DD, `offsetDays` from today. */
+/** The browser's time zone in every test (playwright.config.ts). */
+const DEVICE_CALENDAR = new Intl.DateTimeFormat("en-CA", {
+  timeZone: "Europe/Madrid",
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+});
+
+/** The calendar day YYYY-MM-DD that is `offsetDays` after `ymd` (YYYY-MM-DD). */
+export function addDays(ymd: string, offsetDays: number): string {
+  const [y, m, d] = ymd.split("-").map(Number) as [number, number, number];
+  const day = new Date(Date.UTC(y, m - 1, d + offsetDays));
+  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+}
+
+/**
+ * The device's date as YYYY-MM-DD, `offsetDays` from the day `from` falls on in the browser's time zone,
+ * so that the test and the app agree on today in the hours when Madrid and this machine do not.
+ */
 export function paddedDay(offsetDays = 0, from = new Date()): string {
-  const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offsetDays, 12);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return addDays(DEVICE_CALENDAR.format(from), offsetDays);
 }
 
 export interface Account {
