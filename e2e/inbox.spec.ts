@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { abrir, fallar, loginDemo, pedidos, porElMenu } from "./inbox-support";
-import { callService, createAccount, expectAlert } from "./support";
+import { callService, createAccount, deviceUtcOffset, expectAlert } from "./support";
 
 const items = (page: Page) => page.locator("#divmensajes .mensaje");
 const titulo = (page: Page, n: number) => items(page).nth(n).locator(".mensaje__titulo");
@@ -79,7 +79,9 @@ test.describe("opening unread messages", () => {
     await page.screenshot({ path: "e2e/screenshots/inbox-leido-360.png" });
     await expect
       .poll(() => marcar)
-      .toEqual([{ MensajeId: String(enServicio[0]!.idMensaje), idioma: "es-ES", timezone: 60 }]);
+      .toEqual([
+        { MensajeId: String(enServicio[0]!.idMensaje), idioma: "es-ES", timezone: deviceUtcOffset() },
+      ]);
 
     // Closing and opening again sends nothing more.
     await titulo(page, 0).click();
