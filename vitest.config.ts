@@ -3,9 +3,9 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     restoreMocks: true,
-    // Most client tests mount every screen on fresh modules, and the service's tests hash passwords and draw
-    // the menu picture: about two seconds for a file's first test on an idle machine, five times that on a
-    // busy shared one. A minute still stops a test that hangs.
+    // A test that mounts the app imports most modules afresh, and the service's tests hash passwords and draw
+    // the menu picture; on a machine shared by many runs that can take longer than vitest's default five
+    // seconds without anything being wrong. A minute still stops a test that hangs.
     testTimeout: 60_000,
     hookTimeout: 60_000,
     projects: [

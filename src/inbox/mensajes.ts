@@ -11,6 +11,7 @@ import {
 import { byId } from "../ui/dom";
 import { icon } from "../ui/icons";
 import { slideOpen } from "../ui/motion";
+import { IDS } from "./ids";
 
 /** An item's state, kept as its title's class: unread and closed, read and closed, read and open. */
 export type EstadoMensaje = "openfaq" | "closefaq" | "closefaq1";
@@ -21,7 +22,7 @@ let noLeidos = 0;
 
 function mostrarNoLeidos(cuantos: number): void {
   noLeidos = cuantos;
-  const insignia = byId("nummensajes");
+  const insignia = byId(IDS.nummensajes);
   insignia.textContent = String(cuantos);
   insignia.classList.toggle("insignia--cero", cuantos === 0);
 }
@@ -72,7 +73,7 @@ function itemMensaje(mensaje: MensajeBuzon, indice: number) {
       aria-controls=${idTexto}
       @click=${(event: Event) => alTocarMensaje(event.currentTarget as HTMLElement, idMensaje)}
     >
-      <span class="mensaje__sobre">${icon(Mail, "icono mensaje__sobre--cerrado")}${icon(
+      <span class="mensaje__sobre circulo">${icon(Mail, "icono mensaje__sobre--cerrado")}${icon(
         MailOpen,
         "icono mensaje__sobre--abierto",
       )}</span>
@@ -96,6 +97,6 @@ export function cargaMensajesCallBack(result: unknown): void {
   const lista = document.createElement("ul");
   lista.className = "buzon";
   render(html`${mensajes.map((mensaje, indice) => itemMensaje(mensaje, indice))}`, lista);
-  byId("divmensajes").replaceChildren(lista);
+  byId(IDS.divmensajes).replaceChildren(lista);
   mostrarNoLeidos(mensajes.filter((mensaje) => mensaje.Leido !== true).length);
 }
