@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { checkedAddressSettings, DEPLOYMENT_SETTINGS } from "./src/core/settings-check.ts";
 
 /** The local plan service the development server hands the protocol to: `npm start`'s PORT, or 8080. */
@@ -19,6 +20,18 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       modulePreload: { polyfill: false },
     },
+    plugins: [
+      // The service worker (src/sw/sw.ts) is the app's own; the page registers it from
+      // platform/serviceworker/web.ts.
+      VitePWA({
+        strategies: "injectManifest",
+        srcDir: "src/sw",
+        filename: "sw.ts",
+        injectRegister: false,
+        manifest: false,
+        injectManifest: { rollupFormat: "iife" },
+      }),
+    ],
     server: {
       proxy: {
         "/wsmoviles.asmx": service,

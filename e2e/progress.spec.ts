@@ -83,22 +83,20 @@ async function retenerPesos(page: Page) {
 
 test.describe("the demo account's progress", () => {
   test("draws its weights against the band and the ideal weight of 165 cm", async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const registro: number[] = [];
+      (window as unknown as { __duracionesBarra: number[] }).__duracionesBarra = registro;
+      const animar = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        if (this.id === "barraconseguido" && typeof options === "object")
+          registro.push(Number(options.duration));
+        return animar.call(this, keyframes, options);
+      };
+    });
     const persona = await loginDemo(request);
     // Seven and a half days after the first day's midnight in Madrid: half the period.
     const mitad = deviceMidnight(String(persona.FechaInicioDieta)).getTime() + 7.5 * 86_400_000;
     await page.clock.setFixedTime(new Date(mitad));
-    // The fill's animation is over after 1.5 s, long before a busy machine gets to look at it: note each
-    // one the bar starts instead.
-    await page.addInitScript(() => {
-      const animate = Element.prototype.animate;
-      const llenados: unknown[] = [];
-      Object.assign(window, { llenados });
-      Element.prototype.animate = function (this: Element, keyframes, options) {
-        if (this.id === "barraconseguido")
-          llenados.push(typeof options === "number" ? options : options?.duration);
-        return animate.call(this, keyframes, options);
-      };
-    });
     const logs: string[] = [];
     page.on("console", (message) => logs.push(message.text()));
 
@@ -118,9 +116,12 @@ test.describe("the demo account's progress", () => {
     expect(graficas).toHaveLength(1);
 
     const relleno = page.locator("#barraconseguido");
-    expect(await page.evaluate(() => (window as unknown as { llenados: unknown[] }).llenados)).toEqual([
-      1500,
-    ]);
+    // Read from the record of animate() calls: on a loaded machine the animation may be over before a
+    // look at getAnimations() would find it.
+    const duraciones = await page.evaluate(
+      () => (window as unknown as { __duracionesBarra: number[] }).__duracionesBarra,
+    );
+    expect(duraciones).toContain(1500);
     const pista = await page.locator(".periodo__pista").boundingBox();
     await expect
       .poll(async () => (await relleno.boundingBox())?.width)

@@ -14,6 +14,7 @@ export const DEPLOYMENT_SETTINGS = [
   "BRAND_SITE_URL",
   "BRAND_READY_MEALS_URL",
   "BRAND_PRESERVES_URL",
+  "VAPID_PUBLIC_KEY",
 ] as const;
 
 export class SettingError extends Error {

@@ -9,6 +9,8 @@ export interface DeploymentSettings {
   readonly brandSiteUrl: string;
   readonly brandReadyMealsUrl: string;
   readonly brandPreservesUrl: string;
+  /** The plan service's VAPID public key for Web Push (base64url); "" when none is set. */
+  readonly vapidPublicKey: string;
 }
 
 function setting(value: string | undefined, fallback: string): string {
@@ -26,6 +28,7 @@ export function buildSettings(): DeploymentSettings {
     brandSiteUrl: setting(env.BRAND_SITE_URL, "https://www.pelmaro.es"),
     brandReadyMealsUrl: setting(env.BRAND_READY_MEALS_URL, "https://www.pelmaro.es/platos-preparados"),
     brandPreservesUrl: setting(env.BRAND_PRESERVES_URL, "https://www.pelmaro.es/conservas"),
+    vapidPublicKey: setting(env.VAPID_PUBLIC_KEY, ""),
   };
 }
 

@@ -119,6 +119,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
     brandSiteUrl: "https://www.marca.example.es",
     brandReadyMealsUrl: "https://www.marca.example.es/listos",
     brandPreservesUrl: "https://www.marca.example.es/conservas",
+    vapidPublicKey: "",
   };
   installSettings(settings);
   installConfiguracion(buildConfiguracion(settings));

@@ -13,8 +13,15 @@ import { webSound } from "./sound/web";
 import { webStore } from "./store/web";
 import { webSystem } from "./system/web";
 
+export interface WebPlatformOptions {
+  /** The VAPID public key of the build; "" when none is set. */
+  readonly vapidPublicKey: string;
+  /** The app's service worker, registered once at start. */
+  readonly serviceWorker: () => Promise<ServiceWorkerRegistration | null>;
+}
+
 /** The browser adapters of every port. */
-export function webPlatform(): Platform {
+export function webPlatform(options: WebPlatformOptions): Platform {
   return {
     store: webStore(),
     credentials: webCredentials((line) => consoleLog.line(line)),
@@ -24,7 +31,7 @@ export function webPlatform(): Platform {
     clock: systemClock,
     network: webNetwork,
     system: webSystem,
-    push: webPush(),
+    push: webPush(options),
     sound: webSound,
     browser: webBrowser,
     files: webFiles,
