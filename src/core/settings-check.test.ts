@@ -85,4 +85,5 @@ const SETTINGS: DeploymentSettings = {
   brandSiteUrl: "https://www.example.es",
   brandReadyMealsUrl: "https://www.example.es/p",
   brandPreservesUrl: "https://www.example.es/c",
+  vapidPublicKey: "",
 };
