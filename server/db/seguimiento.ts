@@ -40,11 +40,12 @@ export function textoDeMensaje(titulo: string, cuerpo: string): string {
   return `${titulo}\n${cuerpo}`;
 }
 
-export function escribirMensaje(db: Db, cuentaId: number, titulo: string, cuerpo: string, ahora: Date): void {
+/** Writes a message's whole text (see textoDeMensaje for one with a title). */
+export function escribirMensaje(db: Db, cuentaId: number, texto: string, ahora: Date): void {
   db.prepare("INSERT INTO mensajes (cuenta_id, enviado, texto) VALUES (?, ?, ?)").run(
     cuentaId,
     ahora.toISOString(),
-    textoDeMensaje(titulo, cuerpo),
+    texto,
   );
 }
 
