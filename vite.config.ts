@@ -1,14 +1,28 @@
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { iconosDeLaApp } from "./build/iconos";
+import { MANIFIESTO } from "./build/manifiesto";
+import { politicaEnLaPagina } from "./build/politica";
 import { checkedAddressSettings, DEPLOYMENT_SETTINGS } from "./src/core/settings-check.ts";
 
 /** The local plan service the development server hands the protocol to: `npm start`'s PORT, or 8080. */
 const service = `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 
+/** A time limit that is not a positive number of seconds would leave every request failing at once. */
+function checkRequestTimeout(value: string | undefined): void {
+  if (value === undefined || value.trim() === "") return;
+  const seconds = Number(value.trim());
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new Error(`REQUEST_TIMEOUT_SECONDS must be a positive number of seconds, not "${value}"`);
+  }
+}
+checkRequestTimeout(process.env.REQUEST_TIMEOUT_SECONDS);
+
 export default defineConfig(({ mode }) => {
+  const entorno = { ...loadEnv(mode, process.cwd(), [...DEPLOYMENT_SETTINGS]), ...process.env };
   // The two address settings are joined with other text in the client, so they reach it in that form
   // (or the build stops, saying which one is wrong); the rest pass as they are set.
-  const addresses = checkedAddressSettings(loadEnv(mode, process.cwd(), [...DEPLOYMENT_SETTINGS]));
+  const addresses = checkedAddressSettings(entorno);
   return {
     base: "./",
     envPrefix: [...DEPLOYMENT_SETTINGS],
@@ -21,15 +35,19 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
     },
     plugins: [
-      // The service worker (src/sw/sw.ts) is the app's own; the page registers it from
-      // platform/serviceworker/web.ts.
+      iconosDeLaApp(),
+      politicaEnLaPagina({ ...entorno, ...addresses }),
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src/sw",
         filename: "sw.ts",
         injectRegister: false,
-        manifest: false,
-        injectManifest: { rollupFormat: "iife" },
+        manifest: MANIFIESTO,
+        includeManifestIcons: false,
+        injectManifest: {
+          globPatterns: ["**/*.{html,js,css,svg,png}"],
+          rollupFormat: "iife",
+        },
       }),
     ],
     server: {

@@ -4,7 +4,6 @@ import { buildConfiguracion, installConfiguracion } from "./core/configuracion";
 import { buildSettings, installSettings } from "./core/settings";
 import { installPlatform } from "./platform";
 import { selectPlatform } from "./platform/select";
-import { registerServiceWorker } from "./platform/serviceworker/web";
 import { isNativeShell } from "./platform/shell";
 import { webPlatform } from "./platform/web";
 
@@ -15,10 +14,7 @@ installConfiguracion(buildConfiguracion(settings));
 installPlatform(
   await selectPlatform({
     native: isNativeShell(),
-    web: () => {
-      const serviceWorker = registerServiceWorker();
-      return webPlatform({ vapidPublicKey: settings.vapidPublicKey, serviceWorker: () => serviceWorker });
-    },
+    web: () => webPlatform({ vapidPublicKey: settings.vapidPublicKey }),
     loadNative: () =>
       import("./platform/native").then(({ nativePlatform }) => nativePlatform(settings.serviceBaseUrl)),
   }),

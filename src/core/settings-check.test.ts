@@ -86,4 +86,5 @@ const SETTINGS: DeploymentSettings = {
   brandReadyMealsUrl: "https://www.example.es/p",
   brandPreservesUrl: "https://www.example.es/c",
   vapidPublicKey: "",
+  requestTimeoutMs: 30_000,
 };

@@ -15,6 +15,7 @@ export const DEPLOYMENT_SETTINGS = [
   "BRAND_READY_MEALS_URL",
   "BRAND_PRESERVES_URL",
   "VAPID_PUBLIC_KEY",
+  "REQUEST_TIMEOUT_SECONDS",
 ] as const;
 
 export class SettingError extends Error {

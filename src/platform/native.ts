@@ -6,16 +6,19 @@ import { webDialogs } from "./dialogs/web";
 import { loadNativeFiles } from "./files/native";
 import { loadNativeHttp } from "./http/native";
 import type { Platform } from "./index";
+import { webKeptAnswers } from "./kept/web";
 import { consoleLog } from "./log/web";
 import { loadNativeNetwork } from "./network/native";
 import { loadNativePush } from "./push/native";
+import { nativeAppWorker } from "./serviceworker/native";
 import { nativeSound } from "./sound/native";
 import { webStore } from "./store/web";
 import { loadNativeSystem } from "./system/native";
 
 /**
  * The adapters inside Capacitor's native shell. The key-value store stays the web view's `localStorage`,
- * which is synchronous as the store must be; dialogs, the clock and the log are the web view's too.
+ * which is synchronous as the store must be; dialogs, the clock, the log and the plan kept in IndexedDB
+ * are the web view's too.
  */
 export async function nativePlatform(serviceBaseUrl: string): Promise<Platform> {
   const [credentials, http, device, network, system, push, browser, files] = await Promise.all([
@@ -42,5 +45,7 @@ export async function nativePlatform(serviceBaseUrl: string): Promise<Platform> 
     browser,
     files,
     log: consoleLog,
+    kept: webKeptAnswers((line) => consoleLog.line(line)),
+    worker: nativeAppWorker,
   };
 }
