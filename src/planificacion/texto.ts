@@ -9,12 +9,12 @@ export const APARTADOS = {
   otros: "Otros platos",
 } as const;
 
-/** Says which chosen days the list lacks: their menu is neither kept nor came. */
+/** Names the chosen days the list lacks: "Falta el menú del lunes 5/3", "Faltan los menús del ... y del ...". */
 export function faltanDias(dias: readonly Dia[]): string {
   const nombres = dias.map(diaCorto);
   return nombres.length === 1
-    ? `Falta el menú del ${nombres[0]}.`
-    : `Faltan los menús de estos días: ${enumerar(nombres)}.`;
+    ? `Falta el menú del ${nombres[0]}`
+    : `Faltan los menús ${enumerar(nombres.map((nombre) => `del ${nombre}`))}`;
 }
 
 function lineas(titulo: string, articulos: readonly Articulo[], marcadas: ReadonlySet<string>): string[] {
@@ -44,6 +44,6 @@ export function textoDeLaLista(
     ...lineas(APARTADOS.ingredientes, lista.ingredientes, marcadas),
     ...lineas(APARTADOS.productos, lista.productos, marcadas),
     ...lineas(APARTADOS.otros, lista.otros, marcadas),
-    ...(faltan.length > 0 ? ["", faltanDias(faltan)] : []),
+    ...(faltan.length > 0 ? ["", `${faltanDias(faltan)}.`] : []),
   ].join("\n");
 }
