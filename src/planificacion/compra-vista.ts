@@ -91,7 +91,7 @@ function lineaEstado(p: PantallaCompra): TemplateResult {
   } else if (p.sinConexion) {
     texto = LINEA_GUARDADOS;
   }
-  return html`<div class="plan-linea" role="status">
+  return html`<div class="plan-linea" role="status" ?hidden=${texto === null}>
     ${texto ? html`<p class="plan-linea__texto">${texto}</p>` : nothing}
     ${
       p.faltan.length > 0

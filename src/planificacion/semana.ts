@@ -100,7 +100,7 @@ function pintar(): void {
   }
   host.setAttribute("aria-busy", String(resumen.cargando));
   render(
-    html`<div class="plan-linea" role="status">
+    html`<div class="plan-linea" role="status" ?hidden=${linea === null}>
         ${
           linea
             ? html`<p class="plan-linea__texto">${linea}</p>
