@@ -28,6 +28,7 @@ export const SIN_GUARDAR = "Sin conexión: este día no está guardado en el tel
 export const NO_CARGADO = "No se ha podido cargar este día.";
 export const LINEA_GUARDADOS = "Sin conexión · se muestran los días guardados en el teléfono.";
 export const LINEA_FALTAN = "Algunos días no se han podido cargar.";
+export const LINEA_FALTAN_SIN_CONEXION = "Sin conexión · algunos días no están guardados en el teléfono.";
 
 /** The showing on screen; what arrives for an earlier one is dropped. */
 let vista: { readonly dias: readonly Dia[]; readonly estados: Map<string, EstadoDia> } | null = null;
@@ -92,7 +93,15 @@ function pintar(): void {
   const hoy = diaDe(platform().clock.now());
   const pares = dias.map((dia) => [dia, estados.get(sinCeros(dia)) ?? { tipo: "cargando" }] as const);
   const resumen = resumir(pares);
-  const linea = resumen.faltan.length > 0 ? LINEA_FALTAN : resumen.sinConexion ? LINEA_GUARDADOS : null;
+  const faltanSinConexion = pares.every(([, e]) => e.tipo !== "falta" || e.sinConexion);
+  const linea =
+    resumen.faltan.length > 0
+      ? faltanSinConexion
+        ? LINEA_FALTAN_SIN_CONEXION
+        : LINEA_FALTAN
+      : resumen.sinConexion
+        ? LINEA_GUARDADOS
+        : null;
   const host = byId(IDS.semana);
   if (!host.dataset.pintado) {
     host.replaceChildren();
