@@ -71,6 +71,25 @@ test("Mi semana shows the seven days from today, and a tap opens that day on the
   await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 4");
 });
 
+test("the new screens' header pickers open the picked day on the home screen", async ({ page, request }) => {
+  const account = await createAccount(request);
+  await openLoggedIn(page, account.persona);
+  await expectScreen(page, "homepage");
+  for (const [entry, screen, picker, offset] of [
+    ["Mi semana", "semanapage", "mydatesemana", 2],
+    ["Lista de la compra", "comprapage", "mydatecompra", 5],
+  ] as const) {
+    await viaSideMenu(page, "homepage", entry, screen);
+    const asked = page.waitForRequest(
+      (r) => r.url().endsWith("/getMenuDia") && r.postDataJSON().FechaMenu === paddedDay(offset),
+    );
+    await page.locator(`#${picker}`).fill(paddedDay(offset), { force: true });
+    await asked;
+    await expectScreen(page, "homepage");
+    await expect(heading(page)).toHaveText(shownDay(offset));
+  }
+});
+
 test("Mi semana says which days come before the plan starts and which fall outside it", async ({
   page,
   request,
