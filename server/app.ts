@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { abrirBaseDeDatos } from "./db/database.ts";
 import { sembrarSiNueva } from "./db/semilla.ts";
+import { registrarCompresion } from "./http/compresion.ts";
 import { registrarEstaticos } from "./http/estaticos.ts";
 import { registrarImagenes } from "./http/imagenes.ts";
 import { JSON_UTF8, registrarProtocolo } from "./http/protocolo.ts";
@@ -48,6 +49,7 @@ export function buildServer({
     db.close();
   });
 
+  registrarCompresion(app);
   registrarProtocolo(app, db, now);
   registrarImagenes(app, db);
   if (distDir) registrarEstaticos(app, distDir);

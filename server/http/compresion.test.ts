@@ -1,0 +1,89 @@
+import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Persona } from "../db/persona.ts";
+import { COMUNES, conPlan, type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
+import { UMBRAL_COMPRESION } from "./compresion.ts";
+
+let srv: ServidorDePrueba;
+let persona: Persona;
+beforeAll(async () => {
+  srv = await servidorDePrueba();
+  persona = await conPlan(srv, {}, "2024-05-10");
+});
+afterAll(() => srv.cerrar());
+
+const pedir = (operacion: string, cuerpo: unknown, acepta?: string) =>
+  srv.app.inject({
+    method: "POST",
+    url: `/wsmoviles.asmx/${operacion}`,
+    headers: {
+      "content-type": "application/json; charset=utf-8",
+      ...(acepta === undefined ? {} : { "accept-encoding": acepta }),
+    },
+    payload: JSON.stringify(cuerpo),
+  });
+
+const menuDelDia = (acepta?: string) =>
+  pedir("getMenuDia", { UsuarioId: persona.UsuarioId, FechaMenu: "2024-5-12", ...COMUNES }, acepta);
+
+const DESCOMPRIMIR: Record<string, (datos: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (datos) => datos,
+};
+
+describe("compression of the protocol's answers", () => {
+  it.each([
+    ["gzip, deflate, br, zstd", "br"],
+    ["gzip, deflate", "gzip"],
+    ["br;q=0, gzip", "gzip"],
+    ["deflate", "identity"],
+    ["identity", "identity"],
+    [undefined, "identity"],
+  ])(
+    "with Accept-Encoding %j sends the day's menu as %s, the same JSON once inflated",
+    async (acepta, cod) => {
+      const plano = await menuDelDia();
+      expect(plano.statusCode).toBe(200);
+      expect(plano.rawPayload.length).toBeGreaterThan(UMBRAL_COMPRESION);
+
+      const r = await menuDelDia(acepta);
+      expect(r.statusCode).toBe(200);
+      expect(r.headers["content-encoding"] ?? "identity").toBe(cod);
+      expect(r.headers["content-type"]).toBe("application/json; charset=utf-8");
+      const cuerpo = DESCOMPRIMIR[cod]!(r.rawPayload).toString("utf8");
+      expect(JSON.parse(cuerpo)).toEqual(JSON.parse(plano.body));
+      if (cod !== "identity") {
+        expect(r.rawPayload.length).toBeLessThan(plano.rawPayload.length / 2);
+        expect(String(r.headers.vary)).toMatch(/accept-encoding/i);
+        expect(Number(r.headers["content-length"])).toBe(r.rawPayload.length);
+      }
+    },
+  );
+
+  it("leaves an answer under the threshold as it is", async () => {
+    const r = await pedir(
+      "getMenuDia",
+      { UsuarioId: persona.UsuarioId, FechaMenu: "2024-5-1", ...COMUNES },
+      "br, gzip",
+    );
+    expect(r.statusCode).toBe(200);
+    expect(r.rawPayload.length).toBeLessThan(UMBRAL_COMPRESION);
+    expect(r.headers["content-encoding"]).toBeUndefined();
+    expect(JSON.parse(r.body)).toEqual({ d: [] });
+  });
+
+  it("does not inflate a compressed request body: it is refused as a body that is not JSON", async () => {
+    const r = await srv.app.inject({
+      method: "POST",
+      url: "/wsmoviles.asmx/getFaq",
+      headers: { "content-type": "application/json; charset=utf-8", "content-encoding": "gzip" },
+      payload: gzipSync(Buffer.from("{}")),
+    });
+    expect(r.statusCode).toBe(500);
+    expect(JSON.parse(r.body)).toEqual({
+      Message: "El cuerpo de la petición no es JSON válido.",
+      ExceptionType: "System.ArgumentException",
+    });
+  });
+});
