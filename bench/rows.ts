@@ -157,11 +157,10 @@ export function growthRows(results: readonly GrowthResult[]): Row[] {
       goal?: { text: string; met: boolean },
     ) => {
       const values = ofKind.map((r) => median(pick(r)));
-      const first = values[0]!;
-      const last = values.at(-1)!;
+      // The last step only: the smallest list's time is mostly the screen's own, whatever its length.
       const growth =
         ofKind.length > 1
-          ? `${times(last / first)} for ${ofKind.at(-1)!.size / ofKind[0]!.size}× the entries`
+          ? `${times(values.at(-1)! / values.at(-2)!)} for ${ofKind.at(-1)!.size / ofKind.at(-2)!.size}× the entries`
           : undefined;
       rows.push({
         part,
