@@ -11,6 +11,7 @@ describe("the benchmark's options", () => {
       heapRounds: 200,
       loadSeconds: 5,
       build: true,
+      markdown: false,
     });
   });
 

@@ -15,6 +15,8 @@ export interface Options {
   readonly loadSeconds: number;
   /** Skips the build and measures dist/ as it is. */
   readonly build: boolean;
+  /** Prints the table as Markdown, as README.md shows it. */
+  readonly markdown: boolean;
 }
 
 export const USAGE = `npm run bench [-- OPTIONS]
@@ -24,7 +26,8 @@ export const USAGE = `npm run bench [-- OPTIONS]
   --repeats=N          opens per list size for the inbox, the FAQ and the chart (default 3)
   --heap-rounds=N      rounds of menu → recipe → back (default 200)
   --load-seconds=N     seconds of load per operation and connection count (default 5)
-  --no-build           measure dist/ as it is`;
+  --no-build           measure dist/ as it is
+  --markdown           print the table as Markdown (for README.md)`;
 
 function whole(name: string, text: string, least: number): number {
   const value = Number(text);
@@ -37,6 +40,7 @@ export function parseArgs(argv: readonly string[]): Options {
   let parts = new Set<Part>(PARTS);
   const numbers = { rounds: 15, "trace-rounds": 3, repeats: 3, "heap-rounds": 200, "load-seconds": 5 };
   let build = true;
+  let markdown = false;
   for (const arg of argv) {
     const [flag, value = ""] = arg.split("=", 2) as [string, string?];
     if (flag === "--only") {
@@ -47,6 +51,8 @@ export function parseArgs(argv: readonly string[]): Options {
       parts = new Set(wanted as Part[]);
     } else if (flag === "--no-build") {
       build = false;
+    } else if (flag === "--markdown") {
+      markdown = true;
     } else if (flag.startsWith("--") && flag.slice(2) in numbers) {
       const name = flag.slice(2) as keyof typeof numbers;
       numbers[name] = whole(name, value, name === "trace-rounds" ? 0 : 1);
@@ -62,5 +68,6 @@ export function parseArgs(argv: readonly string[]): Options {
     heapRounds: numbers["heap-rounds"],
     loadSeconds: numbers["load-seconds"],
     build,
+    markdown,
   };
 }

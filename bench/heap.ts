@@ -44,6 +44,8 @@ export interface HeapSample {
 export interface HeapReport {
   readonly rounds: number;
   readonly afterFirst: HeapSample;
+  /** Halfway: what grows only while the engine warms up (compiled code, caches) has grown by then. */
+  readonly halfway: HeapSample;
   readonly afterAll: HeapSample;
 }
 
@@ -75,11 +77,14 @@ export async function measureHeap(
         `${count} rounds to a recipe and back`,
         page.evaluate(`(${ROUNDS})(${count})`),
       );
+    const half = Math.max(1, Math.floor(rounds / 2));
     await run(1);
     const afterFirst = await sample(cdp);
-    await run(rounds - 1);
+    if (half > 1) await run(half - 1);
+    const halfway = await sample(cdp);
+    if (rounds > half) await run(rounds - half);
     const afterAll = await sample(cdp);
-    return { rounds, afterFirst, afterAll };
+    return { rounds, afterFirst, halfway, afterAll };
   } finally {
     await context.close();
   }

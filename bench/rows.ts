@@ -183,20 +183,29 @@ export function growthRows(results: readonly GrowthResult[]): Row[] {
 }
 
 const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-/** Beyond this per round the heap grows: a few objects kept per round would show well above it over 200. */
+/**
+ * Growth per round past the warm-up that still counts as noise. A recipe kept per round (its dish record,
+ * its rows) would be several kilobytes; a leaked listener or node shows in the DOM counters besides.
+ */
 const HEAP_NOISE_PER_ROUND = 1024;
 
 export function heapRows(report: HeapReport): Row[] {
-  const grown = report.afterAll.usedBytes - report.afterFirst.usedBytes;
-  const perRound = grown / (report.rounds - 1);
+  const { afterFirst, halfway, afterAll, rounds } = report;
+  const grown = afterAll.usedBytes - afterFirst.usedBytes;
+  const half = Math.max(1, Math.floor(rounds / 2));
+  const secondHalf = rounds > half ? (afterAll.usedBytes - halfway.usedBytes) / (rounds - half) : Number.NaN;
+  const signed = (bytes: number) => `${bytes >= 0 ? "+" : ""}${kB(bytes)}`;
   return [
     {
       part: "Heap",
-      measure: `after 1 and after ${report.rounds} rounds of menu → recipe → back`,
-      value: `${MB(report.afterFirst.usedBytes)} → ${MB(report.afterAll.usedBytes)} (${grown >= 0 ? "+" : ""}${kB(grown)}, ${Math.round(perRound)} B a round)`,
-      ratio: `DOM nodes ${report.afterFirst.domNodes} → ${report.afterAll.domNodes}, listeners ${report.afterFirst.listeners} → ${report.afterAll.listeners}`,
-      goal: `≤ ${HEAP_NOISE_PER_ROUND} B a round`,
-      met: perRound <= HEAP_NOISE_PER_ROUND,
+      measure: `after 1, ${half} and ${rounds} rounds of menu → recipe → back`,
+      value: `${MB(afterFirst.usedBytes)} → ${MB(halfway.usedBytes)} → ${MB(afterAll.usedBytes)} (${signed(grown)}; ${Math.round(secondHalf)} B a round in the second half)`,
+      ratio: `DOM nodes ${afterFirst.domNodes} → ${afterAll.domNodes}, listeners ${afterFirst.listeners} → ${afterAll.listeners}`,
+      goal: `second half ≤ ${HEAP_NOISE_PER_ROUND} B a round, no DOM node or listener kept`,
+      met:
+        secondHalf <= HEAP_NOISE_PER_ROUND &&
+        afterAll.domNodes <= afterFirst.domNodes &&
+        afterAll.listeners <= afterFirst.listeners,
     },
   ];
 }

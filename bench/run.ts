@@ -127,7 +127,7 @@ async function main(options: Options): Promise<void> {
     rows.push(...loadRows(load));
   }
   const finished = new Date();
-  console.log(formatTable(rows));
+  console.log(options.markdown ? markdownTable(rows) : formatTable(rows));
   const path = writeResults(
     RESULTS,
     {
