@@ -113,7 +113,7 @@ export async function keepsToday(env: StartEnv): Promise<boolean> {
     await page.goto(env.base, { waitUntil: "commit" });
     // Long enough for a start at full speed that does not wait for the network; the held request never ends.
     const report = await within(
-      15_000,
+      10_000,
       "kept day",
       page.evaluate(PAINT_REPORT) as Promise<PaintReport>,
     ).catch(() => null);
