@@ -1,18 +1,9 @@
 import "./styles/index.css";
-import { autologar } from "./core/app";
+import { startApp } from "./app/wire";
 import { buildConfiguracion, installConfiguracion } from "./core/configuracion";
-import { wireSession } from "./core/session/wire";
 import { buildSettings, installSettings } from "./core/settings";
-import { start } from "./core/startup";
-import { wireInbox } from "./inbox/wire";
-import { wireMenu } from "./menu/wire";
-import { cargaRadios, wireOnboarding } from "./onboarding/wire";
 import { installPlatform } from "./platform";
 import { webPlatform } from "./platform/web";
-import { wireProgress } from "./progress/wire";
-import { preparePush } from "./push/wire";
-import { wireSettings } from "./settings/wire";
-import { wireShare } from "./share/wire";
 
 // The composition root: the only place that picks adapters.
 const settings = buildSettings();
@@ -20,9 +11,4 @@ installSettings(settings);
 installConfiguracion(buildConfiguracion(settings));
 installPlatform(webPlatform());
 
-start({
-  preparePush,
-  wirings: [wireSession, wireMenu, wireOnboarding, wireShare, wireInbox, wireSettings, wireProgress],
-  cargaRadios,
-  autologar,
-});
+startApp();

@@ -83,3 +83,8 @@ export interface CamposFecha {
 export function camposDeFecha(dia: Dia): CamposFecha {
   return { dia: two(dia.day), mes: two(dia.month), ano: String(dia.year) };
 }
+
+/** Tomorrow's local date as the first-day fields hold it. */
+export function manana(now: Date): CamposFecha {
+  return camposDeFecha(sumarDias(diaDe(now), 1));
+}

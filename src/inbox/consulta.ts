@@ -2,11 +2,12 @@ import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { wssendFaq } from "../service";
 import { byId } from "../ui/dom";
+import { IDS } from "./ids";
 
 /** Sends the person's own question, subject and text as typed; the fields keep their texts. */
 export function faqEnviar(): void {
-  const asunto = byId<HTMLInputElement>("textinputfaq").value;
-  const consulta = byId<HTMLTextAreaElement>("textocontenidofaq").value;
+  const asunto = byId<HTMLInputElement>(IDS.textinputfaq).value;
+  const consulta = byId<HTMLTextAreaElement>(IDS.textocontenidofaq).value;
   const { dialogs } = platform();
   if (asunto === "" || consulta === "") {
     void dialogs.alert("Debe introducir todos los datos", "Aviso", "OK");

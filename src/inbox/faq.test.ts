@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cargarPreferencias, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
-import { faqpage } from "../screens/faqpage";
-import { mensajespage } from "../screens/mensajespage";
 import { esperarRespuestas, instalarServicio } from "../service/test-support";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { renderScreens } from "../ui/render";
 import { openFaq } from "./faq";
+import { faqpage } from "./faqpage";
+import { mensajespage } from "./mensajespage";
 import { wireInbox } from "./wire";
 
 // happy-dom cannot run DOMPurify faithfully (it keeps handlers and drops links), so the sanitiser is

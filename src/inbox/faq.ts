@@ -3,6 +3,7 @@ import { platform } from "../platform";
 import { leerTexto, wsgetFaq } from "../service";
 import { byId } from "../ui/dom";
 import { slideOpen } from "../ui/motion";
+import { IDS } from "./ids";
 
 type Saneador = typeof import("./sanear");
 let saneador: Promise<Saneador> | null = null;
@@ -20,7 +21,7 @@ function cargarSaneador(): Promise<Saneador> {
   return saneador;
 }
 
-export type PestanaFaq = "open1" | "open2";
+export type PestanaFaq = typeof IDS.open1 | typeof IDS.open2;
 
 /** Each question line of the list on show and the answer it opens; rebuilt with every list. */
 let respuestas = new WeakMap<Element, HTMLElement>();
@@ -29,13 +30,13 @@ let respuestas = new WeakMap<Element, HTMLElement>();
 export function openFaq(tab: PestanaFaq): void {
   const pestana = byId(tab);
   if (pestana.classList.contains("onfaq")) return;
-  const otra = byId(tab === "open1" ? "open2" : "open1");
+  const otra = byId(tab === IDS.open1 ? IDS.open2 : IDS.open1);
   pestana.classList.replace("offfaq", "onfaq");
   otra.classList.replace("onfaq", "offfaq");
   pestana.setAttribute("aria-selected", "true");
   otra.setAttribute("aria-selected", "false");
-  byId("divfaq").hidden = tab !== "open1";
-  byId("formfaq").hidden = tab !== "open2";
+  byId(IDS.divfaq).hidden = tab !== IDS.open1;
+  byId(IDS.formfaq).hidden = tab !== IDS.open2;
 }
 
 /** A failed `getFaq`: "Aviso" with the status as title; the list keeps what it showed. */
@@ -87,7 +88,7 @@ export function cargaFaqCallBack(result: unknown): void {
         const contenido = sanearFaq(fragmento);
         if (!contenido) return;
         respuestas = prepararPreguntas(contenido);
-        byId("divfaq").replaceChildren(contenido);
+        byId(IDS.divfaq).replaceChildren(contenido);
       },
       // Without the sanitiser the fragment is not shown; the list keeps what it showed.
       () => undefined,

@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { cargarPreferencias, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
-import { faqpage } from "../screens/faqpage";
-import { mensajespage } from "../screens/mensajespage";
 import { esperarRespuestas, instalarServicio } from "../service/test-support";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { renderScreens } from "../ui/render";
+import { faqpage } from "./faqpage";
 import { cargaMensajesCallBack, estadoDe } from "./mensajes";
+import { mensajespage } from "./mensajespage";
 import { PRIMERA_TANDA } from "./tandas";
 import { wireInbox } from "./wire";
 

@@ -11,6 +11,7 @@ import {
 import { byId } from "../ui/dom";
 import { icon } from "../ui/icons";
 import { slideOpen } from "../ui/motion";
+import { IDS } from "./ids";
 import { dibujarEnTandas } from "./tandas";
 
 /** An item's state, kept as its title's class: unread and closed, read and closed, read and open. */
@@ -22,7 +23,7 @@ let noLeidos = 0;
 
 function mostrarNoLeidos(cuantos: number): void {
   noLeidos = cuantos;
-  const insignia = byId("nummensajes");
+  const insignia = byId(IDS.nummensajes);
   insignia.textContent = String(cuantos);
   insignia.classList.toggle("insignia--cero", cuantos === 0);
 }
@@ -73,7 +74,7 @@ function itemMensaje(mensaje: MensajeBuzon, indice: number) {
       aria-controls=${idTexto}
       @click=${(event: Event) => alTocarMensaje(event.currentTarget as HTMLElement, idMensaje)}
     >
-      <span class="mensaje__sobre">${icon(Mail, "icono mensaje__sobre--cerrado")}${icon(
+      <span class="mensaje__sobre circulo">${icon(Mail, "icono mensaje__sobre--cerrado")}${icon(
         MailOpen,
         "icono mensaje__sobre--abierto",
       )}</span>
@@ -99,7 +100,7 @@ export function cargaMensajesCallBack(result: unknown): void {
   // A fresh list each time, so nothing of an earlier visit's states or slides carries over.
   const lista = document.createElement("ul");
   lista.className = "buzon";
-  byId("divmensajes").replaceChildren(lista);
+  byId(IDS.divmensajes).replaceChildren(lista);
   mostrarNoLeidos(mensajes.filter((mensaje) => mensaje.Leido !== true).length);
   dibujarEnTandas(lista, mensajes, itemMensaje);
 }

@@ -1,17 +1,18 @@
-import "../styles/inbox.css";
+import "./inbox.css";
 import { byId, onTap } from "../ui/dom";
 import { onBeforeShow } from "../ui/navigator";
 import { faqEnviar } from "./consulta";
 import { cargaFaq, openFaq, wirePreguntas } from "./faq";
+import { IDS } from "./ids";
 import { cargaMensajes } from "./mensajes";
 
 /** Wires the messages and the FAQ screens. */
 export function wireInbox(): void {
-  onBeforeShow("mensajespage", cargaMensajes);
+  onBeforeShow(IDS.mensajespage, cargaMensajes);
 
-  onBeforeShow("faqpage", cargaFaq);
-  onTap("open1", () => openFaq("open1"));
-  onTap("open2", () => openFaq("open2"));
-  wirePreguntas(byId("divfaq"));
-  onTap("enviarfaq", faqEnviar);
+  onBeforeShow(IDS.faqpage, cargaFaq);
+  onTap(IDS.open1, () => openFaq(IDS.open1));
+  onTap(IDS.open2, () => openFaq(IDS.open2));
+  wirePreguntas(byId(IDS.divfaq));
+  onTap(IDS.enviarfaq, faqEnviar);
 }

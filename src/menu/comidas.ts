@@ -99,7 +99,7 @@ function seccionComida(
   const platosId = `platos-comida-${indice}`;
   const cabecera = tipo
     ? html`<div class="comida__cabecera">
-        <span class="comida__icono">${icon(tipo.icono)}</span>
+        <span class="comida__icono circulo">${icon(tipo.icono)}</span>
         <div class="comida__textos">
           <p class="comida__dia">Día ${comida.Dia}</p>
           <h2 class="comida__nombre">${rotuloComida(comida, tipo, persona)}</h2>

@@ -1,4 +1,5 @@
 import { compararDias, type Dia, leerFecha, paraMostrar, sinCeros, sumarDias } from "../core/fechas";
+import { getfechaHoy } from "../core/hoy";
 import { fechaMenu, setFechaMenu, setFechaMenu2 } from "../core/menudate";
 import { preferencias } from "../core/preferencias";
 import { leerMenuDia, type Plato, wsgetMenuDia } from "../service";
@@ -7,7 +8,7 @@ import { changePage } from "../ui/navigator";
 import { listaComidas } from "./comidas";
 import { setDetallePlato } from "./detalle";
 import { renderFresh } from "./fresco";
-import { getfechaHoy } from "./hoy";
+import { IDS } from "./ids";
 
 /**
  * The day of the last `cargaMenu`. An answer of `getMenuDia` for any other day is stale (the person has
@@ -17,7 +18,7 @@ let diaMostrado: Dia | null = null;
 
 function verReceta(plato: Plato): void {
   setDetallePlato(plato);
-  changePage("recetapage", { transition: "slide" });
+  changePage(IDS.recetapage, { transition: "slide" });
 }
 
 /** Renders the meals of `dia` from an answer of `getMenuDia`; a stale or ill-formed answer changes nothing. */
@@ -25,7 +26,7 @@ export function getMenuCallBack(result: unknown, dia: Dia | null = diaMostrado):
   if (!dia || !diaMostrado || compararDias(dia, diaMostrado) !== 0) return;
   const comidas = leerMenuDia(result);
   if (!comidas) return;
-  const ulmenu = byId("ulmenu");
+  const ulmenu = byId(IDS.ulmenu);
   renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
   ulmenu.removeAttribute("aria-busy");
 }
@@ -40,19 +41,19 @@ export function cargaMenu(fecha: string): void {
   const store = preferencias();
   const inicio = leerFecha(store.getPersona()?.FechaInicioDieta);
 
-  byId("menuFecha").textContent = paraMostrar(dia);
+  byId(IDS.menuFecha).textContent = paraMostrar(dia);
 
   const siguiente = sinCeros(sumarDias(dia, 1));
-  byId("mezuder").onclick = () => cargaMenu(siguiente);
+  byId(IDS.mezuder).onclick = () => cargaMenu(siguiente);
 
   const anterior = sumarDias(dia, -1);
-  const izquierda = byId("mezuizq");
+  const izquierda = byId(IDS.mezuizq);
   izquierda.onclick = () => cargaMenu(sinCeros(anterior));
   izquierda.hidden = false;
   if (inicio && compararDias(anterior, inicio) < 0) izquierda.hidden = true;
 
-  const aviso = inScreen("homepage", ".nodieta");
-  const ulmenu = byId("ulmenu");
+  const aviso = inScreen(IDS.homepage, ".nodieta");
+  const ulmenu = byId(IDS.ulmenu);
   if (inicio && compararDias(dia, inicio) < 0) {
     aviso.hidden = false;
     ulmenu.hidden = true;

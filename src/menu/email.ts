@@ -2,9 +2,10 @@ import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { wssendMenu } from "../service";
 import { byId } from "../ui/dom";
+import { IDS } from "./ids";
 
 function campo(): HTMLInputElement {
-  return byId<HTMLInputElement>("Menuemail");
+  return byId<HTMLInputElement>(IDS.Menuemail);
 }
 
 /** Entry into `enviarmail`: the field shows the person's address again, whatever was typed before. */

@@ -4,13 +4,14 @@ import { leerPlatosPelmaro, wsgetPlatosPelmaro } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { renderFresh } from "./fresco";
+import { IDS } from "./ids";
 import { listaPelmaro } from "./pelmaro";
 
 /** Renders the week's products into `divplatospelmaro`; an ill-formed answer leaves it as it was. */
 export function cargaplatoslistadopageCallBack(result: unknown): void {
   const productos = leerPlatosPelmaro(result);
   if (!productos) return;
-  const contenedor = byId("divplatospelmaro");
+  const contenedor = byId(IDS.divplatospelmaro);
   renderFresh(contenedor, "ul", "pelmaros", listaPelmaro(productos));
   contenedor.removeAttribute("aria-busy");
 }
@@ -33,9 +34,9 @@ export function wirePlatospage(): void {
   const { brandSiteUrl, brandReadyMealsUrl, brandPreservesUrl } = settings();
   const browser = () => platform().browser;
 
-  byId("verproductos").onclick = () => changePage("platoslistadopage", { transition: "slide" });
+  byId(IDS.verproductos).onclick = () => changePage(IDS.platoslistadopage, { transition: "slide" });
 
-  const web = byId<HTMLAnchorElement>("webpelmaro");
+  const web = byId<HTMLAnchorElement>(IDS.webpelmaro);
   web.href = brandSiteUrl;
   const texto = web.querySelector("span");
   if (texto) texto.textContent = hostDe(brandSiteUrl);
@@ -43,8 +44,8 @@ export function wirePlatospage(): void {
     event.preventDefault();
     browser().openInApp(brandSiteUrl, { closeButtonCaption: "Cerrar", showLocation: false });
   };
-  byId("platoslistos").onclick = () =>
+  byId(IDS.platoslistos).onclick = () =>
     browser().openInApp(brandReadyMealsUrl, { closeButtonCaption: "Cerrar", showLocation: true });
-  byId("conservatradicional").onclick = () =>
+  byId(IDS.conservatradicional).onclick = () =>
     browser().openInApp(brandPreservesUrl, { closeButtonCaption: "Cerrar", showLocation: true });
 }

@@ -5,6 +5,7 @@ import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { getDetallePlato } from "./detalle";
 import { renderFresh } from "./fresco";
+import { IDS } from "./ids";
 import { dameLiPLatoPelmaro } from "./pelmaro";
 
 function detalle(plato: Plato): TemplateResult {
@@ -29,18 +30,18 @@ function detalle(plato: Plato): TemplateResult {
 
 /** Fills `detallePlato` from a dish record, anew each time; with no dish it stays empty. */
 export function cargaPlatoDetalle(plato: Plato | null): void {
-  renderFresh(byId("detallePlato"), "div", "receta__contenido", plato ? detalle(plato) : html``);
+  renderFresh(byId(IDS.detallePlato), "div", "receta__contenido", plato ? detalle(plato) : html``);
 }
 
 /** Back to the home screen on the day the dish was opened from, reloaded. */
 function volverAlMenu(): void {
   setFechaMenu(fechaMenu2());
-  changePage("homepage", { transition: "slide", reverse: true });
+  changePage(IDS.homepage, { transition: "slide", reverse: true });
 }
 
 /** Entry into `recetapage`: both back controls carry one action, then the chosen dish is drawn. */
 export function entrarRecetapage(): void {
-  byId("recetaback").onclick = volverAlMenu;
-  byId("recetavolver").onclick = volverAlMenu;
+  byId(IDS.recetaback).onclick = volverAlMenu;
+  byId(IDS.recetavolver).onclick = volverAlMenu;
   cargaPlatoDetalle(getDetallePlato());
 }

@@ -3,14 +3,16 @@
  * assigns at once (0), or first warns (1), gives notice (2) or refuses (3); the person then answers a
  * confirm dialog with the service's own message.
  */
-import { logar } from "../core/app";
+
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import type { ConfirmResult } from "../platform/dialogs/port";
 import { leerPersona, leerResultado, wsAsignaDieta } from "../service";
 import { changePage } from "../ui/navigator";
+import { logar } from "../ui/sesion";
 import { getFechaInicio } from "./estado";
+import { IDS } from "./ids";
 
 const REVISAR = "Revisar mis datos";
 const BOTONES: Readonly<Record<1 | 2 | 3, readonly [string, string]>> = {
@@ -65,7 +67,7 @@ function reiniciar(): void {
 // The registration.
 
 function revisarRegistro(): void {
-  changePage("step1page", { transition: "slide", reverse: true });
+  changePage(IDS.step1page, { transition: "slide", reverse: true });
 }
 
 /** Asks for the plan of the person the registration stored, from the chosen first day. */
@@ -99,7 +101,7 @@ export function wsAsignaDietanCallBack(respuesta: unknown): void {
 // The new-plan wizard: the person stays logged in unless leaving.
 
 function revisarNuevoPlan(): void {
-  changePage("nuevoplan1page", { transition: "slide", reverse: true });
+  changePage(IDS.nuevoplan1page, { transition: "slide", reverse: true });
 }
 
 export function crearDietaFunnp(UsuarioConfirma: boolean): void {

@@ -2,21 +2,23 @@
  * The new-plan wizard for a registered person without a plan. The stored person record is its working
  * record: each step writes its fields back before leaving; the last step sends the record whole.
  */
-import { manana } from "../core/init";
+import { manana } from "../core/fechas";
 import { isNumber } from "../core/numeros";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
+import { aviso, enLinea, ponerValor, textoDe, valor } from "../forms/campos";
+import { leerTipoVidaYHoras } from "../forms/comprobaciones";
+import { MENSAJES } from "../forms/mensajes";
+import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
 import { platform } from "../platform";
 import { wsRegistraUsuario } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { crearDietaFunnp } from "./asignacion";
-import { aviso, enLinea, ponerValor, textoDe, valor } from "./campos";
 import { setFechaInicio } from "./estado";
-import { leerTipoVidaYHoras, MENSAJES } from "./pasos";
+import { IDS } from "./ids";
 import { guardarPersonaRegistrada } from "./registro";
-import { pantallaTrasMedidas, parteEntera, textoFecha } from "./reglas";
 
 /** Reads the stored record, lets `cambiar` change it, writes it back. */
 function guardar(cambiar: (persona: Persona) => void): void {
@@ -29,31 +31,31 @@ function guardar(cambiar: (persona: Persona) => void): void {
 
 export function cargaNuevoPlan1(): void {
   const persona = preferencias().getPersona();
-  ponerValor("alturanp", textoDe(persona?.AlturaCms));
-  ponerValor("pesonp", textoDe(persona?.PesoKgsActual));
+  ponerValor(IDS.alturanp, textoDe(persona?.AlturaCms));
+  ponerValor(IDS.pesonp, textoDe(persona?.PesoKgsActual));
 }
 
 export function cargaNuevoPlan2(): void {
   const persona = preferencias().getPersona();
-  checkRadio(byId("nuevoplan2page"), "rdtipovidanp", textoDe(persona?.TipoVidaId));
-  ponerValor("desayunonp", textoDe(persona?.HoraDesayuno));
-  ponerValor("comidanp", textoDe(persona?.HoraComida));
-  ponerValor("cenanp", textoDe(persona?.HoraCena));
+  checkRadio(byId(IDS.nuevoplan2page), "rdtipovidanp", textoDe(persona?.TipoVidaId));
+  ponerValor(IDS.desayunonp, textoDe(persona?.HoraDesayuno));
+  ponerValor(IDS.comidanp, textoDe(persona?.HoraComida));
+  ponerValor(IDS.cenanp, textoDe(persona?.HoraCena));
 }
 
 /** The start day is tomorrow again at every showing, whatever was typed before. */
 export function cargaNuevoPlan3(): void {
   const persona = preferencias().getPersona();
-  checkRadio(byId("nuevoplan3page"), "rdobjetivonp", persona?.ObjetivoPerderKilos === true ? "1" : "2");
+  checkRadio(byId(IDS.nuevoplan3page), "rdobjetivonp", persona?.ObjetivoPerderKilos === true ? "1" : "2");
   const tomorrow = manana(platform().clock.now());
-  ponerValor("dianp", tomorrow.dia);
-  ponerValor("mesnp", tomorrow.mes);
-  ponerValor("anonp", tomorrow.ano);
+  ponerValor(IDS.dianp, tomorrow.dia);
+  ponerValor(IDS.mesnp, tomorrow.mes);
+  ponerValor(IDS.anonp, tomorrow.ano);
 }
 
 function paso1(): void {
-  const altura = valor("alturanp");
-  const peso = valor("pesonp");
+  const altura = valor(IDS.alturanp);
+  const peso = valor(IDS.pesonp);
   if (altura === "" || peso === "") {
     void aviso(MENSAJES.vacios);
     return;
@@ -69,11 +71,15 @@ function paso1(): void {
     persona.PesoKgsOrigen = kilos;
   });
   // The new measures stay saved even when a stop screen follows.
-  changePage(pantallaTrasMedidas(Number(altura.trim()), kilos, "nuevoplan2page"), { transition: "slide" });
+  changePage(pantallaTrasMedidas(Number(altura.trim()), kilos, IDS.nuevoplan2page), { transition: "slide" });
 }
 
 function paso2(): void {
-  const elegido = leerTipoVidaYHoras("nuevoplan2page", ["desayunonp", "comidanp", "cenanp"], "rdtipovidanp");
+  const elegido = leerTipoVidaYHoras(
+    IDS.nuevoplan2page,
+    [IDS.desayunonp, IDS.comidanp, IDS.cenanp],
+    "rdtipovidanp",
+  );
   if (!elegido) return;
   guardar((persona) => {
     persona.HoraDesayuno = elegido.desayuno;
@@ -81,16 +87,16 @@ function paso2(): void {
     persona.HoraCena = elegido.cena;
     persona.TipoVidaId = elegido.tipoVidaId;
   });
-  changePage("nuevoplan3page", { transition: "slide" });
+  changePage(IDS.nuevoplan3page, { transition: "slide" });
 }
 
 function paso3(): void {
   // The goal is saved before the date is checked.
-  const objetivo = checkedRadioValue(byId("nuevoplan3page"), "rdobjetivonp");
+  const objetivo = checkedRadioValue(byId(IDS.nuevoplan3page), "rdobjetivonp");
   guardar((persona) => {
     persona.ObjetivoPerderKilos = objetivo === "1";
   });
-  const fecha = textoFecha(valor("dianp"), valor("mesnp"), valor("anonp"));
+  const fecha = textoFecha(valor(IDS.dianp), valor(IDS.mesnp), valor(IDS.anonp));
   if (fecha === null) {
     void aviso(MENSAJES.sinInicio);
     return;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { md5Hex } from "../core/md5";
+import { MENSAJES } from "../forms/mensajes";
 import { esperar, type Montado, montarOnboarding, sobre } from "./test-support";
 
 let m: Montado;
@@ -260,7 +261,7 @@ describe("step 6", () => {
     await hastaPaso6("rdsexom");
     m.elegir("rdEstadoSalud2");
     m.pasos.avanzapaso(6);
-    expect(alertas()).toEqual([m.pasos.MENSAJES.embarazo]);
+    expect(alertas()).toEqual([MENSAJES.embarazo]);
     await esperar();
     expect(estadoEnviado()).toBe("2");
   });

@@ -5,28 +5,18 @@
 import { digestoPassword } from "../core/md5";
 import { isNumber } from "../core/numeros";
 import { personaRegistro } from "../core/persona";
+import { aviso, enLinea, valor } from "../forms/campos";
+import { leerTipoVidaYHoras, nacimientoValido } from "../forms/comprobaciones";
+import { avisarSinOpciones, idElegido } from "../forms/listas";
+import { MENSAJES } from "../forms/mensajes";
+import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
 import { platform } from "../platform";
 import { byId, trimmedValue } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { checkedRadioValue } from "../ui/widgets";
-import { aviso, enLinea, valor } from "./campos";
 import { setFechaInicio } from "./estado";
-import { avisarSinOpciones, idElegido } from "./listas";
+import { IDS } from "./ids";
 import { RegistrarUsuario } from "./registro";
-import { EDAD_MAXIMA, EDAD_MINIMA, edad, pantallaTrasMedidas, parteEntera, textoFecha } from "./reglas";
-
-export const MENSAJES = {
-  sinNacimiento: "Debe introducir la fecha de nacimiento",
-  menor: "Debes tener al menos 18 años para continuar.",
-  nacimientoInvalido: "Debes introducir una fecha de nacimiento válida.",
-  vacios: "Debes rellenar todos los datos.",
-  incorrectos: "Debes rellenar todos los datos correctamente.",
-  camposPersonales: "Debe rellenar todos dos campos",
-  bases: "Debe aceptar la política de protección de datos.",
-  sinInicio: "Debe introducir la fecha de inicio",
-  embarazo:
-    "Si estás emabarazada o en periodo de lactancia no deberías comenzar ningún plan de adelgazamiento sin supervisión de tu médico.",
-} as const;
 
 /** The health-state id of "none of these situations". */
 export const ESTADO_SALUD_NINGUNO = 3;
@@ -40,43 +30,22 @@ function elegido(screenId: string, name: string): string | null {
 }
 
 function paso1(): void {
-  personaRegistro().ObjetivoPerderKilos = elegido("step1page", "rdobjetivo") === "1";
-  siguiente("step2page");
-}
-
-/**
- * Checks a birth date as the wizard and the profile settings do: missing, under age, beyond the age that
- * counts as a real one. Shows the alert and gives false when the date does not pass.
- */
-export function nacimientoValido(fecha: string | null): fecha is string {
-  if (fecha === null) {
-    void aviso(MENSAJES.sinNacimiento);
-    return false;
-  }
-  const anos = edad(fecha, platform().clock.now());
-  if (anos < EDAD_MINIMA) {
-    void aviso(MENSAJES.menor);
-    return false;
-  }
-  if (anos > EDAD_MAXIMA) {
-    void aviso(MENSAJES.nacimientoInvalido);
-    return false;
-  }
-  return true;
+  personaRegistro().ObjetivoPerderKilos = elegido(IDS.step1page, "rdobjetivo") === "1";
+  siguiente(IDS.step2page);
 }
 
 function paso2(): void {
   const registro = personaRegistro();
-  registro.Sexo = elegido("step2page", "rdsexo") ?? "H";
-  const fecha = textoFecha(valor("diaN"), valor("mesN"), valor("anoN"));
+  registro.Sexo = elegido(IDS.step2page, "rdsexo") ?? "H";
+  const fecha = textoFecha(valor(IDS.diaN), valor(IDS.mesN), valor(IDS.anoN));
   if (!nacimientoValido(fecha)) return;
   registro.FechaNacimiento = fecha;
-  siguiente("step3page");
+  siguiente(IDS.step3page);
 }
 
 function paso3(): void {
-  const altura = valor("altura");
-  const peso = valor("peso");
+  const altura = valor(IDS.altura);
+  const peso = valor(IDS.peso);
   if (altura === "" || peso === "") {
     void aviso(MENSAJES.vacios);
     return;
@@ -91,62 +60,29 @@ function paso3(): void {
   registro.PesoKgsActual = kilos;
   registro.PesoKgsOrigen = kilos;
   // The index uses the height as typed, not its whole part.
-  siguiente(pantallaTrasMedidas(Number(altura.trim()), kilos, "step4page"));
-}
-
-export interface TipoVidaYHoras {
-  readonly desayuno: string;
-  readonly comida: string;
-  readonly cena: string;
-  readonly tipoVidaId: string;
-}
-
-/**
- * Reads the three meal times and the chosen type of life of a wizard screen. When a time is empty or no
- * type is chosen it shows the alert and gives `null`; when the list never arrived it says so and asks again.
- */
-export function leerTipoVidaYHoras(
-  screenId: string,
-  [idDesayuno, idComida, idCena]: readonly [string, string, string],
-  grupo: string,
-): TipoVidaYHoras | null {
-  const [desayuno, comida, cena] = [valor(idDesayuno), valor(idComida), valor(idCena)];
-  if (desayuno === "" || comida === "" || cena === "") {
-    void aviso(MENSAJES.incorrectos);
-    return null;
-  }
-  const tipoVida = idElegido(byId(screenId), grupo);
-  if (tipoVida.tipo === "sin-lista") {
-    avisarSinOpciones();
-    return null;
-  }
-  if (tipoVida.tipo === "ninguna") {
-    void aviso(MENSAJES.incorrectos);
-    return null;
-  }
-  return { desayuno, comida, cena, tipoVidaId: tipoVida.valor };
+  siguiente(pantallaTrasMedidas(Number(altura.trim()), kilos, IDS.step4page));
 }
 
 function paso4(): void {
-  const elegido = leerTipoVidaYHoras("step4page", ["desayuno", "comida", "cena"], "rdtipovida");
+  const elegido = leerTipoVidaYHoras(IDS.step4page, [IDS.desayuno, IDS.comida, IDS.cena], "rdtipovida");
   if (!elegido) return;
   const registro = personaRegistro();
   registro.HoraDesayuno = elegido.desayuno;
   registro.HoraComida = elegido.comida;
   registro.HoraCena = elegido.cena;
   registro.TipoVidaId = elegido.tipoVidaId;
-  siguiente("step5page");
+  siguiente(IDS.step5page);
 }
 
 function paso5(): void {
-  const [nombre, apellidos, email, password] = ["nombre1", "apellidos1", "email1", "password1"].map(
+  const [nombre, apellidos, email, password] = [IDS.nombre1, IDS.apellidos1, IDS.email1, IDS.password1].map(
     trimmedValue,
   );
   if (!nombre || !apellidos || !email || !password) {
     void aviso(MENSAJES.camposPersonales);
     return;
   }
-  if (!byId<HTMLInputElement>("checkbox1").checked) {
+  if (!byId<HTMLInputElement>(IDS.checkbox1).checked) {
     void aviso(MENSAJES.bases);
     return;
   }
@@ -159,14 +95,14 @@ function paso5(): void {
   registro.Email = email;
   registro.Nombre = nombre;
   registro.TipoDispositivo = device.platformName() === "iOS" ? 1 : 2;
-  siguiente("stepfinalpage");
+  siguiente(IDS.stepfinalpage);
 }
 
 function paso6(): void {
   const registro = personaRegistro();
   let estadoSalud: number | string = ESTADO_SALUD_NINGUNO;
   if (registro.Sexo !== "H") {
-    const elegida = idElegido(byId("stepfinalpage"), "rdEstadoSalud");
+    const elegida = idElegido(byId(IDS.stepfinalpage), "rdEstadoSalud");
     // Without the list there is no id to send; a placeholder must never reach the service.
     if (elegida.tipo === "sin-lista") {
       avisarSinOpciones();
@@ -179,7 +115,7 @@ function paso6(): void {
     estadoSalud = elegida.valor;
   }
   registro.EstadoSaludId = estadoSalud;
-  const fecha = textoFecha(valor("diacomienzo"), valor("mescomienzo"), valor("anocomienzo"));
+  const fecha = textoFecha(valor(IDS.diacomienzo), valor(IDS.mescomienzo), valor(IDS.anocomienzo));
   if (fecha === null) {
     void aviso(MENSAJES.sinInicio);
     return;

@@ -1,9 +1,10 @@
 import { personaRegistro } from "../core/persona";
 import { preferencias } from "../core/preferencias";
+import { aviso } from "../forms/campos";
+import { conSaltosDeLinea } from "../forms/reglas";
 import { leerPersona, leerResultado, wsRegistraUsuario } from "../service";
 import { changePage } from "../ui/navigator";
-import { aviso } from "./campos";
-import { conSaltosDeLinea } from "./reglas";
+import { IDS } from "./ids";
 
 /** Sends the whole registration record; the answer goes to `registroCallBack`. */
 export function RegistrarUsuario(): void {
@@ -16,7 +17,7 @@ export function RegistrarUsuario(): void {
  * shows the service's message, and the person stays on the last step.
  */
 export function registroCallBack(respuesta: unknown): void {
-  if (guardarPersonaRegistrada(respuesta)) changePage("recomendacionespage", { transition: "slide" });
+  if (guardarPersonaRegistrada(respuesta)) changePage(IDS.recomendacionespage, { transition: "slide" });
 }
 
 /**

@@ -4,13 +4,14 @@ import { platform } from "../platform";
 import { leerPersona, leerResultado, wsaddPeso } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { IDS } from "./ids";
 
 export const MENSAJE_PESO_INVALIDO = "Debes rellenar todos los datos correctamente.";
 
 /** Checks the typed weight and sends it; the field keeps its text whatever happens. */
 export function guardarpeso(): void {
   const persona = preferencias().getPersona();
-  const texto = byId<HTMLInputElement>("nuevopesokgs").value;
+  const texto = byId<HTMLInputElement>(IDS.nuevopesokgs).value;
   const log = platform().log;
   log.line(`nuevopesokgs ${texto}`);
   if (!isNumber(texto)) {
@@ -34,5 +35,5 @@ export function guardarpesoCB(respuesta: unknown): void {
   const persona = leerPersona(resultado);
   if (!persona) return;
   preferencias().setPersona(persona);
-  changePage("progresopage", { transition: "slide", reverse: true });
+  changePage(IDS.progresopage, { transition: "slide", reverse: true });
 }

@@ -5,6 +5,7 @@ import { byId } from "../ui/dom";
 import { animateStyle } from "../ui/motion";
 import { datosGrafica, pesosDeReferencia, porcentajePeriodo, textoVariacion } from "./calculos";
 import { dibujarGrafica } from "./grafica";
+import { IDS } from "./ids";
 
 const LLENADO_MS = 1500;
 
@@ -13,7 +14,7 @@ let ultimoPedido = 0;
 
 /** The bar's fill grows from where it stands to `porcentaje` once the screen is laid out. */
 function llenarBarra(porcentaje: number): void {
-  const relleno = byId("barraconseguido");
+  const relleno = byId(IDS.barraconseguido);
   const ancho = `${porcentaje}%`;
   platform().log.line(`ancho barra ${ancho}`);
   // Before-show runs while the screen is still hidden; its fill has no width to animate from until then.
@@ -29,9 +30,12 @@ function llenarBarra(porcentaje: number): void {
 export function cargaProgreso(): void {
   const persona = preferencias().getPersona();
   if (!persona) return;
-  byId("pesoconseguido").textContent = textoVariacion(persona.PesoKgsActual ?? 0, persona.PesoKgsOrigen ?? 0);
+  byId(IDS.pesoconseguido).textContent = textoVariacion(
+    persona.PesoKgsActual ?? 0,
+    persona.PesoKgsOrigen ?? 0,
+  );
   const porcentaje = porcentajePeriodo(persona.FechaInicioDieta, platform().clock.now());
-  byId("porcconseguido").textContent = `${porcentaje}%`;
+  byId(IDS.porcconseguido).textContent = `${porcentaje}%`;
   llenarBarra(porcentaje);
   const pedido = ++ultimoPedido;
   wsgetStatusPesos(persona.UsuarioId, (respuesta) => {
@@ -50,5 +54,5 @@ export function statusPesosCB(respuesta: unknown): Promise<void> {
   const log = platform().log;
   log.line(`altura ${altura}`);
   log.line(`peso saludable ${referencia.inferior} ${referencia.superior}`);
-  return dibujarGrafica(byId<HTMLCanvasElement>("graficapeso"), datosGrafica(pesos, referencia));
+  return dibujarGrafica(byId<HTMLCanvasElement>(IDS.graficapeso), datosGrafica(pesos, referencia));
 }

@@ -3,14 +3,14 @@ import type { Persona } from "../core/persona";
 import { cargarPreferencias, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
 import type { HttpReply } from "../platform/http/port";
-import { nuevopesopage } from "../screens/nuevopesopage";
-import { progresopage } from "../screens/progresopage";
 import { esperarRespuestas, instalarServicio } from "../service/test-support";
 import { byId } from "../ui/dom";
 import { activeScreenId, changePage } from "../ui/navigator";
 import { renderScreens } from "../ui/render";
 import { dibujarGrafica } from "./grafica";
 import { MENSAJE_PESO_INVALIDO } from "./nuevopeso";
+import { nuevopesopage } from "./nuevopesopage";
+import { progresopage } from "./progresopage";
 import { wireProgress } from "./wire";
 
 vi.mock("./grafica", () => ({ dibujarGrafica: vi.fn(() => Promise.resolve()) }));

@@ -4,11 +4,12 @@
  */
 import { digestoPassword } from "../core/md5";
 import { preferencias } from "../core/preferencias";
-import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
-import { MENSAJES } from "../onboarding/pasos";
+import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
+import { MENSAJES } from "../forms/mensajes";
 import { leerPersona, leerResultado, wsCambiarPassword } from "../service";
 import { trimmedValue } from "../ui/dom";
 import { volverAlHub } from "./hub";
+import { IDS } from "./ids";
 
 export const CONTRASENAS_DISTINTAS = "Las contraseñas no coniciden";
 
@@ -21,23 +22,23 @@ function conRecordada(seguir: () => void): void {
 
 export function cargaAjustes5(): void {
   const store = preferencias();
-  ponerValor("emailaj", textoDe(store.getPersona()?.Email));
-  ponerValor("passwordaj", "");
-  ponerValor("passwordrepaj", "");
+  ponerValor(IDS.emailaj, textoDe(store.getPersona()?.Email));
+  ponerValor(IDS.passwordaj, "");
+  ponerValor(IDS.passwordrepaj, "");
   // Right after start the protected store may still be being read; what the person typed meanwhile stays.
   conRecordada(() => {
-    if (valor("passwordaj") !== "" || valor("passwordrepaj") !== "") return;
+    if (valor(IDS.passwordaj) !== "" || valor(IDS.passwordrepaj) !== "") return;
     const recordada = store.getRecuerda().spwd;
-    ponerValor("passwordaj", recordada);
-    ponerValor("passwordrepaj", recordada);
+    ponerValor(IDS.passwordaj, recordada);
+    ponerValor(IDS.passwordrepaj, recordada);
   });
 }
 
 /** An empty password keeps the current one: both digests then travel empty, not as the digest of "". */
 export function guardaAjustes5(): void {
-  const email = trimmedValue("emailaj");
-  const password = trimmedValue("passwordaj");
-  const repeticion = trimmedValue("passwordrepaj");
+  const email = trimmedValue(IDS.emailaj);
+  const password = trimmedValue(IDS.passwordaj);
+  const repeticion = trimmedValue(IDS.passwordrepaj);
   if (email === "") {
     void aviso(MENSAJES.camposPersonales);
     return;
@@ -63,8 +64,8 @@ export function ajustes5CB(respuesta: unknown): void {
   const store = preferencias();
   store.setPersona(persona);
   // The fields are read now, before anything else can change them.
-  const email = trimmedValue("emailaj");
-  const password = trimmedValue("passwordaj");
+  const email = trimmedValue(IDS.emailaj);
+  const password = trimmedValue(IDS.passwordaj);
   conRecordada(() => {
     if (store.getRecuerda().spwd !== "") store.setRecuerda(email, password, true);
     volverAlHub();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MENSAJE_SIN_OPCIONES } from "../onboarding/listas";
+import { MENSAJE_SIN_OPCIONES } from "../forms/listas";
 import { CON_PLAN, esperar, type Montado, montarAjustes, sobre } from "./test-support";
 
 let m: Montado;

@@ -1,16 +1,18 @@
 /** Height and weight of a running plan; the plan service decides whether the change needs consent. */
+
+import { getfechaHoy } from "../core/hoy";
 import { isNumber } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
-import { getfechaHoy } from "../menu/hoy";
-import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
-import { MENSAJES } from "../onboarding/pasos";
+import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
+import { MENSAJES } from "../forms/mensajes";
 import { wsupdateMedidas } from "../service";
 import { confirmacion } from "./confirmacion";
+import { IDS } from "./ids";
 
 export function cargaAjustes2(): void {
   const persona = preferencias().getPersona();
-  ponerValor("alturaaj", textoDe(persona?.AlturaCms));
-  ponerValor("pesoaj", textoDe(persona?.PesoKgsActual));
+  ponerValor(IDS.alturaaj, textoDe(persona?.AlturaCms));
+  ponerValor(IDS.pesoaj, textoDe(persona?.PesoKgsActual));
 }
 
 export function guardaAjustes2(): void {
@@ -19,8 +21,8 @@ export function guardaAjustes2(): void {
 
 /** Both measures travel as typed (texts); the body-mass index is the service's to judge here. */
 export function guardaAjustes2_2(confirma: boolean): void {
-  const altura = valor("alturaaj");
-  const peso = valor("pesoaj");
+  const altura = valor(IDS.alturaaj);
+  const peso = valor(IDS.pesoaj);
   if (altura === "" || peso === "") {
     void aviso(MENSAJES.vacios);
     return;

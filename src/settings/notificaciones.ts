@@ -8,6 +8,7 @@ import { platform } from "../platform";
 import { leerPersona, leerResultado, wsupdateNotificaciones } from "../service";
 import { byId } from "../ui/dom";
 import { setSwitch } from "../ui/widgets";
+import { IDS } from "./ids";
 
 type CampoPush =
   | "PushNewPeso"
@@ -20,13 +21,13 @@ type CampoPush =
 
 /** Each switch with its person field, in the order the service takes them. */
 export const INTERRUPTORES: ReadonlyArray<readonly [id: string, campo: CampoPush]> = [
-  ["nuevopeso", "PushNewPeso"],
-  ["faq", "PushNewFaq"],
-  ["desyunosel", "PushDesayuno"],
-  ["mediam", "PushMediaManana"],
-  ["comer", "PushComida"],
-  ["merendar", "PushMerienda"],
-  ["cenar", "PushCena"],
+  [IDS.nuevopeso, "PushNewPeso"],
+  [IDS.faq, "PushNewFaq"],
+  [IDS.desyunosel, "PushDesayuno"],
+  [IDS.mediam, "PushMediaManana"],
+  [IDS.comer, "PushComida"],
+  [IDS.merendar, "PushMerienda"],
+  [IDS.cenar, "PushCena"],
 ];
 
 export const NO_GUARDADO = "No se pudo guardar la información";
@@ -46,13 +47,13 @@ export function guardaAjustes1(): void {
   const on = (id: string) => interruptor(id).checked;
   wsupdateNotificaciones(
     preferencias().getPersonaId(),
-    on("nuevopeso"),
-    on("faq"),
-    on("desyunosel"),
-    on("mediam"),
-    on("comer"),
-    on("merendar"),
-    on("cenar"),
+    on(IDS.nuevopeso),
+    on(IDS.faq),
+    on(IDS.desyunosel),
+    on(IDS.mediam),
+    on(IDS.comer),
+    on(IDS.merendar),
+    on(IDS.cenar),
     wsupdateNotificacionesCallBack,
   );
 }

@@ -1,23 +1,24 @@
 /** The goal and the first day of the running plan. */
 import { preferencias } from "../core/preferencias";
-import { aviso, ponerValor, valor } from "../onboarding/campos";
-import { MENSAJES } from "../onboarding/pasos";
-import { textoFecha } from "../onboarding/reglas";
+import { aviso, ponerValor, valor } from "../forms/campos";
+import { MENSAJES } from "../forms/mensajes";
+import { textoFecha } from "../forms/reglas";
 import { wsupdateObjetivos } from "../service";
 import { byId } from "../ui/dom";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { partesDeFecha } from "./campos";
 import { confirmacion } from "./confirmacion";
+import { IDS } from "./ids";
 
-const PANTALLA = "ajustes3page";
+const PANTALLA = IDS.ajustes3page;
 
 export function cargaAjustes3(): void {
   const persona = preferencias().getPersona();
   checkRadio(byId(PANTALLA), "rdobjetivoaj", persona?.ObjetivoPerderKilos === true ? "1" : "2");
   const inicio = partesDeFecha(persona?.FechaInicioDieta);
-  ponerValor("diaaj", inicio.dia);
-  ponerValor("mesaj", inicio.mes);
-  ponerValor("anoaj", inicio.ano);
+  ponerValor(IDS.diaaj, inicio.dia);
+  ponerValor(IDS.mesaj, inicio.mes);
+  ponerValor(IDS.anoaj, inicio.ano);
 }
 
 export function guardaAjustes3(): void {
@@ -29,7 +30,7 @@ export function guardaAjustes3(): void {
  * typed day in both, so the service sees the move it was asked to consent to as already agreed.
  */
 export function guardaAjustes3_2(confirma: boolean): void {
-  const fecha = textoFecha(valor("diaaj"), valor("mesaj"), valor("anoaj")) ?? "";
+  const fecha = textoFecha(valor(IDS.diaaj), valor(IDS.mesaj), valor(IDS.anoaj)) ?? "";
   const guardada = preferencias().getPersona()?.FechaInicioDieta;
   let original = typeof guardada === "string" ? guardada : "";
   if (confirma && original !== fecha) original = fecha;

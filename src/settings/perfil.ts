@@ -1,26 +1,29 @@
 /** Name, surnames, sex and birth date; the age can move the plan, so the save asks for consent like the others. */
+
+import { getfechaHoy } from "../core/hoy";
 import { preferencias } from "../core/preferencias";
-import { getfechaHoy } from "../menu/hoy";
-import { aviso, ponerValor, textoDe, valor } from "../onboarding/campos";
-import { MENSAJES, nacimientoValido } from "../onboarding/pasos";
-import { textoFecha } from "../onboarding/reglas";
+import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
+import { nacimientoValido } from "../forms/comprobaciones";
+import { MENSAJES } from "../forms/mensajes";
+import { textoFecha } from "../forms/reglas";
 import { type Sexo, wsupdateDatosPerfil } from "../service";
 import { byId } from "../ui/dom";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { partesDeFecha } from "./campos";
 import { confirmacion } from "./confirmacion";
+import { IDS } from "./ids";
 
-const PANTALLA = "ajustes4page";
+const PANTALLA = IDS.ajustes4page;
 
 export function cargaAjustes4(): void {
   const persona = preferencias().getPersona();
-  ponerValor("nombre", textoDe(persona?.Nombre));
-  ponerValor("apellidos", textoDe(persona?.Apellidos));
+  ponerValor(IDS.nombre, textoDe(persona?.Nombre));
+  ponerValor(IDS.apellidos, textoDe(persona?.Apellidos));
   checkRadio(byId(PANTALLA), "rdsexoaj", textoDe(persona?.Sexo));
   const nacimiento = partesDeFecha(persona?.FechaNacimiento);
-  ponerValor("diaNN", nacimiento.dia);
-  ponerValor("mesNN", nacimiento.mes);
-  ponerValor("anoNN", nacimiento.ano);
+  ponerValor(IDS.diaNN, nacimiento.dia);
+  ponerValor(IDS.mesNN, nacimiento.mes);
+  ponerValor(IDS.anoNN, nacimiento.ano);
 }
 
 export function guardaAjustes4(): void {
@@ -34,10 +37,10 @@ function sexoElegido(): Sexo | null {
 
 /** Names are sent as typed (a name of blanks passes); the birth date follows the registration's rules. */
 export function guardaAjustes4_2(confirma: boolean): void {
-  const nombre = valor("nombre");
-  const apellidos = valor("apellidos");
+  const nombre = valor(IDS.nombre);
+  const apellidos = valor(IDS.apellidos);
   const sexo = sexoElegido();
-  const nacimiento = textoFecha(valor("diaNN"), valor("mesNN"), valor("anoNN"));
+  const nacimiento = textoFecha(valor(IDS.diaNN), valor(IDS.mesNN), valor(IDS.anoNN));
   // A record without a sex leaves neither choice marked; the service needs one of the two.
   if (nombre === "" || apellidos === "" || sexo === null) {
     void aviso(MENSAJES.vacios);

@@ -63,10 +63,10 @@ export async function montarAjustes(persona: Persona | null = CON_PLAN, conLista
   const { cargarPreferencias } = await import("../core/preferencias");
   const { prepararPersonaRegistro } = await import("../core/persona");
   const { renderScreens } = await import("../ui/render");
-  const { SCREENS } = await import("../screens/registry");
+  const { SCREENS } = await import("../app/pantallas");
   const navigator = await import("../ui/navigator");
   const { wireOnboarding } = await import("../onboarding/wire");
-  const listas = await import("../onboarding/listas");
+  const listas = await import("../forms/listas");
   const { wireSettings } = await import("./wire");
 
   const { installSettings } = await import("../core/settings");

@@ -1,23 +1,25 @@
 /** The type of life and the three meal times. */
+
+import { getfechaHoy } from "../core/hoy";
 import { preferencias } from "../core/preferencias";
-import { getfechaHoy } from "../menu/hoy";
-import { ponerValor, textoDe } from "../onboarding/campos";
-import { leerTipoVidaYHoras } from "../onboarding/pasos";
+import { ponerValor, textoDe } from "../forms/campos";
+import { leerTipoVidaYHoras } from "../forms/comprobaciones";
 import { wsupdateTipoVida } from "../service";
 import { byId } from "../ui/dom";
 import { checkRadio } from "../ui/widgets";
 import { confirmacion } from "./confirmacion";
+import { IDS } from "./ids";
 
-const PANTALLA = "ajustes6page";
-const HORAS = ["desayunoaj", "comidaaj", "cenaaj"] as const;
+const PANTALLA = IDS.ajustes6page;
+const HORAS = [IDS.desayunoaj, IDS.comidaaj, IDS.cenaaj] as const;
 
 /** The stored type of life is compared with the choices as text; a stored id matching none leaves none chosen. */
 export function cargaAjustes6(): void {
   const persona = preferencias().getPersona();
   checkRadio(byId(PANTALLA), "rdtipovidaaj", textoDe(persona?.TipoVidaId));
-  ponerValor("desayunoaj", textoDe(persona?.HoraDesayuno));
-  ponerValor("comidaaj", textoDe(persona?.HoraComida));
-  ponerValor("cenaaj", textoDe(persona?.HoraCena));
+  ponerValor(IDS.desayunoaj, textoDe(persona?.HoraDesayuno));
+  ponerValor(IDS.comidaaj, textoDe(persona?.HoraComida));
+  ponerValor(IDS.cenaaj, textoDe(persona?.HoraCena));
 }
 
 export function guardaAjustes6(): void {

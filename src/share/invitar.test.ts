@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { configuracion } from "../core/configuracion";
 import type { FakePlatform } from "../platform/fake";
-import { amigospage } from "../screens/amigospage";
 import { esperarRespuestas, instalarServicio } from "../service/test-support";
 import { byId } from "../ui/dom";
 import { renderScreens } from "../ui/render";
+import { amigospage } from "./amigospage";
 import { wireShare } from "./wire";
 
 const NO_DISPONIBLE =

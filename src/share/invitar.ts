@@ -1,6 +1,6 @@
-import { getLoginStatusFB } from "../core/app";
 import { configuracion } from "../core/configuracion";
 import { platform } from "../platform";
+import { getLoginStatusFB } from "../ui/sesion";
 
 const NO_DISPONIBLE =
   "Aún no está disponible esta funcionalidad para tu dispositivo móvil. Disculpa las molestias.";

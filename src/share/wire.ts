@@ -1,4 +1,4 @@
-import "../styles/share.css";
+import "./share.css";
 import { onTap } from "../ui/dom";
 import { invitaciones } from "./invitar";
 

@@ -1,5 +1,5 @@
 import { html, nothing, render } from "lit-html";
-import type { ScreenDefinition } from "../screens/types";
+import type { ScreenDefinition } from "./pantalla";
 
 /**
  * Draws every screen as `<section class="screen" id=ID hidden>`, holding a `.pagina` (the area the side

@@ -1,0 +1,105 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import { Coffee, type IconNode, Moon, Soup } from "lucide";
+import { icon } from "../ui/icons";
+
+/** The pieces the registration and new-plan screens share: step label, choice cards, fields, buttons. */
+
+const PASOS_REGISTRO = 6;
+
+/** The step bar (for the eye only) and, where given, the step's label "Paso N". */
+export function cabeceraPaso(paso: number, conEtiqueta = true): TemplateResult {
+  const tramos = Array.from(
+    { length: PASOS_REGISTRO },
+    (_, i) =>
+      html`<span class=${i < paso ? "progreso-pasos__tramo progreso-pasos__tramo--hecho" : "progreso-pasos__tramo"}></span>`,
+  );
+  return html`<div class="asistente__cabecera">
+    <div class="progreso-pasos" aria-hidden="true">${tramos}</div>
+    ${conEtiqueta ? html`<p class="paso">Paso ${paso}</p>` : nothing}
+  </div>`;
+}
+
+export interface Eleccion {
+  readonly id?: string;
+  readonly value: string;
+  readonly label: string;
+  readonly checked?: boolean;
+  readonly icono?: IconNode;
+}
+
+/** A group of big radio cards; choices without an id are the placeholders shown until a list arrives. */
+export function tarjetasEleccion(name: string, elecciones: readonly Eleccion[]): TemplateResult {
+  return html`${elecciones.map(
+    (e) => html`<label class="opcion" for=${e.id ?? nothing}>
+      <input type="radio" name=${name} id=${e.id ?? nothing} value=${e.value} ?checked=${e.checked ?? false} />
+      ${e.icono ? html`<span class="opcion__icono circulo">${icon(e.icono)}</span>` : nothing}
+      <span class="opcion__texto">${e.label}</span>
+    </label>`,
+  )}`;
+}
+
+/** Placeholder choices: they carry no list id, so a step refuses to go on with one of them. */
+export function marcadores(name: string, labels: readonly string[]): TemplateResult {
+  return tarjetasEleccion(
+    name,
+    labels.map((label, i) => ({ value: "", label, checked: i === 0 })),
+  );
+}
+
+/** A numeric text field: the number keypad, and the text reaches the checks exactly as typed. */
+export function campoNumerico(id: string, placeholder: string, inputmode: "decimal" | "numeric" = "decimal") {
+  return html`<input
+    class="entrada"
+    type="text"
+    inputmode=${inputmode}
+    id=${id}
+    name=${id}
+    placeholder=${placeholder}
+    autocomplete="off"
+  />`;
+}
+
+/** Day, month and year in a row, each with its small label. */
+export function filaFecha(ids: readonly [dia: string, mes: string, ano: string], etiqueta: string) {
+  const parte = (id: string, texto: string, clase: string) =>
+    html`<label class="campo ${clase}" for=${id}>
+      <span class="campo__etiqueta">${texto}</span>
+      ${campoNumerico(id, texto, "numeric")}
+    </label>`;
+  return html`<div class="fila-campos fila-fecha" role="group" aria-label=${etiqueta}>
+    ${parte(ids[0], "Día", "fila-fecha__dia")} ${parte(ids[1], "Mes", "fila-fecha__mes")}
+    ${parte(ids[2], "Año", "fila-fecha__ano")}
+  </div>`;
+}
+
+/** The three meal-time fields, one row each with its icon and label. */
+export function horasComidas(ids: readonly [desayuno: string, comida: string, cena: string]) {
+  const hora = (id: string, texto: string, glyph: IconNode) =>
+    html`<label class="hora" for=${id}>
+      <span class="hora__icono circulo">${icon(glyph)}</span>
+      <span class="hora__etiqueta">${texto}</span>
+      <input class="entrada hora__entrada" type="time" id=${id} name=${id} placeholder="hh:mm" />
+    </label>`;
+  return html`<div class="tarjeta horas">
+    ${hora(ids[0], "Desayuno", Coffee)} ${hora(ids[1], "Comida", Soup)} ${hora(ids[2], "Cena", Moon)}
+  </div>`;
+}
+
+/** The bottom bar of a step: "Anterior" goes back; the main button runs the step. */
+export function botonesPaso(siguienteId: string, siguiente = "Siguiente", conAnterior = true) {
+  return html`<div class="barra-inferior asistente__barra">
+    <div class="botones">
+      ${
+        conAnterior
+          ? html`<button type="button" class="boton boton--secundario" data-atras>Anterior</button>`
+          : nothing
+      }
+      <button type="button" class="boton boton--primario" id=${siguienteId}>${siguiente}</button>
+    </div>
+  </div>`;
+}
+
+/** A face or emblem in a circle at the top of a screen. */
+export function emblema(node: IconNode, variante: "marca" | "aviso" = "marca") {
+  return html`<span class="emblema emblema--${variante} circulo">${icon(node, "icono emblema__icono")}</span>`;
+}

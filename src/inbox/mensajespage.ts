@@ -1,0 +1,16 @@
+import { html } from "lit-html";
+import { commonHeader } from "../ui/header";
+import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
+
+export const mensajespage: ScreenDefinition = {
+  id: IDS.mensajespage,
+  header: () =>
+    commonHeader("mydatemensajes", {
+      title: "Mis mensajes",
+      after: html` <span class="insignia" id=${IDS.nummensajes}></span>`,
+    }),
+  body: () => html`<div class="contenido">
+    <div id=${IDS.divmensajes} class="buzon-contenedor"></div>
+  </div>`,
+};

@@ -1,0 +1,67 @@
+import { html } from "lit-html";
+import { CalendarX2, ChevronLeft, ChevronRight, Download, Eye, Mail, X } from "lucide";
+import { commonHeader } from "../ui/header";
+import { icon } from "../ui/icons";
+import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
+
+/** Grey cards the size of collapsed meals, shown until the first menu arrives, so nothing shifts then. */
+function placeholderMeals() {
+  return html`<ul class="comidas comidas--esqueleto" aria-hidden="true">
+    ${[1, 2, 3, 4, 5].map(
+      () => html`<li class="comida comida--esqueleto">
+        <div class="comida__cabecera">
+          <span class="comida__icono circulo esqueleto"></span>
+          <span class="comida__textos">
+            <span class="esqueleto esqueleto--linea esqueleto--corta"></span>
+            <span class="esqueleto esqueleto--linea"></span>
+          </span>
+        </div>
+      </li>`,
+    )}
+  </ul>`;
+}
+
+export const homepage: ScreenDefinition = {
+  id: IDS.homepage,
+  className: "screen--menu",
+  header: () =>
+    commonHeader(
+      IDS.mydatehome,
+      html`<div class="subcabecera subcabecera--dia">
+        <button type="button" class="flecha" id=${IDS.mezuizq} aria-label="Día anterior">${icon(ChevronLeft)}</button>
+        <h1 class="subcabecera__titulo" id=${IDS.menuFecha} aria-live="polite">Hoy</h1>
+        <button type="button" class="flecha" id=${IDS.mezuder} aria-label="Día siguiente">${icon(ChevronRight)}</button>
+      </div>`,
+    ),
+  body: () => html`<div class="contenido contenido--menu">
+      <div class="nodieta" role="status" hidden>
+        <span class="nodieta__imagen circulo">${icon(CalendarX2, "icono icono--grande")}</span>
+        <p class="nodieta__titulo">¡Lo sentimos!</p>
+        <p class="nodieta__texto">No hay ningún menú establecido para este día</p>
+      </div>
+      <div id=${IDS.ulmenu} class="menu-dia" aria-busy="true">${placeholderMeals()}</div>
+    </div>
+    <dialog class="popup popup--menu" id=${IDS.popupDialog} aria-labelledby=${IDS.popupDialogTitulo}>
+      <p class="popup__titulo" id=${IDS.popupDialogTitulo}>Mi menú</p>
+      <div class="popup__botones">
+        <button type="button" class="boton boton--primario boton--ancho" id=${IDS.previsualizaMenu}>
+          ${icon(Eye)} Previsualizar
+        </button>
+        <button type="button" class="boton boton--primario boton--ancho" data-menu-email>
+          ${icon(Mail)} Enviar por email
+        </button>
+        <button type="button" class="boton boton--primario boton--ancho" id=${IDS.descargaMenu}>
+          ${icon(Download)} Descargar
+        </button>
+        <button type="button" class="boton boton--secundario boton--ancho" data-menu-cancelar>
+          ${icon(X)} Cancelar
+        </button>
+      </div>
+    </dialog>`,
+  footer: () => html`<div class="barra-inferior barra-inferior--menu">
+    <button type="button" class="boton boton--primario boton--ancho" id=${IDS.descargaMiMenu}>
+      ${icon(Download)} Descargar Mi Menú
+    </button>
+  </div>`,
+};

@@ -1,0 +1,18 @@
+/**
+ * The DOM ids of the progress screens and of the elements their behaviour reaches: the markup writes them
+ * from here and the behaviour finds them from here, so a typo in either fails to compile.
+ */
+export const IDS = {
+  actualizarpeso: "actualizarpeso",
+  barraconseguido: "barraconseguido",
+  graficapeso: "graficapeso",
+  guardarpeso: "guardarpeso",
+  infopesoideal: "infopesoideal",
+  mipesopop: "mipesopop",
+  mipesopopaceptar: "mipesopopaceptar",
+  nuevopesokgs: "nuevopesokgs",
+  nuevopesopage: "nuevopesopage",
+  pesoconseguido: "pesoconseguido",
+  porcconseguido: "porcconseguido",
+  progresopage: "progresopage",
+} as const;

@@ -1,0 +1,14 @@
+import { html } from "lit-html";
+import { plainHeader } from "../ui/header";
+import type { ScreenDefinition } from "../ui/pantalla";
+import { basesLegales } from "./baseslegales";
+import { IDS } from "./ids";
+
+export const avisolegalpage: ScreenDefinition = {
+  id: IDS.avisolegalpage,
+  header: () => plainHeader("Bases legales"),
+  body: () => html`<div class="contenido">
+    <article class="tarjeta">${basesLegales()}</article>
+    <button type="button" class="boton boton--primario boton--ancho" data-atras>Aceptar</button>
+  </div>`,
+};

@@ -1,0 +1,74 @@
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import { digestoPassword, leerPersona, leerResultado, wsLogin } from "../service";
+import { byId, trimmedValue } from "../ui/dom";
+import { logar } from "../ui/sesion";
+import { IDS } from "./ids";
+
+const EMAIL = IDS.emaillogin;
+const PASSWORD = IDS.passwordlogin;
+const RECORDAR = IDS.checkbox;
+
+function campo(id: string): HTMLInputElement {
+  return byId<HTMLInputElement>(id);
+}
+
+/**
+ * Sends the login form. The password goes out only as its digest. The address is not checked here, and a
+ * second tap while an answer is awaited sends a second request: each answer is handled on its own.
+ */
+export function login(): void {
+  const email = trimmedValue(EMAIL);
+  const password = trimmedValue(PASSWORD);
+  if (email === "" || password === "") {
+    void platform().dialogs.alert("Debe rellenar los dos campos", "Aviso", "OK");
+    return;
+  }
+  wsLogin(email, digestoPassword(password), loginCallBack);
+}
+
+/** Key released in a login field: Enter closes the on-screen keyboard and logs in. */
+export function checkEnter(event: KeyboardEvent): void {
+  event.preventDefault();
+  if (event.key !== "Enter" && event.keyCode !== 13) return;
+  if (event.target instanceof HTMLElement) event.target.blur();
+  login();
+}
+
+/**
+ * The answer to `Login`. The fields are read again now, as the person may have changed them meanwhile.
+ * A refusal keeps the fields, the screen, the stored person and the remembered data; the service's own
+ * message is not shown.
+ */
+export function loginCallBack(respuesta: unknown): void {
+  const resultado = leerResultado(respuesta);
+  if (!resultado) return;
+  if (resultado.TipoMensaje !== 0) {
+    preferencias().setLogado(false);
+    void platform().dialogs.alert("Datos de acceso incorrectos", "Aviso", "OK");
+    return;
+  }
+  const persona = leerPersona(resultado);
+  if (!persona) return;
+  logar(persona, trimmedValue(EMAIL), trimmedValue(PASSWORD), campo(RECORDAR).checked);
+}
+
+/** Empties both login fields. */
+export function clearForm(): void {
+  campo(EMAIL).value = "";
+  campo(PASSWORD).value = "";
+}
+
+/** Fills the login form with what is remembered (nothing when nothing is); the checkbox stays as it is. */
+export function loginLoad(): void {
+  clearForm();
+  const store = preferencias();
+  const fill = () => {
+    const { semail, spwd } = store.getRecuerda();
+    campo(EMAIL).value = semail;
+    campo(PASSWORD).value = spwd;
+  };
+  // Right after start the protected store may still be read; the fields fill once it is.
+  if (store.isLoaded()) fill();
+  else void store.load().then(fill);
+}

@@ -1,0 +1,59 @@
+import { html } from "lit-html";
+import { KeyRound, Mail, UserRound } from "lucide";
+import { plainHeader } from "../ui/header";
+import { icon } from "../ui/icons";
+import type { ScreenDefinition } from "../ui/pantalla";
+import { IDS } from "./ids";
+
+export const loginpage: ScreenDefinition = {
+  id: IDS.loginpage,
+  header: () => plainHeader("Iniciar sesión"),
+  body: () => html`<div class="contenido sesion">
+    <div class="tarjeta sesion__tarjeta">
+      <span class="sesion__emblema circulo">${icon(UserRound, "icono icono--emblema")}</span>
+      <div class="sesion__campos">
+        <label class="campo" for=${IDS.emaillogin}>
+          <span class="campo__etiqueta">E-mail</span>
+          <span class="sesion__entrada">
+            ${icon(Mail, "icono sesion__icono-entrada")}
+            <input
+              class="entrada"
+              type="text"
+              inputmode="email"
+              id=${IDS.emaillogin}
+              name="emaillogin"
+              placeholder="Introduce tu e-mail"
+              autocomplete="username"
+              autocapitalize="off"
+              spellcheck="false"
+            />
+          </span>
+        </label>
+        <label class="campo" for=${IDS.passwordlogin}>
+          <span class="campo__etiqueta">Contraseña</span>
+          <span class="sesion__entrada">
+            ${icon(KeyRound, "icono sesion__icono-entrada")}
+            <input
+              class="entrada"
+              type="password"
+              id=${IDS.passwordlogin}
+              name="passwordlogin"
+              placeholder="Introduce tu contraseña"
+              autocomplete="off"
+            />
+          </span>
+        </label>
+        <label class="casilla" for=${IDS.checkbox}>
+          <input type="checkbox" id=${IDS.checkbox} checked />
+          <span>Recordar contraseña</span>
+        </label>
+      </div>
+      <button type="button" class="boton boton--primario boton--ancho" id=${IDS.iniciar}>Iniciar sesión</button>
+      <button type="button" class="enlace sesion__olvido" data-olvido>¿Has olvidado tu contraseña?</button>
+    </div>
+    <div class="sesion__registro">
+      <span class="texto-suave">¿Aún no estás registrado?</span>
+      <button type="button" class="enlace" data-registro>Regístrate aquí</button>
+    </div>
+  </div>`,
+};

@@ -1,0 +1,61 @@
+import { vi } from "vitest";
+import { cargarPreferencias } from "../core/preferencias";
+import { installSettings } from "../core/settings";
+import { homepage } from "../menu/homepage";
+import { nuevoplan1page } from "../onboarding/nuevoplan1page";
+import type { FakePlatform } from "../platform/fake";
+import { instalarServicio } from "../service/test-support";
+import { ajustespage } from "../settings/ajustespage";
+import { byId } from "../ui/dom";
+import { changePage, transitionDone } from "../ui/navigator";
+import { renderScreens } from "../ui/render";
+import { setPushHooks } from "../ui/sesion";
+import { index } from "./index-screen";
+import { loginpage } from "./loginpage";
+import { passwordpage } from "./passwordpage";
+
+export interface Sesion {
+  readonly ports: FakePlatform;
+  readonly registrar: ReturnType<typeof vi.fn>;
+  readonly desregistrar: ReturnType<typeof vi.fn>;
+}
+
+/** Fresh fakes and store, the session's screens drawn anew, and push hooks that only count. */
+export async function prepararSesion(): Promise<Sesion> {
+  const ports = instalarServicio();
+  installSettings({
+    serviceBaseUrl: "https://planes.example.es/app/",
+    gcmSenderId: "1",
+    webSiteUrl: "https://www.example.es",
+    contactEmail: "ayuda@example.es",
+    brandSiteUrl: "https://www.example.es",
+    brandReadyMealsUrl: "https://www.example.es/p",
+    brandPreservesUrl: "https://www.example.es/c",
+  });
+  await cargarPreferencias();
+  // No animations: screens change at once.
+  window.matchMedia = (query: string) =>
+    ({ matches: query.includes("reduce"), media: query }) as unknown as MediaQueryList;
+  document.body.replaceChildren();
+  renderScreens(document.body, [index, loginpage, passwordpage, homepage, nuevoplan1page, ajustespage]);
+  const registrar = vi.fn();
+  const desregistrar = vi.fn();
+  setPushHooks({ register: registrar, unregister: desregistrar });
+  return { ports, registrar, desregistrar };
+}
+
+/** Opens the screens in turn, as the person would, and waits for the last transition. */
+export async function abrir(...ids: string[]): Promise<void> {
+  for (const id of ids) {
+    changePage(id);
+    await transitionDone();
+  }
+}
+
+export function rellenar(id: string, valor: string): void {
+  byId<HTMLInputElement>(id).value = valor;
+}
+
+export function valor(id: string): string {
+  return byId<HTMLInputElement>(id).value;
+}

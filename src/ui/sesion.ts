@@ -1,0 +1,67 @@
+import type { Persona } from "../core/persona";
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import { changePage } from "./navigator";
+
+/** The push feature's part in a login and a logout; installed at start-up. */
+export interface PushHooks {
+  /** Starts the push registration; its outcome arrives later and holds nothing up. */
+  readonly register: () => void;
+  /** Asks the push plugin to unregister this device; both outcomes only log. */
+  readonly unregister: () => void;
+}
+
+let push: PushHooks = { register: () => {}, unregister: () => {} };
+
+export function setPushHooks(hooks: PushHooks): void {
+  push = hooks;
+}
+
+/** A person without a plan goes to the new-plan wizard, anyone else to the day's menu. */
+export function abrirPantallaInicial(): void {
+  const persona = preferencias().getPersona();
+  changePage(persona?.DietaId === 0 ? "nuevoplan1page" : "homepage", { transition: "slide" });
+}
+
+/** Not connected to Facebook: this app never signs in with it. */
+export function getLoginStatusFB(): boolean {
+  return false;
+}
+
+/** Completes a login: record, remember-me data, flag, push, then the first screen. */
+export function logar(persona: Persona, email: string, password: string, recordar: boolean): void {
+  const store = preferencias();
+  store.setPersona(persona);
+  store.setRecuerda(email, password, recordar);
+  store.setLogado(true);
+  platform().log.line("login");
+  push.register();
+  abrirPantallaInicial();
+}
+
+/** Logs in the remembered person at start-up: no request, the stored record as it is. */
+export function autologar(persona: Persona): void {
+  const store = preferencias();
+  store.setPersona(persona);
+  store.setLogado(true);
+  platform().log.line("autologin");
+  push.register();
+  abrirPantallaInicial();
+}
+
+/** Logs out: the flag first, then the record; the remember-me data stays. The app then starts afresh. */
+export function desconectar(): void {
+  const ports = platform();
+  const store = preferencias();
+  ports.log.line("desconectar click");
+  store.setLogado(false);
+  const persona = store.getPersona();
+  if (persona && persona.FacebookId != null) getLoginStatusFB();
+  store.setPersona(null);
+  store.setFacebookId();
+  push.unregister();
+  ports.system.restart();
+}
+
+/** The session operations, grouped as the rest of the app calls them. */
+export const app = { logar, autologar, desconectar } as const;
