@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type AppCapture, floorScript, withoutComments } from "./floors";
+import { type AppCapture, firstDifference, floorScript, withoutComments } from "./floors";
 
 const capture: AppCapture = {
   head: '<meta charset="utf-8"><title>x</title>',
@@ -12,7 +12,12 @@ const capture: AppCapture = {
   answer: [],
   target: { meals: 1, dishes: 1 },
   looks: {
-    "1": { className: "comida comida--desayuno", icon: "<svg></svg>", time: "</script><script>alert(1)//" },
+    "1": {
+      className: "comida comida--desayuno",
+      iconClass: "comida__icono",
+      icon: "<svg></svg>",
+      time: "</script><script>alert(1)//",
+    },
   },
   toggleIcons: "<svg></svg>",
   recipeIcon: "<svg></svg>",
@@ -32,6 +37,17 @@ describe("floor 2's script", () => {
     );
     expect(data.body).toBe(capture.request.body);
     expect(data.contentType).toBe(capture.request.contentType);
+  });
+});
+
+describe("where a floor's meals part from the app's", () => {
+  it("is shown in the flat text, past markers and blanks that do not count", () => {
+    const app =
+      '<ul>\n  <li class="comida"><!--?lit$1$--><span class="comida__icono circulo">x</span></li></ul>';
+    const floor = '<ul><li class="comida"><span class="comida__icono">x</span></li></ul>';
+    expect(firstDifference(floor, app)).toMatch(
+      /the floor: …<ul><li class="comida"><span class="comida__icono">x.*\nthe app: {3}…<ul><li class="comida"><span class="comida__icono circulo">/,
+    );
   });
 });
 

@@ -43,6 +43,7 @@ export interface Meal {
 /** How the app dresses a kind of meal: its class, its icon and the time the person record gives it. */
 export interface MealLook {
   readonly className: string;
+  readonly iconClass: string;
   readonly icon: string;
   readonly time: string | null;
 }
@@ -109,6 +110,7 @@ export async function captureApp(browser: Browser, base: string, person: Person)
         mealsPainted: document.getElementById("ulmenu")?.innerHTML ?? "",
         looks: meals.map((meal) => ({
           className: meal.className,
+          iconClass: meal.querySelector(".comida__icono")?.className ?? "comida__icono",
           icon: meal.querySelector(".comida__icono")?.innerHTML ?? "",
           time: meal.querySelector(".comida__hora")?.textContent?.replace(/^-\s*/, "") ?? null,
         })),
@@ -169,10 +171,10 @@ export function floorScript(capture: AppCapture): string {
       text(plato.Nombre) + '">' + data.recipe + "</button></li>";
   }
   function meal(comida, index) {
-    var look = data.looks[comida.ComidaDiaId] || { className: "comida comida--otra", icon: "", time: null };
+    var look = data.looks[comida.ComidaDiaId] || { className: "comida comida--otra", iconClass: "", icon: "", time: null };
     var id = "platos-comida-" + index;
     var header = data.looks[comida.ComidaDiaId]
-      ? '<div class="comida__cabecera"><span class="comida__icono">' + look.icon + "</span>" +
+      ? '<div class="comida__cabecera"><span class="' + look.iconClass + '">' + look.icon + "</span>" +
         '<div class="comida__textos"><p class="comida__dia">Día ' + text(comida.Dia) + "</p>" +
         '<h2 class="comida__nombre">' + text(comida.ComidaDiaDesc) +
         (look.time ? ' <span class="comida__hora">- ' + text(look.time) + "</span>" : "") + "</h2></div>" +
@@ -239,6 +241,16 @@ export const SAME_MEALS = `(function (pair) {
   return lists[0].isEqualNode(lists[1]);
 })`;
 
+/** Where two lists of meals part, in their text without markers and blanks between elements. */
+export function firstDifference(drawn: string, expected: string): string {
+  const flat = (html: string) => withoutComments(html).replace(/>\s+</g, "><").replace(/\s+/g, " ");
+  const [a, b] = [flat(drawn), flat(expected)];
+  let at = 0;
+  while (at < a.length && a[at] === b[at]) at++;
+  const around = (text: string) => text.slice(Math.max(0, at - 80), at + 80);
+  return `the floor: …${around(a)}…\nthe app:   …${around(b)}…`;
+}
+
 /**
  * Loads each floor once at full speed and checks that it paints the meals, and paints them as the app
  * does; a floor that draws something else would make every ratio a lie, so this throws.
@@ -255,7 +267,7 @@ export async function checkFloors(browser: Browser, base: string, capture: AppCa
       const same = await page.evaluate(`(${SAME_MEALS})(${JSON.stringify([drawn, capture.mealsPainted])})`);
       if (same !== true) {
         throw new Error(
-          `${floor} draws the meals unlike the app does:\n${drawn.slice(0, 600)}\n---\n${capture.mealsPainted.slice(0, 600)}`,
+          `${floor} draws the meals unlike the app does:\n${firstDifference(drawn, capture.mealsPainted)}`,
         );
       }
     }

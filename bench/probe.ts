@@ -23,6 +23,8 @@ export interface ResourceTiming {
 
 /** The moment the meals were painted, in ms since the navigation began, and the page as it was then. */
 export interface PaintReport {
+  /** The page that painted, so that a report is never taken for another page's. */
+  readonly url: string;
   readonly at: number;
   readonly elements: number;
   readonly nodes: number;
@@ -52,6 +54,7 @@ const SOURCE = `(function (target) {
     var nodes = 1;
     while (walker.nextNode()) nodes++;
     settle({
+      url: location.href,
       at: at,
       elements: document.getElementsByTagName("*").length,
       nodes: nodes,

@@ -35,8 +35,10 @@ function urlOf(env: StartEnv, page: PageKind): string {
   return page === "app" ? env.base : `${env.base}${page === "floorStatic" ? FLOOR_STATIC : FLOOR_FETCH}`;
 }
 
-function painted(page: Page, what: string): Promise<PaintReport> {
-  return within(STUCK_MS, what, page.evaluate(PAINT_REPORT) as Promise<PaintReport>);
+async function painted(page: Page, url: string, what: string): Promise<PaintReport> {
+  const report = await within(STUCK_MS, what, page.evaluate(PAINT_REPORT) as Promise<PaintReport>);
+  if (report.url !== url) throw new Error(`${what}: ${report.url} painted instead of ${url}`);
+  return report;
 }
 
 /** After a first visit: what the page fetches once it has painted is in the cache too, its worker ready. */
@@ -71,8 +73,8 @@ export async function measureStart(env: StartEnv, which: Case, trace = false): P
     const url = urlOf(env, which.page);
     const what = `${which.page}, ${which.cache}`;
     if (which.cache !== "cold") {
-      await page.goto(env.base, { waitUntil: "commit" });
-      await painted(page, `${what}, first visit`);
+      await page.goto(url, { waitUntil: "commit" });
+      await painted(page, url, `${what}, first visit`);
       await settle(page);
       // Files cached, but no day kept: whatever the first visit kept of the menu goes.
       if (which.cache === "cached" && which.page === "app") await clearKeptData(cdp, url);
@@ -80,8 +82,8 @@ export async function measureStart(env: StartEnv, which: Case, trace = false): P
     await slowCpu(cdp);
     await slowNetwork(cdp);
     if (trace) await env.browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await page.goto(env.base, { waitUntil: "commit" });
-    const paint = await painted(page, what);
+    await page.goto(url, { waitUntil: "commit" });
+    const paint = await painted(page, url, what);
     const mainThread = trace ? mainThreadTime(parseTrace(await env.browser.stopTracing()), PAINT_MARK) : null;
     return { paint, mainThread };
   } finally {
@@ -100,7 +102,7 @@ export async function keepsToday(env: StartEnv): Promise<boolean> {
     await context.addInitScript({ content: paintProbe(env.target) });
     const page = await context.newPage();
     await page.goto(env.base, { waitUntil: "commit" });
-    await painted(page, "first visit before the kept day");
+    await painted(page, env.base, "first visit before the kept day");
     await settle(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Fetch.enable", {
