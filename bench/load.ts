@@ -1,7 +1,8 @@
 /**
  * The local service under load on loopback: requests per second and the 99th percentile of latency for
  * `getMenuDia` and `addPeso`, at 10 and 100 connections, each for a fixed time after a short warm-up, with
- * the headers a browser sends (so the answers are compressed as they would be). A run with any error,
+ * the headers a browser sends (so the answers are compressed as they would be; the menu once more without,
+ * for what the compression costs). A run with any error,
  * time-out or status other than 200 fails the part, and every `addPeso` answered must be a weight stored.
  */
 import autocannon from "autocannon";
@@ -10,6 +11,8 @@ import { COMMON, call, demoPerson, startService } from "./service";
 export interface LoadResult {
   readonly operation: string;
   readonly connections: number;
+  /** Whether the requests accepted compressed answers, as a browser's do. */
+  readonly compressed: boolean;
   readonly requestsPerSecond: number;
   readonly p99Ms: number;
   readonly requests: number;
@@ -19,25 +22,27 @@ export interface LoadResult {
 const HEADERS = {
   "Content-Type": "application/json; charset=utf-8",
   Accept: "application/json",
-  "Accept-Encoding": process.env.AE ?? "gzip, deflate, br",
 };
+const BROWSER_ENCODINGS = "gzip, deflate, br";
 
 function today(): string {
   const now = new Date();
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
 }
 
-async function hit(url: string, body: string, connections: number, seconds: number) {
-  return autocannon({
-    url,
-    method: "POST",
-    headers: HEADERS,
-    body,
-    connections,
-    duration: seconds,
-    timeout: 10,
-  });
+async function hit(url: string, body: string, connections: number, seconds: number, compressed = true) {
+  const headers = { ...HEADERS, "Accept-Encoding": compressed ? BROWSER_ENCODINGS : "identity" };
+  return autocannon({ url, method: "POST", headers, body, connections, duration: seconds, timeout: 10 });
 }
+
+/** Each operation at 10 and 100 connections, and the menu once uncompressed, for what compressing costs. */
+const RUNS = [
+  { operation: "getMenuDia", connections: 10, compressed: true },
+  { operation: "getMenuDia", connections: 100, compressed: true },
+  { operation: "getMenuDia", connections: 100, compressed: false },
+  { operation: "addPeso", connections: 10, compressed: true },
+  { operation: "addPeso", connections: 100, compressed: true },
+] as const;
 
 export async function measureLoad(
   dist: string,
@@ -59,35 +64,40 @@ export async function measureLoad(
         (w) => w.length,
       );
     const results: LoadResult[] = [];
-    for (const operation of Object.keys(bodies)) {
+    const warm = new Set<string>();
+    for (const { operation, connections, compressed } of RUNS) {
       const url = `${service.url}wsmoviles.asmx/${operation}`;
       const body = bodies[operation]!;
-      await hit(url, body, 10, 1);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      for (const connections of [10, 100]) {
-        const before = await weights();
-        const run = await hit(url, body, connections, seconds);
-        // Requests the load generator cut at the end may still be stored a moment later.
+      if (!warm.has(operation)) {
+        warm.add(operation);
+        await hit(url, body, 10, 1);
         await new Promise((resolve) => setTimeout(resolve, 300));
-        const stored = (await weights()) - before;
-        const errors = run.errors + run.timeouts + run.non2xx;
-        if (errors > 0)
-          throw new Error(`${operation} at ${connections} connections: ${errors} failed requests`);
-        // Each answered weight is stored; those cut at the end may be stored too, at most one per connection.
-        if (operation === "addPeso" && (stored < run["2xx"] || stored > run["2xx"] + connections)) {
-          throw new Error(`addPeso answered ${run["2xx"]} times but ${stored} weights were stored`);
-        }
-        const result = {
-          operation,
-          connections,
-          requestsPerSecond: Math.round(run.requests.average),
-          p99Ms: run.latency.p99,
-          requests: run.requests.total,
-          errors,
-        };
-        results.push(result);
-        progress(`${operation} at ${connections}: ${result.requestsPerSecond}/s, p99 ${result.p99Ms} ms`);
       }
+      const before = await weights();
+      const run = await hit(url, body, connections, seconds, compressed);
+      // Requests the load generator cut at the end may still be stored a moment later.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const stored = (await weights()) - before;
+      const errors = run.errors + run.timeouts + run.non2xx;
+      if (errors > 0)
+        throw new Error(`${operation} at ${connections} connections: ${errors} failed requests`);
+      // Each answered weight is stored; those cut at the end may be stored too, at most one per connection.
+      if (operation === "addPeso" && (stored < run["2xx"] || stored > run["2xx"] + connections)) {
+        throw new Error(`addPeso answered ${run["2xx"]} times but ${stored} weights were stored`);
+      }
+      const result = {
+        operation,
+        connections,
+        compressed,
+        requestsPerSecond: Math.round(run.requests.average),
+        p99Ms: run.latency.p99,
+        requests: run.requests.total,
+        errors,
+      };
+      results.push(result);
+      progress(
+        `${operation} at ${connections}${compressed ? "" : ", uncompressed"}: ${result.requestsPerSecond}/s, p99 ${result.p99Ms} ms`,
+      );
     }
     return results;
   } finally {

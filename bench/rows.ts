@@ -214,10 +214,10 @@ const LOAD_GOALS: Record<string, number> = { getMenuDia: 3000, addPeso: 2000 };
 
 export function loadRows(results: readonly LoadResult[]): Row[] {
   return results.map((r) => {
-    const goal = r.connections === 100 ? LOAD_GOALS[r.operation] : undefined;
+    const goal = r.connections === 100 && r.compressed ? LOAD_GOALS[r.operation] : undefined;
     return {
       part: "Local service (loopback)",
-      measure: `${r.operation}, ${r.connections} connections`,
+      measure: `${r.operation}, ${r.connections} connections${r.compressed ? "" : ", answers uncompressed"}`,
       value: `${r.requestsPerSecond}/s, p99 ${r.p99Ms} ms, ${r.errors} errors in ${r.requests}`,
       ...(goal ? { goal: `≥ ${goal}/s`, met: r.requestsPerSecond >= goal } : {}),
     };

@@ -34,7 +34,9 @@ const DESCOMPRIMIR: Record<string, (datos: Buffer) => Buffer> = {
 
 describe("compression of the protocol's answers", () => {
   it.each([
-    ["gzip, deflate, br, zstd", "br"],
+    ["gzip, deflate, br, zstd", "gzip"],
+    ["br, gzip;q=0.5", "br"],
+    ["br", "br"],
     ["gzip, deflate", "gzip"],
     ["br;q=0, gzip", "gzip"],
     ["deflate", "identity"],
