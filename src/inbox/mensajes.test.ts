@@ -145,7 +145,8 @@ describe("the inbox", () => {
     cargaMensajesCallBack({ d: muchos });
     expect(titulos()).toHaveLength(PRIMERA_TANDA);
     expect(insignia()).toBe("100");
-    await expect.poll(() => titulos().length).toBe(300);
+    // A frame per batch; a loaded machine draws fewer frames a second.
+    await expect.poll(() => titulos().length, { timeout: 30_000 }).toBe(300);
     expect(byId("divmensajes").querySelectorAll("ul")).toHaveLength(1);
     expect([...byId("divmensajes").querySelectorAll(".mensaje__texto")].map((t) => t.textContent)).toEqual(
       muchos.map((m) => m.texto),

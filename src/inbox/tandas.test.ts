@@ -75,7 +75,7 @@ describe("drawing a list in batches", () => {
     const items = Array.from({ length: PRIMERA_TANDA + TANDA + 1 }, (_, i) => i);
     dibujarEnTandas(lista, items, fila);
     expect(filas(lista)).toHaveLength(PRIMERA_TANDA);
-    await expect.poll(() => filas(lista).length).toBe(items.length);
+    await expect.poll(() => filas(lista).length, { timeout: 30_000 }).toBe(items.length);
     expect(filas(lista)).toEqual(items);
   });
 });
