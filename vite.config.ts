@@ -1,4 +1,8 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { iconosDeLaApp } from "./build/iconos";
+import { MANIFIESTO } from "./build/manifiesto";
+import { politicaEnLaPagina } from "./build/politica";
 
 /** Deployment settings read from the environment at build time (see README). */
 const SETTINGS = [
@@ -9,21 +13,52 @@ const SETTINGS = [
   "BRAND_SITE_URL",
   "BRAND_READY_MEALS_URL",
   "BRAND_PRESERVES_URL",
+  "VAPID_PUBLIC_KEY",
+  "REQUEST_TIMEOUT_SECONDS",
 ];
 
-export default defineConfig({
-  base: "./",
-  envPrefix: SETTINGS,
-  build: {
-    outDir: "dist",
-    target: "es2022",
-    modulePreload: { polyfill: false },
-  },
-  server: {
-    proxy: {
-      "/wsmoviles.asmx": "http://127.0.0.1:8080",
-      "/PintaImagenWeb.ashx": "http://127.0.0.1:8080",
-      "/imagenes": "http://127.0.0.1:8080",
+/** A time limit that is not a positive number of seconds would leave every request failing at once. */
+function checkRequestTimeout(value: string | undefined): void {
+  if (value === undefined || value.trim() === "") return;
+  const seconds = Number(value.trim());
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new Error(`REQUEST_TIMEOUT_SECONDS must be a positive number of seconds, not "${value}"`);
+  }
+}
+checkRequestTimeout(process.env.REQUEST_TIMEOUT_SECONDS);
+
+export default defineConfig(({ mode }) => {
+  const entorno = { ...loadEnv(mode, process.cwd(), SETTINGS), ...process.env };
+  return {
+    base: "./",
+    envPrefix: SETTINGS,
+    build: {
+      outDir: "dist",
+      target: "es2022",
+      modulePreload: { polyfill: false },
     },
-  },
+    plugins: [
+      iconosDeLaApp(),
+      politicaEnLaPagina(entorno),
+      VitePWA({
+        strategies: "injectManifest",
+        srcDir: "src/sw",
+        filename: "sw.ts",
+        injectRegister: false,
+        manifest: MANIFIESTO,
+        includeManifestIcons: false,
+        injectManifest: {
+          globPatterns: ["**/*.{html,js,css,svg,png}"],
+          rollupFormat: "iife",
+        },
+      }),
+    ],
+    server: {
+      proxy: {
+        "/wsmoviles.asmx": "http://127.0.0.1:8080",
+        "/PintaImagenWeb.ashx": "http://127.0.0.1:8080",
+        "/imagenes": "http://127.0.0.1:8080",
+      },
+    },
+  };
 });

@@ -94,7 +94,10 @@ export function measureBytes(dist: string, chunks: readonly ChunkContents[]): By
     initialJs: { ...js.map(sizes).reduce(add, ZERO), files: js },
     initialCss: { ...css.map(sizes).reduce(add, ZERO), files: css },
     initialChunk: js.map(report),
-    lazyChunks: assets.filter((file) => file.endsWith(".js") && !js.includes(file)).map(report),
+    lazyChunks: assets
+      .filter((file) => file.endsWith(".js") && !js.includes(file))
+      .map(report)
+      .sort((a, b) => b.sizes.gzip - a.sizes.gzip),
     otherCss: assets
       .filter((file) => file.endsWith(".css") && !css.includes(file))
       .map((file) => ({ file, sizes: sizes(file) })),

@@ -6,12 +6,13 @@
  *    request at once and writes the meals into the list as the app draws them.
  * Before the floors are used, each is loaded once and its list of meals compared with the app's.
  */
+import { createHash } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
-import { newPhone, remember } from "./pages";
+import { newPhone, remember, signIn } from "./pages";
 import { type MealsTarget, PAINT_REPORT, paintProbe } from "./probe";
-import { call, type Person } from "./service";
+import { BENCH_PAGES, call, type SignedIn } from "./service";
 import { within } from "./stats";
 
 /** What the app showed for today, taken from a real start. */
@@ -78,16 +79,16 @@ async function waitingScreen(page: Page): Promise<{ html: string; body: string; 
   });
 }
 
-/** Starts the app as `person` at full speed and takes its markup, before and after the meals come. */
-export async function captureApp(browser: Browser, base: string, person: Person): Promise<AppCapture> {
+/** Starts the app as `who` at full speed and takes its markup, before and after the meals come. */
+export async function captureApp(browser: Browser, base: string, who: SignedIn): Promise<AppCapture> {
   const context = await newPhone(browser, { reducedMotion: true });
   try {
-    await remember(context, person);
+    await remember(context, base, who);
     const page = await context.newPage();
     const waiting = waitingScreen(page);
     await page.goto(base);
     const { html: screenWaiting, body, contentType } = await waiting;
-    const answer = await call<Meal[]>(base, "getMenuDia", JSON.parse(body) as object);
+    const answer = await call<Meal[]>(base, "getMenuDia", JSON.parse(body) as object, who.session);
     if (answer.length === 0)
       throw new Error("the demo person has no meals today: the benchmark needs a day with a menu");
     await page
@@ -202,8 +203,23 @@ export function floorScript(capture: AppCapture): string {
 </script>`;
 }
 
+/**
+ * The app's policy (its meta element) with one inline script allowed by its hash: the app itself runs no
+ * inline script, the floor runs exactly this one.
+ */
+export function allowingScript(head: string, script: string): string {
+  const text = /^<script>([\s\S]*)<\/script>$/.exec(script)?.[1] ?? "";
+  const hash = `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+  return head.replace(
+    /(<meta\s+http-equiv="content-security-policy"\s+content="[^"]*?script-src\s[^;"]*)/i,
+    `$1 ${hash}`,
+  );
+}
+
 function page(capture: AppCapture, screen: string, script = ""): string {
-  const head = script ? capture.head.replace(/(<meta charset[^>]*>)/i, `$1${script}`) : capture.head;
+  const head = script
+    ? allowingScript(capture.head, script).replace(/(<meta charset[^>]*>)/i, `$1${script}`)
+    : capture.head;
   if (script && head === capture.head)
     throw new Error("the app's head has no charset element to put floor 2's script after");
   return `<!DOCTYPE html>
@@ -211,8 +227,8 @@ function page(capture: AppCapture, screen: string, script = ""): string {
 `;
 }
 
-export const FLOOR_STATIC = "bench-floor-static.html";
-export const FLOOR_FETCH = "bench-floor-fetch.html";
+export const FLOOR_STATIC = `${BENCH_PAGES}static.html`;
+export const FLOOR_FETCH = `${BENCH_PAGES}fetch.html`;
 
 /** Writes both floors into the folder the service serves, beside the app's index.html. */
 export function writeFloors(root: string, capture: AppCapture): void {
@@ -255,9 +271,15 @@ export function firstDifference(drawn: string, expected: string): string {
  * Loads each floor once at full speed and checks that it paints the meals, and paints them as the app
  * does; a floor that draws something else would make every ratio a lie, so this throws.
  */
-export async function checkFloors(browser: Browser, base: string, capture: AppCapture): Promise<void> {
+export async function checkFloors(
+  browser: Browser,
+  base: string,
+  capture: AppCapture,
+  who: SignedIn,
+): Promise<void> {
   const context = await newPhone(browser);
   try {
+    await signIn(context, base, who);
     await context.addInitScript({ content: paintProbe(capture.target) });
     const page = await context.newPage();
     for (const floor of [FLOOR_STATIC, FLOOR_FETCH]) {

@@ -6,7 +6,7 @@
  */
 import type { Browser, Page } from "@playwright/test";
 import { newPhone, remember } from "./pages";
-import type { Person } from "./service";
+import type { SignedIn } from "./service";
 import { median, within } from "./stats";
 import { fullSpeed, slowCpu } from "./throttle";
 
@@ -156,13 +156,13 @@ export interface GrowthResult {
 async function measureOnce(
   browser: Browser,
   base: string,
-  person: Person,
+  who: SignedIn,
   kind: ListKind,
   size: number,
 ): Promise<{ first: OpenTimes; again: OpenTimes }> {
   const context = await newPhone(browser, { reducedMotion: true });
   try {
-    await remember(context, person);
+    await remember(context, base, who);
     const screen = LIST_SCREENS[kind];
     const body = JSON.stringify({ d: screen.answer(size) });
     await context.route(`**/wsmoviles.asmx/${screen.operation}`, (route) =>
@@ -190,7 +190,7 @@ async function measureOnce(
 export async function measureGrowth(
   browser: Browser,
   base: string,
-  person: Person,
+  who: SignedIn,
   sizes: readonly number[],
   repeats: number,
   progress: (line: string) => void,
@@ -199,7 +199,7 @@ export async function measureGrowth(
   for (const kind of Object.keys(LIST_SCREENS) as ListKind[]) {
     for (const size of sizes) {
       const runs: Array<{ first: OpenTimes; again: OpenTimes }> = [];
-      for (let i = 0; i < repeats; i++) runs.push(await measureOnce(browser, base, person, kind, size));
+      for (let i = 0; i < repeats; i++) runs.push(await measureOnce(browser, base, who, kind, size));
       const result: GrowthResult = {
         kind,
         size,

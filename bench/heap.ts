@@ -5,7 +5,7 @@
  */
 import type { Browser, CDPSession } from "@playwright/test";
 import { newPhone, remember } from "./pages";
-import type { Person } from "./service";
+import type { SignedIn } from "./service";
 import { within } from "./stats";
 
 /** In the page, as text: `count` rounds of tapping the first dish's recipe, then the back arrow. */
@@ -61,12 +61,12 @@ async function sample(cdp: CDPSession): Promise<HeapSample> {
 export async function measureHeap(
   browser: Browser,
   base: string,
-  person: Person,
+  who: SignedIn,
   rounds: number,
 ): Promise<HeapReport> {
   const context = await newPhone(browser, { reducedMotion: true });
   try {
-    await remember(context, person);
+    await remember(context, base, who);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("HeapProfiler.enable");

@@ -30,8 +30,18 @@ function today(): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
 }
 
-async function hit(url: string, body: string, connections: number, seconds: number, compressed = true) {
-  const headers = { ...HEADERS, "Accept-Encoding": compressed ? BROWSER_ENCODINGS : "identity" };
+interface Load {
+  readonly url: string;
+  readonly body: string;
+  readonly session: string;
+}
+
+async function hit({ url, body, session }: Load, connections: number, seconds: number, compressed = true) {
+  const headers = {
+    ...HEADERS,
+    Cookie: session,
+    "Accept-Encoding": compressed ? BROWSER_ENCODINGS : "identity",
+  };
   return autocannon({ url, method: "POST", headers, body, connections, duration: seconds, timeout: 10 });
 }
 
@@ -51,16 +61,21 @@ export async function measureLoad(
 ): Promise<LoadResult[]> {
   const service = await startService(dist);
   try {
-    const person = await demoPerson(service.url);
+    const { person, session } = await demoPerson(service.url);
     const bodies: Record<string, string> = {
       getMenuDia: JSON.stringify({ UsuarioId: person.UsuarioId, FechaMenu: today(), ...COMMON }),
       addPeso: JSON.stringify({ UsuarioId: person.UsuarioId, peso: 71.5, ...COMMON }),
     };
-    const meals = await call<unknown[]>(service.url, "getMenuDia", JSON.parse(bodies.getMenuDia!) as object);
+    const meals = await call<unknown[]>(
+      service.url,
+      "getMenuDia",
+      JSON.parse(bodies.getMenuDia!) as object,
+      session,
+    );
     if (meals.length === 0)
       throw new Error("no menu today for the demo person: the load would measure an empty answer");
     const weights = () =>
-      call<number[]>(service.url, "getStatusPesos", { UsuarioId: person.UsuarioId, ...COMMON }).then(
+      call<number[]>(service.url, "getStatusPesos", { UsuarioId: person.UsuarioId, ...COMMON }, session).then(
         (w) => w.length,
       );
     const results: LoadResult[] = [];
@@ -70,11 +85,11 @@ export async function measureLoad(
       const body = bodies[operation]!;
       if (!warm.has(operation)) {
         warm.add(operation);
-        await hit(url, body, 10, 1);
+        await hit({ url, body, session }, 10, 1);
         await new Promise((resolve) => setTimeout(resolve, 300));
       }
       const before = await weights();
-      const run = await hit(url, body, connections, seconds, compressed);
+      const run = await hit({ url, body, session }, connections, seconds, compressed);
       // Requests the load generator cut at the end may still be stored a moment later.
       await new Promise((resolve) => setTimeout(resolve, 300));
       const stored = (await weights()) - before;

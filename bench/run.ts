@@ -83,14 +83,14 @@ async function main(options: Options): Promise<void> {
       ],
     });
     try {
-      const person = await demoPerson(service.url);
+      const who = await demoPerson(service.url);
       if (options.parts.has("startup")) {
         say("taking the app's markup for the floors");
-        const capture = await captureApp(browser, service.url, person);
+        const capture = await captureApp(browser, service.url, who);
         writeFloors(service.root, capture);
-        await checkFloors(browser, service.url, capture);
+        await checkFloors(browser, service.url, capture, who);
         const startup = await measureStartup(
-          { browser, base: service.url, person, target: capture.target },
+          { browser, base: service.url, who, target: capture.target },
           options.rounds,
           options.traceRounds,
           say,
@@ -99,20 +99,13 @@ async function main(options: Options): Promise<void> {
         rows.push(...startupRows(startup));
       }
       if (options.parts.has("growth")) {
-        const growth = await measureGrowth(
-          browser,
-          service.url,
-          person,
-          [10, 100, 1000],
-          options.repeats,
-          say,
-        );
+        const growth = await measureGrowth(browser, service.url, who, [10, 100, 1000], options.repeats, say);
         figures.growth = growth;
         rows.push(...growthRows(growth));
       }
       if (options.parts.has("heap")) {
         say(`${options.heapRounds} rounds of menu → recipe → back`);
-        const heap = await measureHeap(browser, service.url, person, options.heapRounds);
+        const heap = await measureHeap(browser, service.url, who, options.heapRounds);
         figures.heap = heap;
         rows.push(...heapRows(heap));
       }

@@ -14,6 +14,9 @@ export interface Service {
   stop(): Promise<void>;
 }
 
+/** The benchmark's own pages in the served folder start with this (see bench/serve.ts). */
+export const BENCH_PAGES = "bench-floor-";
+
 /** Starts bench/serve.ts on a copy of `distDir` and a fresh database, and waits until it listens. */
 export async function startService(distDir: string): Promise<Service> {
   const folder = mkdtempSync(join(tmpdir(), "pelmaro-bench-"));
@@ -21,7 +24,7 @@ export async function startService(distDir: string): Promise<Service> {
   cpSync(distDir, root, { recursive: true });
   const child = spawn(
     process.execPath,
-    ["--import", "tsx", "bench/serve.ts", root, join(folder, "bench.db")],
+    ["--import", "tsx", "bench/serve.ts", root, join(folder, "bench.db"), BENCH_PAGES],
     {
       stdio: ["ignore", "pipe", "inherit"],
     },
@@ -57,27 +60,42 @@ function firstLine(child: ChildProcess): Promise<string> {
 export const DEMO = { email: "demo@pelmaro.es", password: "pelmaro2024" } as const;
 export const COMMON = { idioma: "es-ES", timezone: 60 } as const;
 
-/** Calls an operation as the app does and returns its `d`; anything but HTTP 200 throws. */
-export async function call<T>(base: string, operation: string, body: object): Promise<T> {
+/** The service's session cookie, `sesion=...`, as a login or registration sets it. */
+export type Session = string;
+
+async function post(base: string, operation: string, body: object, session?: Session): Promise<Response> {
   const response = await fetch(`${base}wsmoviles.asmx/${operation}`, {
     method: "POST",
-    headers: { "Content-Type": "application/json; charset=utf-8" },
+    headers: { "Content-Type": "application/json; charset=utf-8", ...(session ? { Cookie: session } : {}) },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${operation} answered ${response.status}: ${await response.text()}`);
-  return ((await response.json()) as { d: T }).d;
+  return response;
+}
+
+/** Calls an operation as the app does, as the person of `session`, and returns its `d`. */
+export async function call<T>(base: string, operation: string, body: object, session?: Session): Promise<T> {
+  return ((await (await post(base, operation, body, session)).json()) as { d: T }).d;
 }
 
 export type Person = Record<string, unknown> & { UsuarioId: number };
 
-/** The demo account's record, as a login hands it to the app. */
-export async function demoPerson(base: string): Promise<Person> {
+/** A person signed in: the record a login hands the app, and the session the service acts on. */
+export interface SignedIn {
+  readonly person: Person;
+  readonly session: Session;
+}
+
+/** The demo account, signed in. */
+export async function demoPerson(base: string): Promise<SignedIn> {
   const digest = createHash("md5").update(DEMO.password, "utf8").digest("hex");
-  const answer = await call<{ TipoMensaje: number; Mensaje: string }>(base, "Login", {
-    email: DEMO.email,
-    constrasena: digest,
-    ...COMMON,
-  });
+  const response = await post(base, "Login", { email: DEMO.email, constrasena: digest, ...COMMON });
+  const answer = ((await response.json()) as { d: { TipoMensaje: number; Mensaje: string } }).d;
   if (answer.TipoMensaje !== 0) throw new Error(`demo login failed: ${answer.Mensaje}`);
-  return JSON.parse(answer.Mensaje) as Person;
+  const session = response.headers
+    .getSetCookie()
+    .map((cookie) => cookie.split(";")[0] ?? "")
+    .find((cookie) => cookie.startsWith("sesion="));
+  if (!session) throw new Error("the demo login set no session cookie");
+  return { person: JSON.parse(answer.Mensaje) as Person, session };
 }

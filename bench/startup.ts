@@ -6,9 +6,9 @@
  */
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { FLOOR_FETCH, FLOOR_STATIC } from "./floors";
-import { newPhone, remember } from "./pages";
+import { newPhone, remember, signIn } from "./pages";
 import { type MealsTarget, PAINT_MARK, PAINT_REPORT, type PaintReport, paintProbe } from "./probe";
-import type { Person } from "./service";
+import type { SignedIn } from "./service";
 import { median, within } from "./stats";
 import { slowCpu, slowNetwork } from "./throttle";
 import { type MainThreadTime, mainThreadTime, parseTrace, TRACE_CATEGORIES } from "./trace";
@@ -24,7 +24,7 @@ export interface Case {
 export interface StartEnv {
   readonly browser: Browser;
   readonly base: string;
-  readonly person: Person;
+  readonly who: SignedIn;
   readonly target: MealsTarget;
 }
 
@@ -66,7 +66,9 @@ export interface Measured {
 export async function measureStart(env: StartEnv, which: Case, trace = false): Promise<Measured> {
   const context = await newPhone(env.browser);
   try {
-    if (which.page === "app") await remember(context, env.person);
+    // The floors ask the service as the same person; only the app reads the store.
+    if (which.page === "app") await remember(context, env.base, env.who);
+    else await signIn(context, env.base, env.who);
     await context.addInitScript({ content: paintProbe(env.target) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -98,7 +100,7 @@ export async function measureStart(env: StartEnv, which: Case, trace = false): P
 export async function keepsToday(env: StartEnv): Promise<boolean> {
   const context = await newPhone(env.browser);
   try {
-    await remember(context, env.person);
+    await remember(context, env.base, env.who);
     await context.addInitScript({ content: paintProbe(env.target) });
     const page = await context.newPage();
     await page.goto(env.base, { waitUntil: "commit" });

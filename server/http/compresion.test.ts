@@ -1,14 +1,21 @@
 import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../db/persona.ts";
-import { COMUNES, conPlan, type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
+import { COMUNES, conPlan, cookieDeSesion, md5, type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
 import { UMBRAL_COMPRESION } from "./compresion.ts";
 
 let srv: ServidorDePrueba;
 let persona: Persona;
+let sesion = "";
 beforeAll(async () => {
   srv = await servidorDePrueba();
   persona = await conPlan(srv, {}, "2024-05-10");
+  const entrada = await srv.enviar("Login", {
+    email: persona.Email,
+    constrasena: md5("secreto-1"),
+    ...COMUNES,
+  });
+  sesion = cookieDeSesion(entrada.headers["set-cookie"]) ?? "";
 });
 afterAll(() => srv.cerrar());
 
@@ -18,6 +25,8 @@ const pedir = (operacion: string, cuerpo: unknown, acepta?: string) =>
     url: `/wsmoviles.asmx/${operacion}`,
     headers: {
       "content-type": "application/json; charset=utf-8",
+      host: "127.0.0.1:8080",
+      cookie: sesion,
       ...(acepta === undefined ? {} : { "accept-encoding": acepta }),
     },
     payload: JSON.stringify(cuerpo),
@@ -79,7 +88,11 @@ describe("compression of the protocol's answers", () => {
     const r = await srv.app.inject({
       method: "POST",
       url: "/wsmoviles.asmx/getFaq",
-      headers: { "content-type": "application/json; charset=utf-8", "content-encoding": "gzip" },
+      headers: {
+        "content-type": "application/json; charset=utf-8",
+        "content-encoding": "gzip",
+        host: "127.0.0.1:8080",
+      },
       payload: gzipSync(Buffer.from("{}")),
     });
     expect(r.statusCode).toBe(500);

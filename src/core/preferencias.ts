@@ -137,6 +137,24 @@ export class Preferencias {
   }
 }
 
+/** What a person is told when the phone keeps no data for the app (a private window, storage turned off). */
+export const MENSAJE_SIN_ALMACEN =
+  "No se pueden guardar tus datos en este dispositivo. Comprueba que el navegador permite guardar datos de esta página (fuera del modo privado) y vuelve a intentarlo.";
+
+/**
+ * Runs a write of the store; gives false, having written nothing, when the platform offers no store.
+ * Any other error is not this one's to hide.
+ */
+export function sinAlmacen(escribir: () => void): boolean {
+  try {
+    escribir();
+    return true;
+  } catch (error) {
+    if (error instanceof StoreNotDefinedError) return false;
+    throw error;
+  }
+}
+
 let current: Preferencias | null = null;
 
 /**

@@ -6,28 +6,38 @@ import { webDialogs } from "./dialogs/web";
 import { webFiles } from "./files/web";
 import { webHttp } from "./http/web";
 import type { Platform } from "./index";
+import { webKeptAnswers } from "./kept/web";
 import { consoleLog } from "./log/web";
 import { webNetwork } from "./network/web";
 import { webPush } from "./push/web";
+import { registerServiceWorker, webAppWorker } from "./serviceworker/web";
 import { webSound } from "./sound/web";
 import { webStore } from "./store/web";
 import { webSystem } from "./system/web";
 
+export interface WebPlatformOptions {
+  /** The VAPID public key of the build; "" when none is set. */
+  readonly vapidPublicKey: string;
+}
+
 /** The browser adapters of every port. */
-export function webPlatform(): Platform {
+export function webPlatform(options: WebPlatformOptions): Platform {
+  const line = (text: string) => consoleLog.line(text);
   return {
     store: webStore(),
-    credentials: webCredentials((line) => consoleLog.line(line)),
+    credentials: webCredentials(line),
     http: webHttp,
     dialogs: webDialogs(),
     device: webDevice,
     clock: systemClock,
     network: webNetwork,
     system: webSystem,
-    push: webPush(),
+    push: webPush({ ...options, serviceWorker: () => registerServiceWorker(line) }),
     sound: webSound,
     browser: webBrowser,
     files: webFiles,
     log: consoleLog,
+    kept: webKeptAnswers(line),
+    worker: webAppWorker(line),
   };
 }

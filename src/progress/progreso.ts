@@ -1,6 +1,7 @@
+import { CLAVE_PESOS, guardar, leerGuardado } from "../core/guardado";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPesos, wsgetStatusPesos } from "../service";
+import { leerPesos, mostrarConGuardado, OnwsgetStatusPesosFailed, wsgetStatusPesos } from "../service";
 import { byId } from "../ui/dom";
 import { animateStyle } from "../ui/motion";
 import { datosGrafica, pesosDeReferencia, porcentajePeriodo, textoVariacion } from "./calculos";
@@ -38,9 +39,23 @@ export function cargaProgreso(): void {
   byId(IDS.porcconseguido).textContent = `${porcentaje}%`;
   llenarBarra(porcentaje);
   const pedido = ++ultimoPedido;
-  wsgetStatusPesos(persona.UsuarioId, (respuesta) => {
+  const id = persona.UsuarioId;
+  // The weights of the last visit are drawn at once, then the service's when they differ.
+  mostrarConGuardado({
+    guardada: leerGuardado(id, CLAVE_PESOS),
+    guardar: (respuesta) => void guardar(id, CLAVE_PESOS, respuesta),
+    valida: (respuesta) => leerPesos(respuesta) !== null,
     // An answer overtaken by a later visit's request would draw the weights as they were before it.
-    if (pedido === ultimoPedido) void statusPesosCB(respuesta);
+    vigente: () => pedido === ultimoPedido,
+    pintar: (respuesta) => void statusPesosCB(respuesta),
+    linea: (texto) => {
+      const linea = byId(IDS.pesosguardados);
+      linea.textContent = texto ?? "";
+      linea.hidden = texto === null;
+    },
+    nombre: "pesos guardados",
+    pedir: (alCompletar, alFallar) => wsgetStatusPesos(id, alCompletar, alFallar),
+    alerta: OnwsgetStatusPesosFailed,
   });
 }
 

@@ -7,6 +7,7 @@ import {
   type AlFallar,
   alertaDeFallo,
   conComunes,
+  type Desenlace,
   enviar,
   enviarCuerpo,
   type JsonObject,
@@ -17,13 +18,13 @@ export const OnwsRegistraUsuarioFailed = alertaDeFallo("Error del servidor");
 export const OnwsAsignaDietaFailed = alertaDeFallo("Error del servidor");
 
 /** The types of daily life; the caller decides what a failure shows. */
-export function wsgetTipoVidaList(callBack: AlCompletar, onFail: AlFallar): void {
-  enviar("getTipoVidaList", [], "ninguno", callBack, onFail);
+export function wsgetTipoVidaList(callBack: AlCompletar, onFail: AlFallar): Promise<Desenlace> {
+  return enviar("getTipoVidaList", [], "ninguno", callBack, onFail);
 }
 
 /** The states of health; the caller decides what a failure shows. */
-export function wsgetEstadoSaludList(callBack: AlCompletar, onFail: AlFallar): void {
-  enviar("getEstadoSaludList", [], "ninguno", callBack, onFail);
+export function wsgetEstadoSaludList(callBack: AlCompletar, onFail: AlFallar): Promise<Desenlace> {
+  return enviar("getEstadoSaludList", [], "ninguno", callBack, onFail);
 }
 
 /**
@@ -32,7 +33,7 @@ export function wsgetEstadoSaludList(callBack: AlCompletar, onFail: AlFallar): v
  * or empty, absent or null as in a record the service sent back; any other text is refused before a byte
  * is sent, so a plain password cannot leave the phone.
  */
-export function wsRegistraUsuario(persona: Persona, callBack: AlCompletar): void {
+export function wsRegistraUsuario(persona: Persona, callBack: AlCompletar): Promise<Desenlace> {
   const pwd: unknown = persona.Pwd;
   if (typeof pwd === "string" && pwd !== "" && !esDigestoPassword(pwd)) {
     throw new TypeError("wsRegistraUsuario: Pwd must be a password digest or empty");
@@ -45,7 +46,7 @@ export function wsRegistraUsuario(persona: Persona, callBack: AlCompletar): void
       : ([nombre, valor] as const),
   );
   platform().log.line(`registrando->${textoCuerpo(paraLog)}`);
-  enviarCuerpo("RegistraUsuario", textoCuerpo(campos), callBack, OnwsRegistraUsuarioFailed);
+  return enviarCuerpo("RegistraUsuario", textoCuerpo(campos), callBack, OnwsRegistraUsuarioFailed);
 }
 
 /** Assigns a plan starting on `FechaInicio`; repeated with `UsuarioConfirma` true after consent. */
@@ -54,8 +55,8 @@ export function wsAsignaDieta(
   fechaInicio: string,
   usuarioConfirma: boolean,
   callBack: AlCompletar,
-): void {
-  enviar(
+): Promise<Desenlace> {
+  return enviar(
     "AsignaDieta",
     [
       ["UsuarioId", usuarioId],

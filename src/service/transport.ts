@@ -16,11 +16,18 @@ export type Comunes = "ambos" | "idioma" | "ninguno";
 
 /** Receives the whole parsed answer (the caller reads `d` from it, through the readers in answers.ts). */
 export type AlCompletar = (respuesta: unknown) => void;
-/** Receives the HTTP status code and status text; 0 and `SIN_CONEXION` when no answer came at all. */
+/**
+ * Receives the HTTP status code and status text; 0 and `SIN_CONEXION` when no answer came at all, 0 and
+ * `SIN_RESPUESTA` when none came within the time limit.
+ */
 export type AlFallar = (status: number, statusText: string) => void;
+
+/** Which of the two handlers ran; a request's promise settles with it once the handler has run. */
+export type Desenlace = "completada" | "fallida";
 
 export const CONTENT_TYPE = "application/json; charset=utf-8";
 export const SIN_CONEXION = "Sin conexión con el servidor";
+export const SIN_RESPUESTA = "El servidor no ha respondido a tiempo";
 
 /** The device's language tag, read at each call. */
 export function idioma(): string {
@@ -49,7 +56,11 @@ type Resultado =
   | { readonly ok: true; readonly respuesta: unknown }
   | { readonly ok: false; readonly status: number; readonly statusText: string };
 
-function interpretar(reply: HttpReply): Resultado {
+/** Stands for the answer when the time limit passed first. */
+const AGOTADO = Symbol("agotado");
+
+function interpretar(reply: HttpReply | typeof AGOTADO): Resultado {
+  if (reply === AGOTADO) return { ok: false, status: 0, statusText: SIN_RESPUESTA };
   if (reply.kind === "unreachable") return { ok: false, status: 0, statusText: SIN_CONEXION };
   const fallo = { ok: false, status: reply.status, statusText: reply.statusText } as const;
   if (reply.status < 200 || reply.status > 299) return fallo;
@@ -61,26 +72,54 @@ function interpretar(reply: HttpReply): Resultado {
 }
 
 /**
- * Posts a ready body to the operation and returns at once; exactly one handler runs later. Nothing is
- * retried, queued or timed out here: what the HTTP client reports is final.
+ * The reply, or `AGOTADO` when `limiteMs` passes first; the request is then given up, so an answer that
+ * would come later runs no handler. A bad mobile network can otherwise leave a request open for minutes.
+ */
+function conLimite(
+  pedir: (signal: AbortSignal) => Promise<HttpReply>,
+  limiteMs: number,
+): Promise<HttpReply | typeof AGOTADO> {
+  const control = new AbortController();
+  const unreachable: HttpReply = { kind: "unreachable", reason: "request failed" };
+  return new Promise((resolve) => {
+    const reloj = setTimeout(() => {
+      resolve(AGOTADO);
+      control.abort();
+    }, limiteMs);
+    pedir(control.signal)
+      // The port promises never to reject; should an adapter break that, it still counts as no answer.
+      .catch(() => unreachable)
+      .then((reply) => {
+        clearTimeout(reloj);
+        resolve(reply);
+      });
+  });
+}
+
+/**
+ * Posts a ready body to the operation and returns at once; exactly one handler runs later, and the
+ * promise settles once it has run. Nothing is retried or queued here; a request without an answer within
+ * the configured time limit fails as one that got no answer at all.
  */
 export function enviarCuerpo(
   operacion: string,
   cuerpo: string,
   alCompletar: AlCompletar,
   alFallar: AlFallar,
-): void {
-  const url = `${configuracion().wsurl}/${operacion}`;
-  const unreachable: HttpReply = { kind: "unreachable", reason: "request failed" };
-  void platform()
-    .http.post(url, cuerpo, CONTENT_TYPE)
-    // The port promises never to reject; should an adapter break that, it still counts as no answer.
-    .catch(() => unreachable)
-    .then((reply) => {
+): Promise<Desenlace> {
+  const { wsurl, tiempoLimiteMs } = configuracion();
+  const url = `${wsurl}/${operacion}`;
+  return conLimite((signal) => platform().http.post(url, cuerpo, CONTENT_TYPE, signal), tiempoLimiteMs).then(
+    (reply): Desenlace => {
       const resultado = interpretar(reply);
-      if (resultado.ok) alCompletar(resultado.respuesta);
-      else alFallar(resultado.status, resultado.statusText);
-    });
+      if (resultado.ok) {
+        alCompletar(resultado.respuesta);
+        return "completada";
+      }
+      alFallar(resultado.status, resultado.statusText);
+      return "fallida";
+    },
+  );
 }
 
 /** Sends one operation: its own fields in order, then the common fields it carries. */
@@ -90,8 +129,8 @@ export function enviar(
   comunes: Comunes,
   alCompletar: AlCompletar,
   alFallar: AlFallar,
-): void {
-  enviarCuerpo(operacion, textoCuerpo(conComunes(campos, comunes)), alCompletar, alFallar);
+): Promise<Desenlace> {
+  return enviarCuerpo(operacion, textoCuerpo(conComunes(campos, comunes)), alCompletar, alFallar);
 }
 
 /** A failure handler that shows `mensaje` with the status as title ("500:Internal Server Error"). */

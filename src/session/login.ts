@@ -1,7 +1,8 @@
-import { preferencias } from "../core/preferencias";
+import { preferencias, sinAlmacen } from "../core/preferencias";
 import { platform } from "../platform";
 import { digestoPassword, leerPersona, leerResultado, wsLogin } from "../service";
 import { byId, trimmedValue } from "../ui/dom";
+import { desdeBoton } from "../ui/ocupado";
 import { logar } from "../ui/sesion";
 import { IDS } from "./ids";
 
@@ -14,8 +15,8 @@ function campo(id: string): HTMLInputElement {
 }
 
 /**
- * Sends the login form. The password goes out only as its digest. The address is not checked here, and a
- * second tap while an answer is awaited sends a second request: each answer is handled on its own.
+ * Sends the login form. The password goes out only as its digest. The address is not checked here. While
+ * an answer is awaited the button shows it, and a second tap or Enter sends nothing.
  */
 export function login(): void {
   const email = trimmedValue(EMAIL);
@@ -24,7 +25,7 @@ export function login(): void {
     void platform().dialogs.alert("Debe rellenar los dos campos", "Aviso", "OK");
     return;
   }
-  wsLogin(email, digestoPassword(password), loginCallBack);
+  desdeBoton(IDS.iniciar, () => wsLogin(email, digestoPassword(password), loginCallBack));
 }
 
 /** Key released in a login field: Enter closes the on-screen keyboard and logs in. */
@@ -44,7 +45,8 @@ export function loginCallBack(respuesta: unknown): void {
   const resultado = leerResultado(respuesta);
   if (!resultado) return;
   if (resultado.TipoMensaje !== 0) {
-    preferencias().setLogado(false);
+    // Without a store there is no flag to clear; the person is still told why nothing happened.
+    sinAlmacen(() => preferencias().setLogado(false));
     void platform().dialogs.alert("Datos de acceso incorrectos", "Aviso", "OK");
     return;
   }

@@ -31,6 +31,8 @@ export async function prepararSesion(): Promise<Sesion> {
     brandSiteUrl: "https://www.example.es",
     brandReadyMealsUrl: "https://www.example.es/p",
     brandPreservesUrl: "https://www.example.es/c",
+    requestTimeoutMs: 30_000,
+    vapidPublicKey: "",
   });
   await cargarPreferencias();
   // No animations: screens change at once.
