@@ -2,7 +2,7 @@ import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../db/persona.ts";
 import { COMUNES, conPlan, cookieDeSesion, md5, type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
-import { UMBRAL_COMPRESION } from "./compresion.ts";
+import { conMemoria, UMBRAL_COMPRESION } from "./compresion.ts";
 
 let srv: ServidorDePrueba;
 let persona: Persona;
@@ -100,5 +100,42 @@ describe("compression of the protocol's answers", () => {
       Message: "El cuerpo de la petición no es JSON válido.",
       ExceptionType: "System.ArgumentException",
     });
+  });
+});
+
+describe("the kept compressed answers", () => {
+  const contar = () => {
+    const hechas: string[] = [];
+    const comprimir = conMemoria((datos: Buffer) => {
+      hechas.push(datos.toString());
+      return Buffer.from(`z(${datos.toString()})`);
+    }, 2);
+    return { hechas, comprimir };
+  };
+
+  it("compress an answer once and hand the same bytes back while it is among the latest", () => {
+    const { hechas, comprimir } = contar();
+    const primera = comprimir(Buffer.from("menú del día 3"));
+    expect(comprimir(Buffer.from("menú del día 3"))).toBe(primera);
+    expect(comprimir(Buffer.from("menú del día 4")).toString()).toBe("z(menú del día 4)");
+    expect(hechas).toEqual(["menú del día 3", "menú del día 4"]);
+  });
+
+  it("let the least recently used go past their number", () => {
+    const { hechas, comprimir } = contar();
+    comprimir(Buffer.from("a"));
+    comprimir(Buffer.from("b"));
+    comprimir(Buffer.from("a"));
+    comprimir(Buffer.from("c"));
+    comprimir(Buffer.from("a"));
+    comprimir(Buffer.from("b"));
+    expect(hechas).toEqual(["a", "b", "c", "b"]);
+  });
+
+  it("tell answers apart by every byte", () => {
+    const { comprimir } = contar();
+    const uno = comprimir(Buffer.from([0xc3, 0xa1]));
+    const otro = comprimir(Buffer.from([0xc3, 0xa2]));
+    expect(otro).not.toBe(uno);
   });
 });
