@@ -12,8 +12,8 @@ const PERSONA = {
 test("the welcome screen is the only one shown at start", async ({ page }) => {
   await page.goto("/");
   await expectScreen(page, "index");
-  await expect(page.locator("section.screen")).toHaveCount(37);
-  await expect(page.locator("section.screen[hidden]")).toHaveCount(36);
+  await expect(page.locator("section.screen")).toHaveCount(39);
+  await expect(page.locator("section.screen[hidden]")).toHaveCount(38);
   await page.screenshot({ path: "e2e/screenshots/index.png" });
 });
 
@@ -71,6 +71,8 @@ test.describe("side menu", () => {
 
   for (const [entry, screen] of [
     ["Home", "homepage"],
+    ["Mi semana", "semanapage"],
+    ["Lista de la compra", "comprapage"],
     ["Mi menú", "homepage"],
     ["Mi progreso", "progresopage"],
     ["Preguntas frecuentes", "faqpage"],
