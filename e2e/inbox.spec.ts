@@ -160,3 +160,33 @@ test("the service's texts show as text, never as markup", async ({ page, request
   await expect(page.locator("#divmensajes img, #divmensajes i")).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __roto?: number }).__roto)).toBeUndefined();
 });
+
+test("a long inbox shows its first messages, then every one in order; the last opens and is marked read", async ({
+  page,
+  request,
+}) => {
+  const { persona } = await createAccount(request);
+  const mensajes = Array.from({ length: 1000 }, (_, i) => ({
+    idMensaje: 5000 - i,
+    fecha: "01/02/2025",
+    texto: `Mensaje número ${i + 1}`,
+    Leido: i !== 999,
+  }));
+  await page.route("**/wsmoviles.asmx/getMensajes", (route) =>
+    route.fulfill({ contentType: "application/json; charset=utf-8", body: JSON.stringify({ d: mensajes }) }),
+  );
+  const marcar = pedidos(page, "setMensajeLeido");
+  await abrir(page, persona, "Mensajes", "mensajespage");
+  await expect(insignia(page)).toHaveText("1");
+  await expect(titulo(page, 0)).toBeVisible();
+  // The whole list comes in batches, one a frame; a loaded machine draws fewer frames a second.
+  await expect(items(page)).toHaveCount(1000, { timeout: 20_000 });
+  await expect(texto(page, 500)).toHaveText("Mensaje número 501");
+  await titulo(page, 999).click();
+  await expect(texto(page, 999)).toHaveText("Mensaje número 1000");
+  await expect(insignia(page)).toHaveText("0");
+  await expect.poll(() => marcar).toEqual([{ MensajeId: "4001", idioma: "es-ES", timezone: 60 }]);
+  // Messages far out of view keep a height, so the list does not jump as it is scrolled.
+  const alto = await page.locator("#divmensajes ul.buzon").evaluate((lista) => lista.scrollHeight);
+  expect(alto).toBeGreaterThan(1000 * 50);
+});
