@@ -38,7 +38,7 @@ test("the page carries the policy and the service sends it as a header, with fra
 });
 
 test("no screen of a logged-in person breaks the policy", async ({ page, request }) => {
-  // a walk through some twenty screens: on a loaded machine it takes longer than one test usually may
+  // A walk through every screen: on a loaded machine it outlasts a single screen's limit.
   test.slow();
   const infracciones = await vigilarPolitica(page);
   const account = await createAccount(request);
@@ -52,12 +52,11 @@ test("no screen of a logged-in person breaks the policy", async ({ page, request
       await expect(page.locator("#faqpage .content").first()).toBeVisible();
     }
   });
-  expect(vistas).toHaveLength(19);
+  expect(vistas).toHaveLength(21);
   expect(await infracciones()).toEqual([]);
 });
 
 test("no screen before a login, nor of the new-plan wizard, breaks the policy", async ({ page, request }) => {
-  // a walk through some twenty screens: on a loaded machine it takes longer than one test usually may
   test.slow();
   const infracciones = await vigilarPolitica(page);
   await recorrerSinSesion(page, `politica-${Date.now()}@example.es`, async () => undefined);

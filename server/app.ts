@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastif
 import { abrirAlmacen } from "./db/abrir.ts";
 import { NOMBRES_LOOPBACK, nombreDeHost, registrarAnfitriones } from "./http/anfitrion.ts";
 import { registrarCabeceras } from "./http/cabeceras.ts";
+import { registrarCompresion } from "./http/compresion.ts";
 import { registrarEstaticos } from "./http/estaticos.ts";
 import { registrarImagenes } from "./http/imagenes.ts";
 import { type LimiteDeIntentos, registrarProtocolo } from "./http/protocolo.ts";
@@ -111,6 +112,7 @@ export function buildServer({
     await almacen.cerrar();
   });
 
+  registrarCompresion(app);
   registrarCabeceras(app);
   registrarAnfitriones(app, [...nombres, nombreDeHost(publica.host) ?? publica.hostname]);
   app.setErrorHandler(responderError);

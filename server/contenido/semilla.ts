@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Persona } from "../db/persona.ts";
+import { textoDeMensaje } from "../db/seguimiento.ts";
 import { hashDeClaveSincrono } from "../rules/clave.ts";
 import { hoyLocal, sumarDias, textoRelleno } from "../rules/fechas.ts";
 import { horasDeTentempies } from "../rules/horas.ts";
@@ -115,6 +116,10 @@ export function cuentaDemo(ahora: Date): CuentaDemo {
     clave: hashDeClaveSincrono(md5),
     persona,
     pesos: demoPesos.map(([dias, kgs]) => ({ kgs, registrado: hace(dias) })),
-    mensajes: demoMensajes.map(([dias, leido, texto]) => ({ enviado: hace(dias), texto, leido })),
+    mensajes: demoMensajes.map(({ diasAtras, leido, titulo, texto }) => ({
+      enviado: hace(diasAtras),
+      texto: textoDeMensaje(titulo, texto),
+      leido,
+    })),
   };
 }

@@ -1,6 +1,7 @@
 import { DIETA_MANTENER, DIETA_PERDER } from "../contenido/dietas.ts";
 import { type Cuenta, EmailOcupado } from "../db/almacen.ts";
 import type { Persona } from "../db/persona.ts";
+import { textoDeMensaje } from "../db/seguimiento.ts";
 import { conPersona, resultado, usuarioDesconocido, type WsResultado } from "../protocol/resultado.ts";
 import { decidirAsignacion } from "../rules/asignacion.ts";
 import { claveCorrecta, hashDeClave } from "../rules/clave.ts";
@@ -112,7 +113,10 @@ async function crear(ctx: Contexto, clave: string, enviado: Persona, email: stri
         clave,
         persona,
         peso: pesoDelRegistro(persona)?.kgs,
-        mensaje: "Te damos la bienvenida a Pelmaro. Aquí recibirás los avisos y consejos de tu plan.",
+        mensaje: textoDeMensaje(
+          "Te damos la bienvenida a Pelmaro",
+          "Aquí recibirás los avisos y consejos de tu plan.",
+        ),
       },
       ctx.ahora(),
     );
@@ -179,7 +183,10 @@ export const AsignaDieta = manejador<
     const inicio = leerDia(decision.inicio);
     return {
       persona,
-      mensaje: `Tu plan «${nombres.get(decision.dietaId) ?? "Pelmaro"}» empieza el día ${inicio ? textoParaMostrar(inicio) : decision.inicio}. ¡Mucho ánimo!`,
+      mensaje: textoDeMensaje(
+        "Tu plan ya está listo",
+        `Tu plan «${nombres.get(decision.dietaId) ?? "Pelmaro"}» empieza el día ${inicio ? textoParaMostrar(inicio) : decision.inicio}. ¡Mucho ánimo!`,
+      ),
       resultado: conPersona(persona),
     };
   });
