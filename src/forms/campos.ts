@@ -1,3 +1,4 @@
+import { conComaDecimal, isNumber } from "../core/numeros";
 import { offlinefun } from "../core/offline";
 import { platform } from "../platform";
 import { byId } from "../ui/dom";
@@ -12,6 +13,16 @@ export function textoDe(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return "";
+}
+
+/**
+ * A stored measure (height, weight) as its field shows it: with a decimal comma ("69,3"), as a person in
+ * Spain writes it. The field is read back through the comma rule, so the service still gets a point.
+ */
+export function medidaDe(value: unknown): string {
+  if (typeof value === "number" && Number.isFinite(value)) return conComaDecimal(value);
+  if (typeof value === "string" && isNumber(value)) return value.trim().replace(".", ",");
+  return textoDe(value);
 }
 
 export function ponerValor(id: string, texto: string): void {

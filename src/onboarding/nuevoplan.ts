@@ -6,7 +6,7 @@ import { manana } from "../core/fechas";
 import { conPuntoDecimal, isNumber } from "../core/numeros";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
-import { aviso, enLinea, ponerValor, textoDe, valor } from "../forms/campos";
+import { aviso, enLinea, medidaDe, ponerValor, textoDe, valor } from "../forms/campos";
 import { leerTipoVidaYHoras } from "../forms/comprobaciones";
 import { MENSAJES } from "../forms/mensajes";
 import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
@@ -32,8 +32,8 @@ function guardar(cambiar: (persona: Persona) => void): void {
 
 export function cargaNuevoPlan1(): void {
   const persona = preferencias().getPersona();
-  ponerValor(IDS.alturanp, textoDe(persona?.AlturaCms));
-  ponerValor(IDS.pesonp, textoDe(persona?.PesoKgsActual));
+  ponerValor(IDS.alturanp, medidaDe(persona?.AlturaCms));
+  ponerValor(IDS.pesonp, medidaDe(persona?.PesoKgsActual));
 }
 
 export function cargaNuevoPlan2(): void {

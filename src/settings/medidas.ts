@@ -2,7 +2,7 @@
 import { getfechaHoy } from "../core/hoy";
 import { conPuntoDecimal, isNumber } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
-import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
+import { aviso, medidaDe, ponerValor, valor } from "../forms/campos";
 import { MENSAJES } from "../forms/mensajes";
 import { parteEntera } from "../forms/reglas";
 import { wsupdateMedidas } from "../service";
@@ -12,8 +12,8 @@ import { IDS } from "./ids";
 
 export function cargaAjustes2(): void {
   const persona = preferencias().getPersona();
-  ponerValor(IDS.alturaaj, textoDe(persona?.AlturaCms));
-  ponerValor(IDS.pesoaj, textoDe(persona?.PesoKgsActual));
+  ponerValor(IDS.alturaaj, medidaDe(persona?.AlturaCms));
+  ponerValor(IDS.pesoaj, medidaDe(persona?.PesoKgsActual));
 }
 
 export function guardaAjustes2(): void {
