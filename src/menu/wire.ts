@@ -1,14 +1,14 @@
 import "./menu.css";
 import "./platos.css";
 import { byId, inScreen, onTap } from "../ui/dom";
-import { changePage, onBeforeShow } from "../ui/navigator";
+import { changePage, onBeforeShow, onLeave } from "../ui/navigator";
 import { closePopup, openPopup } from "../ui/popup";
 import { alElegirDiaHome, entrarHomepage } from "./dia";
 import { entrarEnviarmail, menuEnviar } from "./email";
 import { IDS } from "./ids";
 import { descargaMenu, previsualizaMenu } from "./imagen";
 import { cargaplatoslistadopage, wirePlatospage } from "./platos";
-import { entrarRecetapage } from "./receta";
+import { entrarRecetapage, salirRecetapage } from "./receta";
 
 /** The "Descargar Mi Menú" pop-up: each button closes it first, then does its part. */
 function wireMenuPopup(): void {
@@ -33,6 +33,7 @@ export function wireMenu(): void {
   wireMenuPopup();
 
   onBeforeShow(IDS.recetapage, entrarRecetapage);
+  onLeave(IDS.recetapage, salirRecetapage);
 
   onBeforeShow(IDS.enviarmail, entrarEnviarmail);
   onTap(IDS.Menuenviar, menuEnviar);
