@@ -1,3 +1,4 @@
+import { textoInicioPlan } from "../core/dias";
 import { compararDias, type Dia, diaDe, leerFecha, paraMostrar, sinCeros, sumarDias } from "../core/fechas";
 import { guardarMenu, menuGuardado } from "../core/guardado";
 import { getfechaHoy } from "../core/hoy";
@@ -13,7 +14,7 @@ import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
 import { IDS } from "./ids";
-import { segundaLinea, textoInicioPlan } from "./rotulos";
+import { segundaLinea } from "./rotulos";
 import { anticiparSemana } from "./semana";
 
 /** One showing of a day by `cargaMenu`. */
