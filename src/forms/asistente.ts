@@ -1,5 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { ref } from "lit-html/directives/ref.js";
 import { Coffee, type IconNode, Moon, Soup } from "lucide";
+import { leerEn24Horas } from "../ui/hora24";
 import { icon } from "../ui/icons";
 
 /** The pieces the registration and new-plan screens share: step label, choice cards, fields, buttons. */
@@ -99,13 +101,22 @@ export function filaFecha(ids: readonly [dia: string, mes: string, ano: string],
   </div>`;
 }
 
-/** The three meal-time fields, one row each with its icon and label. */
+/** Ties a time field to its 24-hour reading, drawn just after it. */
+function conLectura(campo?: Element): void {
+  const lectura = campo?.nextElementSibling;
+  if (campo instanceof HTMLInputElement && lectura instanceof HTMLElement) leerEn24Horas(campo, lectura);
+}
+
+/** The three meal-time fields, one row each with its icon and label; each reads in 24-hour form. */
 export function horasComidas(ids: readonly [desayuno: string, comida: string, cena: string]) {
   const hora = (id: string, texto: string, glyph: IconNode) =>
     html`<label class="hora" for=${id}>
       <span class="hora__icono circulo">${icon(glyph)}</span>
       <span class="hora__etiqueta">${texto}</span>
-      <input class="entrada hora__entrada" type="time" id=${id} name=${id} placeholder="hh:mm" />
+      <span class="hora__campo">
+        <input class="entrada hora__entrada" type="time" id=${id} name=${id} placeholder="hh:mm" ${ref(conLectura)} />
+        <span class="hora__lectura" aria-hidden="true"></span>
+      </span>
     </label>`;
   return html`<div class="tarjeta horas">
     ${hora(ids[0], "Desayuno", Coffee)} ${hora(ids[1], "Comida", Soup)} ${hora(ids[2], "Cena", Moon)}
