@@ -41,11 +41,13 @@ test("after a first visit, a reload without a network starts the app on today's 
   await page.waitForTimeout(300);
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
 
-  // A day never kept: the request fails as it always did, with its alert; the list of today stays.
+  // A day never kept: the request fails as it always did, with its alert; today's meals do not stay
+  // under its heading, the notice offers to ask again.
   await page.locator("#mezuder").click();
   await expect(heading(page)).toHaveText(shownDay(1));
   await expectAlert(page, "Error del servidor", "0:Sin conexión con el servidor");
-  await expect(page.locator("#ulmenu .comida__nombre")).toHaveText(names);
+  await expect(page.locator("#ulmenu .comida__nombre")).toHaveCount(0);
+  await expect(page.locator("#ulmenu")).toContainText("No se ha podido cargar el menú de este día.");
   await expect(offlineLine(page)).toBeHidden();
 });
 

@@ -90,15 +90,17 @@ export class Preferencias {
   /**
    * Stores the record, or removes it when there is none. A record may carry the password's digest in
    * `Pwd`; the phone never keeps a digest, so the member is stored blank, the way the local plan service
-   * sends it and takes it back from the new-plan wizard.
+   * sends it and takes it back from the new-plan wizard. Whatever else stands there (a number, an object
+   * that may wrap the digest) is blanked too; only "" and null are kept as they came.
    */
   setPersona(persona?: Persona | null): void {
     if (!persona) {
       this.remove(KEYS.usuario);
       return;
     }
-    const conDigesto = typeof persona.Pwd === "string" && persona.Pwd !== "";
-    this.write(KEYS.usuario, conDigesto ? { ...persona, Pwd: "" } : persona);
+    const pwd: unknown = persona.Pwd;
+    const conClave = pwd !== undefined && pwd !== null && pwd !== "";
+    this.write(KEYS.usuario, conClave ? { ...persona, Pwd: "" } : persona);
   }
 
   getPersonaId(): number {

@@ -32,6 +32,15 @@ function llenarBarra(porcentaje: number): void {
 }
 
 /**
+ * A measure of the stored record as a number: a number, or its decimal text as some services send it;
+ * anything else (a list, an object) counts as 0 rather than breaking the arithmetic.
+ */
+function medida(valor: unknown): number {
+  const numero = typeof valor === "number" ? valor : typeof valor === "string" ? Number(valor) : Number.NaN;
+  return Number.isFinite(numero) ? numero : 0;
+}
+
+/**
  * Before `progresopage` shows: the weight change and the period share from the stored person, at once;
  * then the recorded weights from the service for the chart.
  */
@@ -39,8 +48,8 @@ export function cargaProgreso(): void {
   const persona = preferencias().getPersona();
   if (!persona) return;
   byId(IDS.pesoconseguido).textContent = textoVariacion(
-    persona.PesoKgsActual ?? 0,
-    persona.PesoKgsOrigen ?? 0,
+    medida(persona.PesoKgsActual),
+    medida(persona.PesoKgsOrigen),
   );
   const porcentaje = porcentajePeriodo(persona.FechaInicioDieta, platform().clock.now());
   byId(IDS.porcconseguido).textContent = `${porcentaje}%`;
@@ -72,7 +81,7 @@ export function statusPesosCB(respuesta: unknown): Promise<void> {
   const pesos = leerPesos(respuesta);
   const persona = preferencias().getPersona();
   if (!pesos || !persona) return Promise.resolve();
-  const altura = persona.AlturaCms ?? 0;
+  const altura = medida(persona.AlturaCms);
   const referencia = pesosDeReferencia(altura, persona.Sexo);
   const log = platform().log;
   log.line(`altura ${altura}`);

@@ -1,7 +1,7 @@
 import { esDigestoPassword } from "../core/md5";
 import type { Persona } from "../core/persona";
 import { platform } from "../platform";
-import { sinPwd } from "./privacy";
+import { paraElLog } from "./privacy";
 import {
   type AlCompletar,
   type AlFallar,
@@ -42,7 +42,7 @@ export function wsRegistraUsuario(persona: Persona, callBack: AlCompletar): Prom
   const campos = conComunes([["persona", persona as unknown as JsonObject]], "ambos");
   const paraLog = campos.map(([nombre, valor]) =>
     nombre === "persona"
-      ? ([nombre, sinPwd(persona) as unknown as JsonObject] as const)
+      ? ([nombre, paraElLog(persona) as unknown as JsonObject] as const)
       : ([nombre, valor] as const),
   );
   platform().log.line(`registrando->${textoCuerpo(paraLog)}`);

@@ -16,7 +16,7 @@ export function renderScreens(host: HTMLElement, screens: readonly ScreenDefinit
     render(
       html`<div class="pagina">
         ${screen.header ? screen.header() : nothing}
-        <main class="principal">${screen.body()}</main>
+        <main class="principal" tabindex=${screen.soloTexto ? "0" : nothing}>${screen.body()}</main>
         ${screen.footer ? html`<div class="pie" role="region" aria-label="Acciones">${screen.footer()}</div>` : nothing}
       </div>`,
       section,
