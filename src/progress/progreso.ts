@@ -55,6 +55,10 @@ export function cargaProgreso(): void {
   byId(IDS.porcconseguido).textContent = `${porcentaje}%`;
   llenarBarra(porcentaje);
   mostrarPesoActual(persona.PesoKgsActual);
+  // Written before the chart comes, so that the lines below it do not move when it does.
+  escribirReferencias(
+    pesosDeReferencia(typeof persona.AlturaCms === "number" ? persona.AlturaCms : 0, persona.Sexo),
+  );
   const pedido = ++ultimoPedido;
   const id = persona.UsuarioId;
   // The weights of the last visit are drawn at once, then the service's when they differ.
