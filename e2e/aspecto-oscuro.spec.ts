@@ -1,6 +1,6 @@
 /**
  * Every screen in light and in dark colours, at 360 and 320 px wide, walked as a person walks them: axe
- * finds no serious or critical violation (contrast among them), every control takes a 48×48 px tap, and
+ * finds no serious or critical violation (contrast among them) and nothing outside a landmark, every control takes a 48×48 px tap, and
  * every password field has its eye; at 130 % and 200 % text size nothing is pushed off the side and the bottom bar's buttons keep their
  * label on one line at 130 %. The dialogs and pop-ups are checked in dark colours too.
  */
@@ -16,11 +16,14 @@ test.setTimeout(240_000);
 /** The smallest tap a control may offer, Android's guideline. */
 const TOQUE = 48;
 
-/** Serious and critical axe violations on show, one line each. */
+/**
+ * Serious and critical axe violations on show, one line each, and content outside the landmarks (the
+ * moderate `region` rule): every screen has its banner, its main part and its bar's region.
+ */
 async function violaciones(page: Page): Promise<string[]> {
   const analisis = await new AxeBuilder({ page }).analyze();
   return analisis.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .filter((v) => v.impact === "serious" || v.impact === "critical" || v.id === "region")
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 

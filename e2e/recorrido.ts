@@ -98,6 +98,8 @@ export async function recorrerSinSesion(page: Page, email: string, alLlegar: AlL
   await settled(page, "stepfinalpage");
   await alLlegar("stepfinalpage");
   await page.locator("#btnstep6").click();
+  // The service hashes the new password slowly on purpose; a busy machine takes its time over it.
+  await expect(page.locator("section.screen#recomendacionespage")).toBeVisible({ timeout: 30_000 });
   await settled(page, "recomendacionespage");
   await alLlegar("recomendacionespage");
 }
