@@ -98,8 +98,10 @@ function nombrarPunto(chart: Chart, datos: DatosGrafica, indice: number | null):
 /** The last drawing, drawn again in the other colours when the phone changes between light and dark. */
 let ultimo: { canvas: HTMLCanvasElement; datos: DatosGrafica } | null = null;
 
-if (typeof matchMedia === "function") {
-  matchMedia("(prefers-color-scheme: dark)").addEventListener("change", () => {
+// Where the browser cannot tell of the change (no listener on its media queries), the next visit redraws.
+const esquema = typeof matchMedia === "function" ? matchMedia("(prefers-color-scheme: dark)") : null;
+if (typeof esquema?.addEventListener === "function") {
+  esquema.addEventListener("change", () => {
     if (ultimo?.canvas.isConnected) dibujar(ultimo.canvas, ultimo.datos);
   });
 }
