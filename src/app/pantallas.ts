@@ -18,6 +18,8 @@ import { step4page } from "../onboarding/step4page";
 import { step5page } from "../onboarding/step5page";
 import { stepfinalpage } from "../onboarding/stepfinalpage";
 import { tipovida } from "../onboarding/tipovida";
+import { comprapage } from "../planificacion/comprapage";
+import { semanapage } from "../planificacion/semanapage";
 import { nuevopesopage } from "../progress/nuevopesopage";
 import { progresopage } from "../progress/progresopage";
 import { avisolegalpage } from "../session/avisolegalpage";
@@ -76,4 +78,6 @@ export const SCREENS: readonly ScreenDefinition[] = [
   nuevoplan3page,
   amigospage,
   instruccionespage,
+  semanapage,
+  comprapage,
 ];

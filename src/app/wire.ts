@@ -2,6 +2,7 @@ import { cargaRadios } from "../forms/listas";
 import { wireInbox } from "../inbox/wire";
 import { wireMenu } from "../menu/wire";
 import { wireOnboarding } from "../onboarding/wire";
+import { wirePlanificacion } from "../planificacion/wire";
 import { wireProgress } from "../progress/wire";
 import { preparePush } from "../push/wire";
 import { wireSession } from "../session/wire";
@@ -17,7 +18,16 @@ import { start } from "./startup";
 export function startApp(): void {
   start({
     preparePush,
-    wirings: [wireSession, wireMenu, wireOnboarding, wireShare, wireInbox, wireSettings, wireProgress],
+    wirings: [
+      wireSession,
+      wireMenu,
+      wireOnboarding,
+      wireShare,
+      wireInbox,
+      wireSettings,
+      wireProgress,
+      wirePlanificacion,
+    ],
     cargaRadios,
     autologar,
   });

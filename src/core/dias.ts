@@ -1,7 +1,6 @@
-/** Days as Spanish text names them: weekdays, months, the plan's first day. */
+/** Days as Spanish text names them: months, the plan's first day. */
 import { type Dia, diaDeLaSemana } from "./fechas";
 
-const DIAS_SEMANA = ["domingo", "lunes", "martes", "miércoles", "jueves", "viernes", "sábado"] as const;
 const MESES = [
   "enero",
   "febrero",
@@ -17,11 +16,6 @@ const MESES = [
   "diciembre",
 ] as const;
 
-/** The weekday's name, "jueves". */
-export function nombreDia(dia: Dia): string {
-  return DIAS_SEMANA[diaDeLaSemana(dia)] ?? "";
-}
-
 /**
  * "Tu plan empieza el jueves 26"; the month follows when the first day falls in another month than the
  * day on screen ("el lunes 2 de febrero"), so the day number cannot be read as this month's.
@@ -29,5 +23,5 @@ export function nombreDia(dia: Dia): string {
 export function textoInicioPlan(inicio: Dia, mostrado: Dia): string {
   const mismoMes = inicio.year === mostrado.year && inicio.month === mostrado.month;
   const mes = mismoMes ? "" : ` de ${MESES[inicio.month - 1]}`;
-  return `Tu plan empieza el ${nombreDia(inicio)} ${inicio.day}${mes}`;
+  return `Tu plan empieza el ${diaDeLaSemana(inicio)} ${inicio.day}${mes}`;
 }

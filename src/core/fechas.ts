@@ -72,11 +72,6 @@ export function paraMostrar(dia: Dia): string {
   return `${dia.day}/${dia.month}/${dia.year}`;
 }
 
-/** The day of the week, 0 for Sunday to 6 for Saturday. */
-export function diaDeLaSemana(dia: Dia): number {
-  return aFecha(dia).getDay();
-}
-
 /** Calendar days from `desde` to `hasta`: 1 when `hasta` is the day after, negative when it is before. */
 export function diasEntre(desde: Dia, hasta: Dia): number {
   const MS_POR_DIA = 86_400_000;
@@ -99,4 +94,21 @@ export function camposDeFecha(dia: Dia): CamposFecha {
 /** Tomorrow's local date as the first-day fields hold it. */
 export function manana(now: Date): CamposFecha {
   return camposDeFecha(sumarDias(diaDe(now), 1));
+}
+
+const DIAS_DE_LA_SEMANA = ["domingo", "lunes", "martes", "miércoles", "jueves", "viernes", "sábado"] as const;
+
+/** The day's name in Spanish, lower case as a sentence writes it: "lunes". */
+export function diaDeLaSemana(dia: Dia): string {
+  return DIAS_DE_LA_SEMANA[aFecha(dia).getDay()] ?? "";
+}
+
+/** D/M, a day near today written short. */
+export function diaYMes(dia: Dia): string {
+  return `${dia.day}/${dia.month}`;
+}
+
+/** The `cuantos` days from `desde` on, in order. */
+export function diasSeguidos(desde: Dia, cuantos: number): Dia[] {
+  return Array.from({ length: cuantos }, (_, i) => sumarDias(desde, i));
 }

@@ -9,6 +9,7 @@ import { leerMenuDia, mostrarConGuardado, OnwsgetMenuDiaFailed, type Plato, wsge
 import { byId, inScreen } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { listaComidas } from "./comidas";
+import { diaEnPantalla } from "./compartir-dia";
 import { setDetallePlato } from "./detalle";
 import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
@@ -47,6 +48,7 @@ function verReceta(plato: Plato): void {
  */
 function alFallarMenu(carga: Carga, fecha: string): void {
   if (cargaActual !== carga) return;
+  diaEnPantalla(null);
   mostrarFalloCarga(byId(IDS.ulmenu), MENU_NO_CARGADO, () => cargaMenu(fecha));
   diaEnLista = carga.dia;
 }
@@ -61,6 +63,7 @@ export function getMenuCallBack(result: unknown): void {
   const ulmenu = byId(IDS.ulmenu);
   renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
   ulmenu.removeAttribute("aria-busy");
+  diaEnPantalla(cargaActual?.dia ?? null, comidas);
   if (cargaActual) diaEnLista = cargaActual.dia;
 }
 
@@ -157,6 +160,8 @@ export function cargaMenu(fecha: string): void {
   const aviso = inScreen(IDS.homepage, ".nodieta");
   const ulmenu = byId(IDS.ulmenu);
   lineaMenu(null);
+  // Until this day's meals are in, the list on screen is another day's: there is nothing to share.
+  diaEnPantalla(null);
   if (inicio && compararDias(dia, inicio) < 0) {
     mostrarInicioPlan(inicio, dia);
     aviso.hidden = false;

@@ -1,7 +1,6 @@
 /** The words the day's screen writes about a day: its weekday, and whether it is today. */
 
-import { nombreDia } from "../core/dias";
-import { type Dia, diasEntre } from "../core/fechas";
+import { type Dia, diaDeLaSemana, diasEntre } from "../core/fechas";
 
 /** "Hoy", "Mañana" or "Ayer" for the days next to today; `null` for any other. */
 function cercania(dia: Dia, hoy: Dia): string | null {
@@ -20,5 +19,5 @@ function cercania(dia: Dia, hoy: Dia): string | null {
 /** The line under the day's heading: "jueves · Hoy", "viernes · Mañana", or the weekday alone. */
 export function segundaLinea(dia: Dia, hoy: Dia): string {
   const cerca = cercania(dia, hoy);
-  return cerca ? `${nombreDia(dia)} · ${cerca}` : nombreDia(dia);
+  return cerca ? `${diaDeLaSemana(dia)} · ${cerca}` : diaDeLaSemana(dia);
 }

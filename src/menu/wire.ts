@@ -3,6 +3,7 @@ import "./platos.css";
 import { byId, inScreen, onTap } from "../ui/dom";
 import { changePage, onBeforeShow, onLeave } from "../ui/navigator";
 import { closePopup, openPopup } from "../ui/popup";
+import { compartirDia } from "./compartir-dia";
 import { alElegirDiaHome, entrarHomepage } from "./dia";
 import { entrarEnviarmail, menuEnviar } from "./email";
 import { IDS } from "./ids";
@@ -31,6 +32,7 @@ export function wireMenu(): void {
   const pickerHome = byId<HTMLInputElement>(IDS.mydatehome);
   pickerHome.addEventListener("change", () => alElegirDiaHome(pickerHome));
   wireMenuPopup();
+  onTap(IDS.compartirdia, compartirDia);
 
   onBeforeShow(IDS.recetapage, entrarRecetapage);
   onLeave(IDS.recetapage, salirRecetapage);

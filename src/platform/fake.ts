@@ -12,6 +12,7 @@ import { RecordingLog } from "./log/fake";
 import { FakeNetwork } from "./network/fake";
 import { FakePush } from "./push/fake";
 import { FakeAppWorker } from "./serviceworker/fake";
+import { FakeShare } from "./share/fake";
 import { FakeSound } from "./sound/fake";
 import { MemoryStore } from "./store/fake";
 import { FakeSystem } from "./system/fake";
@@ -35,6 +36,7 @@ export function fakePlatform() {
     kept: new MemoryKeptAnswers(),
     worker: new FakeAppWorker(),
     awake: new FakeScreenAwake(),
+    share: new FakeShare(),
   } satisfies Platform;
   return ports;
 }

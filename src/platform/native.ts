@@ -12,6 +12,7 @@ import { consoleLog } from "./log/web";
 import { loadNativeNetwork } from "./network/native";
 import { loadNativePush } from "./push/native";
 import { nativeAppWorker } from "./serviceworker/native";
+import { loadNativeShare } from "./share/native";
 import { nativeSound } from "./sound/native";
 import { webStore } from "./store/web";
 import { loadNativeSystem } from "./system/native";
@@ -22,7 +23,7 @@ import { loadNativeSystem } from "./system/native";
  * are the web view's too.
  */
 export async function nativePlatform(serviceBaseUrl: string): Promise<Platform> {
-  const [credentials, http, device, network, system, push, browser, files, awake] = await Promise.all([
+  const [credentials, http, device, network, system, push, browser, files, awake, share] = await Promise.all([
     loadNativeCredentials((line) => consoleLog.line(line)),
     loadNativeHttp(new URL(serviceBaseUrl).origin),
     loadNativeDevice(),
@@ -32,6 +33,7 @@ export async function nativePlatform(serviceBaseUrl: string): Promise<Platform> 
     loadNativeBrowser(),
     loadNativeFiles(),
     loadNativeScreenAwake((line) => consoleLog.line(line)),
+    loadNativeShare(),
   ]);
   return {
     store: webStore(),
@@ -50,5 +52,6 @@ export async function nativePlatform(serviceBaseUrl: string): Promise<Platform> 
     kept: webKeptAnswers((line) => consoleLog.line(line)),
     worker: nativeAppWorker,
     awake,
+    share,
   };
 }

@@ -12,6 +12,7 @@ import { consoleLog } from "./log/web";
 import { webNetwork } from "./network/web";
 import { webPush } from "./push/web";
 import { registerServiceWorker, webAppWorker } from "./serviceworker/web";
+import { webShareSheet } from "./share/web";
 import { webSound } from "./sound/web";
 import { webStore } from "./store/web";
 import { webSystem } from "./system/web";
@@ -41,5 +42,6 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     kept: webKeptAnswers(line),
     worker: webAppWorker(line),
     awake: webScreenAwake(navigator, document, line),
+    share: webShareSheet(),
   };
 }
