@@ -89,7 +89,7 @@ function desbordes(page: Page): Promise<string[]> {
   });
 }
 
-/** The bottom bar's buttons whose label takes more than one line. */
+/** The bottom bar's buttons whose label takes more than one line, by the lines its words stand on. */
 function barraEnDosLineas(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const botones = document.querySelectorAll<HTMLElement>(
@@ -97,17 +97,25 @@ function barraEnDosLineas(page: Page): Promise<string[]> {
     );
     return [...botones]
       .filter((boton) => {
-        const linea = Number.parseFloat(getComputedStyle(boton).lineHeight);
-        const relleno = Number.parseFloat(getComputedStyle(boton).paddingTop) * 2;
-        return boton.scrollHeight - relleno > linea * 1.5;
+        const lineas = new Set<number>();
+        const textos = document.createTreeWalker(boton, NodeFilter.SHOW_TEXT);
+        for (let nodo = textos.nextNode(); nodo; nodo = textos.nextNode()) {
+          if (!nodo.textContent?.trim()) continue;
+          const rango = document.createRange();
+          rango.selectNodeContents(nodo);
+          for (const caja of rango.getClientRects()) if (caja.width > 0) lineas.add(Math.round(caja.top));
+        }
+        return lineas.size > 1;
       })
       .map((boton) => boton.id || boton.textContent?.trim() || "");
   });
 }
 
+/** Sets the text size as the phone's setting would, and lets the page lay itself out again. */
 async function conTexto(page: Page, tamano: string): Promise<void> {
-  await page.evaluate((t) => {
+  await page.evaluate(async (t) => {
     document.documentElement.style.fontSize = t;
+    await new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo)));
   }, tamano);
 }
 
