@@ -52,7 +52,8 @@ test("no screen of a logged-in person breaks the policy", async ({ page, request
       await expect(page.locator("#faqpage .content").first()).toBeVisible();
     }
   });
-  expect(vistas).toHaveLength(21);
+  // The progress screen is seen twice: the chart as it comes, and with a point's exact weight.
+  expect(vistas).toHaveLength(22);
   expect(await infracciones()).toEqual([]);
 });
 

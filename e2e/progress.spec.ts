@@ -106,7 +106,7 @@ test.describe("the demo account's progress", () => {
     });
     // The chart's code is not part of start-up: it comes when the progress screen first opens.
     await abrirProgreso(page, persona, () => expect(graficas).toEqual([]));
-    await expect(page.locator("#pesoconseguido")).toHaveText("-2.7");
+    await expect(page.locator("#pesoconseguido")).toHaveText("\u22122,7");
     await expect(page.locator("#porcconseguido")).toHaveText("50%");
     expect(await grafica(page)).toEqual({
       etiquetas: ["1", "2", "3", "4", "5", "6"],
@@ -181,7 +181,7 @@ test("weights recorded as 79.5, 80.4 and 81.2 are drawn 80, 80, 81 from left to 
     }),
   ).toEqual([81.2, 80.4, 79.5]);
   await abrirProgreso(page, persona);
-  await expect(page.locator("#pesoconseguido")).toHaveText("+1.7");
+  await expect(page.locator("#pesoconseguido")).toHaveText("+1,7");
   expect(await grafica(page)).toEqual({
     etiquetas: ["1", "2", "3"],
     series: [veces(3, 72), veces(3, 53), veces(3, 62), [80, 80, 81]],
@@ -190,10 +190,10 @@ test("weights recorded as 79.5, 80.4 and 81.2 are drawn 80, 80, 81 from left to 
 
 test.describe("saving a weight", () => {
   for (const [entrada, cambio, ultimo, kilos] of [
-    ["80.5", "+8.5", 81, 80.5],
+    ["80.5", "+8,5", 81, 80.5],
     [" 80 ", "+8", 80, 80],
     // A Spanish keypad offers only the comma: the weight travels with a point, as if one had been typed.
-    ["80,5", "+8.5", 81, 80.5],
+    ["80,5", "+8,5", 81, 80.5],
   ] as const) {
     test(`${JSON.stringify(entrada)} goes back with a reverse slide and the new change before the chart`, async ({
       page,
@@ -320,7 +320,7 @@ for (const ancho of [360, 320]) {
     for (const peso of [92.4, 91.2, 90.6, 89.1, 88.7, 87.4, 86.2])
       persona = await addPeso(request, persona, peso);
     await abrirProgreso(page, persona);
-    await expect(page.locator("#pesoconseguido")).toHaveText("+6.2");
+    await expect(page.locator("#pesoconseguido")).toHaveText("+6,2");
     expect((await grafica(page)).series).toEqual([
       veces(8, 68),
       veces(8, 50),

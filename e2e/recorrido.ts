@@ -98,6 +98,8 @@ export async function recorrerSinSesion(page: Page, email: string, alLlegar: AlL
   await settled(page, "stepfinalpage");
   await alLlegar("stepfinalpage");
   await page.locator("#btnstep6").click();
+  // The service hashes the new password slowly on purpose; a busy machine takes its time over it.
+  await expect(page.locator("section.screen#recomendacionespage")).toBeVisible({ timeout: 30_000 });
   await settled(page, "recomendacionespage");
   await alLlegar("recomendacionespage");
 }
@@ -124,8 +126,13 @@ export async function recorrerConSesion(page: Page, alLlegar: AlLlegar): Promise
   await alLlegar("enviarmail");
 
   await porElMenu(page, "enviarmail", "Mi progreso", "progresopage");
-  await expect(page.locator("#graficapeso")).toBeVisible();
+  await expect(page.locator("#graficapeso")).toHaveAttribute("data-series", /.+/);
   await alLlegar("progresopage");
+  // A tap on the chart's last point shows its exact weight.
+  const grafica = await page.locator("#graficapeso").boundingBox();
+  if (grafica) await page.mouse.click(grafica.x + grafica.width - 16, grafica.y + grafica.height / 2);
+  await expect(page.locator("#graficadato")).toBeVisible();
+  await alLlegar("progresopage-dato");
   await page.locator("#actualizarpeso").click();
   await settled(page, "nuevopesopage");
   await alLlegar("nuevopesopage");
@@ -168,7 +175,10 @@ export async function recorrerConSesion(page: Page, alLlegar: AlLlegar): Promise
   }
 }
 
-/** The new-plan wizard of a person without a plan, who starts on its first step. */
+/**
+ * The new-plan wizard of a person without a plan, who starts on its first step, to the day's screen it
+ * leads to: the plan starts tomorrow, so today has no menu yet.
+ */
 export async function recorrerNuevoPlan(page: Page, alLlegar: AlLlegar): Promise<void> {
   await settled(page, "nuevoplan1page");
   await alLlegar("nuevoplan1page");
@@ -178,4 +188,9 @@ export async function recorrerNuevoPlan(page: Page, alLlegar: AlLlegar): Promise
   await page.locator("#btnstepplan2").click();
   await settled(page, "nuevoplan3page");
   await alLlegar("nuevoplan3page");
+  await page.locator("#crearnp").click();
+  await settled(page, "homepage");
+  await expect(page.locator(".aviso-breve")).toContainText("¡Tu nuevo plan está listo!");
+  await expect(page.locator("#menuInicioPlan")).toBeVisible();
+  await alLlegar("homepage-antes-del-plan");
 }

@@ -202,7 +202,8 @@ test.describe("measures", () => {
     const stored = await storedPersona(page);
     expect([stored.AlturaCms, stored.PesoKgsActual]).toEqual([168, 73.5]);
     await openEntry(page, "Mis medidas", "ajustes2page");
-    await expect(page.locator("#pesoaj")).toHaveValue("73.5");
+    // Shown with a decimal comma; the request above carried it with a point.
+    await expect(page.locator("#pesoaj")).toHaveValue("73,5");
   });
 
   test("Guardar datos tapped again while the save is on its way sends nothing more", async ({

@@ -2,33 +2,47 @@ import { type Page, test } from "@playwright/test";
 import { recorrerConSesion, recorrerNuevoPlan, recorrerSinSesion } from "../e2e/recorrido";
 import { createAccount, DEMO, expectScreen, openLoggedIn } from "../e2e/support";
 
-/** Pictures of every screen as a person sees it on a 360×740 phone; the main ones are in README.md. */
-const CARPETA = "docs/pantallas";
+/**
+ * Pictures of every screen as a person sees it on a 360×740 phone, in light colours into docs/pantallas/
+ * (the main ones are in README.md) and in dark colours, as a phone set to dark mode shows them, into
+ * docs/pantallas/oscuro/.
+ */
+const ESQUEMAS = [
+  { colorScheme: "light", carpeta: "docs/pantallas" },
+  { colorScheme: "dark", carpeta: "docs/pantallas/oscuro" },
+] as const;
 
-test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1, reducedMotion: "reduce" });
+for (const { colorScheme, carpeta } of ESQUEMAS) {
+  test.describe(`${colorScheme} colours`, () => {
+    test.use({
+      viewport: { width: 360, height: 740 },
+      deviceScaleFactor: 1,
+      reducedMotion: "reduce",
+      colorScheme,
+    });
 
-function capturar(page: Page) {
-  return async (pantalla: string) => {
-    await page.screenshot({ path: `${CARPETA}/${pantalla}.png` });
-  };
+    const capturar = (page: Page) => async (pantalla: string) => {
+      await page.screenshot({ path: `${carpeta}/${pantalla}.png` });
+    };
+
+    test("the screens of the demo account", async ({ page }) => {
+      await page.goto("/");
+      await page.locator("#btnlogin").click();
+      await expectScreen(page, "loginpage");
+      await page.locator("#emaillogin").fill(DEMO.email);
+      await page.locator("#passwordlogin").fill(DEMO.password);
+      await page.locator("#iniciar").click();
+      await recorrerConSesion(page, capturar(page));
+    });
+
+    test("the welcome screen and the registration", async ({ page }) => {
+      await recorrerSinSesion(page, `capturas-${colorScheme}-${Date.now()}@example.es`, capturar(page));
+    });
+
+    test("the new-plan wizard", async ({ page, request }) => {
+      const sinPlan = await createAccount(request, { plan: false });
+      await openLoggedIn(page, sinPlan.persona);
+      await recorrerNuevoPlan(page, capturar(page));
+    });
+  });
 }
-
-test("the screens of the demo account", async ({ page }) => {
-  await page.goto("/");
-  await page.locator("#btnlogin").click();
-  await expectScreen(page, "loginpage");
-  await page.locator("#emaillogin").fill(DEMO.email);
-  await page.locator("#passwordlogin").fill(DEMO.password);
-  await page.locator("#iniciar").click();
-  await recorrerConSesion(page, capturar(page));
-});
-
-test("the welcome screen and the registration", async ({ page }) => {
-  await recorrerSinSesion(page, `capturas-${Date.now()}@example.es`, capturar(page));
-});
-
-test("the new-plan wizard", async ({ page, request }) => {
-  const sinPlan = await createAccount(request, { plan: false });
-  await openLoggedIn(page, sinPlan.persona);
-  await recorrerNuevoPlan(page, capturar(page));
-});

@@ -46,6 +46,8 @@ const CASOS: readonly [string, string, boolean][] = [
   ["src/platform/push/web.ts", "@capacitor/push-notifications", true],
   ["src/platform/push/native.ts", "@capacitor/push-notifications", false],
   ["src/platform/push/c.ts", "../index", false],
+  ["src/menu/d.ts", "@capacitor-community/keep-awake", true],
+  ["src/platform/awake/native.ts", "@capacitor-community/keep-awake", false],
   // A feature's test harness mounts the whole app, as the composition root does.
   ["src/settings/test-support.ts", "../onboarding/wire", false],
 ];

@@ -72,6 +72,13 @@ export function paraMostrar(dia: Dia): string {
   return `${dia.day}/${dia.month}/${dia.year}`;
 }
 
+/** Calendar days from `desde` to `hasta`: 1 when `hasta` is the day after, negative when it is before. */
+export function diasEntre(desde: Dia, hasta: Dia): number {
+  const MS_POR_DIA = 86_400_000;
+  // Both at noon: a daylight-saving change moves them by an hour at most, which rounding takes away.
+  return Math.round((aFecha(hasta).getTime() - aFecha(desde).getTime()) / MS_POR_DIA);
+}
+
 /** A day as the day, month and year fields of the forms hold it. */
 export interface CamposFecha {
   readonly dia: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { conPuntoDecimal, isMedida, isNumber } from "./numeros";
+import { conComaDecimal, conPuntoDecimal, isMedida, isNumber } from "./numeros";
 
 describe("isNumber", () => {
   it.each([
@@ -53,5 +53,25 @@ describe("a measure typed with a decimal comma", () => {
 
   it("the plain number test still refuses the comma", () => {
     expect(isNumber("80,5")).toBe(false);
+  });
+});
+
+describe("a number as it is shown", () => {
+  it.each([
+    [69.3, "69,3"],
+    [170, "170"],
+    [-2.7, "\u22122,7"],
+    [-4, "\u22124"],
+    [0, "0"],
+    [62.5, "62,5"],
+    [0.25, "0,25"],
+  ])("%s reads %j", (value, text) => {
+    expect(conComaDecimal(value)).toBe(text);
+  });
+
+  it("reads back through the comma rule as the same number", () => {
+    for (const value of [69.3, 80.05, 170, 0.5]) {
+      expect(Number(conPuntoDecimal(conComaDecimal(value)))).toBe(value);
+    }
   });
 });

@@ -24,3 +24,14 @@ export function conPuntoDecimal(text: string): string {
 export function isMedida(text: string): boolean {
   return isNumber(conPuntoDecimal(text));
 }
+
+/** The typographic minus sign, as Spanish text writes a negative number. */
+export const MENOS = "\u2212";
+
+/**
+ * A number as a person reads it in Spanish: a decimal comma and the typographic minus ("−2,7", "69,3").
+ * Only for showing: what is sent to the service keeps its point.
+ */
+export function conComaDecimal(value: number): string {
+  return String(value).replace("-", MENOS).replace(".", ",");
+}

@@ -1,21 +1,36 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { ref } from "lit-html/directives/ref.js";
 import { Coffee, type IconNode, Moon, Soup } from "lucide";
+import { leerEn24Horas } from "../ui/hora24";
 import { icon } from "../ui/icons";
 
 /** The pieces the registration and new-plan screens share: step label, choice cards, fields, buttons. */
 
 const PASOS_REGISTRO = 6;
 
-/** The step bar (for the eye only) and, where given, the step's label "Paso N". */
-export function cabeceraPaso(paso: number, conEtiqueta = true): TemplateResult {
+/** The new-plan wizard's three steps, each labelled "Paso N de 3". */
+export const PASOS_NUEVO_PLAN = { total: 3 } as const;
+
+export interface OpcionesPaso {
+  /** How many steps the wizard has: the registration's six unless said. */
+  readonly total?: number;
+  /** The label under the bar: "Paso N" in the registration, "Paso N de M" elsewhere; `null` for none. */
+  readonly etiqueta?: string | null;
+}
+
+/** The step bar (for the eye only) and, where given, the step's label ("Paso N" unless said). */
+export function cabeceraPaso(paso: number, opciones: OpcionesPaso = {}): TemplateResult {
+  const total = opciones.total ?? PASOS_REGISTRO;
+  const porDefecto = total === PASOS_REGISTRO ? `Paso ${paso}` : `Paso ${paso} de ${total}`;
+  const etiqueta = opciones.etiqueta === undefined ? porDefecto : opciones.etiqueta;
   const tramos = Array.from(
-    { length: PASOS_REGISTRO },
+    { length: total },
     (_, i) =>
       html`<span class=${i < paso ? "progreso-pasos__tramo progreso-pasos__tramo--hecho" : "progreso-pasos__tramo"}></span>`,
   );
   return html`<div class="asistente__cabecera">
-    <div class="progreso-pasos" aria-hidden="true">${tramos}</div>
-    ${conEtiqueta ? html`<p class="paso">Paso ${paso}</p>` : nothing}
+    <div class="progreso-pasos progreso-pasos--${total}" aria-hidden="true">${tramos}</div>
+    ${etiqueta === null ? nothing : html`<p class="paso">${etiqueta}</p>`}
   </div>`;
 }
 
@@ -47,7 +62,12 @@ export function marcadores(name: string, labels: readonly string[]): TemplateRes
 }
 
 /** A numeric text field: the number keypad, and the text reaches the checks exactly as typed. */
-export function campoNumerico(id: string, placeholder: string, inputmode: "decimal" | "numeric" = "decimal") {
+export function campoNumerico(
+  id: string,
+  placeholder: string,
+  inputmode: "decimal" | "numeric" = "decimal",
+  describedBy?: string,
+) {
   return html`<input
     class="entrada"
     type="text"
@@ -56,7 +76,16 @@ export function campoNumerico(id: string, placeholder: string, inputmode: "decim
     name=${id}
     placeholder=${placeholder}
     autocomplete="off"
+    aria-describedby=${describedBy ?? nothing}
   />`;
+}
+
+/** A measure's numeric field with its unit ("cm", "kg") beside it, read out after the field's name. */
+export function campoMedida(id: string, placeholder: string, unidad: string) {
+  return html`<span class="campo-medida">
+    ${campoNumerico(id, placeholder, "decimal", `${id}-unidad`)}
+    <span class="campo-medida__unidad" id=${`${id}-unidad`}>${unidad}</span>
+  </span>`;
 }
 
 /** Day, month and year in a row, each with its small label. */
@@ -72,13 +101,22 @@ export function filaFecha(ids: readonly [dia: string, mes: string, ano: string],
   </div>`;
 }
 
-/** The three meal-time fields, one row each with its icon and label. */
+/** Ties a time field to its 24-hour reading, drawn just after it. */
+function conLectura(campo?: Element): void {
+  const lectura = campo?.nextElementSibling;
+  if (campo instanceof HTMLInputElement && lectura instanceof HTMLElement) leerEn24Horas(campo, lectura);
+}
+
+/** The three meal-time fields, one row each with its icon and label; each reads in 24-hour form. */
 export function horasComidas(ids: readonly [desayuno: string, comida: string, cena: string]) {
   const hora = (id: string, texto: string, glyph: IconNode) =>
     html`<label class="hora" for=${id}>
       <span class="hora__icono circulo">${icon(glyph)}</span>
       <span class="hora__etiqueta">${texto}</span>
-      <input class="entrada hora__entrada" type="time" id=${id} name=${id} placeholder="hh:mm" />
+      <span class="hora__campo">
+        <input class="entrada hora__entrada" type="time" id=${id} name=${id} placeholder="hh:mm" ${ref(conLectura)} />
+        <span class="hora__lectura" aria-hidden="true"></span>
+      </span>
     </label>`;
   return html`<div class="tarjeta horas">
     ${hora(ids[0], "Desayuno", Coffee)} ${hora(ids[1], "Comida", Soup)} ${hora(ids[2], "Cena", Moon)}

@@ -2,9 +2,11 @@
  * The checks the wizards and the settings screens share: each shows its alert and gives no value when the
  * fields do not pass.
  */
+
+import { isNumber } from "../core/numeros";
 import { platform } from "../platform";
 import { byId } from "../ui/dom";
-import { aviso, valor } from "./campos";
+import { aviso, eleccionDe, primerCampo, valor } from "./campos";
 import { avisarSinOpciones, idElegido } from "./listas";
 import { MENSAJES } from "./mensajes";
 import { EDAD_MAXIMA, EDAD_MINIMA, edad } from "./reglas";
@@ -13,18 +15,49 @@ import { EDAD_MAXIMA, EDAD_MINIMA, edad } from "./reglas";
  * Checks a birth date as the wizard and the profile settings do: missing, under age, beyond the age that
  * counts as a real one. Shows the alert and gives false when the date does not pass.
  */
-export function nacimientoValido(fecha: string | null): fecha is string {
+export function nacimientoValido(
+  fecha: string | null,
+  campos: readonly [dia: string, mes: string, ano: string],
+): fecha is string {
   if (fecha === null) {
-    void aviso(MENSAJES.sinNacimiento);
+    void aviso(
+      MENSAJES.sinNacimiento,
+      primerCampo(campos, (texto) => !isNumber(texto)),
+    );
     return false;
   }
   const anos = edad(fecha, platform().clock.now());
+  // An age out of bounds is most often a mistyped year.
   if (anos < EDAD_MINIMA) {
-    void aviso(MENSAJES.menor);
+    void aviso(MENSAJES.menor, campos[2]);
     return false;
   }
   if (anos > EDAD_MAXIMA) {
-    void aviso(MENSAJES.nacimientoInvalido);
+    void aviso(MENSAJES.nacimientoInvalido, campos[2]);
+    return false;
+  }
+  return true;
+}
+
+/** The first of the day, month and year fields that fails the number test, for the start-day alert. */
+export function campoFechaFallido(campos: readonly [dia: string, mes: string, ano: string]): string | null {
+  return primerCampo(campos, (texto) => !isNumber(texto));
+}
+
+/**
+ * The measures' checks of the wizards and the settings, on the texts as read (a decimal comma already a
+ * point): either empty, or either failing the number test, alerts on that field and gives false.
+ */
+export function medidasValidas(
+  campos: readonly [altura: string, peso: string],
+  [altura, peso]: readonly [string, string],
+): boolean {
+  if (altura === "" || peso === "") {
+    void aviso(MENSAJES.vacios, altura === "" ? campos[0] : campos[1]);
+    return false;
+  }
+  if (!isNumber(altura) || !isNumber(peso)) {
+    void aviso(MENSAJES.incorrectos, isNumber(altura) ? campos[1] : campos[0]);
     return false;
   }
   return true;
@@ -48,7 +81,10 @@ export function leerTipoVidaYHoras(
 ): TipoVidaYHoras | null {
   const [desayuno, comida, cena] = [valor(idDesayuno), valor(idComida), valor(idCena)];
   if (desayuno === "" || comida === "" || cena === "") {
-    void aviso(MENSAJES.incorrectos);
+    void aviso(
+      MENSAJES.incorrectos,
+      primerCampo([idDesayuno, idComida, idCena], (texto) => texto === ""),
+    );
     return null;
   }
   const tipoVida = idElegido(byId(screenId), grupo);
@@ -57,7 +93,7 @@ export function leerTipoVidaYHoras(
     return null;
   }
   if (tipoVida.tipo === "ninguna") {
-    void aviso(MENSAJES.incorrectos);
+    void aviso(MENSAJES.incorrectos, eleccionDe(byId(screenId), grupo));
     return null;
   }
   return { desayuno, comida, cena, tipoVidaId: tipoVida.valor };

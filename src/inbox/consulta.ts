@@ -1,5 +1,5 @@
 import { preferencias } from "../core/preferencias";
-import { platform } from "../platform";
+import { alertaEnCampo } from "../forms/campos";
 import { avisarEnvio, wssendFaq } from "../service";
 import { byId } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
@@ -9,9 +9,11 @@ import { IDS } from "./ids";
 export function faqEnviar(): void {
   const asunto = byId<HTMLInputElement>(IDS.textinputfaq).value;
   const consulta = byId<HTMLTextAreaElement>(IDS.textocontenidofaq).value;
-  const { dialogs } = platform();
   if (asunto === "" || consulta === "") {
-    void dialogs.alert("Debe introducir todos los datos", "Aviso", "OK");
+    void alertaEnCampo(
+      "Debe introducir todos los datos",
+      asunto === "" ? IDS.textinputfaq : IDS.textocontenidofaq,
+    );
     return;
   }
   desdeBoton(IDS.enviarfaq, () => wssendFaq(preferencias().getPersonaId(), asunto, consulta, avisarEnvio));

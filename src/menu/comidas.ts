@@ -38,14 +38,18 @@ export function tipoDeComida(comida: ComidaDia): TipoComida | null {
 }
 
 /**
- * "Comida - 14:00"; the time is shown as stored, and left out when the record has none. The blank before
- * the dash stays outside the time's span, so a long name wraps before "- 14:00" rather than inside itself.
+ * "Comida - 14:00"; the time is shown as stored, and left out when the record has none. The name's last
+ * word and the time make one unit that moves to the next line whole, so a long name wraps at its own
+ * blanks first and the time never starts a line ("Media" over "mañana - 11:30"); only a unit wider than
+ * the whole line breaks within itself.
  */
 export function rotuloComida(comida: ComidaDia, tipo: TipoComida, persona: Persona | null): TemplateResult {
   const hora = persona?.[tipo.hora];
-  return typeof hora === "string" && hora !== ""
-    ? html`${comida.ComidaDiaDesc} <span class="comida__hora">- ${hora}</span>`
-    : html`${comida.ComidaDiaDesc}`;
+  const nombre = comida.ComidaDiaDesc;
+  if (typeof hora !== "string" || hora === "") return html`${nombre}`;
+  const corte = nombre.lastIndexOf(" ") + 1;
+  const tiempo = html`<span class="comida__hora">- ${hora}</span>`;
+  return html`${nombre.slice(0, corte)}<span class="comida__cola">${nombre.slice(corte)} ${tiempo}</span>`;
 }
 
 /** Opens or closes a meal's dish list, sliding, and turns its toggle between `plus` and `minus`. */

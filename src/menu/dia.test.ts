@@ -119,6 +119,7 @@ describe("the plan's first day", () => {
     await answer(app, "2014-3-2", MENU);
     izquierda().click();
     expect(app.http.fechas()).toEqual(["2014-3-2", "2014-3-1"]);
+    await answer(app, "2014-3-1", MENU);
     izquierda().click();
     expect(app.http.fechas()).toEqual(["2014-3-2", "2014-3-1"]);
     expect(heading()).toBe("28/2/2014");
@@ -143,6 +144,67 @@ describe("the plan's first day", () => {
   });
 });
 
+describe("the line under the day's heading", () => {
+  const linea = () => $("#menuDiaSemana").textContent;
+
+  // The fake clock stands at 5 March 2014, a Wednesday.
+  it.each([
+    ["2014-3-5", "miércoles · Hoy"],
+    ["2014-3-6", "jueves · Mañana"],
+    ["2014-3-4", "martes · Ayer"],
+    ["2014-3-7", "viernes"],
+    ["2014-03-03", "lunes"],
+    ["2015-3-5", "jueves"],
+  ])("on %s reads %j", async (fecha, esperada) => {
+    const app = await montarMenu();
+    app.dia.cargaMenu(fecha);
+    expect(linea()).toBe(esperada);
+  });
+
+  it("names the days around a year's end by the clock's today", async () => {
+    const app = await montarMenu();
+    app.ports.clock.current = new Date(2014, 11, 31, 23, 30);
+    app.dia.cargaMenu("2014-12-31");
+    expect(linea()).toBe("miércoles · Hoy");
+    derecha().click();
+    expect([heading(), linea()]).toEqual(["1/1/2015", "jueves · Mañana"]);
+    app.ports.clock.current = new Date(2015, 0, 1, 0, 30);
+    izquierda().click();
+    expect([heading(), linea()]).toEqual(["31/12/2014", "miércoles · Ayer"]);
+  });
+});
+
+describe("a day before the plan", () => {
+  const inicio = () => $("#menuInicioPlan");
+  const boton = () => $<HTMLButtonElement>("#menuVerInicio");
+
+  it.each([
+    ["2014-3-1", "2014-2-28", "Tu plan empieza el sábado 1 de marzo"],
+    ["2014-3-20", "2014-3-5", "Tu plan empieza el jueves 20"],
+    ["2015-1-2", "2014-12-30", "Tu plan empieza el viernes 2 de enero"],
+  ])("with the plan starting %s, on %s says %j", async (FechaInicioDieta, fecha, texto) => {
+    const app = await montarMenu({ ...PERSONA, FechaInicioDieta });
+    app.dia.cargaMenu(fecha);
+    expect(aviso().hidden).toBe(false);
+    expect(inicio().hidden).toBe(false);
+    expect(inicio().textContent).toBe(texto);
+    expect(boton().hidden).toBe(false);
+  });
+
+  it("its button opens the first day, which asks for its menu", async () => {
+    const app = await montarMenu({ ...PERSONA, FechaInicioDieta: "2014-03-20" });
+    app.dia.cargaMenu("2014-3-5");
+    expect(app.http.fechas()).toEqual([]);
+    boton().click();
+    expect(app.http.fechas()).toEqual(["2014-3-20"]);
+    expect(heading()).toBe("20/3/2014");
+    expect(aviso().hidden).toBe(true);
+    expect(ulmenu().hidden).toBe(false);
+    expect(izquierda().hidden).toBe(true);
+    expect(document.activeElement).toBe($("#menuFecha"));
+  });
+});
+
 describe("answers of getMenuDia", () => {
   it("an answer for a day no longer shown does not replace the list", async () => {
     const app = await montarMenu();
@@ -154,17 +216,28 @@ describe("answers of getMenuDia", () => {
     expect(mealNames()).toEqual(["Desayuno del 6 - 08:30"]);
   });
 
-  it("the day's answer replaces the list of the day before, which is marked busy meanwhile", async () => {
+  it("while another day's answer travels, placeholders stand in for the day before's meals", async () => {
     const app = await montarMenu();
     app.dia.cargaMenu("2014-3-5");
     await answer(app, "2014-3-5", [comida(1, "Desayuno del 5", [PLATO_SIMPLE])]);
     expect(ulmenu().getAttribute("aria-busy")).toBeNull();
+    expect(ulmenu().querySelector(".comidas--esqueleto")).toBeNull();
     derecha().click();
     expect(ulmenu().getAttribute("aria-busy")).toBe("true");
-    expect(mealNames()).toEqual(["Desayuno del 5 - 08:30"]);
+    expect(mealNames()).toEqual([]);
+    expect(ulmenu().querySelectorAll(".comidas--esqueleto .comida--esqueleto")).toHaveLength(5);
     await answer(app, "2014-3-6", [comida(1, "Desayuno del 6", [PLATO_SIMPLE])]);
     expect(mealNames()).toEqual(["Desayuno del 6 - 08:30"]);
     expect(ulmenu().getAttribute("aria-busy")).toBeNull();
+  });
+
+  it("asked again for the day it shows, the list stays until the answer replaces it", async () => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-3-5");
+    await answer(app, "2014-3-5", MENU);
+    app.dia.cargaMenu("2014-03-05");
+    expect(ulmenu().getAttribute("aria-busy")).toBe("true");
+    expect(mealNames()).toHaveLength(5);
   });
 
   const falloVisible = () => ulmenu().querySelector(".fallo-carga")?.textContent?.replace(/\s+/g, " ").trim();

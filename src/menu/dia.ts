@@ -1,17 +1,21 @@
-import { compararDias, type Dia, leerFecha, paraMostrar, sinCeros, sumarDias } from "../core/fechas";
+import { textoInicioPlan } from "../core/dias";
+import { compararDias, type Dia, diaDe, leerFecha, paraMostrar, sinCeros, sumarDias } from "../core/fechas";
 import { guardarMenu, menuGuardado } from "../core/guardado";
 import { getfechaHoy } from "../core/hoy";
 import { fechaMenu, setFechaMenu, setFechaMenu2 } from "../core/menudate";
 import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
 import { leerMenuDia, mostrarConGuardado, OnwsgetMenuDiaFailed, type Plato, wsgetMenuDia } from "../service";
 import { byId, inScreen } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { listaComidas } from "./comidas";
 import { diaEnPantalla } from "./compartir-dia";
 import { setDetallePlato } from "./detalle";
+import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
 import { IDS } from "./ids";
+import { segundaLinea } from "./rotulos";
 import { anticiparSemana } from "./semana";
 
 /** One showing of a day by `cargaMenu`. */
@@ -25,6 +29,12 @@ interface Carga {
  * day's heading.
  */
 let cargaActual: Carga | null = null;
+
+/**
+ * The day whose meals, failure notice or placeholders `ulmenu` holds; `null` before the first load. Asking
+ * for that same day again (a retry, the way back from a recipe) leaves them while the answer travels.
+ */
+let diaEnLista: Dia | null = null;
 
 function verReceta(plato: Plato): void {
   setDetallePlato(plato);
@@ -40,6 +50,7 @@ function alFallarMenu(carga: Carga, fecha: string): void {
   if (cargaActual !== carga) return;
   diaEnPantalla(null);
   mostrarFalloCarga(byId(IDS.ulmenu), MENU_NO_CARGADO, () => cargaMenu(fecha));
+  diaEnLista = carga.dia;
 }
 
 /** Renders the meals of an answer of `getMenuDia`; an ill-formed one shows the failure notice. */
@@ -53,6 +64,35 @@ export function getMenuCallBack(result: unknown): void {
   renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
   ulmenu.removeAttribute("aria-busy");
   diaEnPantalla(cargaActual?.dia ?? null, comidas);
+  if (cargaActual) diaEnLista = cargaActual.dia;
+}
+
+/** The placeholders in place of another day's meals, while this day's are on their way. */
+function mostrarEsqueleto(ulmenu: HTMLElement, dia: Dia): void {
+  if (diaEnLista && compararDias(diaEnLista, dia) === 0) return;
+  renderFresh(ulmenu, "ul", "comidas comidas--esqueleto", comidasEsqueleto()).setAttribute(
+    "aria-hidden",
+    "true",
+  );
+  diaEnLista = dia;
+}
+
+/**
+ * Under the notice of a day before the plan, the plan's first day and a button that opens it; with no
+ * first day to name, neither.
+ */
+function mostrarInicioPlan(inicio: Dia | null, dia: Dia): void {
+  const texto = byId(IDS.menuInicioPlan);
+  const boton = byId(IDS.menuVerInicio);
+  texto.hidden = inicio === null;
+  boton.hidden = inicio === null;
+  if (!inicio) return;
+  texto.textContent = textoInicioPlan(inicio, dia);
+  boton.onclick = () => {
+    cargaMenu(sinCeros(inicio));
+    // The button goes with the notice; the keyboard carries on from the day's heading.
+    byId(IDS.menuFecha).focus();
+  };
 }
 
 /** The quiet line under a kept day whose refresh failed. */
@@ -106,6 +146,7 @@ export function cargaMenu(fecha: string): void {
   const inicio = leerFecha(store.getPersona()?.FechaInicioDieta);
 
   byId(IDS.menuFecha).textContent = paraMostrar(dia);
+  byId(IDS.menuDiaSemana).textContent = segundaLinea(dia, diaDe(platform().clock.now()));
 
   const siguiente = sinCeros(sumarDias(dia, 1));
   byId(IDS.mezuder).onclick = () => cargaMenu(siguiente);
@@ -122,6 +163,7 @@ export function cargaMenu(fecha: string): void {
   // Until this day's meals are in, the list on screen is another day's: there is nothing to share.
   diaEnPantalla(null);
   if (inicio && compararDias(dia, inicio) < 0) {
+    mostrarInicioPlan(inicio, dia);
     aviso.hidden = false;
     ulmenu.hidden = true;
     // Nothing is on its way for this day: an earlier day's answer will be dropped when it comes.
@@ -130,7 +172,8 @@ export function cargaMenu(fecha: string): void {
   }
   ulmenu.hidden = false;
   aviso.hidden = true;
-  // The list of the day before stays until this day's answer replaces it; it is marked as out of date.
+  // Another day's meals never stand under this day's heading: placeholders until its answer comes.
+  mostrarEsqueleto(ulmenu, dia);
   ulmenu.setAttribute("aria-busy", "true");
   pedirMenu(carga, fecha, store.getPersonaId(), inicio);
 }

@@ -1,5 +1,5 @@
 import { preferencias } from "../core/preferencias";
-import { platform } from "../platform";
+import { alertaEnCampo } from "../forms/campos";
 import { avisarEnvio, wssendMenu } from "../service";
 import { byId } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
@@ -21,9 +21,8 @@ export function entrarEnviarmail(): void {
  */
 export function menuEnviar(): void {
   const email = campo().value;
-  const dialogs = platform().dialogs;
   if (email === "") {
-    void dialogs.alert("Debe introducir un email válido", "Aviso", "OK");
+    void alertaEnCampo("Debe introducir un email válido", IDS.Menuemail);
     return;
   }
   desdeBoton(IDS.Menuenviar, () => wssendMenu(preferencias().getPersonaId(), email, avisarEnvio));

@@ -1,26 +1,20 @@
 import { html } from "lit-html";
-import { CalendarX2, ChevronLeft, ChevronRight, Download, Eye, Mail, Share2, X } from "lucide";
+import {
+  CalendarArrowUp,
+  CalendarX2,
+  ChevronLeft,
+  ChevronRight,
+  Download,
+  Eye,
+  Mail,
+  Share2,
+  X,
+} from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { placeholderMeals } from "./esqueleto";
 import { IDS } from "./ids";
-
-/** Grey cards the size of collapsed meals, shown until the first menu arrives, so nothing shifts then. */
-function placeholderMeals() {
-  return html`<ul class="comidas comidas--esqueleto" aria-hidden="true">
-    ${[1, 2, 3, 4, 5].map(
-      () => html`<li class="comida comida--esqueleto">
-        <div class="comida__cabecera">
-          <span class="comida__icono circulo esqueleto"></span>
-          <span class="comida__textos">
-            <span class="esqueleto esqueleto--linea esqueleto--corta"></span>
-            <span class="esqueleto esqueleto--linea"></span>
-          </span>
-        </div>
-      </li>`,
-    )}
-  </ul>`;
-}
 
 export const homepage: ScreenDefinition = {
   id: IDS.homepage,
@@ -30,7 +24,10 @@ export const homepage: ScreenDefinition = {
       IDS.mydatehome,
       html`<div class="subcabecera subcabecera--dia">
         <button type="button" class="flecha" id=${IDS.mezuizq} aria-label="Día anterior">${icon(ChevronLeft)}</button>
-        <h1 class="subcabecera__titulo" id=${IDS.menuFecha} aria-live="polite">Hoy</h1>
+        <div class="subcabecera__centro" aria-live="polite">
+          <h1 class="subcabecera__titulo" id=${IDS.menuFecha} tabindex="-1">Hoy</h1>
+          <p class="subcabecera__dia" id=${IDS.menuDiaSemana}></p>
+        </div>
         <button type="button" class="flecha" id=${IDS.mezuder} aria-label="Día siguiente">${icon(ChevronRight)}</button>
       </div>`,
     ),
@@ -39,6 +36,10 @@ export const homepage: ScreenDefinition = {
         <span class="nodieta__imagen circulo">${icon(CalendarX2, "icono icono--grande")}</span>
         <p class="nodieta__titulo">¡Lo sentimos!</p>
         <p class="nodieta__texto">No hay ningún menú establecido para este día</p>
+        <p class="nodieta__inicio" id=${IDS.menuInicioPlan} hidden></p>
+        <button type="button" class="boton boton--primario nodieta__boton" id=${IDS.menuVerInicio} hidden>
+          ${icon(CalendarArrowUp)} Ver mi primer día
+        </button>
       </div>
       <div id=${IDS.ulmenu} class="menu-dia" aria-busy="true">${placeholderMeals()}</div>
       <p class="nota-guardado" id=${IDS.menuguardado} role="status" hidden></p>

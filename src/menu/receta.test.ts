@@ -39,6 +39,19 @@ describe("the recipe", () => {
   });
 });
 
+describe("the screen while the recipe shows", () => {
+  it("is kept on from the entry and let dim on leaving, whichever way", async () => {
+    const app = await showRecipe(PLATO_SIMPLE);
+    expect(app.ports.awake.calls).toEqual(["keep"]);
+    document.getElementById("recetavolver")!.click();
+    expect(app.ports.awake.calls).toEqual(["keep", "release"]);
+    app.navigator.changePage("recetapage");
+    app.navigator.changePage("progresopage");
+    expect(app.ports.awake.calls).toEqual(["keep", "release", "keep", "release"]);
+    expect(app.ports.awake.kept).toBe(false);
+  });
+});
+
 describe("the brand dish entry", () => {
   const replaced = (producto: Partial<PlatoPelmaro>): Plato => ({
     ...PLATO_SUSTITUIBLE,

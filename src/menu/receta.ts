@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { fechaMenu2, setFechaMenu } from "../core/menudate";
+import { platform } from "../platform";
 import type { Plato } from "../service/answers";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
@@ -40,9 +41,18 @@ function volverAlMenu(): void {
   changePage(IDS.homepage, { transition: "slide", reverse: true });
 }
 
-/** Entry into `recetapage`: both back controls carry one action, then the chosen dish is drawn. */
+/**
+ * Entry into `recetapage`: both back controls carry one action, then the chosen dish is drawn. The screen
+ * stays on while the recipe shows: people cook with it in front of them.
+ */
 export function entrarRecetapage(): void {
   byId(IDS.recetaback).onclick = volverAlMenu;
   byId(IDS.recetavolver).onclick = volverAlMenu;
   cargaPlatoDetalle(getDetallePlato());
+  platform().awake.keep();
+}
+
+/** Leaving `recetapage`, whichever way: the screen may dim again. */
+export function salirRecetapage(): void {
+  platform().awake.release();
 }

@@ -1,7 +1,7 @@
 import "./menu.css";
 import "./platos.css";
 import { byId, inScreen, onTap } from "../ui/dom";
-import { changePage, onBeforeShow } from "../ui/navigator";
+import { changePage, onBeforeShow, onLeave } from "../ui/navigator";
 import { closePopup, openPopup } from "../ui/popup";
 import { compartirDia } from "./compartir-dia";
 import { alElegirDiaHome, entrarHomepage } from "./dia";
@@ -9,7 +9,7 @@ import { entrarEnviarmail, menuEnviar } from "./email";
 import { IDS } from "./ids";
 import { descargaMenu, previsualizaMenu } from "./imagen";
 import { cargaplatoslistadopage, wirePlatospage } from "./platos";
-import { entrarRecetapage } from "./receta";
+import { entrarRecetapage, salirRecetapage } from "./receta";
 
 /** The "Descargar Mi Menú" pop-up: each button closes it first, then does its part. */
 function wireMenuPopup(): void {
@@ -35,6 +35,7 @@ export function wireMenu(): void {
   onTap(IDS.compartirdia, compartirDia);
 
   onBeforeShow(IDS.recetapage, entrarRecetapage);
+  onLeave(IDS.recetapage, salirRecetapage);
 
   onBeforeShow(IDS.enviarmail, entrarEnviarmail);
   onTap(IDS.Menuenviar, menuEnviar);

@@ -4,11 +4,14 @@
  * confirm dialog with the service's own message.
  */
 
+import { textoInicioPlan } from "../core/dias";
+import { diaDe, leerFecha } from "../core/fechas";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import type { ConfirmResult } from "../platform/dialogs/port";
 import { leerPersona, leerResultado, wsAsignaDieta } from "../service";
+import { avisoBreve } from "../ui/aviso-breve";
 import { changePage } from "../ui/navigator";
 import { desdeBoton, mientras } from "../ui/ocupado";
 import { logar } from "../ui/sesion";
@@ -51,6 +54,8 @@ function completarLogin(persona: Persona): void {
 }
 
 interface Asistente {
+  /** Code 0: the plan is assigned to `persona`, as the log-in completes. */
+  readonly alAsignar?: (persona: Persona) => void;
   /** Codes 1 to 3, as the dialog opens. */
   readonly alAvisar: () => void;
   readonly confirmaciones: Readonly<Record<1 | 2 | 3, (boton: ConfirmResult) => void>>;
@@ -62,7 +67,9 @@ function atenderAsignacion(respuesta: unknown, asistente: Asistente): void {
   const codigo = resultado.TipoMensaje;
   if (codigo === 0) {
     const persona = leerPersona(resultado);
-    if (persona) completarLogin(persona);
+    if (!persona) return;
+    completarLogin(persona);
+    asistente.alAsignar?.(persona);
     return;
   }
   // Any other code is not one the assignment knows: nothing happens.
@@ -149,8 +156,18 @@ export function onConfirm3np(boton: ConfirmResult): void {
   reiniciar();
 }
 
+/** A few words over the day's menu that the new plan is there, and from which day. */
+function confirmarPlanNuevo(persona: Persona): void {
+  const inicio = leerFecha(persona.FechaInicioDieta);
+  const hoy = diaDe(platform().clock.now());
+  avisoBreve(NUEVO_PLAN_LISTO, inicio ? `${textoInicioPlan(inicio, hoy)}.` : "");
+}
+
+export const NUEVO_PLAN_LISTO = "¡Tu nuevo plan está listo!";
+
 export function wsAsignaDietanCallBacknp(respuesta: unknown): void {
   atenderAsignacion(respuesta, {
+    alAsignar: confirmarPlanNuevo,
     alAvisar: () => {},
     confirmaciones: { 1: onConfirm1np, 2: onConfirm2np, 3: onConfirm3np },
   });

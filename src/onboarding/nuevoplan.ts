@@ -3,11 +3,11 @@
  * record: each step writes its fields back before leaving; the last step sends the record whole.
  */
 import { manana } from "../core/fechas";
-import { conPuntoDecimal, isNumber } from "../core/numeros";
+import { conPuntoDecimal } from "../core/numeros";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
-import { aviso, enLinea, ponerValor, textoDe, valor } from "../forms/campos";
-import { leerTipoVidaYHoras } from "../forms/comprobaciones";
+import { aviso, enLinea, medidaDe, ponerValor, textoDe, valor } from "../forms/campos";
+import { campoFechaFallido, leerTipoVidaYHoras, medidasValidas } from "../forms/comprobaciones";
 import { MENSAJES } from "../forms/mensajes";
 import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
 import { platform } from "../platform";
@@ -32,8 +32,8 @@ function guardar(cambiar: (persona: Persona) => void): void {
 
 export function cargaNuevoPlan1(): void {
   const persona = preferencias().getPersona();
-  ponerValor(IDS.alturanp, textoDe(persona?.AlturaCms));
-  ponerValor(IDS.pesonp, textoDe(persona?.PesoKgsActual));
+  ponerValor(IDS.alturanp, medidaDe(persona?.AlturaCms));
+  ponerValor(IDS.pesonp, medidaDe(persona?.PesoKgsActual));
 }
 
 export function cargaNuevoPlan2(): void {
@@ -58,14 +58,7 @@ function paso1(): void {
   // A decimal comma is read as a point from here on: checks, record and request alike.
   const altura = conPuntoDecimal(valor(IDS.alturanp));
   const peso = conPuntoDecimal(valor(IDS.pesonp));
-  if (altura === "" || peso === "") {
-    void aviso(MENSAJES.vacios);
-    return;
-  }
-  if (!isNumber(altura) || !isNumber(peso)) {
-    void aviso(MENSAJES.incorrectos);
-    return;
-  }
+  if (!medidasValidas([IDS.alturanp, IDS.pesonp], [altura, peso])) return;
   const kilos = Number(peso.trim());
   guardar((persona) => {
     persona.AlturaCms = parteEntera(altura);
@@ -100,7 +93,7 @@ function paso3(): void {
   });
   const fecha = textoFecha(valor(IDS.dianp), valor(IDS.mesnp), valor(IDS.anonp));
   if (fecha === null) {
-    void aviso(MENSAJES.sinInicio);
+    void aviso(MENSAJES.sinInicio, campoFechaFallido([IDS.dianp, IDS.mesnp, IDS.anonp]));
     return;
   }
   setFechaInicio(fecha);

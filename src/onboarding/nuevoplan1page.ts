@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import { Ruler, Scale } from "lucide";
-import { campoNumerico } from "../forms/asistente";
+import { cabeceraPaso, campoMedida, PASOS_NUEVO_PLAN } from "../forms/asistente";
 import { planHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
@@ -8,20 +8,21 @@ import { IDS } from "./ids";
 
 export const nuevoplan1page: ScreenDefinition = {
   id: IDS.nuevoplan1page,
-  header: () => planHeader({ title: "", forward: IDS.btnstepplan1h, second: "Mis medidas" }),
+  header: () => planHeader({ title: "Nuevo plan", forward: IDS.btnstepplan1h, second: "Mis medidas" }),
   body: () => html`<div class="contenido asistente">
+    ${cabeceraPaso(1, PASOS_NUEVO_PLAN)}
     <div class="tarjeta medida">
       <span class="medida__icono circulo">${icon(Ruler)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for=${IDS.alturanp}>Altura</label></h2>
-        ${campoNumerico(IDS.alturanp, "Centímetros")}
+        ${campoMedida(IDS.alturanp, "Centímetros", "cm")}
       </div>
     </div>
     <div class="tarjeta medida">
       <span class="medida__icono circulo">${icon(Scale)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for=${IDS.pesonp}>Peso</label></h2>
-        ${campoNumerico(IDS.pesonp, "Kilos")}
+        ${campoMedida(IDS.pesonp, "Kilos", "kg")}
       </div>
     </div>
   </div>`,

@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import { Info } from "lucide";
-import { horasComidas, marcadores } from "../forms/asistente";
+import { cabeceraPaso, horasComidas, marcadores, PASOS_NUEVO_PLAN } from "../forms/asistente";
 import { planHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
@@ -8,8 +8,10 @@ import { IDS } from "./ids";
 
 export const nuevoplan2page: ScreenDefinition = {
   id: IDS.nuevoplan2page,
-  header: () => planHeader({ back: true, title: "", forward: IDS.btnstepplan2h, second: "Mi tipo de vida" }),
+  header: () =>
+    planHeader({ back: true, title: "Nuevo plan", forward: IDS.btnstepplan2h, second: "Mi tipo de vida" }),
   body: () => html`<div class="contenido asistente">
+    ${cabeceraPaso(2, PASOS_NUEVO_PLAN)}
     <div class="asistente__info">
       <button type="button" class="enlace enlace--info" data-info-tipovida>${icon(Info)}Info</button>
     </div>

@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import { HeartPulse, TrendingDown } from "lucide";
-import { filaFecha, tarjetasEleccion } from "../forms/asistente";
+import { cabeceraPaso, filaFecha, PASOS_NUEVO_PLAN, tarjetasEleccion } from "../forms/asistente";
 import { planHeader } from "../ui/header";
 import type { ScreenDefinition } from "../ui/pantalla";
 import { IDS } from "./ids";
@@ -9,6 +9,7 @@ export const nuevoplan3page: ScreenDefinition = {
   id: IDS.nuevoplan3page,
   header: () => planHeader({ back: true, title: "Nuevo plan", second: "Mis objetivos" }),
   body: () => html`<div class="contenido asistente">
+    ${cabeceraPaso(3, PASOS_NUEVO_PLAN)}
     <div class="opciones" role="radiogroup" aria-label="Mis objetivos">
       ${tarjetasEleccion("rdobjetivonp", [
         {

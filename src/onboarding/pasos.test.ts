@@ -111,29 +111,36 @@ describe("step 2", () => {
 
 describe("step 3", () => {
   it.each([
-    ["", "70", "Debes rellenar todos los datos.", null],
-    ["170", "", "Debes rellenar todos los datos.", null],
-    ["170", "70,5,1", "Debes rellenar todos los datos correctamente.", null],
-    ["1,7,0", "70", "Debes rellenar todos los datos correctamente.", null],
-    ["170", "1.070,5", "Debes rellenar todos los datos correctamente.", null],
-    ["0", "70", "Debes rellenar todos los datos correctamente.", null],
+    ["", "70", "Debes rellenar todos los datos.", "altura"],
+    ["170", "", "Debes rellenar todos los datos.", "peso"],
+    ["170", "70,5,1", "Debes rellenar todos los datos correctamente.", "peso"],
+    ["1,7,0", "70", "Debes rellenar todos los datos correctamente.", "altura"],
+    ["170", "1.070,5", "Debes rellenar todos los datos correctamente.", "peso"],
+    ["0", "70", "Debes rellenar todos los datos correctamente.", "altura"],
     ["200", "74", null, "step4page"],
     ["200", "73.9", null, "step3bis18page"],
     ["200", "120", null, "step4page"],
     ["170", "86.7", null, "step3bis30page"],
-  ])("height %j, weight %j: alert %j, screen %j", (altura, peso, alerta, pantalla) => {
+  ])("height %j, weight %j: alert %j, then %j", async (altura, peso, alerta, siguiente) => {
     m.rellenar({ altura, peso });
     m.pasos.avanzapaso(3);
     if (alerta) {
       expect(alertas()).toEqual([alerta]);
       expect(m.pantalla()).toBe("index");
       expect(m.personaRegistro().AlturaCms).toBe(0);
+      // The field the alert is about is marked, and has the focus once the alert is closed.
+      expect(m.campo(siguiente).getAttribute("aria-invalid")).toBe("true");
+      await esperar();
+      expect(document.activeElement?.id).toBe(siguiente);
+      m.campo(siguiente).dispatchEvent(new Event("input"));
+      expect(m.campo(siguiente).hasAttribute("aria-invalid")).toBe(false);
     } else {
       expect(alertas()).toEqual([]);
-      expect(m.pantalla()).toBe(pantalla);
+      expect(m.pantalla()).toBe(siguiente);
       expect(m.personaRegistro().AlturaCms).toBe(Number(altura));
       expect(m.personaRegistro().PesoKgsActual).toBe(Number(peso));
       expect(m.personaRegistro().PesoKgsOrigen).toBe(Number(peso));
+      expect(document.querySelectorAll("[aria-invalid]")).toHaveLength(0);
     }
   });
 
@@ -197,18 +204,22 @@ describe("step 4", () => {
 
 describe("step 5", () => {
   it.each([
-    [{ nombre1: "  " }, true, "Debe rellenar todos dos campos"],
-    [{ apellidos1: "" }, true, "Debe rellenar todos dos campos"],
-    [{ email1: " " }, true, "Debe rellenar todos dos campos"],
-    [{ password1: "   " }, true, "Debe rellenar todos dos campos"],
-    [{}, false, "Debe aceptar la política de protección de datos."],
-  ])("with %j and box ticked %s: %s", (cambio, marcado, alerta) => {
+    [{ nombre1: "  " }, true, "Debe rellenar todos dos campos", "nombre1"],
+    [{ apellidos1: "" }, true, "Debe rellenar todos dos campos", "apellidos1"],
+    [{ email1: " " }, true, "Debe rellenar todos dos campos", "email1"],
+    [{ password1: "   " }, true, "Debe rellenar todos dos campos", "password1"],
+    [{ apellidos1: "", password1: "" }, true, "Debe rellenar todos dos campos", "apellidos1"],
+    [{}, false, "Debe aceptar la política de protección de datos.", "checkbox1"],
+  ])("with %j and box ticked %s: %s, on %s", async (cambio, marcado, alerta, campo) => {
     rellenarTodo();
     m.rellenar(cambio);
     m.campo("checkbox1").checked = marcado;
     m.pasos.avanzapaso(5);
     expect(alertas()).toEqual([alerta]);
     expect(m.personaRegistro().Pwd).toBe("");
+    expect([...document.querySelectorAll("[aria-invalid=true]")].map((e) => e.id)).toEqual([campo]);
+    await esperar();
+    expect(document.activeElement?.id).toBe(campo);
   });
 
   it.each([

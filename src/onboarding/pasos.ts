@@ -3,10 +3,15 @@
  * registration record and opens the next screen; a step that stops at an alert leaves every field as typed.
  */
 import { digestoPassword } from "../core/md5";
-import { conPuntoDecimal, isNumber } from "../core/numeros";
+import { conPuntoDecimal } from "../core/numeros";
 import { personaRegistro } from "../core/persona";
-import { aviso, enLinea, valor } from "../forms/campos";
-import { leerTipoVidaYHoras, nacimientoValido } from "../forms/comprobaciones";
+import { aviso, eleccionDe, enLinea, primerVacio, valor } from "../forms/campos";
+import {
+  campoFechaFallido,
+  leerTipoVidaYHoras,
+  medidasValidas,
+  nacimientoValido,
+} from "../forms/comprobaciones";
 import { avisarSinOpciones, idElegido } from "../forms/listas";
 import { MENSAJES } from "../forms/mensajes";
 import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
@@ -39,7 +44,7 @@ function paso2(): void {
   const registro = personaRegistro();
   registro.Sexo = elegido(IDS.step2page, "rdsexo") ?? "H";
   const fecha = textoFecha(valor(IDS.diaN), valor(IDS.mesN), valor(IDS.anoN));
-  if (!nacimientoValido(fecha)) return;
+  if (!nacimientoValido(fecha, [IDS.diaN, IDS.mesN, IDS.anoN])) return;
   registro.FechaNacimiento = fecha;
   siguiente(IDS.step3page);
 }
@@ -48,14 +53,7 @@ function paso3(): void {
   // A decimal comma is read as a point from here on: checks, record and request alike.
   const altura = conPuntoDecimal(valor(IDS.altura));
   const peso = conPuntoDecimal(valor(IDS.peso));
-  if (altura === "" || peso === "") {
-    void aviso(MENSAJES.vacios);
-    return;
-  }
-  if (!isNumber(altura) || !isNumber(peso)) {
-    void aviso(MENSAJES.incorrectos);
-    return;
-  }
+  if (!medidasValidas([IDS.altura, IDS.peso], [altura, peso])) return;
   const registro = personaRegistro();
   const kilos = Number(peso.trim());
   registro.AlturaCms = parteEntera(altura);
@@ -81,11 +79,14 @@ function paso5(): void {
     trimmedValue,
   );
   if (!nombre || !apellidos || !email || !password) {
-    void aviso(MENSAJES.camposPersonales);
+    void aviso(
+      MENSAJES.camposPersonales,
+      primerVacio([IDS.nombre1, IDS.apellidos1, IDS.email1, IDS.password1]),
+    );
     return;
   }
   if (!byId<HTMLInputElement>(IDS.checkbox1).checked) {
-    void aviso(MENSAJES.bases);
+    void aviso(MENSAJES.bases, IDS.checkbox1);
     return;
   }
   const device = platform().device;
@@ -111,7 +112,7 @@ function paso6(): void {
       return;
     }
     if (elegida.tipo === "ninguna") {
-      void aviso(MENSAJES.incorrectos);
+      void aviso(MENSAJES.incorrectos, eleccionDe(byId(IDS.stepfinalpage), "rdEstadoSalud"));
       return;
     }
     estadoSalud = elegida.valor;
@@ -119,7 +120,7 @@ function paso6(): void {
   registro.EstadoSaludId = estadoSalud;
   const fecha = textoFecha(valor(IDS.diacomienzo), valor(IDS.mescomienzo), valor(IDS.anocomienzo));
   if (fecha === null) {
-    void aviso(MENSAJES.sinInicio);
+    void aviso(MENSAJES.sinInicio, campoFechaFallido([IDS.diacomienzo, IDS.mescomienzo, IDS.anocomienzo]));
     return;
   }
   setFechaInicio(fecha);

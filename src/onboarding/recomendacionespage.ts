@@ -33,4 +33,5 @@ export const recomendacionespage: ScreenDefinition = {
   footer: () => html`<div class="barra-inferior asistente__barra">
     <button type="button" class="boton boton--primario boton--ancho" id=${IDS.crear}>Aceptar</button>
   </div>`,
+  soloTexto: true,
 };

@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import { Ruler, Scale } from "lucide";
-import { botonesPaso, cabeceraPaso, campoNumerico } from "../forms/asistente";
+import { botonesPaso, cabeceraPaso, campoMedida } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
@@ -15,14 +15,14 @@ export const step3page: ScreenDefinition = {
       <span class="medida__icono circulo">${icon(Ruler)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for=${IDS.altura}>Altura (cms)</label></h2>
-        ${campoNumerico(IDS.altura, "Centímetros")}
+        ${campoMedida(IDS.altura, "Centímetros", "cm")}
       </div>
     </div>
     <div class="tarjeta medida">
       <span class="medida__icono circulo">${icon(Scale)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for=${IDS.peso}>Peso (Kgs)</label></h2>
-        ${campoNumerico(IDS.peso, "Kilos")}
+        ${campoMedida(IDS.peso, "Kilos", "kg")}
       </div>
     </div>
   </div>`,

@@ -2,19 +2,24 @@ import { html } from "lit-html";
 import { botonesPaso, cabeceraPaso } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { botonVerPassword } from "../ui/password";
 import { IDS } from "./ids";
 
-function campoTexto(
-  id: string,
-  etiqueta: string,
-  placeholder: string,
-  extra: "nombre" | "email" | "password",
-) {
+/** The password, not offered for auto-completion, with its show-password eye beside it. */
+function campoPassword(id: string, etiqueta: string, placeholder: string) {
+  return html`<div class="campo">
+    <label class="campo__etiqueta" for=${id}>${etiqueta}</label>
+    <span class="con-ver-password">
+      <input class="entrada" type="password" id=${id} name=${id} placeholder=${placeholder} autocomplete="off" />
+      ${botonVerPassword(id)}
+    </span>
+  </div>`;
+}
+
+function campoTexto(id: string, etiqueta: string, placeholder: string, extra: "nombre" | "email") {
   const input =
-    extra === "password"
-      ? html`<input class="entrada" type="password" id=${id} name=${id} placeholder=${placeholder} autocomplete="off" />`
-      : extra === "email"
-        ? html`<input
+    extra === "email"
+      ? html`<input
             class="entrada"
             type="text"
             inputmode="email"
@@ -25,7 +30,7 @@ function campoTexto(
             autocapitalize="off"
             spellcheck="false"
           />`
-        : html`<input class="entrada" type="text" id=${id} name=${id} placeholder=${placeholder} autocapitalize="words" />`;
+      : html`<input class="entrada" type="text" id=${id} name=${id} placeholder=${placeholder} autocapitalize="words" />`;
   return html`<label class="campo" for=${id}><span class="campo__etiqueta">${etiqueta}</span>${input}</label>`;
 }
 
@@ -39,7 +44,7 @@ export const step5page: ScreenDefinition = {
       ${campoTexto(IDS.nombre1, "Nombre", "Nombre", "nombre")}
       ${campoTexto(IDS.apellidos1, "Apellidos", "Apellidos", "nombre")}
       ${campoTexto(IDS.email1, "E-mail", "Introduce tu e-mail", "email")}
-      ${campoTexto(IDS.password1, "Contraseña", "Introduce tu contraseña", "password")}
+      ${campoPassword(IDS.password1, "Contraseña", "Introduce tu contraseña")}
     </div>
     <div class="asistente__legal">
       <label class="casilla" for=${IDS.checkbox1}>

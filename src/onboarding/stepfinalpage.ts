@@ -8,7 +8,7 @@ export const stepfinalpage: ScreenDefinition = {
   id: IDS.stepfinalpage,
   header: () => plainHeader("Registro completo"),
   body: () => html`<div class="contenido asistente">
-    ${cabeceraPaso(6, false)}
+    ${cabeceraPaso(6, { etiqueta: null })}
     <div class="asistente__bloque" id=${IDS.estadosaludpre}>
       <h2 class="titulo-seccion" id="titulo-estadosalud">Indica si te encuentras en alguna de estas situaciones</h2>
       <div class="opciones" id=${IDS.divEstadoSalud} role="radiogroup" aria-labelledby="titulo-estadosalud">

@@ -1,3 +1,4 @@
+import { FakeScreenAwake } from "./awake/fake";
 import { FakeBrowser } from "./browser/fake";
 import { FixedClock } from "./clock/fake";
 import { MemoryCredentials } from "./credentials/fake";
@@ -34,6 +35,7 @@ export function fakePlatform() {
     log: new RecordingLog(),
     kept: new MemoryKeptAnswers(),
     worker: new FakeAppWorker(),
+    awake: new FakeScreenAwake(),
     share: new FakeShare(),
   } satisfies Platform;
   return ports;

@@ -1,3 +1,4 @@
+import type { ScreenAwake } from "./awake/port";
 import type { Browser } from "./browser/port";
 import type { Clock } from "./clock/port";
 import type { CredentialStore } from "./credentials/port";
@@ -35,6 +36,8 @@ export interface Platform {
   readonly kept: KeptAnswers;
   /** The service worker that keeps the app's files on the device. */
   readonly worker: AppWorker;
+  /** Keeps the screen on while the recipe is shown. */
+  readonly awake: ScreenAwake;
   /** The system's share sheet for plain text, with the clipboard as the fallback. */
   readonly share: ShareSheet;
 }

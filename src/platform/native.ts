@@ -1,3 +1,4 @@
+import { loadNativeScreenAwake } from "./awake/native";
 import { loadNativeBrowser } from "./browser/native";
 import { systemClock } from "./clock/web";
 import { loadNativeCredentials } from "./credentials/native";
@@ -22,7 +23,7 @@ import { loadNativeSystem } from "./system/native";
  * are the web view's too.
  */
 export async function nativePlatform(serviceBaseUrl: string): Promise<Platform> {
-  const [credentials, http, device, network, system, push, browser, files, share] = await Promise.all([
+  const [credentials, http, device, network, system, push, browser, files, awake, share] = await Promise.all([
     loadNativeCredentials((line) => consoleLog.line(line)),
     loadNativeHttp(new URL(serviceBaseUrl).origin),
     loadNativeDevice(),
@@ -31,6 +32,7 @@ export async function nativePlatform(serviceBaseUrl: string): Promise<Platform> 
     loadNativePush(),
     loadNativeBrowser(),
     loadNativeFiles(),
+    loadNativeScreenAwake((line) => consoleLog.line(line)),
     loadNativeShare(),
   ]);
   return {
@@ -49,6 +51,7 @@ export async function nativePlatform(serviceBaseUrl: string): Promise<Platform> 
     log: consoleLog,
     kept: webKeptAnswers((line) => consoleLog.line(line)),
     worker: nativeAppWorker,
+    awake,
     share,
   };
 }

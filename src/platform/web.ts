@@ -1,3 +1,4 @@
+import { webScreenAwake } from "./awake/web";
 import { webBrowser } from "./browser/web";
 import { systemClock } from "./clock/web";
 import { webCredentials } from "./credentials/web";
@@ -40,6 +41,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     log: consoleLog,
     kept: webKeptAnswers(line),
     worker: webAppWorker(line),
+    awake: webScreenAwake(navigator, document, line),
     share: webShareSheet(),
   };
 }

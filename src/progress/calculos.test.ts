@@ -3,18 +3,18 @@ import { datosGrafica, pesosDeReferencia, porcentajePeriodo, textoVariacion } fr
 
 describe("the weight change", () => {
   it.each([
-    [78, 82, "-4"],
-    [84.5, 82, "+2.5"],
+    [78, 82, "\u22124"],
+    [84.5, 82, "+2,5"],
     [82, 82, "0"],
-    [80.4, 79.8, "+0.6"],
-    [79.8, 80.4, "-0.6"],
-    [70.1, 70.3, "-0.2"],
-    [80.45, 80, "+0.5"],
-    [80.35, 80, "+0.4"],
+    [80.4, 79.8, "+0,6"],
+    [79.8, 80.4, "\u22120,6"],
+    [70.1, 70.3, "\u22120,2"],
+    [80.45, 80, "+0,5"],
+    [80.35, 80, "+0,4"],
     [80.04, 80, "0"],
     [79.96, 80, "0"],
-    [65.25, 80, "-14.7"],
-    [100.3, 72.1, "+28.2"],
+    [65.25, 80, "\u221214,7"],
+    [100.3, 72.1, "+28,2"],
   ])("%s kg now against %s kg at the start shows %s", (actual, origen, texto) => {
     expect(textoVariacion(actual, origen)).toBe(texto);
   });
@@ -88,6 +88,7 @@ describe("the chart data", () => {
       inferior: [53, 53],
       ideal: [65, 65],
       pesos: [80, 80],
+      exactos: [79.6, 79.6],
     });
   });
 
@@ -98,6 +99,7 @@ describe("the chart data", () => {
       inferior: [53, 53, 53],
       ideal: [65, 65, 65],
       pesos: [80, 80, 81],
+      exactos: [79.5, 80.4, 81.2],
     });
   });
 
@@ -114,6 +116,7 @@ describe("the chart data", () => {
       inferior: [53, 53],
       ideal: [65, 65],
       pesos: [],
+      exactos: [],
     });
   });
 

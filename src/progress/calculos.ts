@@ -1,4 +1,5 @@
 import { leerFecha, medianoche } from "../core/fechas";
+import { conComaDecimal } from "../core/numeros";
 
 /** The diet runs in periods of this many days; the bar shows how much of the current one has passed. */
 export const DIAS_PERIODO = 15;
@@ -10,8 +11,8 @@ function redondear(value: number): number {
 }
 
 /**
- * The weight change since the plan began, as shown: at most one decimal, point as separator, "+" before a
- * gain. The difference is first brought to whole milligrams, so that the float noise of a subtraction such
+ * The weight change since the plan began, as shown: at most one decimal, a decimal comma, "+" before a
+ * gain and the typographic minus before a loss ("−2,7"). The difference is first brought to whole milligrams, so that the float noise of a subtraction such
  * as 80.4 − 79.8 cannot tip a tenth one way or the other.
  */
 export function textoVariacion(actual: number, origen: number): string {
@@ -19,7 +20,7 @@ export function textoVariacion(actual: number, origen: number): string {
   const decimas = redondear(miligramos / 1e5);
   // A rounded change of -0.04 would read "-0" otherwise.
   const variacion = decimas === 0 ? 0 : decimas / 10;
-  return variacion > 0 ? `+${variacion}` : String(variacion);
+  return variacion > 0 ? `+${conComaDecimal(variacion)}` : conComaDecimal(variacion);
 }
 
 /**
@@ -67,6 +68,8 @@ export interface DatosGrafica {
   readonly ideal: readonly number[];
   /** The person's weights, rounded, oldest first; empty when none is recorded. */
   readonly pesos: readonly number[];
+  /** The same weights as recorded, unrounded, shown when a point is touched. */
+  readonly exactos: readonly number[];
 }
 
 /**
@@ -78,8 +81,9 @@ export function datosGrafica(
   pesosRecientesPrimero: readonly number[],
   referencia: PesosDeReferencia,
 ): DatosGrafica {
-  const pesos = [...pesosRecientesPrimero].reverse().map(redondear);
-  if (pesos.length === 1) pesos.push(pesos[0] as number);
+  const exactos = [...pesosRecientesPrimero].reverse();
+  if (exactos.length === 1) exactos.push(exactos[0] as number);
+  const pesos = exactos.map(redondear);
   const puntos = Math.max(pesos.length, 2);
   const constante = (value: number) => Array.from({ length: puntos }, () => value);
   return {
@@ -88,5 +92,6 @@ export function datosGrafica(
     inferior: constante(referencia.inferior),
     ideal: constante(referencia.ideal),
     pesos,
+    exactos,
   };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { datosGrafica, pesosDeReferencia } from "./calculos";
 import { configuracionGrafica } from "./configgrafica";
 
-const tipografia = { familia: "sans-serif", color: "#555", rejilla: "#ddd" };
+const tipografia = { familia: "sans-serif", color: "#555", rejilla: "#ddd", tamano: 13 };
 const config = configuracionGrafica(
   datosGrafica([81.2, 80.4, 79.5], pesosDeReferencia(170, "M")),
   tipografia,
@@ -46,6 +46,36 @@ describe("the chart's configuration", () => {
 
   it("gives the weights dark grey dots without outline", () => {
     expect(series[3]).toMatchObject({ pointBackgroundColor: "#595555", pointBorderWidth: 0 });
+  });
+
+  it("labels the vertical scale in kilograms, with labels of at least 12 pixels", () => {
+    const y = config.options?.scales?.y;
+    expect(y?.title).toMatchObject({ display: true, text: "kg" });
+    const pequena = configuracionGrafica(datosGrafica([80], pesosDeReferencia(170, "M")), {
+      ...tipografia,
+      tamano: 9,
+    });
+    const tamano = (eje: unknown) => (eje as { ticks: { font: { size: number } } }).ticks.font.size;
+    expect([tamano(pequena.options?.scales?.x), tamano(pequena.options?.scales?.y)]).toEqual([12, 12]);
+    expect(tamano(y)).toBe(13);
+  });
+
+  it("in dark colours keeps the order and the band, with the colours it is given", () => {
+    const oscuros = {
+      banda: "#34402d",
+      bajoBanda: "#1b2217",
+      ideal: "#b9c2b1",
+      peso: "#81ae52",
+      puntos: "#dfe6d8",
+    };
+    const oscura = configuracionGrafica(datosGrafica([80], pesosDeReferencia(170, "M")), tipografia, oscuros);
+    expect(oscura.data.datasets.map((serie) => [serie.borderColor, serie.backgroundColor])).toEqual([
+      ["#34402d", "#34402d"],
+      ["#34402d", "#1b2217"],
+      ["#b9c2b1", "#b9c2b1"],
+      ["#81ae52", "#81ae52"],
+    ]);
+    expect(oscura.data.datasets[3]).toMatchObject({ pointBackgroundColor: "#dfe6d8" });
   });
 
   it("draws straight segments on a scale of its own, without animation", () => {

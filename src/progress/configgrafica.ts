@@ -2,21 +2,38 @@ import type { ChartConfiguration, ChartDataset } from "chart.js";
 import type { DatosGrafica } from "./calculos";
 
 /** The colours of the four series; the legend's markers use the same ones (progress.css). */
-export const COLORES = {
+export interface Colores {
+  readonly banda: string;
+  readonly bajoBanda: string;
+  readonly ideal: string;
+  readonly peso: string;
+  readonly puntos: string;
+}
+
+/** The series' colours on the light screen. */
+export const COLORES: Colores = {
   banda: "#EEEEEE",
   bajoBanda: "#FFFFFF",
   ideal: "#666665",
   peso: "#81ae52",
   puntos: "#595555",
-} as const;
+};
 
 export interface Tipografia {
   readonly familia: string;
   readonly color: string;
   readonly rejilla: string;
+  /** The labels' size in pixels. */
+  readonly tamano: number;
 }
 
+/** The smallest label the chart writes, in pixels. */
+export const TAMANO_MINIMO = 12;
+
 type Serie = ChartDataset<"line", number[]>;
+
+/** The series of the weights, whose points a tap names. */
+export const SERIE_PESOS = 3;
 
 function linea(
   label: string,
@@ -42,29 +59,35 @@ function linea(
 
 /**
  * The chart of the weights against the healthy band and the ideal weight: straight segments, lines one
- * point wide, a vertical scale worked out from all four series, grid shown, point numbers along the
- * bottom, no animation. Only the line chart's parts are registered: no legend (the screen has its own), no tooltip.
+ * point wide, a vertical scale in kilograms worked out from all four series, grid shown, point numbers
+ * along the bottom, no animation. Only the line chart's parts are registered: no legend (the screen has
+ * its own), no tooltip. A tap anywhere on the chart picks the nearest point along the bottom and hands
+ * its number (from 0) to `alTocar`, or `null` for a tap that picks none.
  */
 export function configuracionGrafica(
   datos: DatosGrafica,
   tipografia: Tipografia,
+  colores: Colores = COLORES,
+  alTocar: (indice: number | null) => void = () => undefined,
 ): ChartConfiguration<"line", number[], string> {
   const pesos: Serie = {
-    ...linea("Mi peso", datos.pesos, COLORES.peso, null, 1),
+    ...linea("Mi peso", datos.pesos, colores.peso, null, 1),
     pointRadius: 3,
-    pointHoverRadius: 3,
-    pointBackgroundColor: COLORES.puntos,
+    // The touched point grows, so the person sees which weight the bubble names.
+    pointHoverRadius: 6,
+    pointBackgroundColor: colores.puntos,
     pointBorderWidth: 0,
   };
-  const ticks = { color: tipografia.color, font: { family: tipografia.familia, size: 11 } };
+  const font = { family: tipografia.familia, size: Math.max(TAMANO_MINIMO, tipografia.tamano) };
+  const ticks = { color: tipografia.color, font };
   return {
     type: "line",
     data: {
       labels: [...datos.etiquetas],
       datasets: [
-        linea("Peso saludable máximo", datos.superior, COLORES.banda, COLORES.banda, 4),
-        linea("Peso saludable mínimo", datos.inferior, COLORES.banda, COLORES.bajoBanda, 3),
-        linea("Peso ideal", datos.ideal, COLORES.ideal, null, 2),
+        linea("Peso saludable máximo", datos.superior, colores.banda, colores.banda, 4),
+        linea("Peso saludable mínimo", datos.inferior, colores.banda, colores.bajoBanda, 3),
+        linea("Peso ideal", datos.ideal, colores.ideal, null, 2),
         pesos,
       ],
     },
@@ -72,7 +95,14 @@ export function configuracionGrafica(
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
-      events: [],
+      // Numbers as Spanish writes them: a decimal comma on the scale.
+      locale: "es-ES",
+      events: ["click"],
+      interaction: { mode: "index", intersect: false },
+      onClick: (_event, elementos) => {
+        const punto = elementos.find((e) => e.datasetIndex === SERIE_PESOS) ?? elementos[0];
+        alTocar(punto ? punto.index : null);
+      },
       elements: { line: { tension: 0 } },
       layout: { padding: { top: 6, right: 8 } },
       scales: {
@@ -80,6 +110,7 @@ export function configuracionGrafica(
         y: {
           type: "linear",
           grace: 1,
+          title: { display: true, text: "kg", color: tipografia.color, font, padding: 0 },
           ticks: { ...ticks, precision: 0 },
           // The value lines go above the fills, so they run through the band and the white below it alike.
           grid: { color: tipografia.rejilla, z: 1 },

@@ -5,6 +5,7 @@
 export const IDS = {
   actualizarpeso: "actualizarpeso",
   barraconseguido: "barraconseguido",
+  graficadato: "graficadato",
   graficapeso: "graficapeso",
   guardarpeso: "guardarpeso",
   infopesoideal: "infopesoideal",
@@ -12,7 +13,10 @@ export const IDS = {
   mipesopopaceptar: "mipesopopaceptar",
   nuevopesokgs: "nuevopesokgs",
   nuevopesopage: "nuevopesopage",
+  pesoactual: "pesoactual",
   pesoconseguido: "pesoconseguido",
+  pesoslista: "pesoslista",
+  pesosreferencia: "pesosreferencia",
   pesosguardados: "pesosguardados",
   porcconseguido: "porcconseguido",
   progresopage: "progresopage",

@@ -11,28 +11,116 @@ import {
   LineElement,
   PointElement,
 } from "chart.js";
+import { conComaDecimal } from "../core/numeros";
 import type { DatosGrafica } from "./calculos";
-import { configuracionGrafica, type Tipografia } from "./configgrafica";
+import {
+  COLORES,
+  type Colores,
+  configuracionGrafica,
+  SERIE_PESOS,
+  TAMANO_MINIMO,
+  type Tipografia,
+} from "./configgrafica";
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler);
 
+/** The labels grow with the phone's text size, up to this many pixels, so the plot keeps its room. */
+const TAMANO_MAXIMO = 16;
+
+function variable(estilo: CSSStyleDeclaration, nombre: string, porDefecto: string): string {
+  return estilo.getPropertyValue(nombre).trim() || porDefecto;
+}
+
 function tipografiaDe(canvas: HTMLCanvasElement): Tipografia {
   const estilo = getComputedStyle(canvas);
+  const raiz = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
   return {
     familia: estilo.fontFamily,
-    color: estilo.getPropertyValue("--color-texto-suave").trim() || "#5d6657",
-    rejilla: estilo.getPropertyValue("--color-borde").trim() || "#dde3d6",
+    color: variable(estilo, "--color-texto-suave", "#5d6657"),
+    rejilla: variable(estilo, "--color-borde", "#dde3d6"),
+    tamano: Math.min(TAMANO_MAXIMO, Math.max(TAMANO_MINIMO, raiz * 0.8125)),
   };
+}
+
+/** The series' colours as the screen's styles give them: the light ones, or the dark ones in dark mode. */
+function coloresDe(canvas: HTMLCanvasElement): Colores {
+  const estilo = getComputedStyle(canvas);
+  return {
+    banda: variable(estilo, "--serie-banda", COLORES.banda),
+    bajoBanda: variable(estilo, "--serie-bajo-banda", COLORES.bajoBanda),
+    ideal: variable(estilo, "--serie-ideal", COLORES.ideal),
+    peso: variable(estilo, "--serie-peso", COLORES.peso),
+    puntos: variable(estilo, "--serie-puntos", COLORES.puntos),
+  };
+}
+
+/** The bubble over the chart that names the touched weight; it sits beside the canvas. */
+function burbujaDe(canvas: HTMLCanvasElement): HTMLElement | null {
+  return canvas.parentElement?.querySelector<HTMLElement>(".grafica__dato") ?? null;
+}
+
+/** Where the bubble points: the point's place in the canvas; it is placed again when its size changes. */
+const apuntados = new WeakMap<HTMLElement, { x: number; y: number; ancho: () => number }>();
+
+function colocar(burbuja: HTMLElement): void {
+  const punto = apuntados.get(burbuja);
+  if (!punto || burbuja.hidden) return;
+  // Kept inside the chart's box at either end, also when a larger text size makes it wider.
+  const mitad = burbuja.offsetWidth / 2;
+  burbuja.style.left = `${Math.min(Math.max(punto.x, mitad), Math.max(mitad, punto.ancho() - mitad))}px`;
+  burbuja.style.top = `${punto.y}px`;
+}
+
+const observador =
+  typeof ResizeObserver === "function"
+    ? new ResizeObserver((entradas) => {
+        for (const entrada of entradas) colocar(entrada.target as HTMLElement);
+      })
+    : null;
+
+/** Shows the exact weight of point `indice` above it, or hides the bubble (`null`, or no weight there). */
+function nombrarPunto(chart: Chart, datos: DatosGrafica, indice: number | null): void {
+  const burbuja = burbujaDe(chart.canvas);
+  if (!burbuja) return;
+  const punto = indice === null ? undefined : chart.getDatasetMeta(SERIE_PESOS).data[indice];
+  const peso = indice === null ? undefined : datos.exactos[indice];
+  if (!punto || peso === undefined || indice === null) {
+    burbuja.hidden = true;
+    return;
+  }
+  burbuja.textContent = `Pesaje ${indice + 1}: ${conComaDecimal(peso)} kg`;
+  burbuja.hidden = false;
+  if (!apuntados.has(burbuja)) observador?.observe(burbuja);
+  apuntados.set(burbuja, { x: punto.x, y: punto.y, ancho: () => chart.canvas.clientWidth });
+  colocar(burbuja);
+}
+
+/** The last drawing, drawn again in the other colours when the phone changes between light and dark. */
+let ultimo: { canvas: HTMLCanvasElement; datos: DatosGrafica } | null = null;
+
+// Where the browser cannot tell of the change (no listener on its media queries), the next visit redraws.
+const esquema = typeof matchMedia === "function" ? matchMedia("(prefers-color-scheme: dark)") : null;
+if (typeof esquema?.addEventListener === "function") {
+  esquema.addEventListener("change", () => {
+    if (ultimo?.canvas.isConnected) dibujar(ultimo.canvas, ultimo.datos);
+  });
 }
 
 /**
  * Draws the chart on `canvas`, replacing the one drawn there before. The plotted values are written on
- * the canvas as `data-etiquetas` and `data-series` (JSON), the same numbers the chart holds.
+ * the canvas as `data-etiquetas` and `data-series` (JSON), the same numbers the chart holds. A tap on
+ * the chart shows the exact weight of the nearest point.
  */
 export function dibujar(canvas: HTMLCanvasElement, datos: DatosGrafica): void {
   Chart.getChart(canvas)?.destroy();
-  const config = configuracionGrafica(datos, tipografiaDe(canvas));
-  new Chart(canvas, config);
+  const burbuja = burbujaDe(canvas);
+  if (burbuja) burbuja.hidden = true;
+  let chart: Chart | null = null;
+  const config = configuracionGrafica(datos, tipografiaDe(canvas), coloresDe(canvas), (indice) => {
+    if (chart) nombrarPunto(chart, datos, indice);
+  });
+  chart = new Chart(canvas, config);
+  ultimo = { canvas, datos };
   canvas.dataset.etiquetas = JSON.stringify(config.data.labels);
   canvas.dataset.series = JSON.stringify(config.data.datasets.map((serie) => serie.data));
 }

@@ -1,5 +1,6 @@
 import { conPuntoDecimal, isMedida } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
+import { alertaEnCampo } from "../forms/campos";
 import { platform } from "../platform";
 import { leerPersona, leerResultado, wsaddPeso } from "../service";
 import { byId } from "../ui/dom";
@@ -20,7 +21,7 @@ export function guardarpeso(): void {
   const log = platform().log;
   log.line(`nuevopesokgs ${texto}`);
   if (!isMedida(texto)) {
-    void platform().dialogs.alert(MENSAJE_PESO_INVALIDO, "Aviso", "OK");
+    void alertaEnCampo(MENSAJE_PESO_INVALIDO, IDS.nuevopesokgs);
     return;
   }
   if (!persona) return;

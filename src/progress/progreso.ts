@@ -1,10 +1,17 @@
 import { CLAVE_PESOS, guardar, leerGuardado } from "../core/guardado";
+import { conComaDecimal } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { leerPesos, mostrarConGuardado, OnwsgetStatusPesosFailed, wsgetStatusPesos } from "../service";
 import { byId } from "../ui/dom";
 import { animateStyle } from "../ui/motion";
-import { datosGrafica, pesosDeReferencia, porcentajePeriodo, textoVariacion } from "./calculos";
+import {
+  datosGrafica,
+  type PesosDeReferencia,
+  pesosDeReferencia,
+  porcentajePeriodo,
+  textoVariacion,
+} from "./calculos";
 import { dibujarGrafica } from "./grafica";
 import { IDS } from "./ids";
 
@@ -47,6 +54,11 @@ export function cargaProgreso(): void {
   const porcentaje = porcentajePeriodo(persona.FechaInicioDieta, platform().clock.now());
   byId(IDS.porcconseguido).textContent = `${porcentaje}%`;
   llenarBarra(porcentaje);
+  mostrarPesoActual(persona.PesoKgsActual);
+  // Written before the chart comes, so that the lines below it do not move when it does.
+  escribirReferencias(
+    pesosDeReferencia(typeof persona.AlturaCms === "number" ? persona.AlturaCms : 0, persona.Sexo),
+  );
   const pedido = ++ultimoPedido;
   const id = persona.UsuarioId;
   // The weights of the last visit are drawn at once, then the service's when they differ.
@@ -78,5 +90,35 @@ export function statusPesosCB(respuesta: unknown): Promise<void> {
   const log = platform().log;
   log.line(`altura ${altura}`);
   log.line(`peso saludable ${referencia.inferior} ${referencia.superior}`);
+  escribirReferencias(referencia);
+  escribirPesos(pesos);
   return dibujarGrafica(byId<HTMLCanvasElement>(IDS.graficapeso), datosGrafica(pesos, referencia));
+}
+
+/** The current weight beside the change, "69,3 kg"; nothing when the record holds no number. */
+function mostrarPesoActual(peso: unknown): void {
+  const numero = typeof peso === "string" ? Number(peso) : peso;
+  const valido = typeof numero === "number" && Number.isFinite(numero) && numero > 0;
+  const campo = byId(IDS.pesoactual);
+  campo.textContent = valido ? `${conComaDecimal(numero)} kg` : "";
+  if (campo.parentElement) campo.parentElement.hidden = !valido;
+}
+
+/** The band and the ideal weight in words under the legend: the chart shows them only as lines. */
+function escribirReferencias(referencia: PesosDeReferencia): void {
+  const ideal = conComaDecimal(Math.round(referencia.ideal * 10) / 10);
+  byId(IDS.pesosreferencia).textContent =
+    `Tu peso ideal: ${ideal} kg · Peso saludable: de ${referencia.inferior} a ${referencia.superior} kg`;
+}
+
+/** Every recorded weight, oldest first and exact, for those who cannot see the chart. */
+function escribirPesos(pesosRecientesPrimero: readonly number[]): void {
+  const lista = byId(IDS.pesoslista);
+  lista.replaceChildren(
+    ...[...pesosRecientesPrimero].reverse().map((peso, i) => {
+      const entrada = document.createElement("li");
+      entrada.textContent = `Pesaje ${i + 1}: ${conComaDecimal(peso)} kg`;
+      return entrada;
+    }),
+  );
 }

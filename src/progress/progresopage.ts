@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { Flag, House, Info, Weight } from "lucide";
+import { Flag, House, Info, Plus, Weight } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
@@ -13,23 +13,28 @@ const textoPesoIdeal = [
 function variacion() {
   return html`<section class="tarjeta variacion" aria-labelledby="variacion-pie">
     <span class="variacion__icono circulo">${icon(Weight)}</span>
-    <p class="variacion__cifra">
-      <span class="variacion__valor" id=${IDS.pesoconseguido}>–</span>
-      <span class="variacion__unidad">kg</span>
+    <div class="variacion__cambio">
+      <p class="variacion__cifra">
+        <span class="variacion__valor" id=${IDS.pesoconseguido}>–</span>
+        <span class="variacion__unidad">kg</span>
+      </p>
+      <p class="variacion__pie" id="variacion-pie">variación de peso</p>
+    </div>
+    <p class="variacion__actual">
+      <span class="variacion__etiqueta">Peso actual</span>
+      <span class="variacion__peso" id=${IDS.pesoactual}></span>
     </p>
-    <p class="variacion__pie" id="variacion-pie">variación de peso</p>
   </section>`;
 }
 
 function evolucion() {
   return html`<section class="tarjeta evolucion" aria-labelledby="evolucion-titulo">
-    <div class="evolucion__cabecera">
-      <h2 class="titulo-seccion" id="evolucion-titulo">Evolución de mi peso</h2>
-      <button type="button" class="enlace" id=${IDS.actualizarpeso}>Actualizar peso</button>
-    </div>
+    <h2 class="titulo-seccion evolucion__titulo" id="evolucion-titulo">Evolución de mi peso</h2>
     <div class="grafica">
-      <canvas id=${IDS.graficapeso} role="img" aria-label="Evolución de mi peso"></canvas>
+      <canvas id=${IDS.graficapeso} role="img" aria-label="Evolución de mi peso" aria-describedby=${IDS.pesoslista}></canvas>
+      <p class="grafica__dato" id=${IDS.graficadato} role="status" hidden></p>
     </div>
+    <ul class="solo-lector" id=${IDS.pesoslista}></ul>
     <ul class="leyenda">
       <li class="leyenda__entrada"><span class="leyenda__marca leyenda__marca--peso"></span>Mi peso</li>
       <li class="leyenda__entrada">
@@ -40,6 +45,7 @@ function evolucion() {
       </li>
       <li class="leyenda__entrada"><span class="leyenda__marca leyenda__marca--saludable"></span>Peso saludable</li>
     </ul>
+    <p class="grafica__referencias" id=${IDS.pesosreferencia}></p>
   </section>`;
 }
 
@@ -59,6 +65,7 @@ function periodo() {
 
 export const progresopage: ScreenDefinition = {
   id: IDS.progresopage,
+  className: "screen--progreso",
   header: () => commonHeader("mydatemiprogreso", { title: "Mi progreso" }),
   body: () => html`<div class="contenido progreso">
     ${variacion()} ${evolucion()} ${periodo()}
@@ -70,5 +77,10 @@ export const progresopage: ScreenDefinition = {
         <button type="button" class="boton boton--primario" id=${IDS.mipesopopaceptar}>Aceptar</button>
       </div>
     </dialog>
+  </div>`,
+  footer: () => html`<div class="barra-inferior">
+    <button type="button" class="boton boton--primario boton--ancho" id=${IDS.actualizarpeso}>
+      ${icon(Plus)} Actualizar peso
+    </button>
   </div>`,
 };

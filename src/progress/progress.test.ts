@@ -62,7 +62,8 @@ beforeEach(async () => {
 describe("opening the progress screen", () => {
   it("shows the change and the period share at once, before the weights arrive", () => {
     changePage("progresopage", { transition: "slide" });
-    expect(texto("pesoconseguido")).toBe("+0.6");
+    expect(texto("pesoconseguido")).toBe("+0,6");
+    expect(texto("pesoactual")).toBe("80,4 kg");
     expect(texto("porcconseguido")).toBe("49%");
     expect(bodies("getStatusPesos")).toEqual([{ UsuarioId: 41, idioma: "es-ES", timezone: 60 }]);
     expect(ports.log.lines).toContain("ancho barra 49%");
@@ -92,7 +93,14 @@ describe("opening the progress screen", () => {
       inferior: [53, 53, 53],
       ideal: [65, 65, 65],
       pesos: [80, 80, 81],
+      exactos: [79.5, 80.4, 81.2],
     });
+    expect(texto("pesosreferencia")).toBe("Tu peso ideal: 65 kg · Peso saludable: de 53 a 72 kg");
+    expect([...byId("pesoslista").children].map((li) => li.textContent)).toEqual([
+      "Pesaje 1: 79,5 kg",
+      "Pesaje 2: 80,4 kg",
+      "Pesaje 3: 81,2 kg",
+    ]);
     expect(ports.log.lines.slice(-2)).toEqual(["altura 170", "peso saludable 53 72"]);
   });
 
@@ -138,7 +146,7 @@ describe("opening the progress screen", () => {
       message: "getStatusPesos:Error del servidor",
       title: "500:Internal Server Error",
     });
-    expect(texto("pesoconseguido")).toBe("+0.6");
+    expect(texto("pesoconseguido")).toBe("+0,6");
     expect(dibujar).not.toHaveBeenCalled();
   });
 });
@@ -183,7 +191,7 @@ describe("saving a weight", () => {
     await esperarRespuestas();
     expect(preferencias().getPersona()).toEqual(nueva);
     expect(activeScreenId()).toBe("progresopage");
-    expect(texto("pesoconseguido")).toBe("-1.2");
+    expect(texto("pesoconseguido")).toBe("\u22121,2");
     expect(bodies("getStatusPesos")).toHaveLength(2);
     expect(byId<HTMLInputElement>("nuevopesokgs").value).toBe("78.6");
   });

@@ -1,4 +1,5 @@
 import { preferencias, sinAlmacen } from "../core/preferencias";
+import { alertaEnCampo } from "../forms/campos";
 import { platform } from "../platform";
 import { digestoPassword, leerPersona, leerResultado, wsLogin } from "../service";
 import { byId, trimmedValue } from "../ui/dom";
@@ -22,7 +23,7 @@ export function login(): void {
   const email = trimmedValue(EMAIL);
   const password = trimmedValue(PASSWORD);
   if (email === "" || password === "") {
-    void platform().dialogs.alert("Debe rellenar los dos campos", "Aviso", "OK");
+    void alertaEnCampo("Debe rellenar los dos campos", email === "" ? EMAIL : PASSWORD);
     return;
   }
   desdeBoton(IDS.iniciar, () => wsLogin(email, digestoPassword(password), loginCallBack));

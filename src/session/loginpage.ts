@@ -3,6 +3,7 @@ import { KeyRound, Mail, UserRound } from "lucide";
 import { plainHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { botonVerPassword } from "../ui/password";
 import { IDS } from "./ids";
 
 export const loginpage: ScreenDefinition = {
@@ -29,9 +30,9 @@ export const loginpage: ScreenDefinition = {
             />
           </span>
         </label>
-        <label class="campo" for=${IDS.passwordlogin}>
-          <span class="campo__etiqueta">Contraseña</span>
-          <span class="sesion__entrada">
+        <div class="campo">
+          <label class="campo__etiqueta" for=${IDS.passwordlogin}>Contraseña</label>
+          <span class="sesion__entrada con-ver-password">
             ${icon(KeyRound, "icono sesion__icono-entrada")}
             <input
               class="entrada"
@@ -41,8 +42,9 @@ export const loginpage: ScreenDefinition = {
               placeholder="Introduce tu contraseña"
               autocomplete="off"
             />
+            ${botonVerPassword(IDS.passwordlogin)}
           </span>
-        </label>
+        </div>
         <label class="casilla" for=${IDS.checkbox}>
           <input type="checkbox" id=${IDS.checkbox} checked />
           <span>Recordar contraseña</span>

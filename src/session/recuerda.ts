@@ -1,4 +1,5 @@
 import { preferencias } from "../core/preferencias";
+import { alertaEnCampo } from "../forms/campos";
 import { platform } from "../platform";
 import { leerResultado, wsRecordarPassword } from "../service";
 import { trimmedValue } from "../ui/dom";
@@ -12,7 +13,7 @@ export function recuerdaPwd(event: Event): void {
   event.stopPropagation();
   const email = trimmedValue(IDS.textinputmail);
   if (email === "") {
-    void platform().dialogs.alert("Debe rellenar el email", "Aviso", "OK");
+    void alertaEnCampo("Debe rellenar el email", IDS.textinputmail);
     return;
   }
   desdeBoton(IDS.Button1, () => wsRecordarPassword(email, recuerdaPwdCallBack));

@@ -41,11 +41,11 @@ export function guardaAjustes5(): void {
   const password = trimmedValue(IDS.passwordaj);
   const repeticion = trimmedValue(IDS.passwordrepaj);
   if (email === "") {
-    void aviso(MENSAJES.camposPersonales);
+    void aviso(MENSAJES.camposPersonales, IDS.emailaj);
     return;
   }
   if (password !== repeticion) {
-    void aviso(CONTRASENAS_DISTINTAS);
+    void aviso(CONTRASENAS_DISTINTAS, IDS.passwordrepaj);
     return;
   }
   const nueva = password === "" ? "" : digestoPassword(password);

@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import { Ruler, Scale } from "lucide";
-import { campoNumerico } from "../forms/asistente";
+import { campoMedida } from "../forms/asistente";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
@@ -15,14 +15,14 @@ export const ajustes2page: ScreenDefinition = {
       <span class="medida__icono circulo">${icon(Ruler)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for=${IDS.alturaaj}>Altura (cms)</label></h2>
-        ${campoNumerico(IDS.alturaaj, "Centímetros")}
+        ${campoMedida(IDS.alturaaj, "Centímetros", "cm")}
       </div>
     </div>
     <div class="tarjeta medida">
       <span class="medida__icono circulo">${icon(Scale)}</span>
       <div class="medida__campo">
         <h2 class="titulo-seccion"><label for=${IDS.pesoaj}>Peso (Kgs)</label></h2>
-        ${campoNumerico(IDS.pesoaj, "Kilos")}
+        ${campoMedida(IDS.pesoaj, "Kilos", "kg")}
       </div>
     </div>
   </div>`,

@@ -3,14 +3,15 @@ import { KeyRound, Mail } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
+import { botonVerPassword } from "../ui/password";
 import { botonGuardar } from "./ajustes-comun";
 import { IDS } from "./ids";
 
 /** Not offered for auto-completion, like the login's: the browser neither fills nor proposes a password here. */
 function campoContrasena(id: string, etiqueta: string, placeholder: string) {
-  return html`<label class="campo" for=${id}>
-    <span class="campo__etiqueta">${etiqueta}</span>
-    <span class="ajustes__entrada">
+  return html`<div class="campo">
+    <label class="campo__etiqueta" for=${id}>${etiqueta}</label>
+    <span class="ajustes__entrada con-ver-password">
       ${icon(KeyRound, "icono ajustes__icono-entrada")}
       <input
         class="entrada"
@@ -20,8 +21,9 @@ function campoContrasena(id: string, etiqueta: string, placeholder: string) {
         placeholder=${placeholder}
         autocomplete="off"
       />
+      ${botonVerPassword(id)}
     </span>
-  </label>`;
+  </div>`;
 }
 
 export const ajustes5page: ScreenDefinition = {

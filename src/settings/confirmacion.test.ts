@@ -21,7 +21,8 @@ const PANTALLAS: readonly PantallaAjustes[] = [
     operacion: "updateMedidas",
     guardar: "ajustes2guardar",
     edicion: { alturaaj: "175", pesoaj: "80" },
-    guardados: { alturaaj: "168", pesoaj: "70.5" },
+    // Shown with a decimal comma, as a person in Spain writes it.
+    guardados: { alturaaj: "168", pesoaj: "70,5" },
     cambiados: { AlturaCms: 175, PesoKgsActual: 80 },
   },
   {
@@ -225,7 +226,7 @@ describe.each(PANTALLAS)("$id", (p) => {
         // The wizard starts from the measures the service now holds, so it cannot send the old ones back.
         expect(m.valores("alturanp", "pesonp")).toEqual([
           String(p.cambiados.AlturaCms ?? 168),
-          String(p.cambiados.PesoKgsActual ?? 70.5),
+          String(p.cambiados.PesoKgsActual ?? "70,5"),
         ]);
         break;
       case "ediciones":

@@ -17,7 +17,7 @@ describe("ajustes7page", () => {
     expect(m.dialogos()).toEqual([]);
     expect(m.store.getPersona()).toEqual({ ...CON_PLAN, DietaId: 0 });
     expect(m.pantalla()).toBe("nuevoplan1page");
-    expect(m.valores("alturanp", "pesonp")).toEqual(["168", "70.5"]);
+    expect(m.valores("alturanp", "pesonp")).toEqual(["168", "70,5"]);
   });
 
   it.each([

@@ -71,7 +71,7 @@ describe("field checks: nothing is sent after an alert", () => {
 describe("filling and sending", () => {
   it("ajustes2page sends height and weight as the typed texts and today unpadded, BMI unchecked", async () => {
     m.abrir("ajustes2page");
-    expect(m.valores("alturaaj", "pesoaj")).toEqual(["168", "70.5"]);
+    expect(m.valores("alturaaj", "pesoaj")).toEqual(["168", "70,5"]);
     const { cuerpos } = await guardar(
       "ajustes2page",
       { alturaaj: "170", pesoaj: "120" },
@@ -110,6 +110,12 @@ describe("filling and sending", () => {
     );
     expect(alertas).toEqual([]);
     expect([cuerpos[0]?.Altura, cuerpos[0]?.Peso]).toEqual(["170.5", "70.5"]);
+  });
+
+  it("ajustes2page shows the stored weight with a comma and, saved untouched, sends it with a point", async () => {
+    const { alertas, cuerpos } = await guardar("ajustes2page", {}, "ajustes2guardar", "updateMedidas");
+    expect(alertas).toEqual([]);
+    expect([cuerpos[0]?.Altura, cuerpos[0]?.Peso]).toEqual(["168", "70.5"]);
   });
 
   it("ajustes3page shows 2014-05-07 as 7, 5, 2014 and sends it back padded with the stored original", async () => {

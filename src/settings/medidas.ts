@@ -1,9 +1,9 @@
 /** Height and weight of a running plan; the plan service decides whether the change needs consent. */
 import { getfechaHoy } from "../core/hoy";
-import { conPuntoDecimal, isNumber } from "../core/numeros";
+import { conPuntoDecimal } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
-import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
-import { MENSAJES } from "../forms/mensajes";
+import { medidaDe, ponerValor, valor } from "../forms/campos";
+import { medidasValidas } from "../forms/comprobaciones";
 import { parteEntera } from "../forms/reglas";
 import { wsupdateMedidas } from "../service";
 import { desdeBoton } from "../ui/ocupado";
@@ -12,8 +12,8 @@ import { IDS } from "./ids";
 
 export function cargaAjustes2(): void {
   const persona = preferencias().getPersona();
-  ponerValor(IDS.alturaaj, textoDe(persona?.AlturaCms));
-  ponerValor(IDS.pesoaj, textoDe(persona?.PesoKgsActual));
+  ponerValor(IDS.alturaaj, medidaDe(persona?.AlturaCms));
+  ponerValor(IDS.pesoaj, medidaDe(persona?.PesoKgsActual));
 }
 
 export function guardaAjustes2(): void {
@@ -25,14 +25,7 @@ export function guardaAjustes2_2(confirma: boolean): void {
   // A decimal comma is read as a point from here on: checks, record and request alike.
   const altura = conPuntoDecimal(valor(IDS.alturaaj));
   const peso = conPuntoDecimal(valor(IDS.pesoaj));
-  if (altura === "" || peso === "") {
-    void aviso(MENSAJES.vacios);
-    return;
-  }
-  if (!isNumber(altura) || !isNumber(peso)) {
-    void aviso(MENSAJES.incorrectos);
-    return;
-  }
+  if (!medidasValidas([IDS.alturaaj, IDS.pesoaj], [altura, peso])) return;
   const cambios = { AlturaCms: parteEntera(altura), PesoKgsActual: Number(peso.trim()) };
   desdeBoton(
     IDS.ajustes2guardar,

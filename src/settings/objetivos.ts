@@ -1,6 +1,7 @@
 /** The goal and the first day of the running plan. */
 import { preferencias } from "../core/preferencias";
 import { aviso, ponerValor, valor } from "../forms/campos";
+import { campoFechaFallido } from "../forms/comprobaciones";
 import { MENSAJES } from "../forms/mensajes";
 import { textoFecha } from "../forms/reglas";
 import { wsupdateObjetivos } from "../service";
@@ -37,7 +38,7 @@ export function guardaAjustes3_2(confirma: boolean): void {
   if (confirma && original !== fecha) original = fecha;
   const perderKilos = checkedRadioValue(byId(PANTALLA), "rdobjetivoaj") === "1";
   if (fecha === "") {
-    void aviso(MENSAJES.vacios);
+    void aviso(MENSAJES.vacios, campoFechaFallido([IDS.diaaj, IDS.mesaj, IDS.anoaj]));
     return;
   }
   desdeBoton(

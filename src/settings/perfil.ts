@@ -2,7 +2,7 @@
 
 import { getfechaHoy } from "../core/hoy";
 import { preferencias } from "../core/preferencias";
-import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
+import { aviso, eleccionDe, ponerValor, textoDe, valor } from "../forms/campos";
 import { nacimientoValido } from "../forms/comprobaciones";
 import { MENSAJES } from "../forms/mensajes";
 import { textoFecha } from "../forms/reglas";
@@ -44,10 +44,12 @@ export function guardaAjustes4_2(confirma: boolean): void {
   const nacimiento = textoFecha(valor(IDS.diaNN), valor(IDS.mesNN), valor(IDS.anoNN));
   // A record without a sex leaves neither choice marked; the service needs one of the two.
   if (nombre === "" || apellidos === "" || sexo === null) {
-    void aviso(MENSAJES.vacios);
+    const campo =
+      nombre === "" ? IDS.nombre : apellidos === "" ? IDS.apellidos : eleccionDe(byId(PANTALLA), "rdsexoaj");
+    void aviso(MENSAJES.vacios, campo);
     return;
   }
-  if (!nacimientoValido(nacimiento)) return;
+  if (!nacimientoValido(nacimiento, [IDS.diaNN, IDS.mesNN, IDS.anoNN])) return;
   const cambios = { Nombre: nombre, Apellidos: apellidos, Sexo: sexo, FechaNacimiento: nacimiento };
   desdeBoton(
     IDS.ajustes4guardar,

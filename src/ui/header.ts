@@ -57,7 +57,7 @@ export function datePicker(pickerId: string) {
 
 /** The common header of a logged-in person's screens: menu button, logo, calendar, then the subheader. */
 export function commonHeader(pickerId: string, parts: SubheaderParts | TemplateResult) {
-  return html`<header class="cabecera">
+  return html`<header role="banner" class="cabecera">
     <div class="cabecera__barra">${menuButton()} ${logo()} ${datePicker(pickerId)}</div>
     ${"title" in parts ? subheader(parts) : parts}
   </header>`;
@@ -65,7 +65,7 @@ export function commonHeader(pickerId: string, parts: SubheaderParts | TemplateR
 
 /** The reduced header of the new-plan wizard: the logo, then the subheader; no menu button, no calendar. */
 export function planHeader(parts: SubheaderParts) {
-  return html`<header class="cabecera">
+  return html`<header role="banner" class="cabecera">
     <div class="cabecera__barra cabecera__barra--centrada">${logo()}</div>
     ${subheader(parts)}
   </header>`;
@@ -74,7 +74,7 @@ export function planHeader(parts: SubheaderParts) {
 /** The plain header of the screens before login: back icon, title, forward icon. */
 export function plainHeader(title: string, options: { back?: boolean; forward?: string } = {}) {
   const back = options.back ?? true;
-  return html`<header class="cabecera cabecera--simple">
+  return html`<header role="banner" class="cabecera cabecera--simple">
     ${back ? backArrow(true, "cabecera") : html`<span class="flecha-hueco"></span>`}
     <h1 class="cabecera__titulo">${title}</h1>
     ${options.forward ? forwardArrow(options.forward, "cabecera") : html`<span class="flecha-hueco"></span>`}

@@ -1,5 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { activeScreenId, changePage, goBack, onBeforeShow, onShown, transitionDone } from "./navigator";
+import {
+  activeScreenId,
+  changePage,
+  goBack,
+  onBeforeShow,
+  onLeave,
+  onShown,
+  transitionDone,
+} from "./navigator";
 
 function visible(): string[] {
   return [...document.querySelectorAll<HTMLElement>("section.screen")]
@@ -17,6 +25,7 @@ describe("navigator", () => {
     for (const id of ["a", "b", "c"]) {
       onBeforeShow(id, () => events.push(`before ${id}`));
       onShown(id, () => events.push(`shown ${id}`));
+      onLeave(id, () => events.push(`leave ${id}`));
     }
   });
 
@@ -26,7 +35,7 @@ describe("navigator", () => {
     changePage("b", { transition: "slide" });
     await transitionDone();
     expect(visible()).toEqual(["b"]);
-    expect(events).toEqual(["before a", "shown a", "before b", "shown b"]);
+    expect(events).toEqual(["before a", "shown a", "leave a", "before b", "shown b"]);
   });
 
   it("goes back along the history, and a reverse opening of the screen below pops it", async () => {
@@ -49,7 +58,10 @@ describe("navigator", () => {
     changePage("b");
     await transitionDone();
     expect(events.filter((e) => e === "before b")).toHaveLength(2);
+    // Opening the screen already shown reloads it; it is not left.
+    expect(events.filter((e) => e.startsWith("leave"))).toEqual(["leave a"]);
     goBack();
     expect(activeScreenId()).toBe("a");
+    expect(events.slice(-2)).toEqual(["leave b", "before a"]);
   });
 });

@@ -19,6 +19,7 @@ type Handler = () => void;
 
 const beforeShow = new Map<string, Handler[]>();
 const shown = new Map<string, Handler[]>();
+const leaving = new Map<string, Handler[]>();
 const history: HistoryEntry[] = [];
 const DURATION_MS = 300;
 
@@ -39,6 +40,11 @@ export function onBeforeShow(id: string, handler: Handler): void {
 /** Runs `handler` each time the screen `id` has been shown. */
 export function onShown(id: string, handler: Handler): void {
   handlersOf(shown, id).push(handler);
+}
+
+/** Runs `handler` each time another screen is opened in place of the screen `id`. */
+export function onLeave(id: string, handler: Handler): void {
+  handlersOf(leaving, id).push(handler);
 }
 
 export function activeScreenId(): string | undefined {
@@ -132,6 +138,7 @@ export function changePage(id: string, options: OpenOptions = {}): void {
     else history.push({ id, transition });
   }
 
+  if (current !== undefined && current !== id) for (const handler of leaving.get(current) ?? []) handler();
   for (const handler of beforeShow.get(id) ?? []) handler();
   for (const screen of document.querySelectorAll<HTMLElement>("section.screen")) {
     if (screen !== target && screen !== from) {

@@ -17,7 +17,7 @@ export function renderScreens(host: HTMLElement, screens: readonly ScreenDefinit
       html`<div class="pagina">
         ${screen.header ? screen.header() : nothing}
         <main class="principal" tabindex=${screen.soloTexto ? "0" : nothing}>${screen.body()}</main>
-        ${screen.footer ? screen.footer() : nothing}
+        ${screen.footer ? html`<div class="pie" role="region" aria-label="Acciones">${screen.footer()}</div>` : nothing}
       </div>`,
       section,
     );

@@ -66,8 +66,8 @@ export function toggleSideMenu(): void {
 /** Draws the panel with its entries; each entry closes the menu, then opens its screen. */
 export function renderSideMenu(host: HTMLElement, entries: readonly SideMenuEntry[]): void {
   render(
-    html`<div class="menu-lateral__marca">${logo()}<span>Menús personalizados</span></div>
-      <nav class="menu-lateral__lista" aria-label="Menú principal">
+    html`<nav class="menu-lateral__lista" aria-label="Menú principal">
+      <div class="menu-lateral__marca">${logo()}<span>Menús personalizados</span></div>
       <ul>
         ${entries.map(
           (entry) => html`<li>

@@ -1,0 +1,213 @@
+/**
+ * Every screen in light and in dark colours, at 360 and 320 px wide, walked as a person walks them: axe
+ * finds no serious or critical violation (contrast among them) and nothing outside a landmark, every control takes a 48×48 px tap, and
+ * every password field has its eye; at 130 % and 200 % text size nothing is pushed off the side and the bottom bar's buttons keep their
+ * label on one line at 130 %. The dialogs and pop-ups are checked in dark colours too.
+ */
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { type AlLlegar, recorrerConSesion, recorrerNuevoPlan, recorrerSinSesion } from "./recorrido";
+import { createAccount, dialog, expectScreen, openLoggedIn } from "./support";
+
+test.use({ reducedMotion: "reduce" });
+// The longest walk (every settings screen) with four checks per screen, on a busy machine.
+test.setTimeout(240_000);
+
+/** The smallest tap a control may offer, Android's guideline. */
+const TOQUE = 48;
+
+/**
+ * Serious and critical axe violations on show, one line each, and content outside the landmarks (the
+ * moderate `region` rule): every screen has its banner, its main part and its bar's region.
+ */
+async function violaciones(page: Page): Promise<string[]> {
+  const analisis = await new AxeBuilder({ page }).analyze();
+  return analisis.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical" || v.id === "region")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+/**
+ * Controls on show whose tap area is under 48×48 px. A radio or check box is tapped through its label,
+ * which is measured instead; links inside running text and fields hidden under their buttons are left out.
+ */
+function toquesPequenos(page: Page): Promise<string[]> {
+  return page.evaluate((minimo) => {
+    const raiz =
+      document.querySelector("dialog[open]") ?? document.querySelector("section.screen:not([hidden])");
+    if (!raiz) return [];
+    const pequenos: string[] = [];
+    const controles = raiz.querySelectorAll<HTMLElement>(
+      "button, a[href], input, select, textarea, [role='switch']",
+    );
+    for (const control of controles) {
+      const estilo = getComputedStyle(control);
+      if (estilo.visibility === "hidden" || estilo.opacity === "0" || estilo.pointerEvents === "none")
+        continue;
+      if (estilo.display === "inline") continue;
+      const objetivo =
+        control instanceof HTMLInputElement && (control.type === "radio" || control.type === "checkbox")
+          ? (control.closest("label") ?? control)
+          : control;
+      const caja = objetivo.getBoundingClientRect();
+      if (caja.width === 0 && caja.height === 0) continue;
+      if (caja.width < minimo - 0.5 || caja.height < minimo - 0.5) {
+        const nombre =
+          control.id || control.getAttribute("aria-label") || control.className || control.tagName;
+        pequenos.push(`${nombre} ${Math.round(caja.width)}×${Math.round(caja.height)}`);
+      }
+    }
+    return pequenos;
+  }, TOQUE);
+}
+
+/** Password fields on show without the eye that shows what was typed. */
+function passwordsSinOjo(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement>("section.screen:not([hidden]) input[type='password']")]
+      .filter(
+        (campo) => !document.querySelector(`button.ver-password[aria-controls="${CSS.escape(campo.id)}"]`),
+      )
+      .map((campo) => campo.id),
+  );
+}
+
+/** What is pushed past the window's sides at the present text size. */
+function desbordes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ancho = document.documentElement.clientWidth;
+    const fuera: string[] = [];
+    const raiz = document.querySelector("section.screen:not([hidden])");
+    if (!raiz) return fuera;
+    for (const el of raiz.querySelectorAll(":is(button, a, input, label, h1, h2, h3, p, li)")) {
+      const caja = el.getBoundingClientRect();
+      if (caja.width === 0 || caja.height === 0) continue;
+      if (caja.right > ancho + 1 || caja.left < -1)
+        fuera.push(`${el.id || el.className} ${Math.round(caja.right)}`);
+    }
+    return fuera;
+  });
+}
+
+/** The bottom bar's buttons whose label takes more than one line, by the lines its words stand on. */
+function barraEnDosLineas(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const botones = document.querySelectorAll<HTMLElement>(
+      "section.screen:not([hidden]) .barra-inferior .boton",
+    );
+    return [...botones]
+      .filter((boton) => {
+        const lineas = new Set<number>();
+        const textos = document.createTreeWalker(boton, NodeFilter.SHOW_TEXT);
+        for (let nodo = textos.nextNode(); nodo; nodo = textos.nextNode()) {
+          if (!nodo.textContent?.trim()) continue;
+          const rango = document.createRange();
+          rango.selectNodeContents(nodo);
+          for (const caja of rango.getClientRects()) if (caja.width > 0) lineas.add(Math.round(caja.top));
+        }
+        return lineas.size > 1;
+      })
+      .map((boton) => boton.id || boton.textContent?.trim() || "");
+  });
+}
+
+/** Sets the text size as the phone's setting would, and lets the page lay itself out again. */
+async function conTexto(page: Page, tamano: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    document.documentElement.style.fontSize = t;
+    await new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo)));
+  }, tamano);
+}
+
+/** The checks of one screen at rest; failures are gathered, so one walk reports every screen. */
+function revisor(page: Page, donde: string): AlLlegar {
+  return async (pantalla) => {
+    const lugar = `${donde} ${pantalla}`;
+    expect.soft(await violaciones(page), `${lugar}: axe`).toEqual([]);
+    expect.soft(await toquesPequenos(page), `${lugar}: touch targets`).toEqual([]);
+    expect.soft(await passwordsSinOjo(page), `${lugar}: show-password`).toEqual([]);
+    await conTexto(page, "130%");
+    expect.soft(await barraEnDosLineas(page), `${lugar}: bottom bar at 130 %`).toEqual([]);
+    expect.soft(await desbordes(page), `${lugar}: 130 % text`).toEqual([]);
+    await conTexto(page, "200%");
+    expect.soft(await desbordes(page), `${lugar}: 200 % text`).toEqual([]);
+    await conTexto(page, "");
+  };
+}
+
+for (const colorScheme of ["light", "dark"] as const) {
+  for (const width of [360, 320]) {
+    test.describe(`${colorScheme}, ${width} px`, () => {
+      test.use({ colorScheme, viewport: { width, height: 740 } });
+      const donde = `${colorScheme} ${width}px`;
+
+      test("the welcome screen, the session screens and the registration", async ({ page }) => {
+        await recorrerSinSesion(
+          page,
+          `aspecto-${colorScheme}-${width}-${Date.now()}@example.es`,
+          revisor(page, donde),
+        );
+      });
+
+      test("the screens of a person with a plan", async ({ page, request }) => {
+        const { persona } = await createAccount(request);
+        await openLoggedIn(page, persona);
+        await recorrerConSesion(page, revisor(page, donde));
+      });
+
+      test("the new-plan wizard", async ({ page, request }) => {
+        const { persona } = await createAccount(request, { plan: false });
+        await openLoggedIn(page, persona);
+        await recorrerNuevoPlan(page, revisor(page, donde));
+      });
+    });
+  }
+}
+
+test.describe("dark colours, the dialogs and pop-ups", () => {
+  test.use({ colorScheme: "dark" });
+
+  test("an alert, the side menu and the pop-ups of the menu, the progress and the settings", async ({
+    page,
+    request,
+  }) => {
+    const { persona } = await createAccount(request);
+    await page.goto("/");
+    await page.locator("#btnlogin").click();
+    await expectScreen(page, "loginpage");
+    await page.locator("#iniciar").click();
+    await expect(dialog(page)).toBeVisible();
+    expect.soft(await violaciones(page), "alert").toEqual([]);
+    await dialog(page).getByRole("button", { name: "OK" }).click();
+
+    await openLoggedIn(page, persona);
+    await expectScreen(page, "homepage");
+    await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
+    await expect(page.locator("#menulateral")).toBeVisible();
+    expect.soft(await violaciones(page), "side menu").toEqual([]);
+    await page.locator("#menulateral").getByRole("button", { name: "Mi menú" }).click();
+    await expectScreen(page, "homepage");
+
+    await page.locator("#descargaMiMenu").click();
+    await expect(page.locator("#homepage dialog#popupDialog")).toBeVisible();
+    expect.soft(await violaciones(page), "menu pop-up").toEqual([]);
+    expect.soft(await toquesPequenos(page), "menu pop-up: touch targets").toEqual([]);
+    await page.locator("#homepage [data-menu-cancelar]").click();
+
+    await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
+    await page.locator("#menulateral").getByRole("button", { name: "Mi progreso" }).click();
+    await expectScreen(page, "progresopage");
+    await page.locator("#infopesoideal").click();
+    await expect(page.locator("#progresopage dialog#mipesopop")).toBeVisible();
+    expect.soft(await violaciones(page), "ideal weight pop-up").toEqual([]);
+    await page.locator("#mipesopopaceptar").click();
+
+    await page.locator("#progresopage").getByRole("button", { name: "Menú", exact: true }).click();
+    await page.locator("#menulateral").getByRole("button", { name: "Ajustes" }).click();
+    await expectScreen(page, "ajustespage");
+    await page.locator("#ajustespage").getByRole("button", { name: "Desconectar", exact: true }).click();
+    await expect(page.locator("#ajustespage dialog#popupDialog1")).toBeVisible();
+    expect.soft(await violaciones(page), "logout pop-up").toEqual([]);
+    expect.soft(await toquesPequenos(page), "logout pop-up: touch targets").toEqual([]);
+  });
+});
