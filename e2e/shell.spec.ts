@@ -9,12 +9,23 @@ const PERSONA = {
   Email: "ana@example.es",
 };
 
-test("the welcome screen is the only one shown at start", async ({ page }) => {
+test("the start draws only the welcome screen; a screen is drawn once, when first opened", async ({
+  page,
+}) => {
   await page.goto("/");
   await expectScreen(page, "index");
-  await expect(page.locator("section.screen")).toHaveCount(37);
-  await expect(page.locator("section.screen[hidden]")).toHaveCount(36);
+  await expect(page.locator("section.screen")).toHaveCount(1);
   await page.screenshot({ path: "e2e/screenshots/index.png" });
+
+  for (let vez = 0; vez < 2; vez++) {
+    await page.locator("#btnlogin").click();
+    await expectScreen(page, "loginpage");
+    await expect(page.locator("section.screen")).toHaveCount(2);
+    await expect(page.locator("section.screen[hidden]")).toHaveCount(1);
+    await page.locator("#loginpage").getByRole("button", { name: "Atrás" }).click();
+    await expectScreen(page, "index");
+    await expect(page.locator("section.screen#loginpage[hidden]")).toHaveCount(1);
+  }
 });
 
 test.describe("start-up with a remembered session", () => {

@@ -1,23 +1,17 @@
-import { cargaRadios } from "../forms/listas";
-import { wireInbox } from "../inbox/wire";
-import { wireMenu } from "../menu/wire";
-import { wireOnboarding } from "../onboarding/wire";
-import { wireProgress } from "../progress/wire";
+import { cargaRadios, rehacerListas } from "../forms/listas";
 import { preparePush } from "../push/wire";
-import { wireSession } from "../session/wire";
-import { wireSettings } from "../settings/wire";
-import { wireShare } from "../share/wire";
 import { autologar } from "../ui/sesion";
+import { alinearConMenu } from "../ui/sidemenu";
 import { start } from "./startup";
 
 /**
- * Starts the app with every feature wired, in the order their buttons are bound. The caller installs the
- * settings, the configuration and the platform first.
+ * Starts the app; each feature's screens are wired as they are drawn (see pantallas.ts). The caller
+ * installs the settings, the configuration and the platform first.
  */
 export function startApp(): void {
   start({
     preparePush,
-    wirings: [wireSession, wireMenu, wireOnboarding, wireShare, wireInbox, wireSettings, wireProgress],
+    alDibujar: [rehacerListas, alinearConMenu],
     cargaRadios,
     autologar,
   });

@@ -1,4 +1,4 @@
-export { type DigestoPassword, digestoPassword } from "../core/md5";
+export type { DigestoPassword } from "../core/md5";
 export * from "./answers";
 export * from "./inbox";
 export * from "./menu";

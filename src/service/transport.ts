@@ -1,5 +1,6 @@
 import { configuracion } from "../core/configuracion";
 import { platform } from "../platform";
+import type { DeviceInfo } from "../platform/device/port";
 import type { HttpReply } from "../platform/http/port";
 
 /** A value that JSON can carry as it is. */
@@ -23,20 +24,24 @@ export const CONTENT_TYPE = "application/json; charset=utf-8";
 export const SIN_CONEXION = "Sin conexión con el servidor";
 
 /** The device's language tag, read at each call. */
-export function idioma(): string {
-  return platform().device.language();
+export function idioma(device: DeviceInfo = platform().device): string {
+  return device.language();
 }
 
 /** The device's offset from UTC in minutes at this moment, so a change of daylight saving is followed. */
-export function timezone(): number {
-  return platform().device.utcOffsetMinutes();
+export function timezone(device: DeviceInfo = platform().device): number {
+  return device.utcOffsetMinutes();
 }
 
-/** The operation's own fields followed by the common ones it carries, read afresh now. */
-export function conComunes(campos: readonly Campo[], comunes: Comunes): Campo[] {
+/** The operation's own fields followed by the common ones it carries, read afresh now from `device`. */
+export function conComunes(
+  campos: readonly Campo[],
+  comunes: Comunes,
+  device: DeviceInfo = platform().device,
+): Campo[] {
   const todos = [...campos];
-  if (comunes !== "ninguno") todos.push(["idioma", idioma()]);
-  if (comunes === "ambos") todos.push(["timezone", timezone()]);
+  if (comunes !== "ninguno") todos.push(["idioma", idioma(device)]);
+  if (comunes === "ambos") todos.push(["timezone", timezone(device)]);
   return todos;
 }
 
@@ -61,6 +66,35 @@ function interpretar(reply: HttpReply): Resultado {
 }
 
 /**
+ * A request the page sent before the app's code had arrived (today's menu, at start-up), in the very
+ * form the app would send it. The app's own sending of the same operation and body takes it over instead
+ * of posting again, once.
+ */
+export interface EnvioAdelantado {
+  readonly url: string;
+  readonly cuerpo: string;
+  readonly respuesta: Promise<HttpReply>;
+  /** Runs once the handler of its answer (or of its failure) has run. */
+  readonly alTerminar?: () => void;
+}
+
+const adelantados: EnvioAdelantado[] = [];
+
+export function adelantarEnvio(envio: EnvioAdelantado): void {
+  adelantados.push(envio);
+}
+
+/** Drops the early requests nobody took over, so a later identical request travels afresh. */
+export function olvidarAdelantados(): readonly EnvioAdelantado[] {
+  return adelantados.splice(0);
+}
+
+function tomarAdelantado(url: string, cuerpo: string): EnvioAdelantado | undefined {
+  const indice = adelantados.findIndex((envio) => envio.url === url && envio.cuerpo === cuerpo);
+  return indice < 0 ? undefined : adelantados.splice(indice, 1)[0];
+}
+
+/**
  * Posts a ready body to the operation and returns at once; exactly one handler runs later. Nothing is
  * retried, queued or timed out here: what the HTTP client reports is final.
  */
@@ -72,14 +106,18 @@ export function enviarCuerpo(
 ): void {
   const url = `${configuracion().wsurl}/${operacion}`;
   const unreachable: HttpReply = { kind: "unreachable", reason: "request failed" };
-  void platform()
-    .http.post(url, cuerpo, CONTENT_TYPE)
+  const adelantado = tomarAdelantado(url, cuerpo);
+  void (adelantado?.respuesta ?? platform().http.post(url, cuerpo, CONTENT_TYPE))
     // The port promises never to reject; should an adapter break that, it still counts as no answer.
     .catch(() => unreachable)
     .then((reply) => {
-      const resultado = interpretar(reply);
-      if (resultado.ok) alCompletar(resultado.respuesta);
-      else alFallar(resultado.status, resultado.statusText);
+      try {
+        const resultado = interpretar(reply);
+        if (resultado.ok) alCompletar(resultado.respuesta);
+        else alFallar(resultado.status, resultado.statusText);
+      } finally {
+        adelantado?.alTerminar?.();
+      }
     });
 }
 

@@ -1,6 +1,7 @@
+import { conDigesto } from "../core/digesto";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { digestoPassword, leerPersona, leerResultado, wsLogin } from "../service";
+import { leerPersona, leerResultado, OnwsLoginFailed, SIN_CONEXION, wsLogin } from "../service";
 import { byId, trimmedValue } from "../ui/dom";
 import { logar } from "../ui/sesion";
 import { IDS } from "./ids";
@@ -14,8 +15,10 @@ function campo(id: string): HTMLInputElement {
 }
 
 /**
- * Sends the login form. The password goes out only as its digest. The address is not checked here, and a
- * second tap while an answer is awaited sends a second request: each answer is handled on its own.
+ * Sends the login form. The password goes out only as its digest; the digest code is fetched after start
+ * (so the request may leave a moment later on a first tap), and when it cannot be fetched the person sees
+ * what a request without a connection shows. The address is not checked here, and a second tap while an
+ * answer is awaited sends a second request: each answer is handled on its own.
  */
 export function login(): void {
   const email = trimmedValue(EMAIL);
@@ -24,7 +27,11 @@ export function login(): void {
     void platform().dialogs.alert("Debe rellenar los dos campos", "Aviso", "OK");
     return;
   }
-  wsLogin(email, digestoPassword(password), loginCallBack);
+  conDigesto(
+    password,
+    (digesto) => wsLogin(email, digesto, loginCallBack),
+    () => OnwsLoginFailed(0, SIN_CONEXION),
+  );
 }
 
 /** Key released in a login field: Enter closes the on-screen keyboard and logs in. */

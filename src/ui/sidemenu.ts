@@ -36,6 +36,12 @@ function moveTo(margin: string): Promise<void> {
   return Promise.all(moves).then(() => undefined);
 }
 
+/** A screen drawn while the menu is open comes in moved aside, like every other screen's page. */
+export function alinearConMenu(section: HTMLElement): void {
+  const pagina = section.querySelector<HTMLElement>(":scope > .pagina");
+  if (pagina && TriggerClick === 1) pagina.style.marginLeft = PANEL_WIDTH;
+}
+
 export function openSideMenu(): Promise<void> {
   TriggerClick = 1;
   document.body.classList.add("open-menu");

@@ -1,0 +1,24 @@
+/**
+ * The page's first script, written into the head of index.html when the app is built and run before any
+ * other file arrives: for a remembered person it sends the request for today's menu at once, and leaves
+ * it for the app (see app/temprano.ts). It must never stop the page: any error leaves nothing behind, and
+ * the home screen then sends its own request.
+ */
+import { dejarPedidoTemprano, pedidoDelMenuDeHoy } from "./app/temprano";
+import { direccionOperaciones } from "./core/configuracion";
+import { buildSettings } from "./core/settings";
+import { systemClock } from "./platform/clock/web";
+import { webDevice } from "./platform/device/web";
+import { webHttp } from "./platform/http/web";
+import { webStore } from "./platform/store/web";
+import { CONTENT_TYPE } from "./service/transport";
+
+try {
+  const wsurl = direccionOperaciones(buildSettings().serviceBaseUrl);
+  const pedido = pedidoDelMenuDeHoy(webStore(), systemClock.now(), webDevice, wsurl);
+  if (pedido) {
+    dejarPedidoTemprano({ ...pedido, respuesta: webHttp.post(pedido.url, pedido.cuerpo, CONTENT_TYPE) });
+  }
+} catch {
+  // Nothing is left: the app asks for the menu itself.
+}
