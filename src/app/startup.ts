@@ -14,7 +14,7 @@ import {
   primeraPantallaPintada,
   trasPrimeraPantalla,
 } from "../ui/primera-pantalla";
-import { renderSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
+import { drawSideMenu, prepareSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
 import { type InitHooks, init } from "./init";
 import { ENTRADAS_MENU } from "./menulateral";
 import { GRUPOS, PRIMERAS } from "./pantallas";
@@ -86,7 +86,9 @@ export function start(hooks: StartHooks): void {
 
   ports.system.onReady(() => {
     const menu = document.getElementById("menulateral");
-    if (menu) renderSideMenu(menu, ENTRADAS_MENU);
+    // The panel is hidden at first: it is drawn once the first screen is painted, or when first opened.
+    if (menu) prepareSideMenu(menu, ENTRADAS_MENU);
+    trasPrimeraPantalla(drawSideMenu);
     wireSideMenuButtons();
     applySizes();
     ports.system.onResize(applySizes);

@@ -42,7 +42,25 @@ export function alinearConMenu(section: HTMLElement): void {
   if (pagina && TriggerClick === 1) pagina.style.marginLeft = PANEL_WIDTH;
 }
 
+/** The panel and its entries, drawn when `drawSideMenu` runs or, at the latest, when the menu first opens. */
+let pending: { readonly host: HTMLElement; readonly entries: readonly SideMenuEntry[] } | null = null;
+
+export function prepareSideMenu(host: HTMLElement, entries: readonly SideMenuEntry[]): void {
+  pending = { host, entries };
+  host.hidden = true;
+  host.inert = true;
+}
+
+/** Draws the prepared panel now, if it is not drawn yet. */
+export function drawSideMenu(): void {
+  if (!pending) return;
+  const { host, entries } = pending;
+  pending = null;
+  renderSideMenu(host, entries);
+}
+
 export function openSideMenu(): Promise<void> {
+  drawSideMenu();
   TriggerClick = 1;
   document.body.classList.add("open-menu");
   const menu = panel();
