@@ -80,6 +80,10 @@ export function start(hooks: StartHooks): void {
 
   const temprano = recogerPedidoTemprano();
   const mostrarGuardado = temprano ? adoptarMenuTemprano(temprano, hooks.diaGuardado) : null;
+  let contestado = temprano === null;
+  void temprano?.respuesta.then(() => {
+    contestado = true;
+  });
 
   registerScreens(document.getElementById("app") ?? document.body, PRIMERAS, GRUPOS);
   changePage("index");
@@ -93,7 +97,7 @@ export function start(hooks: StartHooks): void {
     applySizes();
     ports.system.onResize(applySizes);
   });
-  ports.system.onReady(() => {
+  const arrancar = () => {
     init(hooks);
     // Not taken over: the first screen is not today's menu. Dropped, so no later request reuses it.
     const sinTomar = olvidarAdelantados();
@@ -106,5 +110,8 @@ export function start(hooks: StartHooks): void {
         .catch(() => undefined)
         .then(() => prefetchScreens(cuandoInactivo));
     });
-  });
+  };
+  // An answer that has arrived but not been read yet is read first (one turn), so the meals can be
+  // drawn together with the home screen, in one frame.
+  ports.system.onReady(() => (contestado ? arrancar() : setTimeout(arrancar, 0)));
 }
