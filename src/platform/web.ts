@@ -1,6 +1,6 @@
 import { webBrowser } from "./browser/web";
 import { systemClock } from "./clock/web";
-import { webCredentials } from "./credentials/web";
+import { credencialesDiferidas } from "./credentials/diferido";
 import { webDevice } from "./device/web";
 import { webDialogs } from "./dialogs/web";
 import { webFiles } from "./files/web";
@@ -17,7 +17,10 @@ import { webSystem } from "./system/web";
 export function webPlatform(): Platform {
   return {
     store: webStore(),
-    credentials: webCredentials((line) => consoleLog.line(line)),
+    // IndexedDB and Web Crypto are not needed to start: that code comes when the secret is first read.
+    credentials: credencialesDiferidas(() =>
+      import("./credentials/web").then((web) => web.webCredentials((line) => consoleLog.line(line))),
+    ),
     http: webHttp,
     dialogs: webDialogs(),
     device: webDevice,

@@ -132,7 +132,11 @@ export function enviar(
   enviarCuerpo(operacion, textoCuerpo(conComunes(campos, comunes)), alCompletar, alFallar);
 }
 
-/** A failure handler that shows `mensaje` with the status as title ("500:Internal Server Error"). */
+/**
+ * A failure handler that shows `mensaje` with the status as title ("500:Internal Server Error"). Making
+ * one has no effect, so the bundler leaves out the handlers of operations the start-up code never sends.
+ */
+/* @__NO_SIDE_EFFECTS__ */
 export function alertaDeFallo(mensaje: string): AlFallar {
   return (status, statusText) => {
     void platform().dialogs.alert(mensaje, `${status}:${statusText}`, "OK");
