@@ -18,11 +18,6 @@ try {
   const pedido = pedidoDelMenuDeHoy(webStore(), systemClock.now(), webDevice, wsurl);
   if (pedido) {
     dejarPedidoTemprano({ ...pedido, respuesta: webHttp.post(pedido.url, pedido.cuerpo, CONTENT_TYPE) });
-    // The first date field of a page costs the browser tens of milliseconds on a slow phone (it sets up
-    // its calendar); paying it now, while the page waits for its code, keeps it off the home screen's way.
-    setTimeout(() => {
-      document.createElement("input").type = "date";
-    }, 0);
   }
 } catch {
   // Nothing is left: the app asks for the menu itself.

@@ -29,6 +29,8 @@ interface Montaje {
   /** Whether the page's head sent today's menu request before the app started. */
   readonly temprano?: boolean;
   readonly diaGuardado?: DiaGuardado;
+  /** Whether the page holds the screens the build writes into it (as the built index.html does). */
+  readonly escritas?: boolean;
   /** Moves the clock between the head's script and the app's start. */
   readonly antesDeArrancar?: (reloj: { current: Date }) => void;
 }
@@ -60,7 +62,12 @@ async function arrancar(montaje: Montaje = {}) {
   ports.store?.setItem("logado", JSON.stringify(montaje.logado ?? true));
   window.matchMedia = (query: string) =>
     ({ matches: query.includes("reduce"), media: query }) as unknown as MediaQueryList;
-  document.body.innerHTML = CUERPO_DE_LA_PAGINA;
+  const { marcadoEscrito } = await import("./marcado");
+  document.body.innerHTML = CUERPO_DE_LA_PAGINA.replace(
+    "<!-- pantallas-escritas -->",
+    montaje.escritas ? marcadoEscrito() : "",
+  );
+  const escrita = document.getElementById("homepage");
 
   // Everything the app starts, in order: requests by operation, and the push registration.
   const hechos: string[] = [];
@@ -93,7 +100,7 @@ async function arrancar(montaje: Montaje = {}) {
     ...(montaje.diaGuardado ? { diaGuardado: montaje.diaGuardado } : {}),
   });
   await esperar();
-  return { ports, http, hechos, navigator };
+  return { ports, http, hechos, navigator, escrita };
 }
 
 function comidas(): string[] {
@@ -122,6 +129,20 @@ describe("start-up of a remembered person", () => {
       "registro push",
     ]);
     expect(hechos.filter((h) => h === "getMenuDia")).toHaveLength(1);
+  });
+
+  it("wires the day's menu written in the page instead of drawing it again", async () => {
+    const { http, navigator, escrita } = await arrancar({ temprano: true, escritas: true });
+    expect(escrita).not.toBeNull();
+    expect(navigator.activeScreenId()).toBe("homepage");
+    expect(document.getElementById("homepage")).toBe(escrita);
+    expect(document.querySelectorAll("#homepage")).toHaveLength(1);
+    http.pedido("2014-3-5").responder(respuesta(MENU));
+    await esperar();
+    expect(comidas()).toHaveLength(MENU.length);
+    expect(document.getElementById("menuFecha")?.textContent).toBe("5/3/2014");
+    (document.getElementById("mezuder") as HTMLButtonElement).click();
+    expect(http.fechas()).toEqual(["2014-3-5", "2014-3-6"]);
   });
 
   it("waits for a slow menu answer before asking for the lists", async () => {
