@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { defineConfig } from "@playwright/test";
 
 /** Debian's Chromium, found through CHROMIUM_PATH or on PATH; Playwright downloads no browser here. */
@@ -30,6 +30,8 @@ function freePort(): number {
 process.env.E2E_PORT ??= String(freePort());
 const port = Number(process.env.E2E_PORT);
 process.env.E2E_DB_DIR ??= mkdtempSync(join(tmpdir(), "pelmaro-e2e-"));
+// The VAPID key pair outlives a run, so that a client built with its public key is not built again.
+process.env.E2E_VAPID_PATH ??= resolve("node_modules/.cache/pelmaro-e2e/vapid.json");
 
 export default defineConfig({
   testDir: "e2e",
@@ -65,9 +67,14 @@ export default defineConfig({
       PORT: String(port),
       HOST: "127.0.0.1",
       DB_PATH: join(process.env.E2E_DB_DIR, "e2e.db"),
-      BUILD: "0",
+      VAPID_PATH: process.env.E2E_VAPID_PATH,
+      // The browser tests play the push service on loopback.
+      PUSH_HTTP_LOCAL: "1",
+      // The suite signs in from 127.0.0.1 hundreds of times a minute; the limit itself has a test of its own.
+      RATE_LIMIT_MAX: "100000",
     },
     stdout: "pipe",
-    timeout: 60_000,
+    // The service builds the client with its VAPID key first when the build lacks it.
+    timeout: 180_000,
   },
 });

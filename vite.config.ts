@@ -1,4 +1,10 @@
-import { build, defineConfig, type Plugin, runnerImport } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { iconosDeLaApp } from "./build/iconos";
+import { MANIFIESTO } from "./build/manifiesto";
+import { pantallasEscritas } from "./build/pantallas-escritas";
+import { politicaEnLaPagina } from "./build/politica";
+import { pedidoTemprano } from "./build/temprano";
 
 /** Deployment settings read from the environment at build time (see README). */
 const SETTINGS = [
@@ -9,126 +15,55 @@ const SETTINGS = [
   "BRAND_SITE_URL",
   "BRAND_READY_MEALS_URL",
   "BRAND_PRESERVES_URL",
+  "VAPID_PUBLIC_KEY",
+  "REQUEST_TIMEOUT_SECONDS",
 ];
 
-const TEMPRANO = "src/temprano.ts";
-const MARCA_TEMPRANO = "<!-- pedido-temprano -->";
+/** A time limit that is not a positive number of seconds would leave every request failing at once. */
+function checkRequestTimeout(value: string | undefined): void {
+  if (value === undefined || value.trim() === "") return;
+  const seconds = Number(value.trim());
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new Error(`REQUEST_TIMEOUT_SECONDS must be a positive number of seconds, not "${value}"`);
+  }
+}
+checkRequestTimeout(process.env.REQUEST_TIMEOUT_SECONDS);
 
-/**
- * Writes the page's first script (src/temprano.ts: today's menu asked for before the app's code arrives)
- * into the head of index.html, where the marker stands, ahead of every file the page loads. Built on its
- * own as one small classic script, so it runs while the page is still being read; in development it is
- * loaded as a module instead.
- */
-function pedidoTemprano(): Plugin {
-  let root = process.cwd();
-  let mode = "production";
-  let serve = false;
+export default defineConfig(({ mode }) => {
+  const entorno = { ...loadEnv(mode, process.cwd(), SETTINGS), ...process.env };
   return {
-    name: "pelmaro-pedido-temprano",
-    configResolved(config) {
-      root = config.root;
-      mode = config.mode;
-      serve = config.command === "serve";
+    base: "./",
+    envPrefix: SETTINGS,
+    build: {
+      outDir: "dist",
+      target: "es2022",
+      modulePreload: { polyfill: false },
     },
-    transformIndexHtml: {
-      order: "pre",
-      async handler(html) {
-        if (!html.includes(MARCA_TEMPRANO)) throw new Error(`index.html lacks ${MARCA_TEMPRANO}`);
-        if (serve) {
-          return html.replace(MARCA_TEMPRANO, `<script type="module" src="/${TEMPRANO}"></script>`);
-        }
-        const salida = await build({
-          configFile: false,
-          root,
-          mode,
-          envPrefix: SETTINGS,
-          publicDir: false,
-          logLevel: "warn",
-          build: {
-            write: false,
-            target: "es2022",
-            minify: true,
-            emptyOutDir: false,
-            lib: { entry: TEMPRANO, formats: ["iife"], name: "pelmaroTemprano" },
-          },
-        });
-        const resultado = Array.isArray(salida) ? salida[0] : salida;
-        if (!resultado || !("output" in resultado)) throw new Error("the early script did not build");
-        const codigo = resultado.output[0].code.trim();
-        if (codigo.includes("</script")) throw new Error("the early script cannot be written inline");
-        return html.replace(MARCA_TEMPRANO, `<script>${codigo}</script>`);
+    plugins: [
+      // The early request and the written screens come first: the policy hashes the page as they leave it.
+      pedidoTemprano(SETTINGS),
+      pantallasEscritas(),
+      iconosDeLaApp(),
+      politicaEnLaPagina(entorno),
+      VitePWA({
+        strategies: "injectManifest",
+        srcDir: "src/sw",
+        filename: "sw.ts",
+        injectRegister: false,
+        manifest: MANIFIESTO,
+        includeManifestIcons: false,
+        injectManifest: {
+          globPatterns: ["**/*.{html,js,css,svg,png}"],
+          rollupFormat: "iife",
+        },
+      }),
+    ],
+    server: {
+      proxy: {
+        "/wsmoviles.asmx": "http://127.0.0.1:8080",
+        "/PintaImagenWeb.ashx": "http://127.0.0.1:8080",
+        "/imagenes": "http://127.0.0.1:8080",
       },
     },
   };
-}
-
-const MARCA_PANTALLAS = "<!-- pantallas-escritas -->";
-
-/**
- * The markup of the screens src/app/marcado.ts names (the day's menu), drawn by their own templates in a
- * document of happy-dom and written into index.html, hidden: the page's parser builds them while the page
- * waits for its code, and the app only wires them. In development the app draws them itself.
- */
-function pantallasEscritas(): Plugin {
-  let root = process.cwd();
-  let serve = false;
-  return {
-    name: "pelmaro-pantallas-escritas",
-    configResolved(config) {
-      root = config.root;
-      serve = config.command === "serve";
-    },
-    transformIndexHtml: {
-      order: "pre",
-      async handler(html) {
-        if (!html.includes(MARCA_PANTALLAS)) throw new Error(`index.html lacks ${MARCA_PANTALLAS}`);
-        if (serve) return html.replace(MARCA_PANTALLAS, "");
-        const { Window } = await import("happy-dom");
-        const window = new Window({ url: "http://localhost/" });
-        const globales = ["window", "document", "Node", "Element", "HTMLElement", "SVGElement"] as const;
-        const antes = globales.map((nombre) => Object.getOwnPropertyDescriptor(globalThis, nombre));
-        for (const nombre of globales) {
-          Object.defineProperty(globalThis, nombre, {
-            value: nombre === "window" ? window : Reflect.get(window, nombre),
-            configurable: true,
-            writable: true,
-          });
-        }
-        try {
-          const { module } = await runnerImport<{ marcadoEscrito: () => string }>("/src/app/marcado.ts", {
-            root,
-            configFile: false,
-            logLevel: "warn",
-          });
-          return html.replace(MARCA_PANTALLAS, module.marcadoEscrito());
-        } finally {
-          globales.forEach((nombre, i) => {
-            const descriptor = antes[i];
-            if (descriptor) Object.defineProperty(globalThis, nombre, descriptor);
-            else Reflect.deleteProperty(globalThis, nombre);
-          });
-          await window.happyDOM.close();
-        }
-      },
-    },
-  };
-}
-
-export default defineConfig({
-  base: "./",
-  envPrefix: SETTINGS,
-  plugins: [pedidoTemprano(), pantallasEscritas()],
-  build: {
-    outDir: "dist",
-    target: "es2022",
-    modulePreload: { polyfill: false },
-  },
-  server: {
-    proxy: {
-      "/wsmoviles.asmx": "http://127.0.0.1:8080",
-      "/PintaImagenWeb.ashx": "http://127.0.0.1:8080",
-      "/imagenes": "http://127.0.0.1:8080",
-    },
-  },
 });

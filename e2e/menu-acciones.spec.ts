@@ -21,15 +21,88 @@ test.describe("the menu picture", () => {
     expect(fechas).toHaveLength(1);
   });
 
-  test("Previsualizar opens the plan's picture", async ({ page, context, request }) => {
-    const { account } = await openMenuOn(page, request, paddedDay(0), paddedDay(0));
-    const opened = context.waitForEvent("page");
+  test.describe("Previsualizar, on a touch screen", () => {
+    test.use({ hasTouch: true });
+
+    test("opens the plan's picture in a viewer that two fingers zoom and one moves; Cerrar leaves the menu as it was", async ({
+      page,
+      context,
+      request,
+    }) => {
+      const { account } = await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+      let tabs = 0;
+      context.on("page", () => tabs++);
+      await openPopupAnd(page, "Previsualizar");
+      const visor = page.getByRole("dialog", { name: "Mi menú" });
+      await expect(visor).toBeVisible();
+      const picture = visor.locator("img");
+      expect(new URL((await picture.getAttribute("src")) ?? "", page.url()).pathname).toBe(
+        "/PintaImagenWeb.ashx",
+      );
+      expect(await picture.getAttribute("src")).toContain(pictureOf(account.persona.DietaId).slice(1));
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2016);
+      const whole = (await picture.boundingBox())!;
+      // Fitted whole to the phone's width: far too small to read.
+      expect(Math.round(whole.width)).toBe(360);
+
+      const cdp = await context.newCDPSession(page);
+      const touch = (
+        type: "touchStart" | "touchMove" | "touchEnd",
+        points: readonly (readonly [number, number])[],
+      ) =>
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+        });
+      const y = Math.round(whole.y + whole.height / 2);
+      await touch("touchStart", [
+        [150, y],
+        [210, y],
+      ]);
+      for (const spread of [45, 60, 75, 90, 105, 120]) {
+        await touch("touchMove", [
+          [180 - spread, y],
+          [180 + spread, y],
+        ]);
+      }
+      await touch("touchEnd", []);
+      const zoomed = (await picture.boundingBox())!;
+      // The fingers ended four times as far apart as they began.
+      expect(zoomed.width / whole.width).toBeGreaterThan(3.5);
+
+      await touch("touchStart", [[200, y]]);
+      for (const x of [180, 160, 140, 120]) await touch("touchMove", [[x, y]]);
+      await touch("touchEnd", []);
+      const moved = (await picture.boundingBox())!;
+      expect(Math.round(zoomed.x - moved.x)).toBe(80);
+      expect(Math.round(moved.width)).toBe(Math.round(zoomed.width));
+      await page.screenshot({ path: "e2e/screenshots/visor-menu-360.png" });
+
+      await visor.getByRole("button", { name: "Cerrar" }).click();
+      await expect(visor).toHaveCount(0);
+      await expectScreen(page, "homepage");
+      expect(tabs).toBe(0);
+    });
+  });
+
+  test("the viewer also zooms with its buttons, and Escape closes it", async ({ page, request }) => {
+    await openMenuOn(page, request, paddedDay(0), paddedDay(0));
     await openPopupAnd(page, "Previsualizar");
-    const preview = await opened;
-    await preview.waitForLoadState();
-    expect(new URL(preview.url()).pathname + new URL(preview.url()).search).toBe(
-      pictureOf(account.persona.DietaId),
-    );
+    const visor = page.getByRole("dialog", { name: "Mi menú" });
+    const picture = visor.locator("img");
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2016);
+    const whole = (await picture.boundingBox())!;
+    await visor.getByRole("button", { name: "Acercar" }).click();
+    await visor.getByRole("button", { name: "Acercar" }).click();
+    expect((await picture.boundingBox())!.width).toBeCloseTo(whole.width * 1.6 * 1.6, 0);
+    await visor.getByRole("button", { name: "Alejar" }).click();
+    expect((await picture.boundingBox())!.width).toBeCloseTo(whole.width * 1.6, 0);
+    for (const boton of ["Acercar", "Alejar", "Cerrar"]) {
+      const caja = (await visor.getByRole("button", { name: boton }).boundingBox())!;
+      expect(Math.min(caja.width, caja.height)).toBeGreaterThanOrEqual(48);
+    }
+    await page.keyboard.press("Escape");
+    await expect(visor).toHaveCount(0);
     await expectScreen(page, "homepage");
   });
 
@@ -108,7 +181,7 @@ test.describe("the menu by e-mail", () => {
     await expect(field).toHaveValue(account.email);
   });
 
-  test("sends the address as typed, blanks included, and confirms whatever the answer", async ({
+  test("sends the address as typed, blanks included; the service's refusal shows, a good address is confirmed", async ({
     page,
     request,
   }) => {
@@ -117,7 +190,8 @@ test.describe("the menu by e-mail", () => {
     await openPopupAnd(page, "Enviar por email");
     await page.locator("#Menuemail").fill("   ");
     await page.locator("#Menuenviar").click();
-    await expectAlert(page, "Enviado correctamente");
+    // The local service refuses an address of blanks (code 1): its message, not a success.
+    await expectAlert(page, "El e-mail indicado no es válido.");
     expect(bodies).toEqual([{ UsuarioId: account.persona.UsuarioId, email: "   " }]);
 
     await page.locator("#Menuemail").fill(account.email);
@@ -208,18 +282,47 @@ test.describe("the brand's products", () => {
     await expect.poll(() => fetched).toBe(2);
   });
 
-  test("a failure keeps the list and shows the operation's alert", async ({ page, request }) => {
+  test("a failure shows the operation's alert, then a notice in place of the placeholders; Reintentar loads the list", async ({
+    page,
+    request,
+  }) => {
     await openMenuOn(page, request, paddedDay(0), paddedDay(0));
     await openPlatos(page);
-    await page.getByRole("button", { name: "Ver productos" }).click();
-    await expect(page.locator("#divplatospelmaro .pelmaro").first()).toBeVisible();
-    const count = await page.locator("#divplatospelmaro .pelmaro").count();
     await page.route("**/wsmoviles.asmx/getPlatosPelmaro", (route) =>
       route.fulfill({ status: 503, body: "" }),
     );
-    await page.locator("#platoslistadopage").getByRole("button", { name: "Atrás" }).click();
     await page.getByRole("button", { name: "Ver productos" }).click();
     await expectAlert(page, "getPlatosPelmaro:Error del servidor", "503:Service Unavailable");
-    await expect(page.locator("#divplatospelmaro .pelmaro")).toHaveCount(count);
+    const lista = page.locator("#divplatospelmaro");
+    await expect(lista.getByRole("status")).toHaveText(
+      "No se han podido cargar los productos de esta semana.",
+    );
+    await expect(lista.locator(".esqueleto")).toHaveCount(0);
+    await expect(lista).not.toHaveAttribute("aria-busy", /./);
+    await page.screenshot({ path: "e2e/screenshots/platoslistadopage-fallo-360.png" });
+
+    await page.unroute("**/wsmoviles.asmx/getPlatosPelmaro");
+    await lista.getByRole("button", { name: "Reintentar" }).click();
+    await expect(lista.locator(".pelmaro").first()).toBeVisible();
+    await expect(lista.getByRole("button", { name: "Reintentar" })).toHaveCount(0);
+    await expect(lista).not.toHaveAttribute("aria-busy", /./);
+  });
+
+  test("a product of the wrong shape is left out and the others show", async ({ page, request }) => {
+    await openMenuOn(page, request, paddedDay(0), paddedDay(0));
+    await openPlatos(page);
+    await page.route("**/wsmoviles.asmx/getPlatosPelmaro", async (route) => {
+      const response = await route.fetch();
+      const { d } = (await response.json()) as { d: Record<string, unknown>[] };
+      const [primero, ...resto] = d;
+      await route.fulfill({ response, json: { d: [{ ...primero, Descripcion: undefined }, ...resto] } });
+    });
+    const answered = page.waitForResponse((r) => r.url().endsWith("/getPlatosPelmaro"));
+    await page.getByRole("button", { name: "Ver productos" }).click();
+    const { d } = (await (await answered).json()) as { d: { Nombre: string }[] };
+    const entries = page.locator("#divplatospelmaro .pelmaro");
+    await expect(entries.locator(".pelmaro__nombre")).toHaveText(d.slice(1).map((p) => p.Nombre));
+    await expect(page.locator("#divplatospelmaro .esqueleto")).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
   });
 });

@@ -93,6 +93,40 @@ test("a full registration through six steps, then Aceptar, ends logged in on hom
   expect(end.usuario?.FechaInicioDieta).toBe(paddedDay(1));
 });
 
+test("height and weight typed with a decimal comma are registered as numbers, sent with a point", async ({
+  page,
+}) => {
+  const registrations = captureBodies(page, "RegistraUsuario");
+  await registerUpToRecommendation(page, { email: uniqueEmail(), altura: "170,5", peso: "70,5" });
+  expect(registrations[0]?.persona).toMatchObject({
+    AlturaCms: 170,
+    PesoKgsActual: 70.5,
+    PesoKgsOrigen: 70.5,
+  });
+  expect((await stored(page)).usuario?.PesoKgsActual).toBe(70.5);
+});
+
+test("¡Acceder! tapped again while the registration is on its way sends nothing more", async ({ page }) => {
+  const registrations = captureBodies(page, "RegistraUsuario");
+  let soltar = () => {};
+  const suelta = new Promise<void>((resolve) => {
+    soltar = resolve;
+  });
+  await page.route("**/wsmoviles.asmx/RegistraUsuario", async (route) => {
+    await suelta;
+    await route.continue();
+  });
+  await openWizard(page);
+  await stepsOneToFive(page, { email: uniqueEmail() });
+  const acceder = page.locator("#btnstep6");
+  await acceder.click();
+  await expect(acceder).toHaveAttribute("aria-busy", "true");
+  await acceder.click({ force: true });
+  soltar();
+  await settled(page, "recomendacionespage");
+  expect(registrations).toHaveLength(1);
+});
+
 test.describe("the assignment's dialogs", () => {
   for (const code of [1, 2] as const) {
     test(`code ${code}: the first button repeats with the consent and logs in`, async ({ page }) => {
@@ -318,10 +352,11 @@ test("the step alerts keep the person on the step with the fields as typed", asy
   await page.locator("#btnstep2h").click();
   await settled(page, "step3page");
   await page.locator("#altura").fill("170");
-  await page.locator("#peso").fill("70,5");
+  await page.locator("#peso").fill("70,5,1");
   await page.locator("#btnstep3").click();
   await expectAlert(page, "Debes rellenar todos los datos correctamente.");
   await expectScreen(page, "step3page");
+  await expect(page.locator("#peso")).toHaveValue("70,5,1");
 });
 
 test("Info opens the types of life, and Bases legales the legal terms", async ({ page }) => {

@@ -82,6 +82,16 @@ async function retenerPesos(page: Page) {
 
 test.describe("the demo account's progress", () => {
   test("draws its weights against the band and the ideal weight of 165 cm", async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const registro: number[] = [];
+      (window as unknown as { __duracionesBarra: number[] }).__duracionesBarra = registro;
+      const animar = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        if (this.id === "barraconseguido" && typeof options === "object")
+          registro.push(Number(options.duration));
+        return animar.call(this, keyframes, options);
+      };
+    });
     const persona = await loginDemo(request);
     const inicio = String(persona.FechaInicioDieta).split("-").map(Number) as [number, number, number];
     // Seven and a half days after local midnight of the first day: half the period.
@@ -106,8 +116,12 @@ test.describe("the demo account's progress", () => {
     expect(graficas).toHaveLength(1);
 
     const relleno = page.locator("#barraconseguido");
-    const duracion = await relleno.evaluate((el) => el.getAnimations()[0]?.effect?.getTiming().duration);
-    expect(duracion).toBe(1500);
+    // Read from the record of animate() calls: on a loaded machine the animation may be over before a
+    // look at getAnimations() would find it.
+    const duraciones = await page.evaluate(
+      () => (window as unknown as { __duracionesBarra: number[] }).__duracionesBarra,
+    );
+    expect(duraciones).toContain(1500);
     const pista = await page.locator(".periodo__pista").boundingBox();
     await expect
       .poll(async () => (await relleno.boundingBox())?.width)
@@ -175,9 +189,11 @@ test("weights recorded as 79.5, 80.4 and 81.2 are drawn 80, 80, 81 from left to 
 });
 
 test.describe("saving a weight", () => {
-  for (const [entrada, cambio, ultimo] of [
-    ["80.5", "+8.5", 81],
-    [" 80 ", "+8", 80],
+  for (const [entrada, cambio, ultimo, kilos] of [
+    ["80.5", "+8.5", 81, 80.5],
+    [" 80 ", "+8", 80, 80],
+    // A Spanish keypad offers only the comma: the weight travels with a point, as if one had been typed.
+    ["80,5", "+8.5", 81, 80.5],
   ] as const) {
     test(`${JSON.stringify(entrada)} goes back with a reverse slide and the new change before the chart`, async ({
       page,
@@ -204,7 +220,9 @@ test.describe("saving a weight", () => {
       await expectScreen(page, "nuevopesopage");
       await page.locator("#nuevopesokgs").fill(entrada);
       pesos.empezar();
+      const enviado = page.waitForRequest((r) => r.url().endsWith("/addPeso"));
       await page.locator("#guardarpeso").click();
+      expect((await enviado).postDataJSON()).toMatchObject({ UsuarioId: persona.UsuarioId, peso: kilos });
 
       await expectScreen(page, "progresopage");
       await expect(page.locator("#pesoconseguido")).toHaveText(cambio);
@@ -220,7 +238,7 @@ test.describe("saving a weight", () => {
       await expect.poll(async () => (await grafica(page)).series[3]).toEqual([72, ultimo]);
       await expect(page.locator("#progresopage canvas")).toHaveCount(1);
       const guardada = await page.evaluate(() => JSON.parse(localStorage.getItem("usuario") ?? "{}"));
-      expect(guardada.PesoKgsActual).toBe(Number(entrada));
+      expect(guardada.PesoKgsActual).toBe(kilos);
 
       // The field keeps what was typed.
       await page.locator("#actualizarpeso").click();
@@ -229,7 +247,10 @@ test.describe("saving a weight", () => {
     });
   }
 
-  test("80,5, 0, -3, 80kg and an empty field are refused and nothing is sent", async ({ page, request }) => {
+  test("80,5,1, 1.080,5, 0, -3, 80kg and an empty field are refused and nothing is sent", async ({
+    page,
+    request,
+  }) => {
     const { persona } = await createAccount(request);
     const enviados: string[] = [];
     page.on("request", (r) => {
@@ -238,7 +259,7 @@ test.describe("saving a weight", () => {
     await abrirProgreso(page, persona);
     await page.locator("#actualizarpeso").click();
     await expectScreen(page, "nuevopesopage");
-    for (const entrada of ["80,5", "0", "-3", "80kg", ""]) {
+    for (const entrada of ["80,5,1", "1.080,5", "0", "-3", "80kg", ""]) {
       await page.locator("#nuevopesokgs").fill(entrada);
       await page.locator("#guardarpeso").click();
       await expectAlert(page, INVALIDO, "Aviso", "OK");

@@ -1,5 +1,22 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
-import { type Account, createAccount, dialog, expectAlert, expectScreen, openLoggedIn } from "./support";
+import {
+  decrypt,
+  expectVapid,
+  type StandInSubscription,
+  sendMessage,
+  serviceVapidKey,
+  standInPushService,
+  startPushService,
+} from "./push-support";
+import {
+  type Account,
+  callService,
+  createAccount,
+  dialog,
+  expectAlert,
+  expectScreen,
+  openLoggedIn,
+} from "./support";
 
 const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
@@ -37,16 +54,22 @@ test.describe("on Android", () => {
   test.use({ userAgent: ANDROID_UA });
   let account: Account;
   let seen: ReturnType<typeof watch>;
+  let pushService: Awaited<ReturnType<typeof startPushService>>;
+  let subscription: StandInSubscription;
 
   test.beforeEach(async ({ page, request }) => {
     account = await createAccount(request);
+    pushService = await startPushService();
+    subscription = pushService.subscription();
     seen = watch(page);
+    await standInPushService(page, subscription);
     await openLoggedIn(page, account.persona);
     await expectScreen(page, "homepage");
     await expect.poll(() => seen.uploads.length).toBe(1);
   });
+  test.afterEach(() => pushService.close());
 
-  test("the token goes up when 'registered' brings it, and the stored person is replaced", async ({
+  test("the subscription goes up as the token when 'registered' brings it, and the stored person is replaced", async ({
     page,
   }) => {
     const sent = seen.lines.indexOf("###Successfully sent request for registering with GCM.");
@@ -55,7 +78,7 @@ test.describe("on Android", () => {
     expect(received).toBeGreaterThan(sent);
     const [upload] = seen.uploads;
     expect(upload).toMatchObject({ idusuario: account.persona.UsuarioId, tipodispositivotexto: "Android" });
-    expect(upload?.token).toMatch(/^[0-9a-f]{64}$/);
+    expect(JSON.parse(upload?.token ?? "")).toEqual(subscription.json);
     await expect.poll(async () => (await storedPersona(page)).TokenPush).toBe(upload?.token);
     expect(await storedPersona(page)).toMatchObject({
       UsuarioId: account.persona.UsuarioId,
@@ -68,6 +91,50 @@ test.describe("on Android", () => {
     await push(page, { event: "registered", regid: "gcm-otro-token" });
     await expect.poll(() => seen.uploads.map((u) => u.token)).toEqual([upload?.token, "gcm-otro-token"]);
     await expect.poll(async () => (await storedPersona(page)).TokenPush).toBe("gcm-otro-token");
+  });
+
+  test("a new message is sent by the service to the subscription and shows in front as “Alerta”", async ({
+    page,
+    request,
+  }) => {
+    const inbox = await callService<Array<{ Leido: boolean }>>(request, "getMensajes", {
+      UsuarioId: account.persona.UsuarioId,
+      idioma: "es-ES",
+      timezone: 60,
+    });
+    const unread = inbox.filter((m) => !m.Leido).length + 1;
+    const output = await sendMessage(account.email, "Ya tienes tu menú de mañana");
+    expect(output).toContain("Notificación enviada");
+    expect(pushService.requests).toHaveLength(1);
+    const [sentToPushService] = pushService.requests;
+    if (!sentToPushService) throw new Error("nothing reached the push service");
+    expect(sentToPushService.path).toBe(new URL(subscription.json.endpoint).pathname);
+    expect(sentToPushService.headers["content-encoding"]).toBe("aes128gcm");
+    expect(Number(sentToPushService.headers.ttl)).toBeGreaterThan(0);
+    expectVapid(sentToPushService, serviceVapidKey(), subscription.json.endpoint);
+    const payload = decrypt(sentToPushService.body, subscription);
+    expect(JSON.parse(payload)).toEqual({
+      message: "Ya tienes tu menú de mañana",
+      sound: "aviso.wav",
+      badge: unread,
+    });
+
+    // What the browser's push service would do next: hand the decrypted message to the app's worker.
+    const cdp = await page.context().newCDPSession(page);
+    const registrationId = new Promise<string>((resolve) => {
+      cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+        const ours = registrations.find((r: { isDeleted: boolean }) => !r.isDeleted);
+        if (ours) resolve(ours.registrationId);
+      });
+    });
+    await cdp.send("ServiceWorker.enable");
+    await cdp.send("ServiceWorker.deliverPushMessage", {
+      origin: new URL(page.url()).origin,
+      registrationId: await registrationId,
+      data: payload,
+    });
+    await expectAlert(page, "Ya tienes tu menú de mañana", "Alerta");
+    expect(seen.lines).toEqual(expect.arrayContaining(["###mensaje received", "###inline notification"]));
   });
 
   test("a message in front shows “Alerta”", async ({ page }) => {
@@ -114,6 +181,45 @@ test.describe("on Android", () => {
   });
 });
 
+test.describe("without a push service in the browser", () => {
+  test("on Android nothing reaches setPushToken, and the log says why", async ({ browser, request }) => {
+    const context = await browser.newContext({ userAgent: ANDROID_UA });
+    await context.grantPermissions(["notifications"]);
+    const page = await context.newPage();
+    const account = await createAccount(request);
+    const seen = watch(page);
+    await openLoggedIn(page, account.persona);
+    await expectScreen(page, "homepage");
+    await expect.poll(() => seen.lines.filter((line) => line.startsWith("###Error "))).toHaveLength(1);
+    await push(page, { event: "registered", regid: "inventado" });
+    await page.waitForTimeout(300);
+    expect(seen.uploads).toEqual([]);
+    expect(seen.lines).not.toContain("###Successfully sent request for registering with GCM.");
+    await context.close();
+  });
+
+  test("on iOS only the empty token reaches setPushToken", async ({ browser, request }) => {
+    const context = await browser.newContext({ userAgent: IPHONE_UA });
+    const page = await context.newPage();
+    const account = await createAccount(request);
+    const seen = watch(page);
+    await openLoggedIn(page, account.persona);
+    await expectScreen(page, "homepage");
+    await expect
+      .poll(() => seen.uploads)
+      .toEqual([
+        { idusuario: account.persona.UsuarioId, token: "", idioma: "es-ES", tipodispositivotexto: "iOS" },
+      ]);
+    await expect
+      .poll(() => seen.lines.some((line) => line.startsWith("Token actualizado ok en servidor:")))
+      .toBe(true);
+    await push(page, { alert: "No registrado" });
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+    await context.close();
+  });
+});
+
 test.describe("on iOS", () => {
   test.use({ userAgent: IPHONE_UA });
 
@@ -122,7 +228,10 @@ test.describe("on iOS", () => {
     request,
   }) => {
     const account = await createAccount(request);
+    const pushService = await startPushService();
+    const subscription = pushService.subscription();
     const seen = watch(page);
+    await standInPushService(page, subscription);
     await page.addInitScript(() => {
       const order: string[] = [];
       Object.assign(window, { pushOrder: order });
@@ -146,33 +255,20 @@ test.describe("on iOS", () => {
     await expectScreen(page, "homepage");
     await expect.poll(() => seen.uploads.length).toBe(1);
     expect(seen.uploads[0]).toMatchObject({ tipodispositivotexto: "iOS" });
-    expect(seen.uploads[0]?.token).toMatch(/^[0-9a-f]{64}$/);
+    expect(JSON.parse(seen.uploads[0]?.token ?? "")).toEqual(subscription.json);
 
-    await push(page, { alert: "Ya tienes tu menú de mañana", sound: "default.wav", badge: 3 });
+    await push(page, { alert: "Ya tienes tu menú de mañana", sound: "aviso.wav", badge: 3 });
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { pushOrder: string[] }).pushOrder))
-      .toEqual(["dialog alertdialog", "sound /sonidos/default.wav", "badge 3"]);
+      .toEqual(["dialog alertdialog", "sound /sonidos/aviso.wav", "badge 3"]);
     await expectAlert(page, "Ya tienes tu menú de mañana", "Mensaje");
+    await pushService.close();
   });
 
-  test("a failed registration uploads the empty token", async ({ page, request }) => {
-    const account = await createAccount(request);
-    const seen = watch(page);
-    // A browser has no APNs: make the token itself impossible to draw, as a refused registration would.
-    await page.addInitScript(() => {
-      const draw = crypto.getRandomValues.bind(crypto);
-      const drawUnlessToken = <T extends ArrayBufferView>(array: T): T => {
-        if (array instanceof Uint8Array && array.length === 32) throw new Error("registro rechazado");
-        return draw(array);
-      };
-      Object.defineProperty(crypto, "getRandomValues", { value: drawUnlessToken });
-    });
-    await openLoggedIn(page, account.persona);
-    await expectScreen(page, "homepage");
-    await expect
-      .poll(() => seen.uploads)
-      .toEqual([
-        { idusuario: account.persona.UsuarioId, token: "", idioma: "es-ES", tipodispositivotexto: "iOS" },
-      ]);
+  test("the sound the service's notifications name is served", async ({ request }) => {
+    const response = await request.get("sonidos/aviso.wav");
+    expect(response.status()).toBe(200);
+    expect(response.headers()["content-type"]).toBe("audio/wav");
+    expect((await response.body()).subarray(0, 4).toString("latin1")).toBe("RIFF");
   });
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { standInPushService, subscriptionAt } from "./push-support";
 import { logIn, logOut, openLoginForm } from "./session-support";
 import { createAccount, expectScreen, md5 } from "./support";
 
@@ -58,6 +59,8 @@ test("no password or digest in the console, localStorage, IndexedDB or any addre
   page.on("console", (message) => lines.push(message.text()));
   page.on("request", (r) => addresses.push(r.url()));
   page.on("framenavigated", (frame) => addresses.push(frame.url()));
+  // A push service for the browser, so that a token is uploaded and its answer logged.
+  await standInPushService(page, subscriptionAt("https://push.example.es/privacidad"));
 
   await page.goto("/");
   await logIn(page, account.email, account.password, true);
@@ -107,6 +110,7 @@ test("a person record that comes back with the password's digest is stored witho
     await route.fulfill({ response, json: { d: { ...body.d, Mensaje: JSON.stringify(persona) } } });
     served.push(new URL(route.request().url()).pathname.split("/").at(-1) ?? "");
   });
+  await standInPushService(page, subscriptionAt("https://push.example.es/privacidad"));
 
   await page.goto("/");
   await logIn(page, account.email, account.password, false);

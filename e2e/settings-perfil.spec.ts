@@ -105,7 +105,7 @@ test.describe("access data", () => {
     await expect(page.locator("#passwordrepaj")).toHaveValue(account.password);
     for (const id of ["#passwordaj", "#passwordrepaj"]) {
       await expect(page.locator(id)).toHaveAttribute("type", "password");
-      await expect(page.locator(id)).toHaveAttribute("autocomplete", "new-password");
+      await expect(page.locator(id)).toHaveAttribute("autocomplete", "off");
     }
 
     const email = `nuevo-${account.email}`;

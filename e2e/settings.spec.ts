@@ -155,7 +155,7 @@ test.describe("measures", () => {
     expect((await storedPersona(page)).PesoKgsActual).toBe(80);
   });
 
-  test("a change that would end the plan: Revisar mis datos restores; Continuar ends it and opens the new-plan wizard with the old measures", async ({
+  test("a change that would end the plan: Revisar mis datos restores; Continuar ends it, keeps the new measures and opens the new-plan wizard with them", async ({
     page,
     request,
   }) => {
@@ -177,18 +177,66 @@ test.describe("measures", () => {
     await save(page, "ajustes2guardar");
     await answerConfirm(page, FIN_SIN_PLAN, ["Continuar", "Revisar mis datos"], "Continuar");
     await settled(page, "nuevoplan1page");
+    // The service saved 95 kg when it ended the plan; the wizard shows it and would send it, not 72.
     await expect(page.locator("#alturanp")).toHaveValue("168");
-    await expect(page.locator("#pesonp")).toHaveValue("72");
+    await expect(page.locator("#pesonp")).toHaveValue("95");
     expect(bodies.map((b) => b.ConfirmaUsuario)).toEqual([false, false, true]);
     const stored = await storedPersona(page);
-    // Only DietaId changed: the record was not replaced by the service's.
-    expect({ ...stored, DietaId: before.DietaId }).toEqual(before);
-    expect(stored.DietaId).toBe(0);
+    expect(stored).toEqual({ ...before, AlturaCms: 168, PesoKgsActual: 95, DietaId: 0 });
+  });
+
+  test("a measure typed with a decimal comma is sent with a point and kept as the number", async ({
+    page,
+    request,
+  }) => {
+    const account = await createAccount(request);
+    const bodies = captureBodies(page, "updateMedidas");
+    await openLoggedIn(page, account.persona);
+    await openHub(page);
+    await openEntry(page, "Mis medidas", "ajustes2page");
+    await page.locator("#alturaaj").fill("168,5");
+    await page.locator("#pesoaj").fill("73,5");
+    await save(page, "ajustes2guardar");
+    await settled(page, "ajustespage");
+    expect(bodies.map((b) => [b.Altura, b.Peso])).toEqual([["168.5", "73.5"]]);
+    const stored = await storedPersona(page);
+    expect([stored.AlturaCms, stored.PesoKgsActual]).toEqual([168, 73.5]);
+    await openEntry(page, "Mis medidas", "ajustes2page");
+    await expect(page.locator("#pesoaj")).toHaveValue("73.5");
+  });
+
+  test("Guardar datos tapped again while the save is on its way sends nothing more", async ({
+    page,
+    request,
+  }) => {
+    const account = await createAccount(request);
+    const bodies = captureBodies(page, "updateMedidas");
+    let soltar = () => {};
+    const suelta = new Promise<void>((resolve) => {
+      soltar = resolve;
+    });
+    await page.route("**/wsmoviles.asmx/updateMedidas", async (route) => {
+      await suelta;
+      await route.continue();
+    });
+    await openLoggedIn(page, account.persona);
+    await openHub(page);
+    await openEntry(page, "Mis medidas", "ajustes2page");
+    await page.locator("#pesoaj").fill("73");
+    const guardar = page.locator("#ajustes2guardar");
+    await guardar.click();
+    await expect(guardar).toHaveAttribute("aria-busy", "true");
+    await guardar.click({ force: true });
+    soltar();
+    await settled(page, "ajustespage");
+    expect(bodies).toHaveLength(1);
+    await expect(guardar).not.toHaveAttribute("aria-busy", /./);
   });
 
   for (const [altura, peso, alerta] of [
     ["", "72", "Debes rellenar todos los datos."],
-    ["168", "72,5", "Debes rellenar todos los datos correctamente."],
+    ["168", "72,5,5", "Debes rellenar todos los datos correctamente."],
+    ["1.168,5", "72", "Debes rellenar todos los datos correctamente."],
   ] as const) {
     test(`height "${altura}" and weight "${peso}": ${alerta} nothing sent`, async ({ page, request }) => {
       const account = await createAccount(request);

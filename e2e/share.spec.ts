@@ -10,7 +10,10 @@ const ANDROID =
 const IOS =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
 
-/** Records every link the app hands to a new window instead of opening it. */
+/**
+ * Records every link the app opens, instead of opening it: in a new window (`window.open`) and, as "in
+ * place: " followed by the link, handed to the system without one (an anchor it clicks).
+ */
 async function capturarAperturas(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const abiertos: string[] = [];
@@ -18,6 +21,9 @@ async function capturarAperturas(page: Page): Promise<() => Promise<string[]>> {
     window.open = (url?: string | URL) => {
       abiertos.push(String(url));
       return null;
+    };
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      abiertos.push(`in place: ${this.getAttribute("href")}`);
     };
   });
   return () => page.evaluate(() => (window as { __abiertos?: string[] }).__abiertos ?? []);
@@ -69,7 +75,7 @@ test.describe("on Android", () => {
     await expectScreen(page, "amigospage");
   });
 
-  test("Facebook, Twitter and e-mail open their invitation links and stay on the screen", async ({
+  test("Facebook and Twitter open their invitation links in a new window, e-mail hands its link over in place; the screen stays", async ({
     page,
     request,
   }) => {
@@ -83,7 +89,8 @@ test.describe("on Android", () => {
     expect(twitter).toMatch(
       /^https:\/\/twitter\.com\/share\?text=Te%20recomiendo%20la%20app%20.*&url=www\.pelmaro\.es&hashtags=pelmaro,menuspersonalizados$/,
     );
-    expect(email).toMatch(/^mailto:\?subject=Pelmaro&body=Estoy utilizando la aplicación /);
+    // No new window for the mail app: it would stay behind as an empty tab.
+    expect(email).toMatch(/^in place: mailto:\?subject=Pelmaro&body=Estoy utilizando la aplicación /);
     expect(email!.endsWith(`¡descárgatela ya! ${SITIO}`)).toBe(true);
     await expect(dialog(page)).toHaveCount(0);
     await expectScreen(page, "amigospage");
@@ -98,7 +105,7 @@ test.describe("on iOS", () => {
     await page.locator("#invitarWhatsapp").click();
     await expect.poll(abiertos).toHaveLength(1);
     const [enlace] = await abiertos();
-    expect(enlace).toMatch(/^whatsapp:\/\/send\?text=Estoy%20utilizando%20/);
+    expect(enlace).toMatch(/^in place: whatsapp:\/\/send\?text=Estoy%20utilizando%20/);
     expect(enlace!.endsWith(`ya!%20%0A%20${encodeURIComponent(SITIO)}`)).toBe(true);
     await expect(dialog(page)).toHaveCount(0);
     await expectScreen(page, "amigospage");

@@ -1,5 +1,12 @@
 import { createHash, randomUUID } from "node:crypto";
-import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import {
+  type APIRequestContext,
+  type APIResponse,
+  expect,
+  type Locator,
+  type Page,
+  test,
+} from "@playwright/test";
 
 export const DEMO = { email: "demo@pelmaro.es", password: "pelmaro2024" } as const;
 
@@ -13,18 +20,66 @@ export interface Envelope {
   MensajeCompleto?: string;
 }
 
-/** Calls an operation of the plan service the way the app does, and returns `d`. */
+/**
+ * The service's session cookie ("sesion=...") of each account this worker signed in, by `UsuarioId`. The
+ * service acts for an account only with the cookie that its login or registration set, so a test that
+ * prepares an account through `request` hands the same cookie to the page it opens.
+ */
+const sessions = new Map<number, string>();
+
+function accountOf(body: object): number | undefined {
+  const b = body as { UsuarioId?: unknown; idusuario?: unknown; persona?: { UsuarioId?: unknown } };
+  const id = b.UsuarioId ?? b.idusuario ?? b.persona?.UsuarioId;
+  return typeof id === "number" ? id : undefined;
+}
+
+function keepSession(response: APIResponse, d: unknown): void {
+  const cookie = response
+    .headersArray()
+    .filter((h) => h.name.toLowerCase() === "set-cookie")
+    .map((h) => h.value.split(";")[0] ?? "")
+    .find((c) => c.startsWith("sesion="));
+  const envelope = d as Partial<Envelope> | null;
+  if (!cookie || envelope?.TipoMensaje !== 0 || typeof envelope.Mensaje !== "string") return;
+  sessions.set((JSON.parse(envelope.Mensaje) as { UsuarioId: number }).UsuarioId, cookie);
+}
+
+/**
+ * Calls an operation of the plan service the way the app does, and returns `d`. It acts as the session of
+ * the account the body names, when this worker signed that account in.
+ */
 export async function callService<T = unknown>(
   request: APIRequestContext,
   operation: string,
   body: object,
 ): Promise<T> {
+  const id = accountOf(body);
+  const cookie = id === undefined ? undefined : sessions.get(id);
   const response = await request.post(`wsmoviles.asmx/${operation}`, {
     data: JSON.stringify(body),
-    headers: { "Content-Type": "application/json; charset=utf-8" },
+    headers: { "Content-Type": "application/json; charset=utf-8", ...(cookie ? { Cookie: cookie } : {}) },
   });
   expect(response.status(), `${operation} answered ${await response.text()}`).toBe(200);
-  return ((await response.json()) as { d: T }).d;
+  const d = ((await response.json()) as { d: T }).d;
+  keepSession(response, d);
+  return d;
+}
+
+/** Gives the page the session of the account, as if the person had signed in on it. */
+export async function shareSession(page: Page, usuarioId: number): Promise<void> {
+  const cookie = sessions.get(usuarioId);
+  if (!cookie) return;
+  const base = new URL(String(test.info().project.use.baseURL));
+  await page.context().addCookies([
+    {
+      name: "sesion",
+      value: cookie.slice("sesion=".length),
+      domain: base.hostname,
+      path: "/wsmoviles.asmx",
+      httpOnly: true,
+      sameSite: "Strict",
+    },
+  ]);
 }
 
 function pad(n: number): string {
@@ -108,8 +163,13 @@ export async function createAccount(
   return { email, password, persona: record };
 }
 
-/** Starts the app as a remembered session of `persona`: the store holds the record and the flag. */
+/**
+ * Starts the app as a remembered session of `persona`: the store holds the record and the flag, and the
+ * browser the service's session cookie when the account was signed in through `callService`.
+ */
 export async function openLoggedIn(page: Page, persona: object, path = "/"): Promise<void> {
+  const id = (persona as { UsuarioId?: unknown }).UsuarioId;
+  if (typeof id === "number") await shareSession(page, id);
   await page.addInitScript((record) => {
     if (sessionStorage.getItem("e2e-seeded")) return;
     sessionStorage.setItem("e2e-seeded", "1");

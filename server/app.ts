@@ -1,9 +1,34 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { abrirBaseDeDatos } from "./db/database.ts";
 import { sembrarSiNueva } from "./db/semilla.ts";
+import { NOMBRES_LOOPBACK, nombreDeHost, registrarAnfitriones } from "./http/anfitrion.ts";
+import { registrarCabeceras } from "./http/cabeceras.ts";
 import { registrarEstaticos } from "./http/estaticos.ts";
 import { registrarImagenes } from "./http/imagenes.ts";
-import { JSON_UTF8, registrarProtocolo } from "./http/protocolo.ts";
+import { type LimiteDeIntentos, registrarProtocolo } from "./http/protocolo.ts";
+import {
+  errorPorEstado,
+  JSON_UTF8,
+  responderError,
+  responderErrorDelCliente,
+  responderErrorDelMarco,
+} from "./http/respuestas.ts";
+
+/** How long a client may take, in milliseconds. */
+export interface Plazos {
+  /** From the connection to the end of the request's headers. */
+  cabeceras: number;
+  /** From the connection to the end of the request's body: a body that trickles in is cut off. */
+  peticion: number;
+  /** A connection on which nothing moves for this long is closed. */
+  inactividad: number;
+  /** An idle kept-alive connection is closed after this long. */
+  mantener: number;
+}
+
+export const PLAZOS: Plazos = { cabeceras: 10_000, peticion: 30_000, inactividad: 30_000, mantener: 5_000 };
+export const LIMITE_DE_INTENTOS: LimiteDeIntentos = { maximo: 20, ventanaMs: 60_000 };
+export const URL_PUBLICA = "http://127.0.0.1:8080";
 
 export interface OpcionesDelServidor {
   /** The SQLite file; created and seeded with the demo data when new. */
@@ -13,6 +38,14 @@ export interface OpcionesDelServidor {
   /** The clock; tests set it. */
   now?: () => Date;
   log?: FastifyServerOptions["logger"];
+  /** Scheme, host and port by which people reach the service; the addresses in answers and mails use it. */
+  urlPublica?: string;
+  /** The host names it answers to besides the public one (loopback names when not given). */
+  nombres?: readonly string[];
+  limiteDeIntentos?: LimiteDeIntentos;
+  plazos?: Plazos;
+  /** Take the client's address and Host from a reverse proxy's X-Forwarded-* headers. */
+  trasProxy?: boolean;
 }
 
 export const LIMITE_CUERPO = 64 * 1024;
@@ -23,7 +56,13 @@ export function buildServer({
   distDir,
   now = () => new Date(),
   log = false,
+  urlPublica = URL_PUBLICA,
+  nombres = NOMBRES_LOOPBACK,
+  limiteDeIntentos = LIMITE_DE_INTENTOS,
+  plazos = PLAZOS,
+  trasProxy = false,
 }: OpcionesDelServidor): FastifyInstance {
+  const publica = new URL(urlPublica);
   const db = abrirBaseDeDatos(dbPath);
   sembrarSiNueva(db, now());
 
@@ -33,6 +72,18 @@ export function buildServer({
     onProtoPoisoning: "error",
     onConstructorPoisoning: "error",
     routerOptions: { caseSensitive: true },
+    trustProxy: trasProxy,
+    connectionTimeout: plazos.inactividad,
+    requestTimeout: plazos.peticion,
+    keepAliveTimeout: plazos.mantener,
+    // Node checks the header and request time-outs at this interval; its default (30 s) would let a slow
+    // client keep its connection for up to that much longer.
+    http: {
+      headersTimeout: plazos.cabeceras,
+      connectionsCheckingInterval: Math.max(100, Math.min(1_000, plazos.cabeceras / 4)),
+    },
+    frameworkErrors: responderErrorDelMarco,
+    clientErrorHandler: responderErrorDelCliente,
     // A client that sends the wrong JSON type must fail loudly: no coercion, no stripping, no defaults.
     ajv: {
       customOptions: {
@@ -48,14 +99,17 @@ export function buildServer({
     db.close();
   });
 
-  registrarProtocolo(app, db, now);
+  registrarCabeceras(app);
+  registrarAnfitriones(app, [...nombres, nombreDeHost(publica.host) ?? publica.hostname]);
+  app.setErrorHandler(responderError);
+  registrarProtocolo(app, db, {
+    ahora: now,
+    origen: publica.origin,
+    cookieSegura: publica.protocol === "https:",
+    limiteDeIntentos,
+  });
   registrarImagenes(app, db);
   if (distDir) registrarEstaticos(app, distDir);
-  app.setNotFoundHandler((_request, reply) =>
-    reply
-      .code(404)
-      .type(JSON_UTF8)
-      .send({ Message: "No encontrado.", ExceptionType: "System.Web.HttpException" }),
-  );
+  app.setNotFoundHandler((_request, reply) => reply.code(404).type(JSON_UTF8).send(errorPorEstado(404)));
   return app;
 }

@@ -3,7 +3,7 @@ import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { buildServer } from "./app.ts";
+import { buildServer, type OpcionesDelServidor } from "./app.ts";
 import type { Persona } from "./db/persona.ts";
 
 export const md5 = (texto: string) => createHash("md5").update(texto, "utf8").digest("hex");
@@ -21,25 +21,73 @@ export interface Envoltorio {
 
 export type ServidorDePrueba = Awaited<ReturnType<typeof servidorDePrueba>>;
 
-export async function servidorDePrueba(desde: Date = AHORA, distDir?: string) {
+/** The account a request acts for, as the protocol names it in the body; null when it names none. */
+function idDelCuerpo(cuerpo: unknown): number | null {
+  if (typeof cuerpo !== "object" || cuerpo === null) return null;
+  const c = cuerpo as { UsuarioId?: unknown; idusuario?: unknown; persona?: { UsuarioId?: unknown } };
+  const id = c.UsuarioId ?? c.idusuario ?? c.persona?.UsuarioId;
+  return typeof id === "number" ? id : null;
+}
+
+/** The "name=value" of the session cookie an answer sets, if any. */
+export function cookieDeSesion(cabecera: string | string[] | number | undefined): string | undefined {
+  const lista = Array.isArray(cabecera) ? cabecera : typeof cabecera === "string" ? [cabecera] : [];
+  return lista.map((c) => c.split(";")[0] ?? "").find((c) => c.startsWith("sesion="));
+}
+
+/** Options of the test service that differ from `npm start`'s: a limit of tries no suite reaches. */
+export const OPCIONES_DE_PRUEBA: Partial<OpcionesDelServidor> = {
+  limiteDeIntentos: { maximo: 100_000, ventanaMs: 60_000 },
+};
+
+export async function servidorDePrueba(
+  desde: Date = AHORA,
+  distDir?: string,
+  opciones: Partial<OpcionesDelServidor> = {},
+) {
   const carpeta = mkdtempSync(path.join(tmpdir(), "pelmaro-"));
   const dbPath = path.join(carpeta, "pelmaro.db");
   let ahora = desde;
   const reloj = () => ahora;
-  let app = buildServer({ dbPath, now: reloj, distDir });
+  const construir = () => buildServer({ ...OPCIONES_DE_PRUEBA, ...opciones, dbPath, now: reloj, distDir });
+  let app = construir();
 
-  const enviar = (
+  // Like the app on several phones at once: each account keeps the session cookie it was given.
+  const cookies = new Map<number, string>();
+  let ultima: string | undefined;
+
+  /**
+   * Posts an operation with the session cookie of the account the body names (none for id 0, as from a
+   * new phone; the last one given when the body names no account); `cookie` sends another one, or none
+   * when null.
+   */
+  const enviar = async (
     operacion: string,
     cuerpo: unknown,
     crudo?: string,
     contentType = "application/json; charset=utf-8",
-  ) =>
-    app.inject({
+    cookie?: string | null,
+  ) => {
+    const id = idDelCuerpo(cuerpo);
+    const enviada = cookie !== undefined ? cookie : id === null ? ultima : cookies.get(id);
+    const r = await app.inject({
       method: "POST",
       url: `/wsmoviles.asmx/${operacion}`,
-      headers: { "content-type": contentType, host: "127.0.0.1:8080" },
+      headers: {
+        "content-type": contentType,
+        host: "127.0.0.1:8080",
+        ...(enviada ? { cookie: enviada } : {}),
+      },
       payload: crudo ?? JSON.stringify(cuerpo),
     });
+    const nueva = cookieDeSesion(r.headers["set-cookie"]);
+    if (nueva) {
+      const persona = personaDeRespuesta(r.body);
+      if (persona) cookies.set(persona.UsuarioId, nueva);
+      ultima = nueva;
+    }
+    return r;
+  };
 
   /** The `d` of a successful exchange; anything but HTTP 200 fails the test. */
   async function d<T = unknown>(operacion: string, cuerpo: unknown): Promise<T> {
@@ -62,13 +110,29 @@ export async function servidorDePrueba(desde: Date = AHORA, distDir?: string) {
     /** Closes the service and opens a new one on the same file, as a restart does. */
     async reiniciar() {
       await app.close();
-      app = buildServer({ dbPath, now: reloj, distDir });
+      app = construir();
+    },
+    /** The session cookie the account was last given. */
+    cookieDe(usuarioId: number): string | undefined {
+      return cookies.get(usuarioId);
     },
     async cerrar() {
       await app.close();
       rmSync(carpeta, { recursive: true, force: true });
     },
   };
+}
+
+/** The person record of a successful answer's body, if it carries one. */
+function personaDeRespuesta(cuerpo: string): Persona | undefined {
+  try {
+    const d = (JSON.parse(cuerpo) as { d?: Partial<Envoltorio> }).d;
+    return d?.TipoMensaje === 0 && typeof d.Mensaje === "string"
+      ? (JSON.parse(d.Mensaje) as Persona)
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function personaDe(envoltorio: Envoltorio): Persona {

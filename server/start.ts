@@ -1,17 +1,30 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
+import type { FastifyInstance } from "fastify";
+import { RAIZ, rutaVapid } from "./ajustes.ts";
 import { buildServer } from "./app.ts";
+import { type Configuracion, ErrorDeConfiguracion, leerConfiguracion } from "./configuracion.ts";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./contenido/demo.ts";
+import { motivoDelFalloDeBaseDeDatos } from "./db/fallos.ts";
+import { clavesVapid } from "./push/claves.ts";
 
-const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const DIST = path.join(RAIZ, "dist");
 
-const puerto = Number(process.env.PORT ?? 8080);
-// Loopback unless told otherwise: the demo account's password is printed below.
-const host = process.env.HOST ?? "127.0.0.1";
-const rutaBd = path.resolve(process.env.DB_PATH ?? path.join(RAIZ, "data", "pelmaro.db"));
+/** Ends the start with one line that says what is wrong, and a non-zero exit code. */
+function terminar(linea: string): never {
+  console.error(linea);
+  process.exit(1);
+}
+
+function configuracion(): Configuracion {
+  try {
+    return leerConfiguracion(process.env, RAIZ);
+  } catch (error) {
+    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    throw error;
+  }
+}
 
 function masReciente(ruta: string): number {
   if (!existsSync(ruta)) return 0;
@@ -23,17 +36,32 @@ function masReciente(ruta: string): number {
   );
 }
 
-function hayQueCompilar(): boolean {
+/** Whether the built client carries `clave`: the build writes the key into its scripts as it is. */
+function llevaLaClave(clave: string): boolean {
+  const carpeta = path.join(DIST, "assets");
+  if (!existsSync(carpeta)) return false;
+  return readdirSync(carpeta).some(
+    (nombre) => nombre.endsWith(".js") && readFileSync(path.join(carpeta, nombre), "utf8").includes(clave),
+  );
+}
+
+function hayQueCompilar(clavePublica: string): boolean {
   if (process.env.BUILD === "1") return true;
+  if (process.env.BUILD === "0") return false;
   const indice = path.join(DIST, "index.html");
   if (!existsSync(indice)) return true;
   const fuentes = Math.max(masReciente(path.join(RAIZ, "src")), masReciente(path.join(RAIZ, "index.html")));
-  return fuentes > statSync(indice).mtimeMs;
+  return fuentes > statSync(indice).mtimeMs || !llevaLaClave(clavePublica);
 }
 
-function compilarCliente(): void {
+/** Builds the client with this service's VAPID public key, so that its Web Push subscriptions are ours. */
+function compilarCliente(clavePublica: string): void {
   console.log("Compilando el cliente (vite build)…");
-  const r = spawnSync("npx", ["vite", "build"], { cwd: RAIZ, stdio: "inherit" });
+  const r = spawnSync("npx", ["vite", "build"], {
+    cwd: RAIZ,
+    stdio: "inherit",
+    env: { ...process.env, VAPID_PUBLIC_KEY: clavePublica },
+  });
   if (r.status !== 0) {
     console.error(
       existsSync(path.join(DIST, "index.html"))
@@ -43,18 +71,46 @@ function compilarCliente(): void {
   }
 }
 
-if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
-  console.error(`PORT no es un puerto válido: ${process.env.PORT}`);
-  process.exit(1);
-}
-if (hayQueCompilar()) compilarCliente();
-mkdirSync(path.dirname(rutaBd), { recursive: true });
+const ajustes = configuracion();
+const { rutaBd, puerto, host } = ajustes;
 
-const app = buildServer({
-  dbPath: rutaBd,
-  distDir: existsSync(path.join(DIST, "index.html")) ? DIST : undefined,
-  log: { level: process.env.LOG_LEVEL ?? "warn" },
-});
+function abrir(): FastifyInstance {
+  try {
+    mkdirSync(path.dirname(rutaBd), { recursive: true });
+    return buildServer({
+      dbPath: rutaBd,
+      // Files are looked up per request, so the client built below is served too.
+      distDir: DIST,
+      log: { level: process.env.LOG_LEVEL ?? "warn" },
+      urlPublica: ajustes.urlPublica,
+      nombres: ajustes.nombres,
+      limiteDeIntentos: ajustes.limiteDeIntentos,
+      plazos: ajustes.plazos,
+      trasProxy: ajustes.trasProxy,
+    });
+  } catch (error) {
+    const motivo = motivoDelFalloDeBaseDeDatos(error);
+    if (motivo === null) throw error;
+    terminar(
+      `No se puede usar la base de datos ${rutaBd}: ${motivo}. Indica en DB_PATH un archivo en una carpeta con permiso de escritura.`,
+    );
+  }
+}
+
+function clavesDeWebPush(): { publicKey: string } {
+  try {
+    mkdirSync(path.dirname(rutaVapid()), { recursive: true });
+    return clavesVapid(rutaVapid());
+  } catch (error) {
+    terminar(
+      `No se pueden guardar las claves de Web Push en ${rutaVapid()}: ${error instanceof Error ? error.message : error}`,
+    );
+  }
+}
+
+const app = abrir();
+const claves = clavesDeWebPush();
+if (hayQueCompilar(claves.publicKey)) compilarCliente(claves.publicKey);
 
 let cerrando = false;
 async function cerrar(senal: string): Promise<void> {
@@ -70,7 +126,9 @@ process.once("SIGTERM", () => void cerrar("SIGTERM"));
 try {
   const direccion = await app.listen({ port: puerto, host });
   console.log(`Servicio de planes Pelmaro en ${direccion}/`);
+  if (ajustes.urlPublica !== direccion) console.log(`Dirección pública: ${ajustes.urlPublica}/`);
   console.log(`Base de datos: ${rutaBd}`);
+  console.log(`Claves VAPID de Web Push: ${rutaVapid()}`);
   console.log(`Cuenta de demostración: ${DEMO_EMAIL} / contraseña: ${DEMO_PASSWORD}`);
 } catch (error) {
   console.error("No se pudo arrancar el servicio:", error instanceof Error ? error.message : error);

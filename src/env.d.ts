@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly BRAND_SITE_URL?: string;
   readonly BRAND_READY_MEALS_URL?: string;
   readonly BRAND_PRESERVES_URL?: string;
+  readonly REQUEST_TIMEOUT_SECONDS?: string;
+  readonly VAPID_PUBLIC_KEY?: string;
 }

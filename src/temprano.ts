@@ -6,7 +6,7 @@
  */
 import { dejarPedidoTemprano, pedidoDelMenuDeHoy } from "./app/temprano";
 import { direccionOperaciones } from "./core/configuracion";
-import { buildSettings } from "./core/settings";
+import { serviceBaseUrl } from "./core/settings";
 import { systemClock } from "./platform/clock/web";
 import { webDevice } from "./platform/device/web";
 import { webHttp } from "./platform/http/web";
@@ -14,10 +14,15 @@ import { webStore } from "./platform/store/web";
 import { CONTENT_TYPE } from "./service/transport";
 
 try {
-  const wsurl = direccionOperaciones(buildSettings().serviceBaseUrl);
+  const wsurl = direccionOperaciones(serviceBaseUrl());
   const pedido = pedidoDelMenuDeHoy(webStore(), systemClock.now(), webDevice, wsurl);
   if (pedido) {
-    dejarPedidoTemprano({ ...pedido, respuesta: webHttp.post(pedido.url, pedido.cuerpo, CONTENT_TYPE) });
+    const control = new AbortController();
+    dejarPedidoTemprano({
+      ...pedido,
+      respuesta: webHttp.post(pedido.url, pedido.cuerpo, CONTENT_TYPE, control.signal),
+      cancelar: () => control.abort(),
+    });
   }
 } catch {
   // Nothing is left: the app asks for the menu itself.

@@ -48,6 +48,15 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   dispositivo TEXT NOT NULL,
   actualizado TEXT NOT NULL
 );
+-- who signed in from which client: the SHA-256 of the session cookie's token, never the token itself
+CREATE TABLE IF NOT EXISTS sesiones (
+  token TEXT PRIMARY KEY,
+  cuenta_id INTEGER NOT NULL REFERENCES cuentas(id) ON DELETE CASCADE,
+  -- milliseconds since 1970, compared as numbers on every request
+  renovada INTEGER NOT NULL,
+  caduca INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS sesiones_cuenta ON sesiones(cuenta_id);
 CREATE TABLE IF NOT EXISTS tipos_vida (
   id INTEGER PRIMARY KEY,
   nombre TEXT NOT NULL,
@@ -93,11 +102,30 @@ CREATE TABLE IF NOT EXISTS faq (
 `;
 
 /**
+ * Makes `db.prepare` compile each SQL text once and hand back the same statement afterwards: most requests
+ * run the same few statements, and compiling them anew each time costs more than running them. Every
+ * statement here is run to its end at once (get, all, run), so one statement is never in use twice.
+ */
+function conSentenciasPreparadasUnaVez(db: Db): void {
+  const preparar = db.prepare.bind(db);
+  const preparadas = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let sentencia = preparadas.get(sql);
+    if (!sentencia) {
+      sentencia = preparar(sql);
+      preparadas.set(sql, sentencia);
+    }
+    return sentencia;
+  }) as Db["prepare"];
+}
+
+/**
  * Opens (or creates) the database. WAL with synchronous=FULL: an answer is only sent after its write is
  * on disk, so nothing the client was told is lost in a crash.
  */
 export function abrirBaseDeDatos(ruta: string): Db {
   const db = new Database(ruta);
+  conSentenciasPreparadasUnaVez(db);
   db.pragma("journal_mode = WAL");
   db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");

@@ -40,7 +40,10 @@ export function escribirMensaje(db: Db, cuentaId: number, texto: string, ahora: 
   );
 }
 
-/** Marks a message read; false when there is no such message. */
-export function marcarLeido(db: Db, mensajeId: number): boolean {
-  return db.prepare("UPDATE mensajes SET leido = 1 WHERE id = ?").run(mensajeId).changes > 0;
+/** Marks a message of the account read; false when the account has no such message. */
+export function marcarLeido(db: Db, mensajeId: number, cuentaId: number): boolean {
+  return (
+    db.prepare("UPDATE mensajes SET leido = 1 WHERE id = ? AND cuenta_id = ?").run(mensajeId, cuentaId)
+      .changes > 0
+  );
 }

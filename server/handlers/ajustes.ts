@@ -1,13 +1,14 @@
-import { guardarPersona, leerCuenta } from "../db/cuentas.ts";
+import { guardarPersona } from "../db/cuentas.ts";
 import { lista } from "../db/menus.ts";
 import type { Persona } from "../db/persona.ts";
 import { anotarPeso } from "../db/seguimiento.ts";
 import { conPersona, resultado, usuarioDesconocido, type WsResultado } from "../protocol/resultado.ts";
 import {
-  DIAS_ATRAS_PERMITIDOS,
   dietaParaObjetivo,
   MENSAJE_FECHA_ANTIGUA,
   MENSAJE_FECHA_INVALIDA,
+  MENSAJE_FECHA_LEJANA,
+  plazoDelInicio,
 } from "../rules/asignacion.ts";
 import {
   cambiaDeNivel,
@@ -18,17 +19,23 @@ import {
 } from "../rules/cambios.ts";
 import { type Dia, hoyConOffset, leerDia, numeroDeDia, textoRelleno } from "../rules/fechas.ts";
 import { horasDeTentempies } from "../rules/horas.ts";
+import {
+  alturaValida,
+  horaValida,
+  MENSAJE_HORAS,
+  MENSAJE_MEDIDAS,
+  MENSAJE_NACIMIENTO,
+  MENSAJE_TIPO_VIDA,
+  pesoValido,
+} from "../rules/medidas.ts";
 import { leerNumero } from "../rules/salud.ts";
-import { type Comunes, type Contexto, manejador } from "./contexto.ts";
+import { type Comunes, type Contexto, cuentaPropia, manejador } from "./contexto.ts";
 
 interface Confirmable extends Comunes {
   UsuarioId: number;
   ConfirmaUsuario: boolean;
   FechaInicio: string;
 }
-
-export const ALTURA = { minima: 100, maxima: 250 } as const;
-export const PESO = { minimo: 30, maximo: 300 } as const;
 
 /**
  * Saves a settings change through the consent procedure. `inicioSiRehace` is the first day the plan gets
@@ -80,7 +87,7 @@ export const updateNotificaciones = manejador<{
   PushCena: boolean;
   idioma: string;
 }>(({ UsuarioId, idioma: _idioma, ...eleccion }, ctx) => {
-  const cuenta = leerCuenta(ctx.db, UsuarioId);
+  const cuenta = cuentaPropia(ctx, UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   const persona = { ...cuenta.persona, ...eleccion };
   guardarPersona(ctx.db, persona, ctx.ahora());
@@ -88,18 +95,13 @@ export const updateNotificaciones = manejador<{
 });
 
 export const updateMedidas = manejador<Confirmable & { Altura: string; Peso: string }>((cuerpo, ctx) => {
-  const cuenta = leerCuenta(ctx.db, cuerpo.UsuarioId);
+  const cuenta = cuentaPropia(ctx, cuerpo.UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   const altura = leerNumero(cuerpo.Altura);
   const peso = leerNumero(cuerpo.Peso);
   if (altura === null || peso === null)
     return resultado(1, "Escribe la altura y el peso con números, con punto decimal.");
-  if (altura < ALTURA.minima || altura > ALTURA.maxima || peso < PESO.minimo || peso > PESO.maximo) {
-    return resultado(
-      1,
-      `Revisa tus medidas: la altura debe estar entre ${ALTURA.minima} y ${ALTURA.maxima} centímetros y el peso entre ${PESO.minimo} y ${PESO.maximo} kilos.`,
-    );
-  }
+  if (!alturaValida(altura) || !pesoValido(peso)) return resultado(1, MENSAJE_MEDIDAS);
   const cambiada = { ...cuenta.persona, AlturaCms: Math.trunc(altura), PesoKgsActual: peso };
   return aplicar(ctx, cuenta.persona, cambiada, cuerpo.ConfirmaUsuario, hoyEnviado(ctx, cuerpo));
 });
@@ -107,7 +109,7 @@ export const updateMedidas = manejador<Confirmable & { Altura: string; Peso: str
 export const updateObjetivos = manejador<
   Confirmable & { ObjetivoPerderKilos: boolean; FechaInicioOriginal: string }
 >((cuerpo, ctx) => {
-  const cuenta = leerCuenta(ctx.db, cuerpo.UsuarioId);
+  const cuenta = cuentaPropia(ctx, cuerpo.UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   const inicio = leerDia(cuerpo.FechaInicio);
   if (!inicio) return resultado(1, MENSAJE_FECHA_INVALIDA);
@@ -115,9 +117,9 @@ export const updateObjetivos = manejador<
   const actual = leerDia(cuenta.persona.FechaInicioDieta);
   const cambiaInicio = !actual || numeroDeDia(actual) !== numeroDeDia(inicio);
   const hoy = hoyConOffset(ctx.ahora(), cuerpo.timezone);
-  if (cambiaInicio && numeroDeDia(hoy) - numeroDeDia(inicio) > DIAS_ATRAS_PERMITIDOS) {
-    return resultado(1, MENSAJE_FECHA_ANTIGUA);
-  }
+  const plazo = cambiaInicio ? plazoDelInicio(inicio, hoy) : null;
+  if (plazo === "antigua") return resultado(1, MENSAJE_FECHA_ANTIGUA);
+  if (plazo === "lejana") return resultado(1, MENSAJE_FECHA_LEJANA);
   const cambiada: Persona = { ...cuenta.persona, ObjetivoPerderKilos: cuerpo.ObjetivoPerderKilos };
   if (cuenta.persona.DietaId === 0) cambiada.FechaInicioDieta = textoRelleno(inicio);
   return aplicar(ctx, cuenta.persona, cambiada, cuerpo.ConfirmaUsuario, inicio, cambiaInicio ? inicio : null);
@@ -126,10 +128,10 @@ export const updateObjetivos = manejador<
 export const updateDatosPerfil = manejador<
   Confirmable & { Nombre: string; Apellidos: string; Sexo: string; FechaNacimiento: string }
 >((cuerpo, ctx) => {
-  const cuenta = leerCuenta(ctx.db, cuerpo.UsuarioId);
+  const cuenta = cuentaPropia(ctx, cuerpo.UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   const nacimiento = leerDia(cuerpo.FechaNacimiento);
-  if (!nacimiento) return resultado(1, "La fecha de nacimiento no es válida.");
+  if (!nacimiento) return resultado(1, MENSAJE_NACIMIENTO);
   const antes = cuenta.persona;
   const cambiada: Persona = {
     ...antes,
@@ -146,14 +148,13 @@ export const updateDatosPerfil = manejador<
 export const updateTipoVida = manejador<
   Confirmable & { TipoVidaId: string; HoraDesayuno: string; HoraComida: string; HoraCena: string }
 >((cuerpo, ctx) => {
-  const cuenta = leerCuenta(ctx.db, cuerpo.UsuarioId);
+  const cuenta = cuentaPropia(ctx, cuerpo.UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   if (!lista(ctx.db, "tipos_vida").some((t) => String(t.IdTabla) === cuerpo.TipoVidaId.trim())) {
-    return resultado(1, "Elige uno de los tipos de vida de la lista.");
+    return resultado(1, MENSAJE_TIPO_VIDA);
   }
   const horas = [cuerpo.HoraDesayuno, cuerpo.HoraComida, cuerpo.HoraCena];
-  if (!horas.every((h) => /^([01]\d|2[0-3]):[0-5]\d$/.test(h)))
-    return resultado(1, "Revisa las horas de las comidas.");
+  if (!horas.every(horaValida)) return resultado(1, MENSAJE_HORAS);
   const cambiada: Persona = {
     ...cuenta.persona,
     TipoVidaId: cuerpo.TipoVidaId.trim(),

@@ -1,13 +1,12 @@
-import { leerCuenta } from "../db/cuentas.ts";
 import { preguntas } from "../db/menus.ts";
 import { guardarCorreo } from "../db/salida.ts";
 import { marcarLeido, mensajes } from "../db/seguimiento.ts";
 import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { hoyConOffset, textoParaMostrar } from "../rules/fechas.ts";
-import { type Comunes, manejador } from "./contexto.ts";
+import { type Comunes, cuentaPropia, esPropia, manejador } from "./contexto.ts";
 
 export const getMensajes = manejador<{ UsuarioId: number } & Comunes>(({ UsuarioId, timezone }, ctx) =>
-  mensajes(ctx.db, UsuarioId).map((m) => ({
+  (esPropia(ctx, UsuarioId) ? mensajes(ctx.db, UsuarioId) : []).map((m) => ({
     idMensaje: m.id,
     // already written for the person, in the device's own calendar
     fecha: textoParaMostrar(hoyConOffset(new Date(m.enviado), timezone)),
@@ -18,7 +17,10 @@ export const getMensajes = manejador<{ UsuarioId: number } & Comunes>(({ Usuario
 
 export const setMensajeLeido = manejador<{ MensajeId: string } & Comunes>(({ MensajeId }, ctx) => {
   const id = /^\d{1,15}$/.test(MensajeId.trim()) ? Number(MensajeId.trim()) : 0;
-  if (id === 0 || !marcarLeido(ctx.db, id)) return resultado(1, "El mensaje no existe.");
+  // Only a message of the person signed in from this client; anyone else's does not exist here.
+  const cuentaId = ctx.sesion.cuenta();
+  if (id === 0 || cuentaId === null || !marcarLeido(ctx.db, id, cuentaId))
+    return resultado(1, "El mensaje no existe.");
   return resultado(0, "");
 });
 
@@ -49,7 +51,7 @@ export const getFaq = manejador<Record<string, never>>((_cuerpo, ctx) => fragmen
 
 export const sendFaq = manejador<{ UsuarioId: number; asunto: string; consulta: string }>(
   ({ UsuarioId, asunto, consulta }, ctx) => {
-    const cuenta = leerCuenta(ctx.db, UsuarioId);
+    const cuenta = cuentaPropia(ctx, UsuarioId);
     if (!cuenta) return usuarioDesconocido();
     if (asunto === "" || consulta === "") return resultado(1, "Debe introducir todos los datos");
     guardarCorreo(

@@ -1,4 +1,3 @@
-import { leerCuenta } from "../db/cuentas.ts";
 import {
   existeDieta,
   type FilaProducto,
@@ -10,7 +9,7 @@ import {
 import { guardarCorreo } from "../db/salida.ts";
 import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { diaDelCiclo, leerDia } from "../rules/fechas.ts";
-import { type Comunes, type Contexto, manejador } from "./contexto.ts";
+import { type Comunes, type Contexto, cuentaPropia, manejador } from "./contexto.ts";
 import { type PlatoPelmaro, platoPelmaro } from "./pelmaro.ts";
 import { esEmail } from "./validacion.ts";
 
@@ -34,7 +33,7 @@ interface ComidaDelDia {
 
 /** The meals of a day of the person's plan; an empty list before the first day or without a plan. */
 function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): ComidaDelDia[] {
-  const persona = leerCuenta(ctx.db, usuarioId)?.persona;
+  const persona = cuentaPropia(ctx, usuarioId)?.persona;
   if (!persona || persona.DietaId === 0 || !existeDieta(ctx.db, persona.DietaId)) return [];
   const inicio = leerDia(persona.FechaInicioDieta);
   const dia = leerDia(fechaMenu);
@@ -80,7 +79,7 @@ export function urlMenu(origen: string, dietaId: number): string {
 }
 
 export const sendMenu = manejador<{ UsuarioId: number; email: string }>(({ UsuarioId, email }, ctx) => {
-  const cuenta = leerCuenta(ctx.db, UsuarioId);
+  const cuenta = cuentaPropia(ctx, UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   const { persona } = cuenta;
   if (persona.DietaId === 0) return resultado(1, "No tienes ningún plan en curso.");

@@ -1,7 +1,7 @@
-import { guardarPersona, leerCuenta } from "../db/cuentas.ts";
+import { guardarPersona } from "../db/cuentas.ts";
 import { guardarTokenPush } from "../db/salida.ts";
 import { conPersona, usuarioDesconocido } from "../protocol/resultado.ts";
-import { manejador } from "./contexto.ts";
+import { cuentaPropia, manejador } from "./contexto.ts";
 
 export const setPushToken = manejador<{
   idusuario: number;
@@ -9,7 +9,7 @@ export const setPushToken = manejador<{
   idioma: string;
   tipodispositivotexto: string;
 }>(({ idusuario, token, tipodispositivotexto }, ctx) => {
-  const cuenta = leerCuenta(ctx.db, idusuario);
+  const cuenta = cuentaPropia(ctx, idusuario);
   if (!cuenta) return usuarioDesconocido();
   const ahora = ctx.ahora();
   const persona = {

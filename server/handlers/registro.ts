@@ -1,13 +1,29 @@
-import { buscarCuentaPorEmail, type Cuenta, crearCuenta, guardarPersona, leerCuenta } from "../db/cuentas.ts";
+import {
+  buscarCuentaPorEmail,
+  type Cuenta,
+  crearCuenta,
+  emailOcupado,
+  guardarPersona,
+  leerCuenta,
+} from "../db/cuentas.ts";
 import { lista, nombreDeDieta } from "../db/menus.ts";
 import type { Persona } from "../db/persona.ts";
 import { anotarPeso, escribirMensaje, pesos } from "../db/seguimiento.ts";
-import { conPersona, resultado, usuarioDesconocido } from "../protocol/resultado.ts";
+import { conPersona, resultado, usuarioDesconocido, type WsResultado } from "../protocol/resultado.ts";
 import { decidirAsignacion } from "../rules/asignacion.ts";
 import { claveCorrecta, hashDeClave } from "../rules/clave.ts";
 import { hoyConOffset, leerDia, textoParaMostrar } from "../rules/fechas.ts";
 import { horasDeTentempies } from "../rules/horas.ts";
-import { type Comunes, type Contexto, manejador } from "./contexto.ts";
+import {
+  alturaValida,
+  horaValida,
+  MENSAJE_HORAS,
+  MENSAJE_MEDIDAS,
+  MENSAJE_NACIMIENTO,
+  MENSAJE_TIPO_VIDA,
+  pesoValido,
+} from "../rules/medidas.ts";
+import { type Comunes, type Contexto, cuentaPropia, manejador } from "./contexto.ts";
 import { esEmail, esUnicoVulnerado } from "./validacion.ts";
 
 export const getTipoVidaList = manejador<Record<string, never>>((_cuerpo, ctx) =>
@@ -20,7 +36,8 @@ export const getEstadoSaludList = manejador<Record<string, never>>((_cuerpo, ctx
 export const MENSAJE_EMAIL_OCUPADO =
   "Ya existe una cuenta con este e-mail.<br>Si es tuya, vuelve atrás e inicia sesión con tu contraseña, o pide que te la recordemos.<br>Si no lo es, regístrate con otro e-mail.";
 const MENSAJE_EMAIL_INVALIDO = "El e-mail indicado no es válido.<br>Revisa tus datos y vuelve a intentarlo.";
-const MENSAJE_SIN_CLAVE = "Debes indicar una contraseña.<br>Revisa tus datos y vuelve a intentarlo.";
+const REVISA = "Revisa tus datos y vuelve a intentarlo.";
+const MENSAJE_SIN_CLAVE = `Debes indicar una contraseña.<br>${REVISA}`;
 
 /**
  * The record the service keeps after a registration: every member the client sent, over what was kept
@@ -46,48 +63,51 @@ function anotarPesoSiCambia(ctx: Contexto, persona: Persona, ahora: Date): void 
   }
 }
 
-function actualizar(ctx: Contexto, cuenta: Cuenta, enviado: Persona, email: string) {
+/** The first rule of the settings that the record breaks, or null: registration takes nothing they refuse. */
+function datoNoValido(ctx: Contexto, p: Persona): string | null {
+  if (!alturaValida(p.AlturaCms) || !pesoValido(p.PesoKgsActual) || !pesoValido(p.PesoKgsOrigen))
+    return MENSAJE_MEDIDAS;
+  if (!leerDia(p.FechaNacimiento)) return MENSAJE_NACIMIENTO;
+  if (![p.HoraDesayuno, p.HoraComida, p.HoraCena].every(horaValida)) return MENSAJE_HORAS;
+  if (!lista(ctx.db, "tipos_vida").some((t) => String(t.IdTabla) === p.TipoVidaId.trim()))
+    return MENSAJE_TIPO_VIDA;
+  return null;
+}
+
+/**
+ * Updates the account whose password (or session) was just checked. The record is read again inside the
+ * write's transaction, so that a plan or a weight saved while the password was being checked is kept.
+ */
+function actualizar(ctx: Contexto, comprobada: Cuenta, enviado: Persona, email: string): WsResultado {
   const ahora = ctx.ahora();
-  const persona = registroFusionado(enviado, cuenta.persona, cuenta.id, email);
+  let persona: Persona | null;
   try {
-    ctx.db.transaction(() => {
-      guardarPersona(ctx.db, persona, ahora);
-      anotarPesoSiCambia(ctx, persona, ahora);
-    })();
+    persona = ctx.db
+      .transaction(() => {
+        const cuenta = leerCuenta(ctx.db, comprobada.id);
+        // A password changed meanwhile voids the check that was made against the former one.
+        if (!cuenta || cuenta.clave !== comprobada.clave || emailOcupado(ctx.db, email, cuenta.id))
+          return null;
+        const fusionada = registroFusionado(enviado, cuenta.persona, cuenta.id, email);
+        guardarPersona(ctx.db, fusionada, ahora);
+        anotarPesoSiCambia(ctx, fusionada, ahora);
+        return fusionada;
+      })
+      .immediate();
   } catch (error) {
     if (esUnicoVulnerado(error)) return resultado(1, MENSAJE_EMAIL_OCUPADO);
     throw error;
   }
+  if (!persona) return resultado(1, MENSAJE_EMAIL_OCUPADO);
+  if (ctx.sesion.cuenta() !== persona.UsuarioId) ctx.sesion.iniciar(persona.UsuarioId);
   return conPersona(persona);
 }
 
-export const RegistraUsuario = manejador<{ persona: Persona } & Comunes>(
-  async ({ persona: enviado }, ctx) => {
-    const email = enviado.Email.trim();
-    if (!esEmail(email)) return resultado(1, MENSAJE_EMAIL_INVALIDO);
-    const delEmail = buscarCuentaPorEmail(ctx.db, email);
-
-    // The new-plan wizard sends the stored record with its own id (and no password digest).
-    const propia = enviado.UsuarioId > 0 ? leerCuenta(ctx.db, enviado.UsuarioId) : undefined;
-    if (propia) {
-      if (enviado.Pwd !== "" && !(await claveCorrecta(enviado.Pwd, propia.clave)))
-        return resultado(1, MENSAJE_EMAIL_OCUPADO);
-      if (delEmail && delEmail.id !== propia.id) return resultado(1, MENSAJE_EMAIL_OCUPADO);
-      return actualizar(ctx, propia, enviado, email);
-    }
-
-    // Going back over the wizard sends the same record again: the same address and digest is the same person.
-    if (delEmail) {
-      if (enviado.Pwd === "" || !(await claveCorrecta(enviado.Pwd, delEmail.clave)))
-        return resultado(1, MENSAJE_EMAIL_OCUPADO);
-      return actualizar(ctx, delEmail, enviado, email);
-    }
-
-    if (enviado.Pwd === "") return resultado(1, MENSAJE_SIN_CLAVE);
-    const clave = await hashDeClave(enviado.Pwd);
-    const ahora = ctx.ahora();
-    try {
-      const creada = ctx.db.transaction(() => {
+function crear(ctx: Contexto, clave: string, enviado: Persona, email: string): WsResultado {
+  const ahora = ctx.ahora();
+  try {
+    const creada = ctx.db
+      .transaction(() => {
         const persona = crearCuenta(ctx.db, clave, registroFusionado(enviado, null, 0, email), ahora);
         anotarPesoSiCambia(ctx, persona, ahora);
         escribirMensaje(
@@ -97,19 +117,49 @@ export const RegistraUsuario = manejador<{ persona: Persona } & Comunes>(
           ahora,
         );
         return persona;
-      })();
-      return conPersona(creada);
-    } catch (error) {
-      if (esUnicoVulnerado(error)) return resultado(1, MENSAJE_EMAIL_OCUPADO);
-      throw error;
+      })
+      .immediate();
+    ctx.sesion.iniciar(creada.UsuarioId);
+    return conPersona(creada);
+  } catch (error) {
+    if (esUnicoVulnerado(error)) return resultado(1, MENSAJE_EMAIL_OCUPADO);
+    throw error;
+  }
+}
+
+export const RegistraUsuario = manejador<{ persona: Persona } & Comunes>(
+  async ({ persona: enviado }, ctx) => {
+    const email = enviado.Email.trim();
+    if (!esEmail(email)) return resultado(1, MENSAJE_EMAIL_INVALIDO);
+    const noValido = datoNoValido(ctx, enviado);
+    if (noValido) return resultado(1, `${noValido}<br>${REVISA}`);
+
+    // The new-plan wizard sends the stored record with its own id (and no password digest); it counts
+    // only from the client signed in as that account.
+    const propia = cuentaPropia(ctx, enviado.UsuarioId);
+    if (propia) {
+      if (enviado.Pwd !== "" && !(await claveCorrecta(enviado.Pwd, propia.clave)))
+        return resultado(1, MENSAJE_EMAIL_OCUPADO);
+      return actualizar(ctx, propia, enviado, email);
     }
+
+    // Going back over the wizard sends the same record again: the same address and digest is the same person.
+    const delEmail = buscarCuentaPorEmail(ctx.db, email);
+    if (delEmail) {
+      if (enviado.Pwd === "" || !(await claveCorrecta(enviado.Pwd, delEmail.clave)))
+        return resultado(1, MENSAJE_EMAIL_OCUPADO);
+      return actualizar(ctx, delEmail, enviado, email);
+    }
+
+    if (enviado.Pwd === "") return resultado(1, MENSAJE_SIN_CLAVE);
+    return crear(ctx, await hashDeClave(enviado.Pwd), enviado, email);
   },
 );
 
 export const AsignaDieta = manejador<
   { UsuarioId: number; FechaInicio: string; UsuarioConfirma: boolean } & Comunes
 >(({ UsuarioId, FechaInicio, UsuarioConfirma, timezone }, ctx) => {
-  const cuenta = leerCuenta(ctx.db, UsuarioId);
+  const cuenta = cuentaPropia(ctx, UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   const ahora = ctx.ahora();
   const decision = decidirAsignacion(
@@ -140,7 +190,7 @@ export const AsignaDieta = manejador<
 });
 
 export const FinalizaDieta = manejador<{ UsuarioId: number } & Comunes>(({ UsuarioId }, ctx) => {
-  const cuenta = leerCuenta(ctx.db, UsuarioId);
+  const cuenta = cuentaPropia(ctx, UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   guardarPersona(ctx.db, { ...cuenta.persona, DietaId: 0 }, ctx.ahora());
   return resultado(0, "Tu plan ha finalizado.");

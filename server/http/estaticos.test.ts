@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { gunzipSync } from "node:zlib";
@@ -94,5 +95,31 @@ describe("the static client", () => {
 
   it("still answers the protocol beside the client", async () => {
     expect((await srv.enviar("getFaq", {})).statusCode).toBe(200);
+  });
+});
+
+describe("the policy sent with the static client", () => {
+  it("goes with every file and follows the inline styles of the page as built", async () => {
+    const carpetaPropia = mkdtempSync(path.join(tmpdir(), "pelmaro-csp-"));
+    const indice = path.join(carpetaPropia, "index.html");
+    writeFileSync(indice, "<style>body{margin:0}</style>");
+    writeFileSync(path.join(carpetaPropia, "sw.js"), "self.x=1");
+    const propio = await servidorDePrueba(undefined, carpetaPropia);
+    try {
+      const huella = `'sha256-${createHash("sha256").update("body{margin:0}").digest("base64")}'`;
+      for (const url of ["/", "/sw.js"]) {
+        const r = await propio.app.inject({ method: "GET", url });
+        expect(r.headers["content-security-policy"]).toContain(`style-src 'self' ${huella}`);
+        expect(r.headers["content-security-policy"]).toContain("frame-ancestors 'none'");
+      }
+      writeFileSync(indice, "<style>p{}</style>");
+      utimesSync(indice, new Date(), new Date(Date.now() + 5_000));
+      const otra = `'sha256-${createHash("sha256").update("p{}").digest("base64")}'`;
+      const r = await propio.app.inject({ method: "GET", url: "/" });
+      expect(r.headers["content-security-policy"]).toContain(`style-src 'self' ${otra};`);
+    } finally {
+      await propio.cerrar();
+      rmSync(carpetaPropia, { recursive: true, force: true });
+    }
   });
 });

@@ -2,6 +2,7 @@ import { readFile, realpath, stat } from "node:fs/promises";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
+import { CABECERA_POLITICA, politicaDelServicio } from "./cabeceras.ts";
 
 const TIPOS: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -72,9 +73,33 @@ async function gzipDe(archivo: string): Promise<Buffer> {
   return datos;
 }
 
-/** Serves the built client from `distDir` at "/", gzipped where the browser accepts it. */
+/**
+ * The policy for the client in `raiz`: it follows the page's inline styles, so it is made again when a
+ * new build replaces index.html.
+ */
+function politicaDe(raiz: string): () => Promise<string> {
+  let hecha: { readonly cambiado: number; readonly politica: string } | null = null;
+  const indice = path.join(raiz, "index.html");
+  return async () => {
+    const cambiado = await stat(indice).then(
+      (info) => info.mtimeMs,
+      () => 0,
+    );
+    if (hecha?.cambiado !== cambiado) {
+      const html = cambiado === 0 ? "" : await readFile(indice, "utf8");
+      hecha = { cambiado, politica: politicaDelServicio(html) };
+    }
+    return hecha.politica;
+  };
+}
+
+/**
+ * Serves the built client from `distDir` at "/", gzipped where the browser accepts it, with the app's
+ * Content-Security-Policy (the service worker's script keeps it too).
+ */
 export function registrarEstaticos(app: FastifyInstance, distDir: string): void {
   const raiz = path.resolve(distDir);
+  const politica = politicaDe(raiz);
   app.get("/*", async (request, reply) => {
     const rutaUrl = request.url.split("?")[0] ?? "/";
     const archivo = await archivoPedido(raiz, rutaUrl);
@@ -85,7 +110,11 @@ export function registrarEstaticos(app: FastifyInstance, distDir: string): void 
       ? "public, max-age=31536000, immutable"
       : "no-cache";
     const tipo = TIPOS[path.extname(archivo).toLowerCase()] ?? "application/octet-stream";
-    reply.type(tipo).header("Cache-Control", cache).header("X-Content-Type-Options", "nosniff");
+    reply
+      .type(tipo)
+      .header("Cache-Control", cache)
+      .header("X-Content-Type-Options", "nosniff")
+      .header(CABECERA_POLITICA, await politica());
     if (!comprimible(tipo)) return reply.send(await readFile(archivo));
     reply.header("Vary", "Accept-Encoding");
     const aceptaGzip = /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));

@@ -35,7 +35,10 @@ export function registrarImagenes(app: FastifyInstance, db: Db): void {
       .type("image/svg+xml; charset=utf-8")
       .header("Cache-Control", "public, max-age=86400")
       .header("X-Content-Type-Options", "nosniff")
-      .header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'")
+      .header(
+        "Content-Security-Policy",
+        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+      )
       .send(svgDeProducto(Number(id), ilustracion));
   });
 }

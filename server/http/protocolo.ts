@@ -1,9 +1,30 @@
+import cookie from "@fastify/cookie";
+import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "../db/database.ts";
 import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
+import { persona } from "../protocol/esquemas.ts";
+import { type CuerpoDeError, errorPorEstado, JSON_UTF8 } from "./respuestas.ts";
+import { sesionDePeticion } from "./sesion.ts";
 
-export const JSON_UTF8 = "application/json; charset=utf-8";
+/** How many tries of an operation that guesses or creates accounts one client address gets per window. */
+export interface LimiteDeIntentos {
+  maximo: number;
+  ventanaMs: number;
+}
+
+export interface OpcionesDelProtocolo {
+  ahora: () => Date;
+  /** The service's public scheme, host and port, for the addresses in answers and mails. */
+  origen: string;
+  /** Whether the session cookie is marked Secure (the service is reached over https). */
+  cookieSegura: boolean;
+  limiteDeIntentos: LimiteDeIntentos;
+}
+
+/** The operations that check a password or create an account: limited per client address. */
+const LIMITADAS: ReadonlySet<string> = new Set(["Login", "RecordarPassword", "RegistraUsuario"]);
 
 /** A request the service refuses as its framework would: HTTP 500 with the error described in JSON. */
 export class FalloDeProtocolo extends Error {
@@ -13,11 +34,6 @@ export class FalloDeProtocolo extends Error {
   ) {
     super(mensaje);
   }
-}
-
-interface CuerpoDeError {
-  Message: string;
-  ExceptionType: string;
 }
 
 const ERRORES_DE_CUERPO: Record<string, CuerpoDeError> = {
@@ -43,12 +59,36 @@ const ERRORES_DE_CUERPO: Record<string, CuerpoDeError> = {
   },
 };
 
+/** Member names that may be quoted back: the operation's own fields and the person record's known members. */
+const NOMBRES_CONOCIDOS: ReadonlySet<string> = new Set([
+  ...[...catalogo.values()].flatMap((op) => op.campos.map(([nombre]) => nombre)),
+  ...Object.keys(persona.properties as object),
+]);
+
+/**
+ * Where the body failed its schema and why, in the schema's words: the path is cut before the first
+ * member name the client made up, so nothing of the request is quoted back.
+ */
+function motivoDeValidacion(error: FastifyError): string {
+  const fallo = error.validation?.[0];
+  if (!fallo) return "no cumple su esquema";
+  const ruta: string[] = [];
+  for (const parte of fallo.instancePath.split("/").filter((p) => p !== "")) {
+    if (!NOMBRES_CONOCIDOS.has(parte)) {
+      ruta.push("…");
+      break;
+    }
+    ruta.push(parte);
+  }
+  return `${["body", ...ruta].join("/")} ${fallo.message ?? "no es válido"}`;
+}
+
 /** What the client is told about a failed request; never an echo of the body, which may hold a digest. */
 function describir(error: FastifyError, operacion: string): CuerpoDeError {
   if (error instanceof FalloDeProtocolo) return { Message: error.message, ExceptionType: error.tipo };
   if (error.validation) {
     return {
-      Message: `Petición no válida para ${operacion}: ${error.message}.`,
+      Message: `Petición no válida para ${catalogo.has(operacion) ? operacion : "la operación"}: ${motivoDeValidacion(error)}.`,
       ExceptionType: "System.ArgumentException",
     };
   }
@@ -72,12 +112,6 @@ function nombreDeOperacion(request: FastifyRequest): string {
   return ruta.slice(ruta.lastIndexOf("/") + 1);
 }
 
-/** The host the request was sent to, if it is a plain host name or address with an optional port. */
-function origen(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(request.host ?? "") ? request.host : "localhost";
-  return `${request.protocol}://${host}`;
-}
-
 function comprobarOrden(op: Operacion) {
   return async (request: FastifyRequest) => {
     const campo = campoFueraDeOrden(op, request.body);
@@ -91,12 +125,16 @@ function comprobarOrden(op: Operacion) {
 }
 
 /** Every operation at /wsmoviles.asmx/NAME, each with its strict schema and field order. */
-export function registrarProtocolo(app: FastifyInstance, db: Db, ahora: () => Date): void {
+export function registrarProtocolo(app: FastifyInstance, db: Db, opciones: OpcionesDelProtocolo): void {
+  const { ahora, origen, cookieSegura, limiteDeIntentos } = opciones;
   app.register(
     async (ws) => {
+      await ws.register(cookie);
+      await ws.register(rateLimit, { global: false });
       // The protocol is JSON only; a text body is refused as the wrong media type, not parsed.
       ws.removeContentTypeParser("text/plain");
       ws.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+        if (error.statusCode === 429) return reply.code(429).type(JSON_UTF8).send(errorPorEstado(429));
         const operacion = nombreDeOperacion(request);
         const cuerpo = describir(error, operacion);
         if (cuerpo.ExceptionType === "System.Exception")
@@ -108,31 +146,29 @@ export function registrarProtocolo(app: FastifyInstance, db: Db, ahora: () => Da
       for (const op of catalogo.values()) {
         const manejador = manejadores[op.nombre];
         if (!manejador) throw new Error(`operation without handler: ${op.nombre}`);
+        const limite = LIMITADAS.has(op.nombre)
+          ? { rateLimit: { max: limiteDeIntentos.maximo, timeWindow: limiteDeIntentos.ventanaMs } }
+          : {};
         ws.post(
           `/${op.nombre}`,
-          { schema: { body: esquemaDelCuerpo(op) }, preValidation: comprobarOrden(op) },
+          { schema: { body: esquemaDelCuerpo(op) }, preValidation: comprobarOrden(op), config: limite },
           async (request, reply) => {
-            const d = await manejador(request.body, { db, ahora, origen: origen(request) });
+            const sesion = sesionDePeticion(request, reply, db, ahora, cookieSegura);
+            const d = await manejador(request.body, { db, ahora, origen, sesion });
             return reply.type(JSON_UTF8).send({ d });
           },
         );
       }
 
-      ws.setNotFoundHandler((request, reply) =>
-        reply
-          .code(500)
-          .type(JSON_UTF8)
-          .send({
-            Message: `Operación desconocida: ${nombreDeOperacion(request).slice(0, 80)}.`,
-            ExceptionType: "System.InvalidOperationException",
-          }),
+      ws.setNotFoundHandler((_request, reply) =>
+        reply.code(500).type(JSON_UTF8).send({
+          Message: "Operación desconocida.",
+          ExceptionType: "System.InvalidOperationException",
+        }),
       );
 
-      ws.post("/:operacion", async (request) => {
-        throw new FalloDeProtocolo(
-          "System.InvalidOperationException",
-          `Operación desconocida: ${nombreDeOperacion(request).slice(0, 80)}.`,
-        );
+      ws.post("/:operacion", async () => {
+        throw new FalloDeProtocolo("System.InvalidOperationException", "Operación desconocida.");
       });
     },
     { prefix: "/wsmoviles.asmx" },

@@ -125,6 +125,7 @@ export const catalogo: ReadonlyMap<string, Operacion> = new Map(operaciones.map(
 /** The strict body schema: every field required, nothing else allowed. */
 export function esquemaDelCuerpo(op: Operacion): e.Esquema {
   return {
+    $defs: e.definicionesDePersona,
     type: "object",
     required: op.campos.map(([nombre]) => nombre),
     properties: Object.fromEntries(op.campos),

@@ -14,6 +14,30 @@ export const idioma: Esquema = { type: "string", maxLength: 64 };
 /** Minutes east of UTC; real offsets lie between UTC-12 and UTC+14. */
 export const timezone: Esquema = { type: "integer", minimum: -900, maximum: 900 };
 
+/** How deep the members of its own that a person record may carry can nest: the client's are flat. */
+export const PROFUNDIDAD_MAXIMA = 8;
+
+/**
+ * Any JSON value nested at most `niveles` deep. Each level is its own definition, referred to by name, so
+ * that the schema grows with the depth and not with its power of two.
+ */
+function valorAcotado(niveles: number): { raiz: Esquema; definiciones: Record<string, Esquema> } {
+  const definiciones: Record<string, Esquema> = {
+    nivel0: { type: ["string", "number", "boolean", "null"] },
+  };
+  for (let n = 1; n <= niveles; n++) {
+    const interior = { $ref: `#/$defs/nivel${n - 1}` };
+    definiciones[`nivel${n}`] = {
+      type: ["string", "number", "boolean", "null", "array", "object"],
+      items: interior,
+      additionalProperties: interior,
+    };
+  }
+  return { raiz: { $ref: `#/$defs/nivel${niveles}` }, definiciones };
+}
+
+const miembroPropio = valorAcotado(PROFUNDIDAD_MAXIMA);
+
 /**
  * The person record as the registration sends it. Extra members are allowed (the client sends the record
  * it stored whole); the members it shares with the service must have their types.
@@ -93,5 +117,8 @@ export const persona: Esquema = {
     { properties: { Sexo: { const: "H" }, EstadoSaludId: { type: "integer" } } },
     { properties: { Sexo: { const: "M" }, EstadoSaludId: { type: "string" } } },
   ],
-  additionalProperties: true,
+  additionalProperties: miembroPropio.raiz,
 };
+
+/** The definitions the person record refers to; they sit at the root of the body's schema. */
+export const definicionesDePersona = miembroPropio.definiciones;

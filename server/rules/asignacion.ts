@@ -6,6 +6,8 @@ import { EDAD_AVISO, motivoSinPlan } from "./salud.ts";
 
 /** How far in the past a plan may start. */
 export const DIAS_ATRAS_PERMITIDOS = 7;
+/** How far ahead a plan may start: about five years, far beyond any real plan, short of nonsense dates. */
+export const DIAS_ADELANTE_PERMITIDOS = 1830;
 
 export type Asignacion =
   | { readonly tipo: 0; readonly dietaId: number; readonly inicio: string }
@@ -17,10 +19,20 @@ export const MENSAJE_EMBARAZO =
   "Durante el embarazo y la lactancia las necesidades de nutrientes cambian. Sigue este plan solo bajo la supervisión de tu médico.";
 export const MENSAJE_FECHA_ANTIGUA =
   "La fecha de inicio no puede ser anterior en más de 7 días a hoy. Elige una fecha más próxima.";
+export const MENSAJE_FECHA_LEJANA =
+  "La fecha de inicio está demasiado lejos en el futuro. Elige una fecha más próxima.";
 export const MENSAJE_FECHA_INVALIDA = "La fecha de inicio no es válida. Revisa el día, el mes y el año.";
 export const MENSAJE_IMC =
   "Según tu altura y tu peso, tu índice de masa corporal está fuera del intervalo de 18,5 a 30 y no podemos asignarte un plan. Te recomendamos consultar a tu especialista.";
 export const MENSAJE_MENOR = "Debes tener al menos 18 años para seguir un plan.";
+
+/** Why a first day cannot be taken, judged against today: too far back, too far ahead, or null when it can. */
+export function plazoDelInicio(inicio: Dia, hoy: Dia): "antigua" | "lejana" | null {
+  const desdeHoy = numeroDeDia(inicio) - numeroDeDia(hoy);
+  if (desdeHoy < -DIAS_ATRAS_PERMITIDOS) return "antigua";
+  if (desdeHoy > DIAS_ADELANTE_PERMITIDOS) return "lejana";
+  return null;
+}
 
 /** The plan that fits the person's goal. */
 export function dietaParaObjetivo(perderPeso: boolean): number {
@@ -40,8 +52,9 @@ export function decidirAsignacion(
 ): Asignacion {
   const inicio = leerDia(fechaInicio);
   if (!inicio) return { tipo: 3, mensaje: MENSAJE_FECHA_INVALIDA };
-  if (numeroDeDia(hoy) - numeroDeDia(inicio) > DIAS_ATRAS_PERMITIDOS)
-    return { tipo: 3, mensaje: MENSAJE_FECHA_ANTIGUA };
+  const plazo = plazoDelInicio(inicio, hoy);
+  if (plazo === "antigua") return { tipo: 3, mensaje: MENSAJE_FECHA_ANTIGUA };
+  if (plazo === "lejana") return { tipo: 3, mensaje: MENSAJE_FECHA_LEJANA };
   const motivo = motivoSinPlan(persona, ahora);
   if (motivo === "imc") return { tipo: 3, mensaje: MENSAJE_IMC };
   if (motivo === "edad") return { tipo: 3, mensaje: MENSAJE_MENOR };

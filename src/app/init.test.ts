@@ -31,6 +31,8 @@ async function iniciar(ahora: Date) {
     brandSiteUrl: "https://www.example.es",
     brandReadyMealsUrl: "https://www.example.es/p",
     brandPreservesUrl: "https://www.example.es/c",
+    vapidPublicKey: "",
+    requestTimeoutMs: 30_000,
   });
   await cargarPreferencias();
   prepararPersonaRegistro(0);
@@ -73,6 +75,7 @@ describe("what init leaves on screens drawn later", () => {
     picker.value = "2014-03-05";
     picker.dispatchEvent(new Event("change"));
     expect(picker.value).toBe("");
+    await navigator.transitionDone();
     expect(navigator.activeScreenId()).toBe("homepage");
     // The home screen's entry has read the picked day and cleared it.
     expect(menudate.fechaMenu()).toBe("");

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { firstScreenId } from "../ui/pantallas";
 import { GRUPOS, PRIMERAS } from "./pantallas";
 
 /** The 37 screens of the screen map. */
@@ -44,7 +45,7 @@ const MAPA = [
 
 describe("the screens by group", () => {
   it("know every screen of the map once", () => {
-    const ids = [...PRIMERAS.map((m) => m.definition.id), ...GRUPOS.flatMap((g) => g.ids)];
+    const ids = [...PRIMERAS.map(firstScreenId), ...GRUPOS.flatMap((g) => g.ids)];
     expect([...ids].sort()).toEqual([...MAPA].sort());
   });
 

@@ -1,14 +1,20 @@
-import { homepage } from "../menu/homepage";
 import { wireHomepage } from "../menu/wire-inicio";
 import { index } from "../session/index-screen";
 import { loginpage } from "../session/loginpage";
 import { wireIndex, wireLoginpage } from "../session/wire-inicio";
-import type { ScreenGroup, ScreenModule } from "../ui/pantallas";
+import type { FirstScreen, ScreenGroup } from "../ui/pantallas";
 
-/** The screens whose code comes with the start: the welcome screen, the day's menu and the login. */
-export const PRIMERAS: readonly ScreenModule[] = [
+/**
+ * The screens whose code comes with the start: the welcome screen, the day's menu and the login. The built
+ * page brings the markup of the first two, so the day's menu needs only its wiring here.
+ */
+export const PRIMERAS: readonly FirstScreen[] = [
   { definition: index, wire: wireIndex },
-  { definition: homepage, wire: wireHomepage },
+  {
+    id: "homepage",
+    wire: wireHomepage,
+    definition: () => import("../menu/homepage").then((m) => m.homepage),
+  },
   { definition: loginpage, wire: wireLoginpage },
 ];
 

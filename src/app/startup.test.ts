@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import pagina from "../../index.html?raw";
 import type { Persona } from "../core/persona";
 import { comida, MENU, PERSONA, respuesta } from "../menu/test-support";
-import type { DiaGuardado } from "./startup";
 
 /** The page's body as index.html writes it (the welcome screen and the side menu's host), without scripts. */
 const CUERPO_DE_LA_PAGINA = (/<body>([\s\S]*)<\/body>/.exec(pagina)?.[1] ?? "").replace(
@@ -21,6 +20,8 @@ const SETTINGS = {
   brandSiteUrl: "https://www.example.es",
   brandReadyMealsUrl: "https://www.example.es/listos",
   brandPreservesUrl: "https://www.example.es/conservas",
+  vapidPublicKey: "",
+  requestTimeoutMs: 30_000,
 };
 
 interface Montaje {
@@ -28,8 +29,9 @@ interface Montaje {
   readonly logado?: boolean;
   /** Whether the page's head sent today's menu request before the app started. */
   readonly temprano?: boolean;
-  readonly diaGuardado?: DiaGuardado;
-  /** Whether the page holds the screens the build writes into it (as the built index.html does). */
+  /** Today's menu kept on the device, as an earlier run left it. */
+  readonly guardado?: unknown;
+  /** Whether the page holds the screens the build writes into it (as the built index.html does; the default). */
   readonly escritas?: boolean;
   /** Moves the clock between the head's script and the app's start. */
   readonly antesDeArrancar?: (reloj: { current: Date }) => void;
@@ -65,7 +67,7 @@ async function arrancar(montaje: Montaje = {}) {
   const { marcadoEscrito } = await import("./marcado");
   document.body.innerHTML = CUERPO_DE_LA_PAGINA.replace(
     "<!-- pantallas-escritas -->",
-    montaje.escritas ? marcadoEscrito() : "",
+    (montaje.escritas ?? true) ? marcadoEscrito() : "",
   );
   const escrita = document.getElementById("homepage");
 
@@ -82,6 +84,9 @@ async function arrancar(montaje: Montaje = {}) {
     return registrar(ajustes, entregar);
   };
 
+  if (montaje.guardado !== undefined && persona) {
+    await ports.kept.write(persona.UsuarioId, "menu:2014-3-5", { answer: montaje.guardado, arrivedAt: 0 });
+  }
   if (montaje.temprano) {
     const pedido = temprano.pedidoDelMenuDeHoy(
       ports.store,
@@ -97,7 +102,6 @@ async function arrancar(montaje: Montaje = {}) {
     alDibujar: [rehacerListas],
     cargaRadios,
     autologar,
-    ...(montaje.diaGuardado ? { diaGuardado: montaje.diaGuardado } : {}),
   });
   await esperar();
   return { ports, http, hechos, navigator, escrita };
@@ -131,8 +135,17 @@ describe("start-up of a remembered person", () => {
     expect(hechos.filter((h) => h === "getMenuDia")).toHaveLength(1);
   });
 
+  it("fetches the day's menu's template where the page lacks it, and still takes the head's request over", async () => {
+    const { http, hechos, navigator } = await arrancar({ temprano: true, escritas: false });
+    await navigator.transitionDone();
+    expect(navigator.activeScreenId()).toBe("homepage");
+    expect(hechos).toEqual(["getMenuDia"]);
+    http.pedido("2014-3-5").responder(respuesta(MENU));
+    await vi.waitFor(() => expect(comidas()).toHaveLength(MENU.length), { timeout: 10_000 });
+  });
+
   it("wires the day's menu written in the page instead of drawing it again", async () => {
-    const { http, navigator, escrita } = await arrancar({ temprano: true, escritas: true });
+    const { http, navigator, escrita } = await arrancar({ temprano: true });
     expect(escrita).not.toBeNull();
     expect(navigator.activeScreenId()).toBe("homepage");
     expect(document.getElementById("homepage")).toBe(escrita);
@@ -170,26 +183,15 @@ describe("start-up of a remembered person", () => {
     expect(comidas()).toHaveLength(MENU.length);
   });
 
-  it("draws a kept day before the network answers, then the answer in its place", async () => {
-    const guardado = respuesta([comida(1, "Guardada", [])]);
-    const diaGuardado = vi.fn(async () => JSON.parse(guardado.kind === "answered" ? guardado.body : "{}"));
-    const { http, hechos } = await arrancar({ temprano: true, diaGuardado });
+  it("asks for the rest once a kept day's meals are in, before the network answers; the answer then replaces them", async () => {
+    const { http, hechos } = await arrancar({
+      temprano: true,
+      guardado: { d: [comida(1, "Guardada", [])] },
+    });
     await vi.waitFor(() => expect(comidas()).toEqual(["Guardada - 08:30"]), { timeout: 10_000 });
-    expect(diaGuardado).toHaveBeenCalledWith(PERSONA.UsuarioId, "2014-3-5");
-    // The meals are on screen: what waited for them follows, while the network has not answered yet.
     await vi.waitFor(() => expect(hechos).toContain("getTipoVidaList"), { timeout: 10_000 });
+    expect(hechos.filter((h) => h === "getMenuDia")).toHaveLength(1);
     http.pedido("2014-3-5").responder(respuesta(MENU));
-    await esperar();
-    expect(comidas()).toHaveLength(MENU.length);
-  });
-
-  it("draws no kept day that comes after the network's answer", async () => {
-    let entregar: (valor: unknown) => void = () => undefined;
-    const diaGuardado = () => new Promise<unknown>((resolve) => (entregar = resolve));
-    const { http } = await arrancar({ temprano: true, diaGuardado });
-    http.pedido("2014-3-5").responder(respuesta(MENU));
-    await esperar();
-    entregar(respuesta([comida(1, "Guardada", [])]));
     await esperar();
     expect(comidas()).toHaveLength(MENU.length);
   });

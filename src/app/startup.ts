@@ -1,12 +1,11 @@
 import { cargarDigesto } from "../core/digesto";
-import { leerFecha } from "../core/fechas";
+import { prepararGuardado } from "../core/guardado-inicio";
 import { offlinefun } from "../core/offline";
 import { prepararPersonaRegistro } from "../core/persona";
 import { abrirPreferencias } from "../core/preferencias";
-import { getMenuCallBack } from "../menu/dia";
 import { platform } from "../platform";
 import { adelantarEnvio, olvidarAdelantados } from "../service/transport";
-import { changePage } from "../ui/navigator";
+import { activeScreenId, changePage, transitionDone } from "../ui/navigator";
 import { prefetchScreens, registerScreens } from "../ui/pantallas";
 import {
   cuandoInactivo,
@@ -16,57 +15,42 @@ import {
 } from "../ui/primera-pantalla";
 import { drawSideMenu, prepareSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
 import { type InitHooks, init } from "./init";
-import { ENTRADAS_MENU } from "./menulateral";
 import { GRUPOS, PRIMERAS } from "./pantallas";
 import { applySizes } from "./sizes";
-import { type PedidoTemprano, recogerPedidoTemprano } from "./temprano";
+import { recogerPedidoTemprano } from "./temprano";
 
-/**
- * A day's menu kept on the device, by person and day as the request carries them; `null` when none is
- * kept. Its answer has the form of `getMenuDia`'s.
- */
-export type DiaGuardado = (usuarioId: number, fecha: string) => Promise<unknown>;
+/** Told once a new version has been fetched; it is taken at the next start. */
+export const AVISO_VERSION_NUEVA =
+  "Hay una versión nueva de Pelmaro. Se usará la próxima vez que abras la aplicación.";
 
 export interface StartHooks extends InitHooks {
   /** Prepares the push machinery while the app loads. */
   readonly preparePush: () => void;
-  /** Where a kept day comes from, to be drawn before the network answers; none by default. */
-  readonly diaGuardado?: DiaGuardado;
 }
 
 /**
- * Today's menu asked for by the page's head: the home screen's first request takes it over. Once its
- * answer (or failure) has been handled the meals are in the document, and what waits for the first
- * screen may follow. A kept day is drawn meanwhile when one is kept and the network has not answered.
+ * The first screen's content is in place: the day's menu once its list is no longer busy (the meals, kept
+ * or answered, the notice of a day before the plan, or the failure notice), any other screen at once.
  */
-function adoptarMenuTemprano(pedido: PedidoTemprano, diaGuardado: DiaGuardado | undefined): () => void {
-  let contestado = false;
-  adelantarEnvio({
-    ...pedido,
-    alTerminar: () => {
-      contestado = true;
-      primeraPantallaPintada();
-    },
+function alTenerPrimeraPantalla(): void {
+  const lista = document.getElementById("ulmenu");
+  if (activeScreenId() !== "homepage" || !lista?.hasAttribute("aria-busy")) {
+    primeraPantallaPintada();
+    return;
+  }
+  const observador = new MutationObserver(() => {
+    if (lista.hasAttribute("aria-busy")) return;
+    observador.disconnect();
+    primeraPantallaPintada();
   });
-  return () => {
-    if (!diaGuardado) return;
-    void diaGuardado(pedido.usuarioId, pedido.fecha).then(
-      (guardado) => {
-        if (contestado || guardado === null || guardado === undefined) return;
-        // The day's answer rule holds: a kept day for a day no longer shown is dropped here too.
-        getMenuCallBack(guardado, leerFecha(pedido.fecha));
-        primeraPantallaPintada();
-      },
-      () => undefined,
-    );
-  };
+  observador.observe(lista, { attributes: true, attributeFilter: ["aria-busy"] });
 }
 
 /**
  * Starts the app: the store is ready, push is prepared, the registration record is built, the screens are
- * made known (each is drawn when first opened) and `index` shows; when the platform is ready, the side menu
- * is wired, then `init` runs. What the first screen does not need waits until it has been painted.
- * The configuration is built by the caller before this runs.
+ * made known (each is drawn when first opened; the page brings the first ones) and `index` shows; when the
+ * platform is ready, the side menu is wired, then `init` runs. What the first screen does not need waits
+ * until its content has been painted. The configuration is built by the caller before this runs.
  */
 export function start(hooks: StartHooks): void {
   const ports = platform();
@@ -74,16 +58,26 @@ export function start(hooks: StartHooks): void {
   const store = abrirPreferencias();
   // The remembered password is read later: only the login screen needs it, and it waits for it.
   trasPrimeraPantalla(() => void store.load());
+  // Today's kept menu is read now, so that it is there when the home screen first shows.
+  prepararGuardado(store);
   hooks.preparePush();
   prepararPersonaRegistro(store.getPersonaId());
   ports.network.onLost(offlinefun);
-
-  const temprano = recogerPedidoTemprano();
-  const mostrarGuardado = temprano ? adoptarMenuTemprano(temprano, hooks.diaGuardado) : null;
-  let contestado = temprano === null;
-  void temprano?.respuesta.then(() => {
-    contestado = true;
+  // The app's files are kept on the device after the first screen; a new version waits for the next start.
+  ports.worker.onUpdateReady(() => {
+    void import("../ui/nota").then((nota) => nota.mostrarNota(AVISO_VERSION_NUEVA));
   });
+  trasPrimeraPantalla(() => ports.worker.register());
+
+  // Today's menu, asked for by the page's head: the home screen's first request takes it over.
+  const temprano = recogerPedidoTemprano();
+  let contestado = temprano === null;
+  if (temprano) {
+    adelantarEnvio({ ...temprano, alTerminar: primeraPantallaPintada });
+    void temprano.respuesta.then(() => {
+      contestado = true;
+    });
+  }
 
   registerScreens(document.getElementById("app") ?? document.body, PRIMERAS, GRUPOS);
   changePage("index");
@@ -91,7 +85,7 @@ export function start(hooks: StartHooks): void {
   ports.system.onReady(() => {
     const menu = document.getElementById("menulateral");
     // The panel is hidden at first: it is drawn once the first screen is painted, or when first opened.
-    if (menu) prepareSideMenu(menu, ENTRADAS_MENU);
+    if (menu) prepareSideMenu(menu, () => import("./menulateral").then((m) => m.ENTRADAS_MENU));
     trasPrimeraPantalla(drawSideMenu);
     wireSideMenuButtons();
     applySizes();
@@ -99,10 +93,12 @@ export function start(hooks: StartHooks): void {
   });
   const arrancar = () => {
     init(hooks);
-    // Not taken over: the first screen is not today's menu. Dropped, so no later request reuses it.
-    const sinTomar = olvidarAdelantados();
-    if (temprano && sinTomar.length === 0) mostrarGuardado?.();
-    else primeraPantallaPintada();
+    void transitionDone().then(() => {
+      // Not taken over once the first screen is open: it is not today's menu. Dropped, so no later
+      // request reuses it.
+      olvidarAdelantados();
+      alTenerPrimeraPantalla();
+    });
     // The other screens' code, and the digest the login needs, come while the network is idle.
     trasPrimeraPantalla(() => {
       void cuandoInactivo()

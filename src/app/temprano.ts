@@ -22,6 +22,8 @@ export interface PedidoDelMenu {
 
 export interface PedidoTemprano extends PedidoDelMenu {
   readonly respuesta: Promise<HttpReply>;
+  /** Gives the request up. */
+  readonly cancelar?: () => void;
 }
 
 /**
@@ -64,8 +66,9 @@ export function dejarPedidoTemprano(pedido: PedidoTemprano): void {
 
 function esPedidoTemprano(valor: unknown): valor is PedidoTemprano {
   if (typeof valor !== "object" || valor === null) return false;
-  const { url, cuerpo, usuarioId, fecha, respuesta } = valor as Record<string, unknown>;
+  const { url, cuerpo, usuarioId, fecha, respuesta, cancelar } = valor as Record<string, unknown>;
   return (
+    (cancelar === undefined || typeof cancelar === "function") &&
     typeof url === "string" &&
     typeof cuerpo === "string" &&
     typeof usuarioId === "number" &&

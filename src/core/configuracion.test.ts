@@ -10,6 +10,8 @@ const settings: DeploymentSettings = {
   brandSiteUrl: "https://www.example.es",
   brandReadyMealsUrl: "https://www.example.es/platos",
   brandPreservesUrl: "https://www.example.es/conservas",
+  requestTimeoutMs: 30_000,
+  vapidPublicKey: "",
 };
 const config = buildConfiguracion(settings);
 

@@ -20,6 +20,8 @@ export interface Configuracion {
   readonly invitarMail: string;
   readonly invitarFacebook: string;
   readonly invitarWhatsapp: string;
+  /** How long a request may wait for its answer before it counts as one that got none. */
+  readonly tiempoLimiteMs: number;
 }
 
 /**
@@ -53,6 +55,7 @@ export function buildConfiguracion(settings: DeploymentSettings): Configuracion 
     invitarMail: `mailto:?subject=Pelmaro&body=${TEXTO_LARGO}${site}`,
     invitarFacebook: `${FACEBOOK_SHARER}?u=${host}`,
     invitarWhatsapp: `whatsapp://send?text=${encodeComponent(`${TEXTO_LARGO}\n ${site}`)}`,
+    tiempoLimiteMs: settings.requestTimeoutMs,
   });
 }
 

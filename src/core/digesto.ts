@@ -29,17 +29,15 @@ export function cargarDigesto(): Promise<Md5> {
 }
 
 /**
- * Hands `alTener` the digest of `password` (`digestoPassword`): at once when the digest code is at hand,
- * otherwise once it has arrived. `sinCodigo` runs instead when the code cannot be fetched.
+ * Hands `alTener` the digest of `password` (`digestoPassword`) and gives back what it gives: at once when
+ * the digest code is at hand, otherwise once it has arrived. `sinCodigo` runs instead when the code
+ * cannot be fetched.
  */
-export function conDigesto(
+export function conDigesto<T>(
   password: string,
-  alTener: (digesto: DigestoPassword) => void,
-  sinCodigo: () => void,
-): void {
-  if (cargado) {
-    alTener(cargado.digestoPassword(password));
-    return;
-  }
-  cargarDigesto().then((modulo) => alTener(modulo.digestoPassword(password)), sinCodigo);
+  alTener: (digesto: DigestoPassword) => T,
+  sinCodigo: () => T,
+): T | Promise<T> {
+  if (cargado) return alTener(cargado.digestoPassword(password));
+  return cargarDigesto().then((modulo) => alTener(modulo.digestoPassword(password)), sinCodigo);
 }

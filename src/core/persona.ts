@@ -41,22 +41,30 @@ export interface Persona {
   [member: string]: unknown;
 }
 
-/** Whether a parsed value can stand as a person record: an object with a numeric `UsuarioId`. */
+/**
+ * Whether a parsed value can stand as a person record: an object whose `UsuarioId` is a person's id, a
+ * whole number above 0 (0 means nobody; the service numbers people from 1).
+ */
 export function isPersona(value: unknown): value is Persona {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { UsuarioId?: unknown }).UsuarioId === "number"
-  );
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const id = (value as { UsuarioId?: unknown }).UsuarioId;
+  return typeof id === "number" && Number.isSafeInteger(id) && id > 0;
 }
 
-/** Parses the JSON text of a person record; `null` when it is not one. */
+/**
+ * Parses the JSON text of a person record; `null` when it is not one. A number too large for the phone
+ * (1e400 parses as Infinity) makes the whole record unusable: stored, it would come back as null, so the
+ * record kept would not be the one the service sent.
+ */
 export function parsePersona(text: unknown): Persona | null {
   if (typeof text !== "string") return null;
+  let finito = true;
   try {
-    const value: unknown = JSON.parse(text);
-    return isPersona(value) ? value : null;
+    const value: unknown = JSON.parse(text, (_clave, valor: unknown) => {
+      if (typeof valor === "number" && !Number.isFinite(valor)) finito = false;
+      return valor;
+    });
+    return finito && isPersona(value) ? value : null;
   } catch {
     return null;
   }

@@ -104,15 +104,17 @@ export class Preferencias {
   /**
    * Stores the record, or removes it when there is none. A record may carry the password's digest in
    * `Pwd`; the phone never keeps a digest, so the member is stored blank, the way the local plan service
-   * sends it and takes it back from the new-plan wizard.
+   * sends it and takes it back from the new-plan wizard. Whatever else stands there (a number, an object
+   * that may wrap the digest) is blanked too; only "" and null are kept as they came.
    */
   setPersona(persona?: Persona | null): void {
     if (!persona) {
       this.remove(KEYS.usuario);
       return;
     }
-    const conDigesto = typeof persona.Pwd === "string" && persona.Pwd !== "";
-    this.write(KEYS.usuario, conDigesto ? { ...persona, Pwd: "" } : persona);
+    const pwd: unknown = persona.Pwd;
+    const conClave = pwd !== undefined && pwd !== null && pwd !== "";
+    this.write(KEYS.usuario, conClave ? { ...persona, Pwd: "" } : persona);
   }
 
   getPersonaId(): number {
@@ -148,6 +150,24 @@ export class Preferencias {
 
   setFacebookId(): void {
     this.remove(KEYS.facebookid);
+  }
+}
+
+/** What a person is told when the phone keeps no data for the app (a private window, storage turned off). */
+export const MENSAJE_SIN_ALMACEN =
+  "No se pueden guardar tus datos en este dispositivo. Comprueba que el navegador permite guardar datos de esta página (fuera del modo privado) y vuelve a intentarlo.";
+
+/**
+ * Runs a write of the store; gives false, having written nothing, when the platform offers no store.
+ * Any other error is not this one's to hide.
+ */
+export function sinAlmacen(escribir: () => void): boolean {
+  try {
+    escribir();
+    return true;
+  } catch (error) {
+    if (error instanceof StoreNotDefinedError) return false;
+    throw error;
   }
 }
 

@@ -9,6 +9,24 @@ export interface DeploymentSettings {
   readonly brandSiteUrl: string;
   readonly brandReadyMealsUrl: string;
   readonly brandPreservesUrl: string;
+  /** How long a request waits for its answer, in milliseconds. */
+  readonly requestTimeoutMs: number;
+  /** The plan service's VAPID public key for Web Push (base64url); "" when none is set. */
+  readonly vapidPublicKey: string;
+}
+
+/** 30 s: long enough for a slow mobile network, short enough that nobody is left waiting on nothing. */
+export const TIEMPO_LIMITE_POR_DEFECTO_S = 30;
+
+/**
+ * The time limit in seconds as a positive number; anything else gives the default. The build refuses
+ * such a value first (vite.config.ts), so this fallback only serves a build made around that check.
+ */
+export function segundosLimite(value: string | undefined): number {
+  const segundos = Number(value?.trim());
+  return value && value.trim() !== "" && Number.isFinite(segundos) && segundos > 0
+    ? segundos
+    : TIEMPO_LIMITE_POR_DEFECTO_S;
 }
 
 function setting(value: string | undefined, fallback: string): string {
@@ -16,16 +34,23 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** The settings of this build; an unset service URL means the origin the app was served from. */
+/** The plan service's base URL of this build (the page's first script needs only this one). */
+export function serviceBaseUrl(): string {
+  return setting(import.meta.env.PLAN_SERVICE_URL, `${window.location.origin}/`);
+}
+
 export function buildSettings(): DeploymentSettings {
   const env = import.meta.env;
   return {
-    serviceBaseUrl: setting(env.PLAN_SERVICE_URL, `${window.location.origin}/`),
+    serviceBaseUrl: serviceBaseUrl(),
     gcmSenderId: setting(env.GCM_SENDER_ID, "402765179183"),
     webSiteUrl: setting(env.WEB_SITE_URL, "https://www.pelmaro.es"),
     contactEmail: setting(env.CONTACT_EMAIL, "menus@pelmaro.es"),
     brandSiteUrl: setting(env.BRAND_SITE_URL, "https://www.pelmaro.es"),
     brandReadyMealsUrl: setting(env.BRAND_READY_MEALS_URL, "https://www.pelmaro.es/platos-preparados"),
     brandPreservesUrl: setting(env.BRAND_PRESERVES_URL, "https://www.pelmaro.es/conservas"),
+    requestTimeoutMs: segundosLimite(env.REQUEST_TIMEOUT_SECONDS) * 1000,
+    vapidPublicKey: setting(env.VAPID_PUBLIC_KEY, ""),
   };
 }
 

@@ -38,14 +38,14 @@ function reconstruir(areaId: string, name: string, lista: readonly Lookup[]): vo
 
 /** Rebuilds the three type-of-life groups at once; an answer of the wrong shape or an empty list is dropped. */
 export function getTipoVidaCallBack(respuesta: unknown): void {
-  const lista = leerLookups(respuesta);
+  const lista = leerLookups(respuesta, "getTipoVidaList");
   if (!lista || lista.length === 0) return;
   for (const [area, name] of AREAS_TIPO_VIDA) reconstruir(area, name, lista);
   recibidas.tipoVida = lista;
 }
 
 export function getEstadoSaludCallBack(respuesta: unknown): void {
-  const lista = leerLookups(respuesta);
+  const lista = leerLookups(respuesta, "getEstadoSaludList");
   if (!lista || lista.length === 0) return;
   reconstruir("divEstadoSalud", "rdEstadoSalud", lista);
   recibidas.estadoSalud = lista;

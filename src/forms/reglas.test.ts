@@ -1,13 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  clasificarImc,
-  conSaltosDeLinea,
-  edad,
-  imc,
-  pantallaTrasMedidas,
-  parteEntera,
-  textoFecha,
-} from "./reglas";
+import { clasificarImc, edad, imc, pantallaTrasMedidas, parteEntera, textoFecha } from "./reglas";
 
 describe("textoFecha", () => {
   it.each([
@@ -73,16 +65,5 @@ describe("body-mass index", () => {
     expect(parteEntera("170.9")).toBe(170);
     // 86.7 kg at 170 cm is above 30, but at 170.9 cm it is not.
     expect(clasificarImc(imc(170.9, 86.7))).toBe("normal");
-  });
-});
-
-describe("conSaltosDeLinea", () => {
-  it.each([
-    ["Uno<br>Dos<br>Tres", "Uno\nDos\nTres"],
-    ["Uno</br>Dos", "Uno\nDos"],
-    ["Sin marcas", "Sin marcas"],
-    ["<b>texto</b>", "<b>texto</b>"],
-  ])("%j → %j", (mensaje, esperado) => {
-    expect(conSaltosDeLinea(mensaje)).toBe(esperado);
   });
 });

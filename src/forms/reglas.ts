@@ -75,8 +75,3 @@ export function pantallaTrasMedidas(alturaCms: number, pesoKgs: number, siguient
       return siguiente;
   }
 }
-
-/** A service message with its "<br>" and "</br>" markers as line breaks. */
-export function conSaltosDeLinea(mensaje: string): string {
-  return mensaje.replaceAll("<br>", "\n").replaceAll("</br>", "\n");
-}

@@ -1,10 +1,11 @@
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { wssendFaq } from "../service";
+import { avisarEnvio, wssendFaq } from "../service";
 import { byId } from "../ui/dom";
+import { desdeBoton } from "../ui/ocupado";
 import { IDS } from "./ids";
 
-/** Sends the person's own question, subject and text as typed; the fields keep their texts. */
+/** Sends the person's own question, subject and text as typed; the fields keep their texts whatever comes. */
 export function faqEnviar(): void {
   const asunto = byId<HTMLInputElement>(IDS.textinputfaq).value;
   const consulta = byId<HTMLTextAreaElement>(IDS.textocontenidofaq).value;
@@ -13,7 +14,5 @@ export function faqEnviar(): void {
     void dialogs.alert("Debe introducir todos los datos", "Aviso", "OK");
     return;
   }
-  wssendFaq(preferencias().getPersonaId(), asunto, consulta, () => {
-    void dialogs.alert("Enviado correctamente", "Aviso", "OK");
-  });
+  desdeBoton(IDS.enviarfaq, () => wssendFaq(preferencias().getPersonaId(), asunto, consulta, avisarEnvio));
 }

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cargarPreferencias, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
+import type { HttpReply } from "../platform/http/port";
 import { esperarRespuestas, instalarServicio } from "../service/test-support";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
@@ -117,7 +118,9 @@ describe("the question list", () => {
     ["https://www.example.es/x", [{ how: "inApp", url: "https://www.example.es/x" }]],
     ["http://www.example.es/y", [{ how: "inApp", url: "http://www.example.es/y" }]],
     ["javascript:alert(1)", []],
-    ["mailto:a@example.es", []],
+    ["mailto:a@example.es?subject=Dudas", [{ how: "external", url: "mailto:a@example.es?subject=Dudas" }]],
+    ["tel:+34900100200", [{ how: "external", url: "tel:+34900100200" }]],
+    ["whatsapp://send?text=x", []],
     ["pagina.html", []],
   ])("a link to %s in an answer opens %j, and the app never navigates away", async (href, abiertos) => {
     await entrar(
@@ -127,7 +130,7 @@ describe("the question list", () => {
     byId("divfaq").querySelector(".content a")!.dispatchEvent(evento);
     expect(evento.defaultPrevented).toBe(true);
     expect(ports.browser.opened.map(({ how, url }) => ({ how, url }))).toEqual(abiertos);
-    for (const abierto of ports.browser.opened) {
+    for (const abierto of ports.browser.opened.filter(({ how }) => how === "inApp")) {
       expect(abierto.options).toEqual({ closeButtonCaption: "Cerrar", showLocation: true });
     }
   });
@@ -220,10 +223,46 @@ describe("sending a question", () => {
     expect(byId<HTMLInputElement>("textinputfaq").value).toBe("   ");
   });
 
-  it("whatever the service answers, says it was sent", async () => {
-    ports.http.replyD({ TipoMensaje: 1, Mensaje: "No" });
+  it.each([
+    [
+      "a refusal",
+      { TipoMensaje: 1, Mensaje: "Escribe tu consulta.<br>Gracias" },
+      "Escribe tu consulta.\nGracias",
+    ],
+    [
+      "a refusal with another code",
+      { TipoMensaje: 5, Mensaje: "No encontramos tu cuenta" },
+      "No encontramos tu cuenta",
+    ],
+    ["code 0", { TipoMensaje: 0, Mensaje: "" }, "Enviado correctamente"],
+    ["an answer without an envelope", null, "Enviado correctamente"],
+    ["an envelope of the wrong shape", { TipoMensaje: "1", Mensaje: "No" }, "Enviado correctamente"],
+  ])("after %s shows %j titled Aviso", async (_caso, d, mensaje) => {
+    ports.http.replyD(d);
     await enviar("Dudas", "¿Puedo?");
-    expect(ports.dialogs.shown.map((d) => d.message)).toEqual(["Enviado correctamente"]);
+    expect(ports.dialogs.shown.map((dialogo) => [dialogo.message, dialogo.title])).toEqual([
+      [mensaje, "Aviso"],
+    ]);
+    expect(byId<HTMLInputElement>("textinputfaq").value).toBe("Dudas");
+  });
+
+  it("a second tap while the question is on its way sends nothing, and the button shows it is busy", async () => {
+    let responder: (reply: HttpReply) => void = () => {};
+    ports.http.post = async (url, body, contentType) => {
+      ports.http.requests.push({ url, body, contentType });
+      return new Promise((resolve) => {
+        responder = resolve;
+      });
+    };
+    byId<HTMLInputElement>("textinputfaq").value = "Dudas";
+    byId<HTMLTextAreaElement>("textocontenidofaq").value = "¿Puedo?";
+    byId("enviarfaq").click();
+    byId("enviarfaq").click();
+    expect(byId("enviarfaq").getAttribute("aria-busy")).toBe("true");
+    responder({ kind: "answered", status: 200, statusText: "OK", body: '{"d":null}' });
+    await esperarRespuestas();
+    expect(enviados()).toHaveLength(1);
+    expect(byId("enviarfaq").hasAttribute("aria-busy")).toBe(false);
   });
 
   it("on a transport failure alerts 'sendFaq:Error del servidor' only, and keeps the texts", async () => {

@@ -1,4 +1,4 @@
-import { direccionWeb } from "../core/enlaces";
+import { direccionWeb, enlaceDelSistema } from "../core/enlaces";
 import { platform } from "../platform";
 import { leerTexto, wsgetFaq } from "../service";
 import { byId } from "../ui/dom";
@@ -73,6 +73,22 @@ function prepararPreguntas(contenido: DocumentFragment): WeakMap<Element, HTMLEl
   return pares;
 }
 
+export const FAQ_NO_CARGADA =
+  "No se han podido cargar las preguntas frecuentes. Comprueba tu conexión y vuelve a entrar en esta pantalla.";
+
+/**
+ * The sanitiser could not be loaded, twice: the fragment cannot be shown safely. Rather than a blank
+ * pane, the person reads why; the next visit asks for the sanitiser again.
+ */
+function mostrarSinSaneador(): void {
+  const aviso = document.createElement("p");
+  aviso.className = "faq-aviso";
+  aviso.setAttribute("role", "status");
+  aviso.textContent = FAQ_NO_CARGADA;
+  respuestas = new WeakMap();
+  byId("divfaq").replaceChildren(aviso);
+}
+
 /**
  * Shows the service's questions, sanitised, every answer hidden; an answer that is not a text is dropped.
  * Answers go through the one sanitiser promise in the order they came, so the last one stays.
@@ -90,8 +106,8 @@ export function cargaFaqCallBack(result: unknown): void {
         respuestas = prepararPreguntas(contenido);
         byId(IDS.divfaq).replaceChildren(contenido);
       },
-      // Without the sanitiser the fragment is not shown; the list keeps what it showed.
-      () => undefined,
+      // Without the sanitiser the fragment is not shown; the person is told why the list is empty.
+      () => mostrarSinSaneador(),
     );
 }
 
@@ -105,7 +121,8 @@ function alternarPregunta(linea: Element, respuesta: HTMLElement): void {
 
 /**
  * Taps inside the list: a question line opens or closes its answer; any other link of the fragment opens
- * over the app when it is an http(s) address, and never navigates the app itself away.
+ * over the app when it is an http(s) address, or goes to the mail or phone app when it is a mailto: or
+ * tel: link, and never navigates the app itself away.
  */
 export function wirePreguntas(lista: HTMLElement): void {
   lista.addEventListener("click", (event) => {
@@ -119,9 +136,14 @@ export function wirePreguntas(lista: HTMLElement): void {
       return;
     }
     const href = enlace.getAttribute("href");
-    const direccion = href === null ? null : direccionWeb(href);
-    if (direccion)
+    if (href === null) return;
+    const direccion = direccionWeb(href);
+    if (direccion) {
       platform().browser.openInApp(direccion, { closeButtonCaption: "Cerrar", showLocation: true });
+      return;
+    }
+    const delSistema = enlaceDelSistema(href);
+    if (delSistema) platform().browser.openExternal(delSistema);
   });
   // A question line is announced as a button, so the space bar works it as well as Enter.
   lista.addEventListener("keydown", (event) => {

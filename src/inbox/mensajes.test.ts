@@ -142,9 +142,20 @@ describe("the inbox", () => {
   });
 
   it.each([
-    ["a record without a date", [{ idMensaje: 1, texto: "x", Leido: false }]],
+    ["a record without a date", { idMensaje: 9, texto: "x", Leido: false }],
+    ["a Leido that is not a flag", { idMensaje: 9, fecha: "1/1/2014", texto: "x", Leido: "no" }],
+  ])("leaves out only %s: the others show and count", async (_caso, malo) => {
+    await entrar([TRES[0], malo, TRES[2]]);
+    expect(titulos()).toHaveLength(2);
+    expect(estados()).toEqual(["openfaq", "openfaq"]);
+    expect(insignia()).toBe("2");
+    expect(ports.log.lines).toContain("getMensajes[1]: elemento descartado");
+    expect(ports.dialogs.shown).toEqual([]);
+  });
+
+  it.each([
     ["an envelope instead of a list", { TipoMensaje: 0, Mensaje: "" }],
-    ["a Leido that is not a flag", [{ idMensaje: 1, fecha: "1/1/2014", texto: "x", Leido: "no" }]],
+    ["no list at all", "3 mensajes"],
   ])("keeps what it showed on %s", async (_caso, respuesta) => {
     await entrar(TRES);
     await entrar(respuesta);

@@ -2,7 +2,7 @@ import DOMPurify, { type Config } from "dompurify";
 
 /**
  * What the FAQ fragment may keep. The screen needs the class names; every script, event handler and
- * link other than http(s) goes. Inline styles, ids and names go too: a style could lay the fragment over
+ * link other than http(s), mailto: and tel: goes (an answer may well say "write to us" or "call us"). Inline styles, ids and names go too: a style could lay the fragment over
  * the app's own controls, an id could shadow one of the app's elements. The answers are hidden by the
  * screen itself, not by the fragment's styles.
  */
@@ -11,7 +11,7 @@ const CONFIG: Config = {
   FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "option", "iframe", "base", "link"],
   FORBID_ATTR: ["style", "id", "name", "target", "formaction", "srcset"],
   ALLOW_DATA_ATTR: false,
-  ALLOWED_URI_REGEXP: /^(?:https?:|#)/i,
+  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#)/i,
 };
 
 /** The FAQ fragment as nodes that can be put into the page; `null` when it cannot be read as HTML. */

@@ -23,14 +23,17 @@ describe("the menu picture", () => {
     expect(app.navigator.activeScreenId()).toBe("enviarmail");
   });
 
-  it("preview opens the plan's picture in the in-app browser", async () => {
+  it("preview opens the plan's picture in the app's own viewer, titled, and Cerrar closes it", async () => {
     const app = await montarMenu();
     app.navigator.changePage("homepage");
-    click("#descargaMiMenu");
-    click("#previsualizaMenu");
-    expect(app.ports.browser.opened).toEqual([
-      { how: "inApp", url: PICTURE, options: { closeButtonCaption: "Cerrar", showLocation: false } },
-    ]);
+    await app.imagen.previsualizaMenu();
+    const visor = [...document.querySelectorAll<HTMLDialogElement>("dialog.visor")].at(-1)!;
+    expect(visor.open).toBe(true);
+    expect(visor.querySelector("#visor-titulo")?.textContent).toBe("Mi menú");
+    expect(visor.querySelector("img")?.getAttribute("src")).toBe(PICTURE);
+    expect(app.ports.browser.opened).toEqual([]);
+    visor.querySelector<HTMLButtonElement>('[data-visor="cerrar"]')!.click();
+    expect(visor.isConnected).toBe(false);
   });
 
   it("on iOS the download opens the picture in the system browser and says nothing", async () => {
@@ -107,6 +110,30 @@ describe("the menu by e-mail", () => {
     },
   );
 
+  it.each([
+    [
+      "a refusal",
+      { TipoMensaje: 1, Mensaje: "No tienes un plan en curso.</br>Crea uno" },
+      "No tienes un plan en curso.\nCrea uno",
+    ],
+    ["code 0", { TipoMensaje: 0, Mensaje: "" }, "Enviado correctamente"],
+  ])("after %s shows %j, and the button is free again", async (_caso, d, mensaje) => {
+    const app = await montarMenu();
+    app.navigator.changePage("enviarmail");
+    click("#Menuenviar");
+    click("#Menuenviar");
+    const enviados = app.http.pendientes.filter((p) => p.url.endsWith("/sendMenu"));
+    expect(enviados).toHaveLength(1);
+    expect(document.getElementById("Menuenviar")?.getAttribute("aria-busy")).toBe("true");
+    enviados[0]!.responder(respuesta(d));
+    await esperar();
+    expect(app.ports.dialogs.shown.map((dialogo) => [dialogo.message, dialogo.title])).toEqual([
+      [mensaje, "Aviso"],
+    ]);
+    expect(document.getElementById("Menuenviar")?.hasAttribute("aria-busy")).toBe(false);
+    expect(app.navigator.activeScreenId()).toBe("enviarmail");
+  });
+
   it("a failure shows the operation's alert, not the confirmation", async () => {
     const app = await montarMenu();
     app.navigator.changePage("enviarmail");
@@ -144,7 +171,7 @@ describe("the brand's products", () => {
 
   it.each([
     ["an empty list empties the container", [], 0],
-    ["an ill-formed answer leaves it as it was", [{ ...PRODUCTO, TieneGluten: "no" }], 1],
+    ["an ill-formed product is left out, the others show", [{ ...PRODUCTO, TieneGluten: "no" }, PRODUCTO], 1],
   ])("%s", async (_, d, left) => {
     const app = await montarMenu();
     app.navigator.changePage("platoslistadopage");
@@ -169,6 +196,54 @@ describe("the brand's products", () => {
     expect(app.ports.dialogs.last()).toMatchObject({
       message: "getPlatosPelmaro:Error del servidor",
       title: "503:Service Unavailable",
+    });
+    const contenedor = document.getElementById("divplatospelmaro")!;
+    expect(contenedor.querySelector(".pelmaros--esqueleto")).toBeNull();
+    expect(contenedor.getAttribute("aria-busy")).toBeNull();
+    expect(contenedor.textContent?.replace(/\s+/g, " ").trim()).toBe(
+      "No se han podido cargar los productos de esta semana. Reintentar",
+    );
+    contenedor.querySelector<HTMLButtonElement>(".fallo-carga button")!.click();
+    expect(contenedor.getAttribute("aria-busy")).toBe("true");
+    listRequests(app)[1]!.responder(respuesta([PRODUCTO]));
+    await esperar();
+    expect(entries()).toHaveLength(1);
+    expect(contenedor.getAttribute("aria-busy")).toBeNull();
+  });
+
+  it("an answer that is no list replaces the placeholders with the notice", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("platoslistadopage");
+    listRequests(app)[0]!.responder(respuesta({ TipoMensaje: 0, Mensaje: "" }));
+    await esperar();
+    expect(document.querySelector("#divplatospelmaro .fallo-carga")).not.toBeNull();
+    expect(app.ports.dialogs.shown).toEqual([]);
+  });
+
+  it("shows the last list received at once; without a connection it stays, with a quiet line", async () => {
+    const app = await montarMenu();
+    await app.ports.kept.write(77, "platos", {
+      answer: { d: [PRODUCTO] },
+      arrivedAt: new Date(2014, 2, 4, 9).getTime(),
+    });
+    app.navigator.changePage("platoslistadopage");
+    await esperar();
+    expect(entries()).toHaveLength(1);
+    listRequests(app)[0]!.responder({ kind: "unreachable", reason: "offline" });
+    await esperar();
+    expect(app.ports.dialogs.shown).toEqual([]);
+    expect(entries()).toHaveLength(1);
+    expect(document.getElementById("platosguardados")!.textContent).toBe(
+      "Sin conexión · productos guardados el 4/3/2014",
+    );
+    app.navigator.changePage("platospage");
+    app.navigator.changePage("platoslistadopage");
+    expect(document.getElementById("platosguardados")!.hidden).toBe(true);
+    listRequests(app)[1]!.responder(respuesta([PRODUCTO, { ...PRODUCTO, Nombre: "Pisto" }]));
+    await esperar();
+    expect(entries()).toHaveLength(2);
+    expect((await app.ports.kept.read(77, "platos"))?.answer).toEqual({
+      d: [PRODUCTO, { ...PRODUCTO, Nombre: "Pisto" }],
     });
   });
 

@@ -7,6 +7,7 @@ import {
   montarMenu,
   PERSONA,
   PLATO_SIMPLE,
+  PLATO_SUSTITUIBLE,
   respuesta,
 } from "./test-support";
 
@@ -166,23 +167,45 @@ describe("answers of getMenuDia", () => {
     expect(ulmenu().getAttribute("aria-busy")).toBeNull();
   });
 
+  const falloVisible = () => ulmenu().querySelector(".fallo-carga")?.textContent?.replace(/\s+/g, " ").trim();
+
   it.each([
     ["no list", { TipoMensaje: 0, Mensaje: "" }],
-    ["a meal without dishes list", [{ ComidaDiaId: 1, Dia: 1, ComidaDiaDesc: "Desayuno" }]],
-    [
-      "a dish without a name",
-      [comida(1, "Desayuno", [{ Sustituible: false, TieneIngredientes: false } as never])],
-    ],
-  ])("an answer with %s is dropped and the list stays", async (_, d) => {
+    ["only a meal without dishes list", [{ ComidaDiaId: 1, Dia: 1, ComidaDiaDesc: "Desayuno" }]],
+  ])("an answer with %s shows, under the new day, that the menu could not be loaded", async (_, d) => {
     const app = await montarMenu();
     app.dia.cargaMenu("2014-3-5");
     await answer(app, "2014-3-5", MENU);
-    app.dia.cargaMenu("2014-3-5");
-    await answer(app, "2014-3-5", d);
-    expect(mealNames()).toHaveLength(5);
+    derecha().click();
+    await answer(app, "2014-3-6", d);
+    expect(heading()).toBe("6/3/2014");
+    expect(mealNames()).toEqual([]);
+    expect(falloVisible()).toBe("No se ha podido cargar el menú de este día. Reintentar");
+    expect(ulmenu().getAttribute("aria-busy")).toBeNull();
+    expect(app.ports.dialogs.shown).toEqual([]);
   });
 
-  it("a failure alerts and keeps the list; the heading shows the new day", async () => {
+  it("one bad dish or meal is left out; the rest of the day shows, a dish without its brand product as a plain dish", async () => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-3-5");
+    const sinProducto = { ...PLATO_SUSTITUIBLE, SustitutoPelmaro: null } as never;
+    const sinNombre = { Sustituible: false, TieneIngredientes: false } as never;
+    await answer(app, "2014-3-5", [
+      comida(1, "Desayuno", [PLATO_SIMPLE, sinNombre]),
+      { ComidaDiaId: 2, Dia: "5", ComidaDiaDesc: "Media mañana", Platos: [] },
+      comida(3, "Comida", [sinProducto]),
+    ]);
+    expect(mealNames()).toEqual(["Desayuno - 08:30", "Comida - 14:00"]);
+    const platos = [...ulmenu().querySelectorAll(".plato")];
+    expect(platos.map((p) => p.querySelector(".plato__nombre")?.textContent)).toEqual([
+      "Café con leche",
+      "Lentejas con verduras",
+    ]);
+    expect(ulmenu().querySelector(".plato__sustituto")).toBeNull();
+    expect(falloVisible()).toBeUndefined();
+  });
+
+  it("a failure alerts and shows, under the new day's heading, the notice instead of the day before's meals", async () => {
     const app = await montarMenu();
     app.dia.cargaMenu("2014-3-5");
     await answer(app, "2014-3-5", MENU);
@@ -197,7 +220,37 @@ describe("answers of getMenuDia", () => {
       buttons: ["OK"],
     });
     expect(heading()).toBe("6/3/2014");
+    expect(mealNames()).toEqual([]);
+    expect(falloVisible()).toBe("No se ha podido cargar el menú de este día. Reintentar");
+    expect(ulmenu().getAttribute("aria-busy")).toBeNull();
+  });
+
+  it("Reintentar asks for the same day again, as it was asked, and its answer replaces the notice", async () => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-03-06");
+    app.http.pedido("2014-03-06").responder({ kind: "unreachable", reason: "offline" });
+    await esperar();
+    const reintentar = ulmenu().querySelector<HTMLButtonElement>(".fallo-carga button")!;
+    reintentar.click();
+    reintentar.click();
+    expect(app.http.fechas()).toEqual(["2014-03-06", "2014-03-06"]);
+    expect(ulmenu().getAttribute("aria-busy")).toBe("true");
+    app.http.pendientes[1]!.responder(respuesta(MENU));
+    await esperar();
     expect(mealNames()).toHaveLength(5);
+    expect(falloVisible()).toBeUndefined();
+    expect(ulmenu().getAttribute("aria-busy")).toBeNull();
+  });
+
+  it("a failure for a day the person has left changes nothing", async () => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-3-5");
+    derecha().click();
+    await answer(app, "2014-3-6", MENU);
+    app.http.pedido("2014-3-5").responder({ kind: "unreachable", reason: "offline" });
+    await esperar();
+    expect(mealNames()).toHaveLength(5);
+    expect(falloVisible()).toBeUndefined();
   });
 
   it("an empty list leaves the menu empty, with no notice", async () => {

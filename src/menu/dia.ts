@@ -1,34 +1,94 @@
 import { compararDias, type Dia, leerFecha, paraMostrar, sinCeros, sumarDias } from "../core/fechas";
+import { guardarMenu, menuGuardado } from "../core/guardado";
 import { getfechaHoy } from "../core/hoy";
 import { fechaMenu, setFechaMenu, setFechaMenu2 } from "../core/menudate";
 import { preferencias } from "../core/preferencias";
-import { leerMenuDia, type Plato, wsgetMenuDia } from "../service";
+import { leerMenuDia, mostrarConGuardado, OnwsgetMenuDiaFailed, type Plato, wsgetMenuDia } from "../service";
 import { byId, inScreen } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { listaComidas } from "./comidas";
 import { setDetallePlato } from "./detalle";
+import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
 import { IDS } from "./ids";
+import { anticiparSemana } from "./semana";
+
+/** One showing of a day by `cargaMenu`. */
+interface Carga {
+  readonly dia: Dia;
+}
 
 /**
- * The day of the last `cargaMenu`. An answer of `getMenuDia` for any other day is stale (the person has
- * moved on while it travelled) and is dropped, so a list never shows under another day's heading.
+ * The last `cargaMenu`. What arrives for an earlier one (the service's answer or the kept menu) is stale:
+ * the person has moved on while it travelled, and it is dropped, so a list never shows under another
+ * day's heading.
  */
-let diaMostrado: Dia | null = null;
+let cargaActual: Carga | null = null;
 
 function verReceta(plato: Plato): void {
   setDetallePlato(plato);
   changePage(IDS.recetapage, { transition: "slide" });
 }
 
-/** Renders the meals of `dia` from an answer of `getMenuDia`; a stale or ill-formed answer changes nothing. */
-export function getMenuCallBack(result: unknown, dia: Dia | null = diaMostrado): void {
-  if (!dia || !diaMostrado || compararDias(dia, diaMostrado) !== 0) return;
+/**
+ * The day's load failed: no answer, or one of the wrong shape, and nothing kept. The day's heading stays,
+ * and under it a notice with a button that asks again, instead of the day before's meals. A failure of a
+ * day the person has left changes nothing.
+ */
+function alFallarMenu(carga: Carga, fecha: string): void {
+  if (cargaActual !== carga) return;
+  mostrarFalloCarga(byId(IDS.ulmenu), MENU_NO_CARGADO, () => cargaMenu(fecha));
+}
+
+/** Renders the meals of an answer of `getMenuDia`; an ill-formed one shows the failure notice. */
+export function getMenuCallBack(result: unknown): void {
   const comidas = leerMenuDia(result);
-  if (!comidas) return;
+  if (!comidas) {
+    if (cargaActual) alFallarMenu(cargaActual, sinCeros(cargaActual.dia));
+    return;
+  }
   const ulmenu = byId(IDS.ulmenu);
   renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
   ulmenu.removeAttribute("aria-busy");
+}
+
+/** The quiet line under a kept day whose refresh failed. */
+function lineaMenu(texto: string | null): void {
+  const linea = byId(IDS.menuguardado);
+  linea.textContent = texto ?? "";
+  linea.hidden = texto === null;
+}
+
+/**
+ * The day's meals: the kept ones at once when the day is kept, then the service's, which replace them
+ * when they differ. Every answer that comes is kept; then the week after the day is fetched ahead.
+ */
+function pedirMenu(carga: Carga, fecha: string, persona: number, inicio: Dia | null): void {
+  const anticipar = () => anticiparSemana(persona, carga.dia, inicio);
+  mostrarConGuardado({
+    guardada: menuGuardado(persona, carga.dia),
+    guardar: (respuesta) => void guardarMenu(persona, carga.dia, respuesta),
+    valida: (respuesta) => leerMenuDia(respuesta) !== null,
+    vigente: () => cargaActual === carga,
+    pintar: getMenuCallBack,
+    linea: lineaMenu,
+    nombre: "menú guardado",
+    pedir: (alCompletar, alFallar) =>
+      wsgetMenuDia(
+        persona,
+        fecha,
+        (respuesta) => {
+          alCompletar(respuesta);
+          anticipar();
+        },
+        (status, statusText) => {
+          alFallar(status, statusText);
+          anticipar();
+        },
+      ),
+    alerta: OnwsgetMenuDiaFailed,
+    sinDatos: () => alFallarMenu(carga, fecha),
+  });
 }
 
 /** Shows the day `fecha` (padded or not): heading, arrows, then the notice or the day's request. */
@@ -37,7 +97,8 @@ export function cargaMenu(fecha: string): void {
   const dia = leerFecha(fecha);
   // The pickers and the arrows give real days only; anything else leaves the screen as it is.
   if (!dia) return;
-  diaMostrado = dia;
+  const carga: Carga = { dia };
+  cargaActual = carga;
   const store = preferencias();
   const inicio = leerFecha(store.getPersona()?.FechaInicioDieta);
 
@@ -54,16 +115,19 @@ export function cargaMenu(fecha: string): void {
 
   const aviso = inScreen(IDS.homepage, ".nodieta");
   const ulmenu = byId(IDS.ulmenu);
+  lineaMenu(null);
   if (inicio && compararDias(dia, inicio) < 0) {
     aviso.hidden = false;
     ulmenu.hidden = true;
+    // Nothing is on its way for this day: an earlier day's answer will be dropped when it comes.
+    ulmenu.removeAttribute("aria-busy");
     return;
   }
   ulmenu.hidden = false;
   aviso.hidden = true;
   // The list of the day before stays until this day's answer replaces it; it is marked as out of date.
   ulmenu.setAttribute("aria-busy", "true");
-  wsgetMenuDia(store.getPersonaId(), fecha, (result) => getMenuCallBack(result, dia));
+  pedirMenu(carga, fecha, store.getPersonaId(), inicio);
 }
 
 /** Entry into `homepage`: the chosen day, once, or today. */

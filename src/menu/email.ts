@@ -1,7 +1,8 @@
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { wssendMenu } from "../service";
+import { avisarEnvio, wssendMenu } from "../service";
 import { byId } from "../ui/dom";
+import { desdeBoton } from "../ui/ocupado";
 import { IDS } from "./ids";
 
 function campo(): HTMLInputElement {
@@ -14,7 +15,10 @@ export function entrarEnviarmail(): void {
   campo().value = typeof email === "string" ? email : "";
 }
 
-/** Sends the menu to the address as typed (blanks included); only an empty field is refused. */
+/**
+ * Sends the menu to the address as typed (blanks included); only an empty field is refused. The service
+ * may refuse too (no plan in course, not an address): then its message shows instead of the success.
+ */
 export function menuEnviar(): void {
   const email = campo().value;
   const dialogs = platform().dialogs;
@@ -22,7 +26,5 @@ export function menuEnviar(): void {
     void dialogs.alert("Debe introducir un email válido", "Aviso", "OK");
     return;
   }
-  wssendMenu(preferencias().getPersonaId(), email, () => {
-    void dialogs.alert("Enviado correctamente", "Aviso", "OK");
-  });
+  desdeBoton(IDS.Menuenviar, () => wssendMenu(preferencias().getPersonaId(), email, avisarEnvio));
 }

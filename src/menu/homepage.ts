@@ -41,6 +41,7 @@ export const homepage: ScreenDefinition = {
         <p class="nodieta__texto">No hay ningún menú establecido para este día</p>
       </div>
       <div id=${IDS.ulmenu} class="menu-dia" aria-busy="true">${placeholderMeals()}</div>
+      <p class="nota-guardado" id=${IDS.menuguardado} role="status" hidden></p>
     </div>
     <dialog class="popup popup--menu" id=${IDS.popupDialog} aria-labelledby=${IDS.popupDialogTitulo}>
       <p class="popup__titulo" id=${IDS.popupDialogTitulo}>Mi menú</p>

@@ -6,12 +6,28 @@ function dietaId(): number {
   return preferencias().getPersona()?.DietaId ?? 0;
 }
 
-/** Shows the plan's menu picture in the in-app browser. */
-export function previsualizaMenu(): void {
-  platform().browser.openInApp(direccionImagenMenu(dietaId()), {
-    closeButtonCaption: "Cerrar",
-    showLocation: false,
-  });
+export const VISOR_MENU = {
+  titulo: "Mi menú",
+  descripcion: "El menú de tu plan: las comidas de cada día",
+  sinImagen: "No se ha podido cargar la imagen del menú. Comprueba tu conexión y vuelve a intentarlo.",
+} as const;
+
+/**
+ * Shows the plan's menu picture in the app's own viewer, which two fingers zoom and move: the picture is
+ * several times the screen's width, and a browser window would show it too small to read. The viewer
+ * loads with the first preview.
+ */
+export async function previsualizaMenu(): Promise<void> {
+  const direccion = direccionImagenMenu(dietaId());
+  let visor: typeof import("../ui/visor");
+  try {
+    visor = await import("../ui/visor");
+  } catch {
+    // The viewer's code could not be fetched (a dropped connection on the first preview).
+    await platform().dialogs.alert(VISOR_MENU.sinImagen, "Aviso", "OK");
+    return;
+  }
+  visor.abrirVisor({ ...VISOR_MENU, direccion });
 }
 
 /** On iOS opens the menu picture in the system browser; elsewhere saves it as Menu<DietaId>.png. */

@@ -4,6 +4,7 @@ import { direccionWeb } from "../core/enlaces";
 import { platform } from "../platform";
 import type { PlatoPelmaro } from "../service/answers";
 import { icon } from "../ui/icons";
+import { conSaltos } from "../ui/texto";
 
 /** The size the product pictures are drawn at, so the entry keeps its height while the picture loads. */
 export const IMAGEN_PELMARO = { ancho: 240, alto: 180 } as const;
@@ -42,8 +43,8 @@ export function dameLiPLatoPelmaro(producto: PlatoPelmaro): TemplateResult {
     ${imagen(producto)}
     <div class="pelmaro__textos">
       <p class="pelmaro__nombre">${producto.Nombre}</p>
-      <p class="pelmaro__descripcion">${producto.Descripcion}</p>
-      ${producto.TieneIngredientes ? html`<p class="pelmaro__ingredientes">${producto.Ingredientes}</p>` : nothing}
+      <p class="pelmaro__descripcion">${conSaltos(producto.Descripcion)}</p>
+      ${producto.TieneIngredientes ? html`<p class="pelmaro__ingredientes">${conSaltos(producto.Ingredientes)}</p>` : nothing}
       <p class="pelmaro__gluten ${producto.TieneGluten ? "pelmaro__gluten--con" : "pelmaro__gluten--sin"}">
         ${icon(producto.TieneGluten ? Wheat : WheatOff)}${producto.TieneGluten ? "Con gluten" : "Sin gluten"}
       </p>

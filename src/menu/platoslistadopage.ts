@@ -28,5 +28,6 @@ export const platoslistadopage: ScreenDefinition = {
     }),
   body: () => html`<div class="contenido contenido--platos">
     <div id=${IDS.divplatospelmaro} class="platos-pelmaro" aria-busy="true">${placeholderProducts()}</div>
+    <p class="nota-guardado" id=${IDS.platosguardados} role="status" hidden></p>
   </div>`,
 };

@@ -96,4 +96,36 @@ describe("the brand dish entry", () => {
       attack,
     ]);
   });
+
+  it("draws the line-break tags of the ingredients and the description as line breaks, and only those", async () => {
+    const lineas = (elemento: Element | null) =>
+      [...(elemento?.childNodes ?? [])]
+        .flatMap((nodo) =>
+          nodo.nodeType === Node.TEXT_NODE ? [nodo.textContent] : nodo.nodeName === "BR" ? ["<salto>"] : [],
+        )
+        .filter((parte) => parte !== "");
+    await showRecipe({
+      ...PLATO_SUSTITUIBLE,
+      Ingredientes: "Lentejas 60 g<br>Zanahoria 1</br><b>Sal</b>",
+      SustitutoPelmaro: {
+        ...PRODUCTO,
+        Descripcion: "Guiso<BR/>casero",
+        Ingredientes: "Ración 300 g<br />Lentejas",
+      },
+    });
+    expect(lineas(detalle().querySelector(".receta__ingredientes"))).toEqual([
+      "Lentejas 60 g",
+      "<salto>",
+      "Zanahoria 1",
+      "<salto>",
+      "<b>Sal</b>",
+    ]);
+    expect(detalle().querySelector(".receta__ingredientes b")).toBeNull();
+    expect(lineas(detalle().querySelector(".pelmaro__descripcion"))).toEqual(["Guiso", "<salto>", "casero"]);
+    expect(lineas(detalle().querySelector(".pelmaro__ingredientes"))).toEqual([
+      "Ración 300 g",
+      "<salto>",
+      "Lentejas",
+    ]);
+  });
 });

@@ -3,6 +3,7 @@ import { fechaMenu2, setFechaMenu } from "../core/menudate";
 import type { Plato } from "../service/answers";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { conSaltos } from "../ui/texto";
 import { getDetallePlato } from "./detalle";
 import { renderFresh } from "./fresco";
 import { IDS } from "./ids";
@@ -14,7 +15,7 @@ function detalle(plato: Plato): TemplateResult {
       plato.TieneIngredientes
         ? html`<section class="receta__seccion">
           <h3 class="receta__subtitulo">Ingredientes</h3>
-          <p class="receta__ingredientes">${plato.Ingredientes}</p>
+          <p class="receta__ingredientes">${conSaltos(plato.Ingredientes)}</p>
         </section>`
         : nothing
     }

@@ -119,6 +119,10 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
     brandSiteUrl: "https://www.marca.example.es",
     brandReadyMealsUrl: "https://www.marca.example.es/listos",
     brandPreservesUrl: "https://www.marca.example.es/conservas",
+    // Requests a test leaves unanswered would otherwise time out half a minute later, on a loaded machine
+    // into a later test's document (the screens are global); the time limit has its own tests.
+    requestTimeoutMs: 3_600_000,
+    vapidPublicKey: "",
   };
   installSettings(settings);
   installConfiguracion(buildConfiguracion(settings));

@@ -15,7 +15,7 @@ function wireMenuPopup(): void {
       accion();
     });
   onTap(IDS.descargaMiMenu, () => openPopup(IDS.homepage, IDS.popupDialog));
-  boton("#previsualizaMenu", previsualizaMenu);
+  boton("#previsualizaMenu", () => void previsualizaMenu());
   boton("[data-menu-email]", () => changePage(IDS.enviarmail, { transition: "slide" }));
   boton("#descargaMenu", () => void descargaMenu());
   boton("[data-menu-cancelar]", () => undefined);

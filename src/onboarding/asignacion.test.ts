@@ -41,10 +41,47 @@ describe("code 0", () => {
     expect(m.pantalla()).toBe("homepage");
   });
 
-  it("when the login screen was never used, remembers two empty texts", () => {
+  it.each([
+    ["the login screen was never used", () => {}],
+    [
+      "its fields were emptied, the box unticked",
+      () => {
+        m.rellenar({ emaillogin: "  ", passwordlogin: "" });
+        m.campo("checkbox").checked = false;
+      },
+    ],
+  ])("when %s, keeps what was remembered and logs in", (_caso, preparar) => {
     m.store.setRecuerda("antes@example.es", "antigua", true);
+    preparar();
     m.asignacion.wsAsignaDietanCallBack({ d: sobre(0, JSON.stringify(CON_PLAN)) });
+    expect(m.store.getRecuerda()).toEqual({ semail: "antes@example.es", spwd: "antigua" });
+    expect(m.store.getLogado()).toBe(true);
+    expect(m.pantalla()).toBe("homepage");
+  });
+
+  it("with nothing remembered and empty fields, still remembers nothing", () => {
+    m.asignacion.wsAsignaDietanCallBacknp({ d: sobre(0, JSON.stringify(CON_PLAN)) });
     expect(m.store.getRecuerda()).toEqual({ semail: "", spwd: "" });
+    expect(m.store.getLogado()).toBe(true);
+  });
+
+  it("waits for the remembered password still being read from the protected store, instead of wiping it", async () => {
+    const { crearPreferencias } = await import("../core/preferencias");
+    m.ports.store?.setItem("datoslogin", JSON.stringify({ semail: "antes@example.es" }));
+    let leida: (secreto: string) => void = () => {};
+    m.ports.credentials.load = () =>
+      new Promise((resolve) => {
+        leida = resolve;
+      });
+    const { preferencias: store } = crearPreferencias();
+    m.asignacion.wsAsignaDietanCallBack({ d: sobre(0, JSON.stringify(CON_PLAN)) });
+    expect(store.getLogado()).toBe(false);
+    leida("antigua");
+    await esperar();
+    expect(store.getRecuerda()).toEqual({ semail: "antes@example.es", spwd: "antigua" });
+    expect(m.ports.credentials.secret).toBe("antigua");
+    expect(store.getLogado()).toBe(true);
+    expect(m.pantalla()).toBe("homepage");
   });
 });
 

@@ -10,6 +10,7 @@ import { platform } from "../platform";
 import type { ConfirmResult } from "../platform/dialogs/port";
 import { leerPersona, leerResultado, wsAsignaDieta } from "../service";
 import { changePage } from "../ui/navigator";
+import { desdeBoton, mientras } from "../ui/ocupado";
 import { logar } from "../ui/sesion";
 import { getFechaInicio } from "./estado";
 import { IDS } from "./ids";
@@ -26,15 +27,27 @@ function textoDe(id: string): string {
   return campo instanceof HTMLInputElement ? campo.value.trim() : "";
 }
 
-/** The log-in completes with whatever the login screen's fields hold in this run (empty if never opened). */
+/**
+ * The log-in completes with what the login screen's fields hold in this run. When both are empty (the
+ * screen was not opened, or the registration followed an automatic login) they say nothing about what to
+ * remember, and the remembered e-mail and password stay as they are instead of being wiped.
+ */
 function completarLogin(persona: Persona): void {
-  const recordar = document.getElementById("checkbox");
-  logar(
-    persona,
-    textoDe("emaillogin"),
-    textoDe("passwordlogin"),
-    recordar instanceof HTMLInputElement ? recordar.checked : true,
-  );
+  const email = textoDe("emaillogin");
+  const password = textoDe("passwordlogin");
+  if (email !== "" || password !== "") {
+    const recordar = document.getElementById("checkbox");
+    logar(persona, email, password, recordar instanceof HTMLInputElement ? recordar.checked : true);
+    return;
+  }
+  const store = preferencias();
+  // The remembered password may still be being read from the protected store right after start.
+  const conRecordado = () => {
+    const { semail, spwd } = store.getRecuerda();
+    logar(persona, semail, spwd, true);
+  };
+  if (store.isLoaded()) conRecordado();
+  else void store.load().then(conRecordado);
 }
 
 interface Asistente {
@@ -72,7 +85,12 @@ function revisarRegistro(): void {
 
 /** Asks for the plan of the person the registration stored, from the chosen first day. */
 export function crearDietaFun(UsuarioConfirma: boolean): void {
-  wsAsignaDieta(preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma, wsAsignaDietanCallBack);
+  desdeBoton(
+    IDS.crear,
+    () =>
+      wsAsignaDieta(preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma, wsAsignaDietanCallBack),
+    UsuarioConfirma,
+  );
 }
 
 export function onConfirm1(boton: ConfirmResult): void {
@@ -104,8 +122,12 @@ function revisarNuevoPlan(): void {
   changePage(IDS.nuevoplan1page, { transition: "slide", reverse: true });
 }
 
+/** Follows the registration of the new plan, so "Crear plan" stays busy until the plan is assigned too. */
 export function crearDietaFunnp(UsuarioConfirma: boolean): void {
-  wsAsignaDieta(preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma, wsAsignaDietanCallBacknp);
+  mientras(
+    IDS.crearnp,
+    wsAsignaDieta(preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma, wsAsignaDietanCallBacknp),
+  );
 }
 
 export function onConfirm1np(boton: ConfirmResult): void {

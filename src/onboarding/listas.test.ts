@@ -95,13 +95,23 @@ describe("getTipoVidaCallBack", () => {
 
   it.each([
     ["not a list", { d: { IdTabla: 1 } }],
-    ["an entry without a name", { d: [{ IdTabla: 1, Nombre: "Ligera" }, { IdTabla: 2 }] }],
-    ["an id as text", { d: [{ IdTabla: "1", Nombre: "Ligera" }] }],
+    ["only entries of the wrong shape", { d: [{ IdTabla: "1", Nombre: "Ligera" }, { IdTabla: 2 }] }],
     ["an empty list", { d: [] }],
     ["no d", {}],
   ])("drops %s and keeps the placeholders", (_caso, respuesta) => {
     m.listas.getTipoVidaCallBack(respuesta);
     expect(grupo("divtipovida").map((c) => c.value)).toEqual(["", "", "", ""]);
+  });
+
+  it("offers the entries of the right shape when one entry is ill-formed, and logs the one left out", () => {
+    m.listas.getTipoVidaCallBack({
+      d: [{ IdTabla: 1, Nombre: "Ligera" }, { IdTabla: 2 }, { IdTabla: 3, Nombre: "Intensa" }],
+    });
+    expect(grupo("divtipovidanp").map((c) => [c.value, c.label, c.checked])).toEqual([
+      ["1", "Ligera", true],
+      ["3", "Intensa", false],
+    ]);
+    expect(m.ports.log.lines).toContain("getTipoVidaList[1]: elemento descartado");
   });
 });
 

@@ -42,6 +42,15 @@ describe("step 1: measures", () => {
     expect(m.pantalla()).toBe("nuevoplan2page");
   });
 
+  it("saves a weight typed with a decimal comma as the number with its decimals", () => {
+    abrir("nuevoplan1page");
+    m.rellenar({ alturanp: "168,5", pesonp: "80,5" });
+    m.nuevoplan.nuevoavanzapaso(1);
+    expect(alertas()).toEqual([]);
+    expect(m.store.getPersona()).toMatchObject({ AlturaCms: 168, PesoKgsActual: 80.5, PesoKgsOrigen: 80.5 });
+    expect(m.pantalla()).toBe("nuevoplan2page");
+  });
+
   it("keeps 170 and 90 saved and opens the stop screen above 30", () => {
     abrir("nuevoplan1page");
     m.rellenar({ alturanp: "170", pesonp: "90" });
@@ -52,7 +61,8 @@ describe("step 1: measures", () => {
 
   it.each([
     ["", "80", "Debes rellenar todos los datos."],
-    ["168", "80,5", "Debes rellenar todos los datos correctamente."],
+    ["168", "80,5,5", "Debes rellenar todos los datos correctamente."],
+    ["168", "1.080,5", "Debes rellenar todos los datos correctamente."],
   ])("height %j, weight %j: %s and nothing saved", (alturanp, pesonp, alerta) => {
     abrir("nuevoplan1page");
     m.rellenar({ alturanp, pesonp });

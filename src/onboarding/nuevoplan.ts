@@ -3,7 +3,7 @@
  * record: each step writes its fields back before leaving; the last step sends the record whole.
  */
 import { manana } from "../core/fechas";
-import { isNumber } from "../core/numeros";
+import { conPuntoDecimal, isNumber } from "../core/numeros";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { aviso, enLinea, ponerValor, textoDe, valor } from "../forms/campos";
@@ -14,6 +14,7 @@ import { platform } from "../platform";
 import { wsRegistraUsuario } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { desdeBoton, enCurso } from "../ui/ocupado";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { crearDietaFunnp } from "./asignacion";
 import { setFechaInicio } from "./estado";
@@ -54,8 +55,9 @@ export function cargaNuevoPlan3(): void {
 }
 
 function paso1(): void {
-  const altura = valor(IDS.alturanp);
-  const peso = valor(IDS.pesonp);
+  // A decimal comma is read as a point from here on: checks, record and request alike.
+  const altura = conPuntoDecimal(valor(IDS.alturanp));
+  const peso = conPuntoDecimal(valor(IDS.pesonp));
   if (altura === "" || peso === "") {
     void aviso(MENSAJES.vacios);
     return;
@@ -109,6 +111,8 @@ const PASOS: Readonly<Record<number, () => void>> = { 1: paso1, 2: paso2, 3: pas
 
 /** Runs step `n` (1 to 3) of the new-plan wizard; offline, only the lost-connection alert shows. */
 export function nuevoavanzapaso(n: number): void {
+  // "Crear plan" tapped again while its plan is being made: nothing is written or sent twice.
+  if (n === 3 && enCurso(IDS.crearnp)) return;
   if (!enLinea()) return;
   PASOS[n]?.();
 }
@@ -116,7 +120,7 @@ export function nuevoavanzapaso(n: number): void {
 /** Sends the whole stored record, with its own id, to the registration operation. */
 export function RegistrarUsuarionp(): void {
   const persona = preferencias().getPersona();
-  if (persona) wsRegistraUsuario(persona, registronpCallBack);
+  if (persona) desdeBoton(IDS.crearnp, () => wsRegistraUsuario(persona, registronpCallBack));
 }
 
 export function registronpCallBack(respuesta: unknown): void {

@@ -113,8 +113,9 @@ describe("step 3", () => {
   it.each([
     ["", "70", "Debes rellenar todos los datos.", null],
     ["170", "", "Debes rellenar todos los datos.", null],
-    ["170", "70,5", "Debes rellenar todos los datos correctamente.", null],
-    ["1,70", "70", "Debes rellenar todos los datos correctamente.", null],
+    ["170", "70,5,1", "Debes rellenar todos los datos correctamente.", null],
+    ["1,7,0", "70", "Debes rellenar todos los datos correctamente.", null],
+    ["170", "1.070,5", "Debes rellenar todos los datos correctamente.", null],
     ["0", "70", "Debes rellenar todos los datos correctamente.", null],
     ["200", "74", null, "step4page"],
     ["200", "73.9", null, "step3bis18page"],
@@ -151,6 +152,14 @@ describe("step 3", () => {
     expect(m.pantalla()).toBe("index");
     expect(m.ports.http.requests).toEqual([]);
   });
+});
+it("reads a decimal comma as a point: the whole part of the height, the weight with its decimals", () => {
+  m.rellenar({ altura: "170,9", peso: "86,7" });
+  m.pasos.avanzapaso(3);
+  expect(alertas()).toEqual([]);
+  // 86.7 kg at 170.9 cm is an index just under 30; at 170 cm it would be just over.
+  expect(m.pantalla()).toBe("step4page");
+  expect(m.personaRegistro()).toMatchObject({ AlturaCms: 170, PesoKgsActual: 86.7, PesoKgsOrigen: 86.7 });
 });
 
 describe("step 4", () => {

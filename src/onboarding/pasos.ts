@@ -3,7 +3,7 @@
  * registration record and opens the next screen; a step that stops at an alert leaves every field as typed.
  */
 import { digestoPassword } from "../core/md5";
-import { isNumber } from "../core/numeros";
+import { conPuntoDecimal, isNumber } from "../core/numeros";
 import { personaRegistro } from "../core/persona";
 import { aviso, enLinea, valor } from "../forms/campos";
 import { leerTipoVidaYHoras, nacimientoValido } from "../forms/comprobaciones";
@@ -13,6 +13,7 @@ import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
 import { platform } from "../platform";
 import { byId, trimmedValue } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { enCurso } from "../ui/ocupado";
 import { checkedRadioValue } from "../ui/widgets";
 import { setFechaInicio } from "./estado";
 import { IDS } from "./ids";
@@ -44,8 +45,9 @@ function paso2(): void {
 }
 
 function paso3(): void {
-  const altura = valor(IDS.altura);
-  const peso = valor(IDS.peso);
+  // A decimal comma is read as a point from here on: checks, record and request alike.
+  const altura = conPuntoDecimal(valor(IDS.altura));
+  const peso = conPuntoDecimal(valor(IDS.peso));
   if (altura === "" || peso === "") {
     void aviso(MENSAJES.vacios);
     return;
@@ -139,6 +141,8 @@ const PASOS: Readonly<Record<number, () => void>> = {
 
 /** Runs step `n` (1 to 6) of the registration; offline, only the lost-connection alert shows. */
 export function avanzapaso(n: number): void {
+  // "¡Acceder!" tapped again while the registration is on its way: no second warning, no second request.
+  if (n === 6 && enCurso(IDS.btnstep6)) return;
   if (!enLinea()) return;
   PASOS[n]?.();
 }

@@ -1,14 +1,15 @@
 import { personaRegistro } from "../core/persona";
 import { preferencias } from "../core/preferencias";
+import { conSaltosDeLinea } from "../core/textos";
 import { aviso } from "../forms/campos";
-import { conSaltosDeLinea } from "../forms/reglas";
 import { leerPersona, leerResultado, wsRegistraUsuario } from "../service";
 import { changePage } from "../ui/navigator";
+import { desdeBoton } from "../ui/ocupado";
 import { IDS } from "./ids";
 
 /** Sends the whole registration record; the answer goes to `registroCallBack`. */
 export function RegistrarUsuario(): void {
-  wsRegistraUsuario(personaRegistro(), registroCallBack);
+  desdeBoton(IDS.btnstep6, () => wsRegistraUsuario(personaRegistro(), registroCallBack));
 }
 
 /**

@@ -54,6 +54,8 @@ export async function montarOnboarding(persona: Persona | null = null) {
     brandSiteUrl: "https://www.example.es",
     brandReadyMealsUrl: "https://www.example.es/p",
     brandPreservesUrl: "https://www.example.es/c",
+    requestTimeoutMs: 30_000,
+    vapidPublicKey: "",
   });
   const store = await cargarPreferencias();
   if (persona) store.setPersona(persona);

@@ -6,9 +6,11 @@ import { ScriptedDialogs } from "./dialogs/fake";
 import { FakeFiles } from "./files/fake";
 import { ScriptedHttp } from "./http/fake";
 import { installPlatform, type Platform } from "./index";
+import { MemoryKeptAnswers } from "./kept/fake";
 import { RecordingLog } from "./log/fake";
 import { FakeNetwork } from "./network/fake";
 import { FakePush } from "./push/fake";
+import { FakeAppWorker } from "./serviceworker/fake";
 import { FakeSound } from "./sound/fake";
 import { MemoryStore } from "./store/fake";
 import { FakeSystem } from "./system/fake";
@@ -29,6 +31,8 @@ export function fakePlatform() {
     browser: new FakeBrowser(),
     files: new FakeFiles(),
     log: new RecordingLog(),
+    kept: new MemoryKeptAnswers(),
+    worker: new FakeAppWorker(),
   } satisfies Platform;
   return ports;
 }

@@ -5,9 +5,11 @@ import type { DeviceInfo } from "./device/port";
 import type { Dialogs } from "./dialogs/port";
 import type { FileTransfer } from "./files/port";
 import type { HttpClient } from "./http/port";
+import type { KeptAnswers } from "./kept/port";
 import type { Log } from "./log/port";
 import type { Network } from "./network/port";
 import type { PushService } from "./push/port";
+import type { AppWorker } from "./serviceworker/port";
 import type { SoundPlayer } from "./sound/port";
 import type { KeyValueStore } from "./store/port";
 import type { SystemShell } from "./system/port";
@@ -28,6 +30,10 @@ export interface Platform {
   readonly browser: Browser;
   readonly files: FileTransfer;
   readonly log: Log;
+  /** The plan service's answers kept on the device, per person. */
+  readonly kept: KeptAnswers;
+  /** The service worker that keeps the app's files on the device. */
+  readonly worker: AppWorker;
 }
 
 let installed: Platform | null = null;

@@ -13,6 +13,7 @@ export const IDS = {
   nuevopesokgs: "nuevopesokgs",
   nuevopesopage: "nuevopesopage",
   pesoconseguido: "pesoconseguido",
+  pesosguardados: "pesosguardados",
   porcconseguido: "porcconseguido",
   progresopage: "progresopage",
 } as const;

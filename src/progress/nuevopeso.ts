@@ -1,27 +1,33 @@
-import { isNumber } from "../core/numeros";
+import { conPuntoDecimal, isMedida } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { leerPersona, leerResultado, wsaddPeso } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { desdeBoton, enCurso } from "../ui/ocupado";
 import { IDS } from "./ids";
 
 export const MENSAJE_PESO_INVALIDO = "Debes rellenar todos los datos correctamente.";
 
-/** Checks the typed weight and sends it; the field keeps its text whatever happens. */
+/**
+ * Checks the typed weight and sends it; the field keeps its text whatever happens. While the weight is
+ * on its way the button shows it, and a second tap does nothing.
+ */
 export function guardarpeso(): void {
+  if (enCurso(IDS.guardarpeso)) return;
   const persona = preferencias().getPersona();
   const texto = byId<HTMLInputElement>(IDS.nuevopesokgs).value;
   const log = platform().log;
   log.line(`nuevopesokgs ${texto}`);
-  if (!isNumber(texto)) {
+  if (!isMedida(texto)) {
     void platform().dialogs.alert(MENSAJE_PESO_INVALIDO, "Aviso", "OK");
     return;
   }
   if (!persona) return;
-  const peso = Number(texto.trim());
+  // A decimal comma travels as a point, exactly as if a point had been typed.
+  const peso = Number(conPuntoDecimal(texto).trim());
   log.line(`addPeso ${peso}`);
-  wsaddPeso(persona.UsuarioId, peso, guardarpesoCB);
+  desdeBoton(IDS.guardarpeso, () => wsaddPeso(persona.UsuarioId, peso, guardarpesoCB));
 }
 
 /** The answer of `addPeso`: the person with the new current weight is stored, then back to the progress. */

@@ -62,6 +62,7 @@ export const progresopage: ScreenDefinition = {
   header: () => commonHeader("mydatemiprogreso", { title: "Mi progreso" }),
   body: () => html`<div class="contenido progreso">
     ${variacion()} ${evolucion()} ${periodo()}
+    <p class="nota-guardado" id=${IDS.pesosguardados} role="status" hidden></p>
     <dialog class="popup" id=${IDS.mipesopop} aria-labelledby="mipesopop-titulo">
       <h2 class="popup__titulo" id="mipesopop-titulo">Peso ideal</h2>
       ${textoPesoIdeal.map((parrafo) => html`<p class="popup__texto">${parrafo}</p>`)}

@@ -153,6 +153,8 @@ describe("saving a weight", () => {
     ["80.5", 80.5],
     [" 80 ", 80],
     ["79.25", 79.25],
+    ["80,5", 80.5],
+    [" 79,25 ", 79.25],
   ])("sends %j as the number %s", (entrada, peso) => {
     guardar(entrada);
     expect(bodies("addPeso")).toEqual([{ UsuarioId: 41, peso, idioma: "es-ES", timezone: 60 }]);
@@ -160,7 +162,7 @@ describe("saving a weight", () => {
     expect(ports.dialogs.shown).toEqual([]);
   });
 
-  it.each([["80,5"], ["0"], ["-3"], ["80kg"], [""], ["  "], ["8 0"]])(
+  it.each([["80,5,1"], ["1.080,5"], ["0"], ["0,0"], ["-3"], ["80kg"], [""], ["  "], ["8 0"]])(
     "refuses %j and sends nothing",
     (entrada) => {
       guardar(entrada);
@@ -209,5 +211,38 @@ describe("saving a weight", () => {
     expect(ports.dialogs.shown).toEqual([]);
     expect(activeScreenId()).toBe("nuevopesopage");
     expect(preferencias().getPersona()).toEqual(persona);
+  });
+});
+
+describe("the weights kept on the device", () => {
+  const LLEGADA = new Date(2014, 2, 8, 20, 0).getTime();
+  const lineaPesos = () => byId("pesosguardados");
+
+  it("draws the last visit's weights at once, then the service's when they differ, which are kept", async () => {
+    await ports.kept.write(41, "pesos", { answer: { d: [80.4] }, arrivedAt: LLEGADA });
+    const pendientes: ((reply: HttpReply) => void)[] = [];
+    vi.spyOn(ports.http, "post").mockImplementation(
+      () => new Promise<HttpReply>((resolve) => pendientes.push(resolve)),
+    );
+    changePage("progresopage");
+    await esperarRespuestas();
+    expect(dibujar).toHaveBeenCalledTimes(1);
+    expect(dibujar.mock.calls[0]?.[1].pesos).toEqual([80, 80]);
+    pendientes[0]?.({ kind: "answered", status: 200, statusText: "OK", body: '{"d":[79.2,80.4]}' });
+    await esperarRespuestas();
+    expect(dibujar).toHaveBeenCalledTimes(2);
+    expect(dibujar.mock.calls[1]?.[1].pesos).toEqual([80, 79]);
+    expect((await ports.kept.read(41, "pesos"))?.answer).toEqual({ d: [79.2, 80.4] });
+  });
+
+  it("stay drawn without a connection, with a quiet line instead of the failure alert", async () => {
+    await ports.kept.write(41, "pesos", { answer: { d: [80.4] }, arrivedAt: LLEGADA });
+    ports.http.reply({ kind: "unreachable", reason: "offline" });
+    changePage("progresopage");
+    await esperarRespuestas();
+    expect(ports.dialogs.shown).toEqual([]);
+    expect(dibujar).toHaveBeenCalledTimes(1);
+    expect(lineaPesos().hidden).toBe(false);
+    expect(lineaPesos().textContent).toBe("Sin conexión · pesos guardados el 8/3/2014");
   });
 });

@@ -188,15 +188,17 @@ describe("the answer to the token upload", () => {
     await esperarRespuestas();
   }
 
-  it("replaces the stored person and logs the record without its digest", async () => {
+  it("replaces the stored person and logs only the person's id, neither token nor digest", async () => {
     await subirConRespuesta(() => ports.http.replyD({ TipoMensaje: 0, Mensaje: JSON.stringify(NUEVA) }));
     expect(preferencias().getPersona()).toEqual({ ...NUEVA, Pwd: "" });
-    const { Pwd: _pwd, ...sinClave } = NUEVA;
     expect(ports.log.lines).toEqual([
       "###token received",
-      `Token actualizado ok en servidor:${JSON.stringify(sinClave)}`,
+      `Token actualizado ok en servidor:{"UsuarioId":${NUEVA.UsuarioId}}`,
     ]);
-    for (const linea of ports.log.lines) expect(linea).not.toContain(DIGESTO);
+    for (const linea of ports.log.lines.slice(1)) {
+      expect(linea).not.toContain(DIGESTO);
+      expect(linea).not.toContain("gcm-123");
+    }
   });
 
   it("only logs a refusal", async () => {

@@ -1,6 +1,6 @@
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPersona, leerResultado, sendTokenToServer, sinPwd } from "../service";
+import { leerPersona, leerResultado, sendTokenToServer } from "../service";
 
 /**
  * Completion of `setPushToken`. On success the service sends the person record as it now keeps it, which
@@ -16,8 +16,9 @@ export function setPushTokenCallBack(respuesta: unknown): void {
   }
   const persona = leerPersona(resultado);
   if (!persona) return;
-  // The record carries the password's digest, which never reaches the log.
-  log.line(`Token actualizado ok en servidor:${JSON.stringify(sinPwd(persona))}`);
+  // The record carries the push token just sent (and may carry the password's digest): the log names
+  // the person by id only.
+  log.line(`Token actualizado ok en servidor:${JSON.stringify({ UsuarioId: persona.UsuarioId })}`);
   preferencias().setPersona(persona);
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakePlatform, installFakePlatform } from "../platform/fake";
 import {
   type ComidaDia,
   idComida,
@@ -93,48 +94,96 @@ const comida = { ComidaDiaId: 1, Dia: 3, ComidaDiaDesc: "Desayuno", Platos: [pla
 const mensaje = { idMensaje: 31, fecha: "05/03/2014", texto: "Hola" };
 
 describe("the list readers", () => {
+  let ports: FakePlatform;
+  beforeEach(() => {
+    ports = installFakePlatform();
+  });
+
   it.each([
     ["no d", leerMenuDia, {}],
     ["d null", leerMenuDia, envelope(null)],
     ["d a string", leerMenuDia, envelope("[]")],
     ["d an envelope", leerLookups, envelope(ok)],
     [
+      "a weight as text, since a chart without it would draw a false change",
+      leerPesos,
+      envelope([80, "79.5"]),
+    ],
+    ["a list of which no element can be read", leerLookups, envelope([{ IdTabla: 1 }, { Nombre: "x" }])],
+    ["a list of one message with an empty id", leerMensajes, envelope([{ ...mensaje, idMensaje: "" }])],
+  ] as const)("drops the whole answer for %s", (_caso, leer, respuesta) => {
+    expect(leer(respuesta)).toBeNull();
+  });
+
+  const lentejas = { ...plato, Nombre: "Lentejas" };
+  const manzana = { ...plato, Nombre: "Manzana" };
+  it.each([
+    [
       "a lookup whose IdTabla is text",
       leerLookups,
-      envelope([
+      [
         { IdTabla: 1, Nombre: "Activa" },
         { IdTabla: "2", Nombre: "x" },
-      ]),
+        { IdTabla: 3, Nombre: "Intensa" },
+      ],
+      [
+        { IdTabla: 1, Nombre: "Activa" },
+        { IdTabla: 3, Nombre: "Intensa" },
+      ],
     ],
-    ["a lookup without Nombre", leerLookups, envelope([{ IdTabla: 1 }])],
-    ["a meal whose Platos is missing", leerMenuDia, envelope([{ ...comida, Platos: undefined }])],
-    ["a meal whose Dia is text", leerMenuDia, envelope([{ ...comida, Dia: "3" }])],
+    ["a meal whose Platos is missing", leerMenuDia, [{ ...comida, Platos: undefined }, comida], [comida]],
+    ["a meal whose Dia is text", leerMenuDia, [comida, { ...comida, Dia: "3" }], [comida]],
     [
       "a dish whose Sustituible is text",
       leerMenuDia,
-      envelope([{ ...comida, Platos: [{ ...plato, Sustituible: "false" }] }]),
-    ],
-    [
-      "a replaceable dish without its brand product",
-      leerMenuDia,
-      envelope([{ ...comida, Platos: [{ ...sustituible, SustitutoPelmaro: null }] }]),
+      [{ ...comida, Platos: [lentejas, { ...plato, Sustituible: "false" }, manzana] }],
+      [{ ...comida, Platos: [lentejas, manzana] }],
+      1,
     ],
     [
       "a dish with ingredients but no text",
       leerMenuDia,
-      envelope([{ ...comida, Platos: [{ ...plato, TieneIngredientes: true, Ingredientes: null }] }]),
+      [{ ...comida, Platos: [{ ...plato, TieneIngredientes: true, Ingredientes: null }, manzana] }],
+      [{ ...comida, Platos: [manzana] }],
+      1,
     ],
     [
       "a brand product without TieneGluten",
       leerPlatosPelmaro,
-      envelope([{ ...brand, TieneGluten: undefined }]),
+      [{ ...brand, TieneGluten: undefined }, brand],
+      [brand],
     ],
-    ["a brand product whose URL is a number", leerPlatosPelmaro, envelope([{ ...brand, UrlProducto: 3 }])],
-    ["a message whose Leido is text", leerMensajes, envelope([mensaje, { ...mensaje, Leido: "true" }])],
-    ["a message with an empty id", leerMensajes, envelope([{ ...mensaje, idMensaje: "" }])],
-    ["a weight as text", leerPesos, envelope([80, "79.5"])],
-  ] as const)("drops the whole list for %s", (_caso, leer, respuesta) => {
-    expect(leer(respuesta)).toBeNull();
+    [
+      "a brand product whose URL is a number",
+      leerPlatosPelmaro,
+      [brand, { ...brand, UrlProducto: 3 }],
+      [brand],
+    ],
+    ["a message whose Leido is text", leerMensajes, [mensaje, { ...mensaje, Leido: "true" }], [mensaje]],
+  ] as const)("leaves out only %s and logs where it was", (_caso, leer, lista, kept, dentro: number = 0) => {
+    expect(leer(envelope(lista))).toEqual(kept);
+    expect(ports.log.lines.filter((line) => line.endsWith("elemento descartado"))).toHaveLength(
+      lista.length - kept.length + dentro,
+    );
+  });
+
+  it.each([
+    ["no brand product", { SustitutoPelmaro: null }],
+    ["a brand product without its name", { SustitutoPelmaro: { ...brand, Nombre: undefined } }],
+    ["no text for the substitute line", { SustituibleTexto: null }],
+  ])("keeps a replaceable dish with %s as a plain dish, every other member as it came", (_caso, cambio) => {
+    const roto = { ...sustituible, ...cambio, Calorias: 420 };
+    const [leida] = leerMenuDia(envelope([{ ...comida, Platos: [roto] }])) ?? [];
+    expect(leida?.Platos).toEqual([{ ...roto, Sustituible: false }]);
+    expect(ports.log.lines).toEqual(["getMenuDia[0].Platos[0]: sustituto descartado"]);
+  });
+
+  it("names the operation and the place of a dropped element, never its content", () => {
+    leerMenuDia(envelope([comida, { ...comida, Platos: [plato, { Nombre: 7 }] }, { Dia: 1 }]));
+    expect(ports.log.lines).toEqual([
+      "getMenuDia[1].Platos[1]: elemento descartado",
+      "getMenuDia[2]: elemento descartado",
+    ]);
   });
 
   it.each([

@@ -1,13 +1,16 @@
 /**
  * The one place where answers of the plan service are checked before a feature reads them. Every reader
- * gives `null` for an answer of the wrong shape; the caller then drops it: nothing is stored, the screen
- * does not change and no message is shown.
+ * gives `null` for an answer of the wrong shape; the caller then drops it: nothing is stored and the
+ * screen does not take it.
  *
  * The checks are strict on the members the callers read and lenient on the rest: members the client
- * does not know are kept as they came. A list is taken whole or not at all: one element of the wrong
- * shape drops the whole list, since a half-rendered menu or inbox would look right and be wrong.
+ * does not know are kept as they came. A list is judged element by element: the valid ones are kept in
+ * their order and each one of the wrong shape is left out and logged, so one bad dish or product does
+ * not blank a whole screen; a list of which no element can be read is dropped whole. A replaceable dish whose brand product is missing or ill-formed is kept as a
+ * plain dish.
  */
 import { type Persona, parsePersona } from "../core/persona";
+import { platform } from "../platform";
 
 /** A JSON object with members the client may not know. */
 interface Abierto {
@@ -104,11 +107,40 @@ export function leerPersona(resultado: WsResultado): Persona | null {
   return parsePersona(resultado.Mensaje);
 }
 
-/** `d` as a list whose every element passes `esElemento`; `null` if `d` is no list or any element fails. */
-export function leerLista<T>(respuesta: unknown, esElemento: (value: unknown) => value is T): T[] | null {
+/** Reads one element: the element to keep (perhaps mended), or `null` to leave it out. */
+type Lector<T> = (value: unknown, donde: string) => T | null;
+
+/** A reader that keeps the elements that pass `es` as they came. */
+function segun<T>(es: (value: unknown) => value is T): Lector<T> {
+  return (value) => (es(value) ? value : null);
+}
+
+/** Logs an element that was left out; only where it was, never its content. */
+function descartado(donde: string): void {
+  platform().log.line(`${donde}: elemento descartado`);
+}
+
+/** The elements of `lista` that `leer` keeps, in order; every one left out is logged as `donde[i]`. */
+function elementos<T>(lista: readonly unknown[], leer: Lector<T>, donde: string): T[] {
+  const validos: T[] = [];
+  lista.forEach((elemento, indice) => {
+    const sitio = `${donde}[${indice}]`;
+    const leido = leer(elemento, sitio);
+    if (leido === null) descartado(sitio);
+    else validos.push(leido);
+  });
+  return validos;
+}
+
+/**
+ * `d` as a list of the elements that `leer` keeps; `null` when `d` is no list at all, or a list of which
+ * not one element could be read, which says no more than an answer of the wrong shape.
+ */
+export function leerLista<T>(respuesta: unknown, leer: Lector<T>, operacion: string): T[] | null {
   const d = leerD(respuesta);
   if (!Array.isArray(d)) return null;
-  return d.every((elemento) => esElemento(elemento)) ? (d as T[]) : null;
+  const validos = elementos(d, leer, operacion);
+  return d.length > 0 && validos.length === 0 ? null : validos;
 }
 
 /** `d` as a text (the FAQ fragment). */
@@ -139,23 +171,32 @@ export function esPlatoPelmaro(value: unknown): value is PlatoPelmaro {
   );
 }
 
-export function esPlato(value: unknown): value is Plato {
-  if (!esAbierto(value) || !esTexto(value.Nombre) || !tieneIngredientes(value)) return false;
-  if (value.Sustituible === false) return true;
-  return (
-    value.Sustituible === true && esTexto(value.SustituibleTexto) && esPlatoPelmaro(value.SustitutoPelmaro)
-  );
+/**
+ * A dish: a name and a consistent ingredients pair. A replaceable dish without its text or its brand
+ * product is kept as a plain dish, so the person still sees it and its recipe.
+ */
+export function leerPlato(value: unknown, donde: string): Plato | null {
+  if (!esAbierto(value) || !esTexto(value.Nombre) || !tieneIngredientes(value)) return null;
+  if (!esLogico(value.Sustituible)) return null;
+  const plato = value as Plato;
+  if (!value.Sustituible) return plato;
+  if (esTexto(value.SustituibleTexto) && esPlatoPelmaro(value.SustitutoPelmaro)) return plato;
+  platform().log.line(`${donde}: sustituto descartado`);
+  return { ...value, Sustituible: false } as Plato;
 }
 
-export function esComidaDia(value: unknown): value is ComidaDia {
-  return (
-    esAbierto(value) &&
-    (esEntero(value.ComidaDiaId) || esTexto(value.ComidaDiaId)) &&
-    esEntero(value.Dia) &&
-    esTexto(value.ComidaDiaDesc) &&
-    Array.isArray(value.Platos) &&
-    value.Platos.every((plato) => esPlato(plato))
-  );
+/** A meal of the day; its dishes are judged one by one. */
+export function leerComidaDia(value: unknown, donde: string): ComidaDia | null {
+  if (
+    !esAbierto(value) ||
+    !(esEntero(value.ComidaDiaId) || esTexto(value.ComidaDiaId)) ||
+    !esEntero(value.Dia) ||
+    !esTexto(value.ComidaDiaDesc) ||
+    !Array.isArray(value.Platos)
+  ) {
+    return null;
+  }
+  return { ...(value as ComidaDia), Platos: elementos(value.Platos, leerPlato, `${donde}.Platos`) };
 }
 
 export function esMensajeBuzon(value: unknown): value is MensajeBuzon {
@@ -185,10 +226,20 @@ export function textoIdMensaje(mensaje: MensajeBuzon): string {
   return String(mensaje.idMensaje);
 }
 
-export const leerLookups = (respuesta: unknown): Lookup[] | null => leerLista(respuesta, esLookup);
-export const leerMenuDia = (respuesta: unknown): ComidaDia[] | null => leerLista(respuesta, esComidaDia);
+/** Either list of choices; `operacion` names it in the log. */
+export const leerLookups = (respuesta: unknown, operacion = "lista"): Lookup[] | null =>
+  leerLista(respuesta, segun(esLookup), operacion);
+export const leerMenuDia = (respuesta: unknown): ComidaDia[] | null =>
+  leerLista(respuesta, leerComidaDia, "getMenuDia");
 export const leerPlatosPelmaro = (respuesta: unknown): PlatoPelmaro[] | null =>
-  leerLista(respuesta, esPlatoPelmaro);
+  leerLista(respuesta, segun(esPlatoPelmaro), "getPlatosPelmaro");
 export const leerMensajes = (respuesta: unknown): MensajeBuzon[] | null =>
-  leerLista(respuesta, esMensajeBuzon);
-export const leerPesos = (respuesta: unknown): number[] | null => leerLista(respuesta, esPeso);
+  leerLista(respuesta, segun(esMensajeBuzon), "getMensajes");
+/**
+ * The weights are taken whole or not at all: a chart with one weight left out would draw a change
+ * that never happened, while the chart of the last visit is at least true.
+ */
+export function leerPesos(respuesta: unknown): number[] | null {
+  const d = leerD(respuesta);
+  return Array.isArray(d) && d.every((peso) => esPeso(peso)) ? (d as number[]) : null;
+}

@@ -1,22 +1,22 @@
 import { platform } from "../platform";
-import { type AlCompletar, type AlFallar, alertaDeFallo, enviar } from "./transport";
+import { type AlCompletar, type AlFallar, alertaDeFallo, type Desenlace, enviar } from "./transport";
 
 export const OnwsgetMensajesFailed = alertaDeFallo("Error del servidor");
 export const OnwssetMensajeLeidoFailed = alertaDeFallo("Error del servidor");
 export const OnwssendFaqFailed = alertaDeFallo("sendFaq:Error del servidor");
 
-export function wsgetMensajes(usuarioId: number, callBack: AlCompletar): void {
-  enviar("getMensajes", [["UsuarioId", usuarioId]], "ambos", callBack, OnwsgetMensajesFailed);
+export function wsgetMensajes(usuarioId: number, callBack: AlCompletar): Promise<Desenlace> {
+  return enviar("getMensajes", [["UsuarioId", usuarioId]], "ambos", callBack, OnwsgetMensajesFailed);
 }
 
 /** Marks a message read; `mensajeId` is the message's `idMensaje` written as text. */
-export function wssetMensajeLeido(mensajeId: string, callBack: AlCompletar): void {
-  enviar("setMensajeLeido", [["MensajeId", mensajeId]], "ambos", callBack, OnwssetMensajeLeidoFailed);
+export function wssetMensajeLeido(mensajeId: string, callBack: AlCompletar): Promise<Desenlace> {
+  return enviar("setMensajeLeido", [["MensajeId", mensajeId]], "ambos", callBack, OnwssetMensajeLeidoFailed);
 }
 
 /** The questions and answers as one HTML fragment; the answer is logged whole. */
-export function wsgetFaq(callBack: AlCompletar, onFail: AlFallar): void {
-  enviar(
+export function wsgetFaq(callBack: AlCompletar, onFail: AlFallar): Promise<Desenlace> {
+  return enviar(
     "getFaq",
     [],
     "ninguno",
@@ -29,8 +29,13 @@ export function wsgetFaq(callBack: AlCompletar, onFail: AlFallar): void {
 }
 
 /** Sends the person's own question; subject and text as typed. */
-export function wssendFaq(usuarioId: number, asunto: string, consulta: string, callBack: AlCompletar): void {
-  enviar(
+export function wssendFaq(
+  usuarioId: number,
+  asunto: string,
+  consulta: string,
+  callBack: AlCompletar,
+): Promise<Desenlace> {
+  return enviar(
     "sendFaq",
     [
       ["UsuarioId", usuarioId],

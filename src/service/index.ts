@@ -1,5 +1,7 @@
 export type { DigestoPassword } from "../core/md5";
 export * from "./answers";
+export * from "./envio";
+export * from "./guardado";
 export * from "./inbox";
 export * from "./menu";
 export * from "./privacy";
@@ -8,4 +10,4 @@ export * from "./push";
 export * from "./registration";
 export * from "./session";
 export * from "./settings";
-export { type AlCompletar, type AlFallar, SIN_CONEXION } from "./transport";
+export { type AlCompletar, type AlFallar, type Desenlace, SIN_CONEXION, SIN_RESPUESTA } from "./transport";

@@ -1,13 +1,18 @@
 import { configuracion } from "../core/configuracion";
-import { type AlCompletar, alertaDeFallo, enviar } from "./transport";
+import { type AlCompletar, type AlFallar, alertaDeFallo, type Desenlace, enviar } from "./transport";
 
 export const OnwsgetMenuDiaFailed = alertaDeFallo("Error del servidor");
 export const OnwsgetPlatosPelmaroFailed = alertaDeFallo("getPlatosPelmaro:Error del servidor");
 export const OnwssendMenuFailed = alertaDeFallo("sendMenu:Error del servidor");
 
 /** The meals of one day; `fechaMenu` travels in the form the caller has it (padded or not). */
-export function wsgetMenuDia(usuarioId: number, fechaMenu: string, callBack: AlCompletar): void {
-  enviar(
+export function wsgetMenuDia(
+  usuarioId: number,
+  fechaMenu: string,
+  callBack: AlCompletar,
+  alFallar: AlFallar = OnwsgetMenuDiaFailed,
+): Promise<Desenlace> {
+  return enviar(
     "getMenuDia",
     [
       ["UsuarioId", usuarioId],
@@ -15,18 +20,21 @@ export function wsgetMenuDia(usuarioId: number, fechaMenu: string, callBack: AlC
     ],
     "ambos",
     callBack,
-    OnwsgetMenuDiaFailed,
+    alFallar,
   );
 }
 
 /** The brand's products of the week; the same for every person. */
-export function wsgetPlatosPelmaro(callBack: AlCompletar): void {
-  enviar("getPlatosPelmaro", [], "ambos", callBack, OnwsgetPlatosPelmaroFailed);
+export function wsgetPlatosPelmaro(
+  callBack: AlCompletar,
+  alFallar: AlFallar = OnwsgetPlatosPelmaroFailed,
+): Promise<Desenlace> {
+  return enviar("getPlatosPelmaro", [], "ambos", callBack, alFallar);
 }
 
 /** Asks the service to mail the plan's menu to `email`, sent as typed. */
-export function wssendMenu(usuarioId: number, email: string, callBack: AlCompletar): void {
-  enviar(
+export function wssendMenu(usuarioId: number, email: string, callBack: AlCompletar): Promise<Desenlace> {
+  return enviar(
     "sendMenu",
     [
       ["UsuarioId", usuarioId],

@@ -1,16 +1,20 @@
-import { type AlCompletar, alertaDeFallo, enviar } from "./transport";
+import { type AlCompletar, type AlFallar, alertaDeFallo, type Desenlace, enviar } from "./transport";
 
 export const OnwsgetStatusPesosFailed = alertaDeFallo("getStatusPesos:Error del servidor");
 export const OnwsaddPesoFailed = alertaDeFallo("addPeso:Error del servidor");
 
 /** Every recorded weight, newest first. */
-export function wsgetStatusPesos(usuarioId: number, callBack: AlCompletar): void {
-  enviar("getStatusPesos", [["UsuarioId", usuarioId]], "ambos", callBack, OnwsgetStatusPesosFailed);
+export function wsgetStatusPesos(
+  usuarioId: number,
+  callBack: AlCompletar,
+  alFallar: AlFallar = OnwsgetStatusPesosFailed,
+): Promise<Desenlace> {
+  return enviar("getStatusPesos", [["UsuarioId", usuarioId]], "ambos", callBack, alFallar);
 }
 
 /** Records a new weight in kilograms, sent as a JSON number. */
-export function wsaddPeso(usuarioId: number, peso: number, callBack: AlCompletar): void {
-  enviar(
+export function wsaddPeso(usuarioId: number, peso: number, callBack: AlCompletar): Promise<Desenlace> {
+  return enviar(
     "addPeso",
     [
       ["UsuarioId", usuarioId],

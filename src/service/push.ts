@@ -1,4 +1,4 @@
-import { type AlCompletar, alertaDeFallo, enviar, idioma } from "./transport";
+import { type AlCompletar, alertaDeFallo, type Desenlace, enviar, idioma } from "./transport";
 
 export const OnSendTokenFail = alertaDeFallo("Error del servidor");
 
@@ -11,8 +11,8 @@ export function sendTokenToServer(
   token: string,
   tipodispositivotexto: string,
   callBack: AlCompletar,
-): void {
-  enviar(
+): Promise<Desenlace> {
+  return enviar(
     "setPushToken",
     [
       ["idusuario", idusuario],

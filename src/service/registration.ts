@@ -1,12 +1,13 @@
 import { esDigestoPassword } from "../core/digesto";
 import type { Persona } from "../core/persona";
 import { platform } from "../platform";
-import { sinPwd } from "./privacy";
+import { paraElLog } from "./privacy";
 import {
   type AlCompletar,
   type AlFallar,
   alertaDeFallo,
   conComunes,
+  type Desenlace,
   enviar,
   enviarCuerpo,
   type JsonObject,
@@ -17,13 +18,13 @@ export const OnwsRegistraUsuarioFailed = alertaDeFallo("Error del servidor");
 export const OnwsAsignaDietaFailed = alertaDeFallo("Error del servidor");
 
 /** The types of daily life; the caller decides what a failure shows. */
-export function wsgetTipoVidaList(callBack: AlCompletar, onFail: AlFallar): void {
-  enviar("getTipoVidaList", [], "ninguno", callBack, onFail);
+export function wsgetTipoVidaList(callBack: AlCompletar, onFail: AlFallar): Promise<Desenlace> {
+  return enviar("getTipoVidaList", [], "ninguno", callBack, onFail);
 }
 
 /** The states of health; the caller decides what a failure shows. */
-export function wsgetEstadoSaludList(callBack: AlCompletar, onFail: AlFallar): void {
-  enviar("getEstadoSaludList", [], "ninguno", callBack, onFail);
+export function wsgetEstadoSaludList(callBack: AlCompletar, onFail: AlFallar): Promise<Desenlace> {
+  return enviar("getEstadoSaludList", [], "ninguno", callBack, onFail);
 }
 
 /**
@@ -32,7 +33,7 @@ export function wsgetEstadoSaludList(callBack: AlCompletar, onFail: AlFallar): v
  * or empty, absent or null as in a record the service sent back; any other text is refused before a byte
  * is sent, so a plain password cannot leave the phone.
  */
-export function wsRegistraUsuario(persona: Persona, callBack: AlCompletar): void {
+export function wsRegistraUsuario(persona: Persona, callBack: AlCompletar): Promise<Desenlace> {
   const pwd: unknown = persona.Pwd;
   if (typeof pwd === "string" && pwd !== "" && !esDigestoPassword(pwd)) {
     throw new TypeError("wsRegistraUsuario: Pwd must be a password digest or empty");
@@ -41,11 +42,11 @@ export function wsRegistraUsuario(persona: Persona, callBack: AlCompletar): void
   const campos = conComunes([["persona", persona as unknown as JsonObject]], "ambos");
   const paraLog = campos.map(([nombre, valor]) =>
     nombre === "persona"
-      ? ([nombre, sinPwd(persona) as unknown as JsonObject] as const)
+      ? ([nombre, paraElLog(persona) as unknown as JsonObject] as const)
       : ([nombre, valor] as const),
   );
   platform().log.line(`registrando->${textoCuerpo(paraLog)}`);
-  enviarCuerpo("RegistraUsuario", textoCuerpo(campos), callBack, OnwsRegistraUsuarioFailed);
+  return enviarCuerpo("RegistraUsuario", textoCuerpo(campos), callBack, OnwsRegistraUsuarioFailed);
 }
 
 /** Assigns a plan starting on `FechaInicio`; repeated with `UsuarioConfirma` true after consent. */
@@ -54,8 +55,8 @@ export function wsAsignaDieta(
   fechaInicio: string,
   usuarioConfirma: boolean,
   callBack: AlCompletar,
-): void {
-  enviar(
+): Promise<Desenlace> {
+  return enviar(
     "AsignaDieta",
     [
       ["UsuarioId", usuarioId],

@@ -1,5 +1,5 @@
 import type { DigestoPassword } from "../core/md5";
-import { type AlCompletar, alertaDeFallo, enviar } from "./transport";
+import { type AlCompletar, alertaDeFallo, type Desenlace, enviar } from "./transport";
 
 export const OnwsLoginFailed = alertaDeFallo("Login:Error del servidor");
 export const OnwsRecordarPassword = alertaDeFallo("Error del servidor");
@@ -8,8 +8,12 @@ export const OnwsRecordarPassword = alertaDeFallo("Error del servidor");
  * Logs in. The caller hashes: `constrasena` is the digest of the trimmed password (`digestoPassword`),
  * and its type keeps the plain password from being sent. The member is spelt as the service spells it.
  */
-export function wsLogin(email: string, constrasena: DigestoPassword, callBack: AlCompletar): void {
-  enviar(
+export function wsLogin(
+  email: string,
+  constrasena: DigestoPassword,
+  callBack: AlCompletar,
+): Promise<Desenlace> {
+  return enviar(
     "Login",
     [
       ["email", email],
@@ -22,6 +26,6 @@ export function wsLogin(email: string, constrasena: DigestoPassword, callBack: A
 }
 
 /** Asks the service to mail a new password to `email`. */
-export function wsRecordarPassword(email: string, callBack: AlCompletar): void {
-  enviar("RecordarPassword", [["email", email]], "idioma", callBack, OnwsRecordarPassword);
+export function wsRecordarPassword(email: string, callBack: AlCompletar): Promise<Desenlace> {
+  return enviar("RecordarPassword", [["email", email]], "idioma", callBack, OnwsRecordarPassword);
 }

@@ -1,6 +1,14 @@
 import type { DigestoPassword } from "../core/md5";
 import { platform } from "../platform";
-import { type AlCompletar, alertaDeFallo, conComunes, enviar, enviarCuerpo, textoCuerpo } from "./transport";
+import {
+  type AlCompletar,
+  alertaDeFallo,
+  conComunes,
+  type Desenlace,
+  enviar,
+  enviarCuerpo,
+  textoCuerpo,
+} from "./transport";
 
 export const OnwsupdateNotificacionesFailed = alertaDeFallo("Error del servidor");
 export const OnwsupdateMedidasFailed = alertaDeFallo("Error del servidor");
@@ -24,7 +32,7 @@ export function wsupdateNotificaciones(
   pushMerienda: boolean,
   pushCena: boolean,
   callBack: AlCompletar,
-): void {
+): Promise<Desenlace> {
   const cuerpo = textoCuerpo(
     conComunes(
       [
@@ -41,7 +49,7 @@ export function wsupdateNotificaciones(
     ),
   );
   platform().log.line(`Datos wsupdateNotificaciones-> ${cuerpo}`);
-  enviarCuerpo("updateNotificaciones", cuerpo, callBack, OnwsupdateNotificacionesFailed);
+  return enviarCuerpo("updateNotificaciones", cuerpo, callBack, OnwsupdateNotificacionesFailed);
 }
 
 /** Height and weight exactly as typed (texts); `fechaInicio` is today's date. */
@@ -52,8 +60,8 @@ export function wsupdateMedidas(
   confirmaUsuario: boolean,
   fechaInicio: string,
   callBack: AlCompletar,
-): void {
-  enviar(
+): Promise<Desenlace> {
+  return enviar(
     "updateMedidas",
     [
       ["UsuarioId", usuarioId],
@@ -76,8 +84,8 @@ export function wsupdateObjetivos(
   fechaInicio: string,
   fechaInicioOriginal: string,
   callBack: AlCompletar,
-): void {
-  enviar(
+): Promise<Desenlace> {
+  return enviar(
     "updateObjetivos",
     [
       ["UsuarioId", usuarioId],
@@ -102,8 +110,8 @@ export function wsupdateDatosPerfil(
   confirmaUsuario: boolean,
   fechaInicio: string,
   callBack: AlCompletar,
-): void {
-  enviar(
+): Promise<Desenlace> {
+  return enviar(
     "updateDatosPerfil",
     [
       ["UsuarioId", usuarioId],
@@ -130,8 +138,8 @@ export function wsupdateTipoVida(
   confirmaUsuario: boolean,
   fechaInicio: string,
   callBack: AlCompletar,
-): void {
-  enviar(
+): Promise<Desenlace> {
+  return enviar(
     "updateTipoVida",
     [
       ["UsuarioId", usuarioId],
@@ -159,8 +167,8 @@ export function wsCambiarPassword(
   pwdnueva: DigestoPassword | "",
   pwdrepeat: DigestoPassword | "",
   callBack: AlCompletar,
-): void {
-  enviar(
+): Promise<Desenlace> {
+  return enviar(
     "CambiarPassword",
     [
       ["UsuarioId", usuarioId],
@@ -175,6 +183,6 @@ export function wsCambiarPassword(
 }
 
 /** Ends the person's plan. */
-export function wsFinalizaDieta(usuarioId: number, callBack: AlCompletar): void {
-  enviar("FinalizaDieta", [["UsuarioId", usuarioId]], "ambos", callBack, OnwsFinalizaDietaFailed);
+export function wsFinalizaDieta(usuarioId: number, callBack: AlCompletar): Promise<Desenlace> {
+  return enviar("FinalizaDieta", [["UsuarioId", usuarioId]], "ambos", callBack, OnwsFinalizaDietaFailed);
 }

@@ -15,6 +15,8 @@ export function instalarServicio(): FakePlatform {
       brandSiteUrl: "https://www.example.es",
       brandReadyMealsUrl: "https://www.example.es/p",
       brandPreservesUrl: "https://www.example.es/c",
+      requestTimeoutMs: 30_000,
+      vapidPublicKey: "",
     }),
   );
   return ports;

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { segundosLimite } from "../core/settings";
 import type { FakePlatform } from "../platform/fake";
 import { BASE, esperarRespuestas, instalarServicio } from "./test-support";
-import { CONTENT_TYPE, enviar, SIN_CONEXION, textoCuerpo } from "./transport";
+import { CONTENT_TYPE, enviar, SIN_CONEXION, SIN_RESPUESTA, textoCuerpo } from "./transport";
 
 let ports: FakePlatform;
 beforeEach(() => {
@@ -100,5 +101,82 @@ describe("enviar", () => {
     enviar("sendFaq", [], "ninguno", completar, vi.fn());
     await esperarRespuestas();
     expect(completar).toHaveBeenCalledExactlyOnceWith([1, 2]);
+  });
+});
+
+describe("the time limit", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A service that never answers; records whether the request was given up. */
+  function sinRespuesta(): { abortada: () => boolean } {
+    let abortada = false;
+    ports.http.post = (_url, _body, _tipo, signal) =>
+      new Promise((resolve) => {
+        signal?.addEventListener("abort", () => {
+          abortada = true;
+          resolve({ kind: "unreachable", reason: "aborted" });
+        });
+      });
+    return { abortada: () => abortada };
+  }
+
+  it("fails a request with no answer within the configured limit as status 0, once, and gives it up", async () => {
+    vi.useFakeTimers();
+    const peticion = sinRespuesta();
+    const completar = vi.fn();
+    const fallar = vi.fn();
+    const desenlace = enviar("getMenuDia", [], "ninguno", completar, fallar);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(fallar).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fallar).toHaveBeenCalledExactlyOnceWith(0, SIN_RESPUESTA);
+    expect(peticion.abortada()).toBe(true);
+    await expect(desenlace).resolves.toBe("fallida");
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fallar).toHaveBeenCalledOnce();
+    expect(completar).not.toHaveBeenCalled();
+  });
+
+  it("lets an answer that comes in time through and stops the clock", async () => {
+    vi.useFakeTimers();
+    const completar = vi.fn();
+    const fallar = vi.fn();
+    ports.http.replyD([]);
+    await expect(enviar("getMenuDia", [], "ninguno", completar, fallar)).resolves.toBe("completada");
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(completar).toHaveBeenCalledExactlyOnceWith({ d: [] });
+    expect(fallar).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("settles the request's promise only after its handler has run", async () => {
+    const orden: string[] = [];
+    ports.http.reply({ kind: "answered", status: 500, statusText: "Internal Server Error", body: "" });
+    await enviar(
+      "addPeso",
+      [],
+      "ninguno",
+      () => orden.push("completar"),
+      () => orden.push("fallar"),
+    ).then((desenlace) => orden.push(desenlace));
+    expect(orden).toEqual(["fallar", "fallida"]);
+  });
+});
+
+describe("segundosLimite", () => {
+  it.each([
+    [undefined, 30],
+    ["", 30],
+    ["  ", 30],
+    ["45", 45],
+    [" 2.5 ", 2.5],
+    ["0", 30],
+    ["-5", 30],
+    ["treinta", 30],
+    ["Infinity", 30],
+  ])("reads %j as %j seconds", (texto, segundos) => {
+    expect(segundosLimite(texto)).toBe(segundos);
   });
 });

@@ -17,11 +17,18 @@ export type Comunes = "ambos" | "idioma" | "ninguno";
 
 /** Receives the whole parsed answer (the caller reads `d` from it, through the readers in answers.ts). */
 export type AlCompletar = (respuesta: unknown) => void;
-/** Receives the HTTP status code and status text; 0 and `SIN_CONEXION` when no answer came at all. */
+/**
+ * Receives the HTTP status code and status text; 0 and `SIN_CONEXION` when no answer came at all, 0 and
+ * `SIN_RESPUESTA` when none came within the time limit.
+ */
 export type AlFallar = (status: number, statusText: string) => void;
+
+/** Which of the two handlers ran; a request's promise settles with it once the handler has run. */
+export type Desenlace = "completada" | "fallida";
 
 export const CONTENT_TYPE = "application/json; charset=utf-8";
 export const SIN_CONEXION = "Sin conexión con el servidor";
+export const SIN_RESPUESTA = "El servidor no ha respondido a tiempo";
 
 /** The device's language tag, read at each call. */
 export function idioma(device: DeviceInfo = platform().device): string {
@@ -54,7 +61,11 @@ type Resultado =
   | { readonly ok: true; readonly respuesta: unknown }
   | { readonly ok: false; readonly status: number; readonly statusText: string };
 
-function interpretar(reply: HttpReply): Resultado {
+/** Stands for the answer when the time limit passed first. */
+const AGOTADO = Symbol("agotado");
+
+function interpretar(reply: HttpReply | typeof AGOTADO): Resultado {
+  if (reply === AGOTADO) return { ok: false, status: 0, statusText: SIN_RESPUESTA };
   if (reply.kind === "unreachable") return { ok: false, status: 0, statusText: SIN_CONEXION };
   const fallo = { ok: false, status: reply.status, statusText: reply.statusText } as const;
   if (reply.status < 200 || reply.status > 299) return fallo;
@@ -74,6 +85,8 @@ export interface EnvioAdelantado {
   readonly url: string;
   readonly cuerpo: string;
   readonly respuesta: Promise<HttpReply>;
+  /** Gives the request up (the time limit passed, or nobody took it over). */
+  readonly cancelar?: () => void;
   /** Runs once the handler of its answer (or of its failure) has run. */
   readonly alTerminar?: () => void;
 }
@@ -84,9 +97,14 @@ export function adelantarEnvio(envio: EnvioAdelantado): void {
   adelantados.push(envio);
 }
 
-/** Drops the early requests nobody took over, so a later identical request travels afresh. */
+/**
+ * Drops, and gives up, the early requests nobody took over, so a later identical request travels
+ * afresh; gives back the ones dropped.
+ */
 export function olvidarAdelantados(): readonly EnvioAdelantado[] {
-  return adelantados.splice(0);
+  const olvidados = adelantados.splice(0);
+  for (const envio of olvidados) envio.cancelar?.();
+  return olvidados;
 }
 
 function tomarAdelantado(url: string, cuerpo: string): EnvioAdelantado | undefined {
@@ -95,30 +113,63 @@ function tomarAdelantado(url: string, cuerpo: string): EnvioAdelantado | undefin
 }
 
 /**
- * Posts a ready body to the operation and returns at once; exactly one handler runs later. Nothing is
- * retried, queued or timed out here: what the HTTP client reports is final.
+ * The reply, or `AGOTADO` when `limiteMs` passes first; the request is then given up, so an answer that
+ * would come later runs no handler. A bad mobile network can otherwise leave a request open for minutes.
+ */
+function conLimite(
+  pedir: (signal: AbortSignal) => Promise<HttpReply>,
+  limiteMs: number,
+): Promise<HttpReply | typeof AGOTADO> {
+  const control = new AbortController();
+  const unreachable: HttpReply = { kind: "unreachable", reason: "request failed" };
+  return new Promise((resolve) => {
+    const reloj = setTimeout(() => {
+      resolve(AGOTADO);
+      control.abort();
+    }, limiteMs);
+    pedir(control.signal)
+      // The port promises never to reject; should an adapter break that, it still counts as no answer.
+      .catch(() => unreachable)
+      .then((reply) => {
+        clearTimeout(reloj);
+        resolve(reply);
+      });
+  });
+}
+
+/**
+ * Posts a ready body to the operation and returns at once; exactly one handler runs later, and the
+ * promise settles once it has run. Nothing is retried or queued here; a request without an answer within
+ * the configured time limit fails as one that got no answer at all. A request taken over from the page's
+ * head counts its time limit from the moment it is taken over.
  */
 export function enviarCuerpo(
   operacion: string,
   cuerpo: string,
   alCompletar: AlCompletar,
   alFallar: AlFallar,
-): void {
-  const url = `${configuracion().wsurl}/${operacion}`;
-  const unreachable: HttpReply = { kind: "unreachable", reason: "request failed" };
+): Promise<Desenlace> {
+  const { wsurl, tiempoLimiteMs } = configuracion();
+  const url = `${wsurl}/${operacion}`;
   const adelantado = tomarAdelantado(url, cuerpo);
-  void (adelantado?.respuesta ?? platform().http.post(url, cuerpo, CONTENT_TYPE))
-    // The port promises never to reject; should an adapter break that, it still counts as no answer.
-    .catch(() => unreachable)
-    .then((reply) => {
-      try {
-        const resultado = interpretar(reply);
-        if (resultado.ok) alCompletar(resultado.respuesta);
-        else alFallar(resultado.status, resultado.statusText);
-      } finally {
-        adelantado?.alTerminar?.();
+  const pedir = (signal: AbortSignal): Promise<HttpReply> => {
+    if (!adelantado) return platform().http.post(url, cuerpo, CONTENT_TYPE, signal);
+    signal.addEventListener("abort", () => adelantado.cancelar?.(), { once: true });
+    return adelantado.respuesta;
+  };
+  return conLimite(pedir, tiempoLimiteMs).then((reply): Desenlace => {
+    try {
+      const resultado = interpretar(reply);
+      if (resultado.ok) {
+        alCompletar(resultado.respuesta);
+        return "completada";
       }
-    });
+      alFallar(resultado.status, resultado.statusText);
+      return "fallida";
+    } finally {
+      adelantado?.alTerminar?.();
+    }
+  });
 }
 
 /** Sends one operation: its own fields in order, then the common fields it carries. */
@@ -128,8 +179,8 @@ export function enviar(
   comunes: Comunes,
   alCompletar: AlCompletar,
   alFallar: AlFallar,
-): void {
-  enviarCuerpo(operacion, textoCuerpo(conComunes(campos, comunes)), alCompletar, alFallar);
+): Promise<Desenlace> {
+  return enviarCuerpo(operacion, textoCuerpo(conComunes(campos, comunes)), alCompletar, alFallar);
 }
 
 /**

@@ -8,4 +8,5 @@ export const infopage: ScreenDefinition = {
   id: IDS.infopage,
   header: () => plainHeader("Información"),
   body: () => html`<div class="contenido">${informacion()}</div>`,
+  soloTexto: true,
 };

@@ -8,4 +8,5 @@ export const instruccionespage: ScreenDefinition = {
   id: IDS.instruccionespage,
   header: () => commonHeader("mydateinstrucciones", { title: "Instrucciones" }),
   body: () => html`<div class="contenido">${informacion()}</div>`,
+  soloTexto: true,
 };

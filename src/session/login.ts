@@ -1,8 +1,9 @@
 import { conDigesto } from "../core/digesto";
-import { preferencias } from "../core/preferencias";
+import { preferencias, sinAlmacen } from "../core/preferencias";
 import { platform } from "../platform";
 import { leerPersona, leerResultado, OnwsLoginFailed, SIN_CONEXION, wsLogin } from "../service";
 import { byId, trimmedValue } from "../ui/dom";
+import { desdeBoton } from "../ui/ocupado";
 import { logar } from "../ui/sesion";
 import { IDS } from "./ids";
 
@@ -17,8 +18,8 @@ function campo(id: string): HTMLInputElement {
 /**
  * Sends the login form. The password goes out only as its digest; the digest code is fetched after start
  * (so the request may leave a moment later on a first tap), and when it cannot be fetched the person sees
- * what a request without a connection shows. The address is not checked here, and a second tap while an
- * answer is awaited sends a second request: each answer is handled on its own.
+ * what a request without a connection shows. The address is not checked here. While an answer is awaited
+ * the button shows it, and a second tap or Enter sends nothing.
  */
 export function login(): void {
   const email = trimmedValue(EMAIL);
@@ -27,10 +28,14 @@ export function login(): void {
     void platform().dialogs.alert("Debe rellenar los dos campos", "Aviso", "OK");
     return;
   }
-  conDigesto(
-    password,
-    (digesto) => wsLogin(email, digesto, loginCallBack),
-    () => OnwsLoginFailed(0, SIN_CONEXION),
+  desdeBoton(IDS.iniciar, () =>
+    Promise.resolve(
+      conDigesto(
+        password,
+        (digesto) => wsLogin(email, digesto, loginCallBack),
+        () => OnwsLoginFailed(0, SIN_CONEXION),
+      ),
+    ),
   );
 }
 
@@ -51,7 +56,8 @@ export function loginCallBack(respuesta: unknown): void {
   const resultado = leerResultado(respuesta);
   if (!resultado) return;
   if (resultado.TipoMensaje !== 0) {
-    preferencias().setLogado(false);
+    // Without a store there is no flag to clear; the person is still told why nothing happened.
+    sinAlmacen(() => preferencias().setLogado(false));
     void platform().dialogs.alert("Datos de acceso incorrectos", "Aviso", "OK");
     return;
   }

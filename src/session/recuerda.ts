@@ -3,6 +3,7 @@ import { platform } from "../platform";
 import { leerResultado, wsRecordarPassword } from "../service";
 import { trimmedValue } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { desdeBoton } from "../ui/ocupado";
 import { IDS } from "./ids";
 
 /** Asks the service to mail a new password to the address typed on `passwordpage`. */
@@ -14,7 +15,7 @@ export function recuerdaPwd(event: Event): void {
     void platform().dialogs.alert("Debe rellenar el email", "Aviso", "OK");
     return;
   }
-  wsRecordarPassword(email, recuerdaPwdCallBack);
+  desdeBoton(IDS.Button1, () => wsRecordarPassword(email, recuerdaPwdCallBack));
 }
 
 /** The answer to `RecordarPassword`: on success, back to the login once the person has read the alert. */

@@ -224,3 +224,27 @@ describe("the settings list", () => {
     expect(ports.system.restarts).toBe(1);
   });
 });
+
+describe("the plan kept on the device", () => {
+  const algo = { answer: { d: [] }, arrivedAt: 1 };
+
+  it("goes at logout, whoever it belonged to", async () => {
+    preferencias().setPersona({ UsuarioId: 8, DietaId: 5 });
+    preferencias().setLogado(true);
+    await ports.kept.write(8, "menu:2014-3-5", algo);
+    await ports.kept.write(8, "pesos", algo);
+    desconectar();
+    await esperarRespuestas();
+    expect(await ports.kept.keys(8)).toEqual([]);
+  });
+
+  it("of another person goes when someone logs in; the person's own stays", async () => {
+    await ports.kept.write(8, "menu:2014-3-5", algo);
+    await ports.kept.write(9, "pesos", algo);
+    await abrir("index");
+    logar({ UsuarioId: 9, DietaId: 5 }, "eva@example.es", "clave", false);
+    await esperarRespuestas();
+    expect(await ports.kept.keys(8)).toEqual([]);
+    expect(await ports.kept.keys(9)).toEqual(["pesos"]);
+  });
+});

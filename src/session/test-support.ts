@@ -32,6 +32,8 @@ export async function prepararSesion(): Promise<Sesion> {
     brandSiteUrl: "https://www.example.es",
     brandReadyMealsUrl: "https://www.example.es/p",
     brandPreservesUrl: "https://www.example.es/c",
+    requestTimeoutMs: 30_000,
+    vapidPublicKey: "",
   });
   await cargarPreferencias();
   // The app fetches the digest code once the first screen is painted; these tests start after that.

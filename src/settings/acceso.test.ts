@@ -33,7 +33,7 @@ describe("ajustes5page", () => {
       "clave-vieja",
     ]);
     for (const id of ["passwordaj", "passwordrepaj"]) {
-      expect([m.campo(id).type, m.campo(id).autocomplete]).toEqual(["password", "new-password"]);
+      expect([m.campo(id).type, m.campo(id).autocomplete]).toEqual(["password", "off"]);
     }
   });
 

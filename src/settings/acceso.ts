@@ -8,6 +8,7 @@ import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
 import { MENSAJES } from "../forms/mensajes";
 import { leerPersona, leerResultado, wsCambiarPassword } from "../service";
 import { trimmedValue } from "../ui/dom";
+import { desdeBoton } from "../ui/ocupado";
 import { volverAlHub } from "./hub";
 import { IDS } from "./ids";
 
@@ -49,7 +50,9 @@ export function guardaAjustes5(): void {
   }
   const nueva = password === "" ? "" : digestoPassword(password);
   const repetida = repeticion === "" ? "" : digestoPassword(repeticion);
-  wsCambiarPassword(preferencias().getPersonaId(), email, nueva, repetida, ajustes5CB);
+  desdeBoton(IDS.ajustes5guardar, () =>
+    wsCambiarPassword(preferencias().getPersonaId(), email, nueva, repetida, ajustes5CB),
+  );
 }
 
 export function ajustes5CB(respuesta: unknown): void {

@@ -6,6 +6,7 @@ import type { ScreenDefinition } from "../ui/pantalla";
 import { botonGuardar } from "./ajustes-comun";
 import { IDS } from "./ids";
 
+/** Not offered for auto-completion, like the login's: the browser neither fills nor proposes a password here. */
 function campoContrasena(id: string, etiqueta: string, placeholder: string) {
   return html`<label class="campo" for=${id}>
     <span class="campo__etiqueta">${etiqueta}</span>
@@ -17,7 +18,7 @@ function campoContrasena(id: string, etiqueta: string, placeholder: string) {
         id=${id}
         name=${id}
         placeholder=${placeholder}
-        autocomplete="new-password"
+        autocomplete="off"
       />
     </span>
   </label>`;

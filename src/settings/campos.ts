@@ -1,4 +1,5 @@
 /** Small readers shared by the settings screens; the field helpers are the wizards' (onboarding/campos). */
+import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 
 export interface PartesFecha {
@@ -23,11 +24,13 @@ export function partesDeFecha(texto: unknown): PartesFecha {
   return { dia: String(Number(dia)), mes: String(Number(mes)), ano: String(Number(ano)) };
 }
 
-/** The stored person without a plan; every other member stays as it was (the record is not replaced). */
-export function quitarDieta(): void {
+/**
+ * The stored person without a plan, with the values whose confirmed change ended it: the service saved
+ * them, so the new-plan wizard must show and send them, not the old ones. Every other member stays.
+ */
+export function quitarDieta(cambios: Partial<Persona> = {}): void {
   const store = preferencias();
   const persona = store.getPersona();
   if (!persona) return;
-  persona.DietaId = 0;
-  store.setPersona(persona);
+  store.setPersona({ ...persona, ...cambios, DietaId: 0 });
 }

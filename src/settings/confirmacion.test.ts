@@ -11,6 +11,8 @@ interface PantallaAjustes {
   readonly edicion: Readonly<Record<string, string>>;
   /** The fields and what they show from the stored record. */
   readonly guardados: Readonly<Record<string, string>>;
+  /** The record's members as the edit sets them (the request carries them; the service saves them). */
+  readonly cambiados: Partial<Persona>;
 }
 
 const PANTALLAS: readonly PantallaAjustes[] = [
@@ -20,6 +22,7 @@ const PANTALLAS: readonly PantallaAjustes[] = [
     guardar: "ajustes2guardar",
     edicion: { alturaaj: "175", pesoaj: "80" },
     guardados: { alturaaj: "168", pesoaj: "70.5" },
+    cambiados: { AlturaCms: 175, PesoKgsActual: 80 },
   },
   {
     id: "ajustes3page",
@@ -27,6 +30,7 @@ const PANTALLAS: readonly PantallaAjustes[] = [
     guardar: "ajustes3guardar",
     edicion: { diaaj: "10" },
     guardados: { diaaj: "7", mesaj: "5", anoaj: "2014" },
+    cambiados: { ObjetivoPerderKilos: true },
   },
   {
     id: "ajustes4page",
@@ -34,6 +38,7 @@ const PANTALLAS: readonly PantallaAjustes[] = [
     guardar: "ajustes4guardar",
     edicion: { nombre: "Anabel", anoNN: "1950" },
     guardados: { nombre: "Ana", apellidos: "Gil Sanz", diaNN: "5", mesNN: "3", anoNN: "1980" },
+    cambiados: { Nombre: "Anabel", Apellidos: "Gil Sanz", Sexo: "M", FechaNacimiento: "1950-03-05" },
   },
   {
     id: "ajustes6page",
@@ -41,6 +46,7 @@ const PANTALLAS: readonly PantallaAjustes[] = [
     guardar: "ajustes6guardar",
     edicion: { cenaaj: "20:00", desayunoaj: "07:30" },
     guardados: { desayunoaj: "08:00", comidaaj: "14:30", cenaaj: "21:15" },
+    cambiados: { TipoVidaId: "2", HoraDesayuno: "07:30", HoraComida: "14:30", HoraCena: "20:00" },
   },
 ];
 
@@ -59,10 +65,11 @@ interface Caso {
   /** The dialogs shown, as [kind, message, buttons]. */
   readonly dialogos: ReadonlyArray<readonly [string, string, readonly string[]]>;
   readonly final: "hub" | "nuevoplan" | "ediciones" | "guardados";
-  readonly guardada: Persona;
+  readonly guardada: Persona | typeof SIN_DIETA_CON_CAMBIOS;
 }
 
-const SIN_DIETA: Persona = { ...CON_PLAN, DietaId: 0 };
+/** The stored record without a plan and with the screen's confirmed change, which the service kept. */
+const SIN_DIETA_CON_CAMBIOS = "sin dieta, con los cambios";
 const SI_NO = ["Sí", "No"] as const;
 const CONTINUAR = ["Continuar", "Revisar mis datos"] as const;
 
@@ -125,7 +132,7 @@ const CASOS: readonly Caso[] = [
     enviados: [false, true],
     dialogos: [["confirm", PREGUNTA_SIN_PLAN, CONTINUAR]],
     final: "nuevoplan",
-    guardada: SIN_DIETA,
+    guardada: SIN_DIETA_CON_CAMBIOS,
   },
   {
     nombre: "3 then Revisar mis datos restores the stored values",
@@ -137,12 +144,12 @@ const CASOS: readonly Caso[] = [
     guardada: CON_PLAN,
   },
   {
-    nombre: "4 on the first request too: only DietaId changes",
+    nombre: "4 on the first request too: the plan ends and the change is kept",
     respuestas: [{ d: sobre(4, "") }],
     enviados: [false],
     dialogos: [],
     final: "nuevoplan",
-    guardada: SIN_DIETA,
+    guardada: SIN_DIETA_CON_CAMBIOS,
   },
   ...[1, 5, -1].map(
     (codigo): Caso => ({
@@ -205,7 +212,9 @@ describe.each(PANTALLAS)("$id", (p) => {
     for (const d of m.dialogos()) {
       expect(d.title).toBe(caso.respuestas[0] === "fallo" ? "500:Internal Server Error" : "Aviso");
     }
-    expect(m.store.getPersona()).toEqual(caso.guardada);
+    expect(m.store.getPersona()).toEqual(
+      caso.guardada === SIN_DIETA_CON_CAMBIOS ? { ...CON_PLAN, ...p.cambiados, DietaId: 0 } : caso.guardada,
+    );
     const campos = Object.keys(p.guardados);
     switch (caso.final) {
       case "hub":
@@ -213,8 +222,11 @@ describe.each(PANTALLAS)("$id", (p) => {
         break;
       case "nuevoplan":
         expect(m.pantalla()).toBe("nuevoplan1page");
-        // The wizard starts from the old measures: the stored record was not replaced.
-        expect(m.valores("alturanp", "pesonp")).toEqual(["168", "70.5"]);
+        // The wizard starts from the measures the service now holds, so it cannot send the old ones back.
+        expect(m.valores("alturanp", "pesonp")).toEqual([
+          String(p.cambiados.AlturaCms ?? 168),
+          String(p.cambiados.PesoKgsActual ?? 70.5),
+        ]);
         break;
       case "ediciones":
         expect(m.pantalla()).toBe(p.id);

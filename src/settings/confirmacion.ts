@@ -5,6 +5,7 @@
  * person's consent the screen sends the same request again, confirmed; without it the screen shows the
  * stored values again.
  */
+import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import type { ConfirmResult } from "../platform/dialogs/port";
@@ -31,7 +32,8 @@ export interface PantallaConConfirmacion {
 
 /** The answer handler and the two consent handlers of one screen. */
 export interface Confirmacion {
-  readonly callBack: (respuesta: unknown) => void;
+  /** `cambios`: the values the request carried, as the stored record holds them. */
+  readonly callBack: (respuesta: unknown, cambios?: Partial<Persona>) => void;
   /** After the consent question of the service ("Sí" / "No"). */
   readonly onConfirma2: (resultado: ConfirmResult) => void;
   /** After the warning that the plan would end ("Continuar" / "Revisar mis datos"). */
@@ -46,7 +48,7 @@ export function confirmacion(pantalla: PantallaConConfirmacion): Confirmacion {
     else pantalla.carga();
   };
 
-  const callBack = (respuesta: unknown): void => {
+  const callBack = (respuesta: unknown, cambios: Partial<Persona> = {}): void => {
     const resultado = leerResultado(respuesta);
     if (!resultado) return;
     const dialogs = platform().dialogs;
@@ -68,7 +70,8 @@ export function confirmacion(pantalla: PantallaConConfirmacion): Confirmacion {
         void dialogs.confirm(PREGUNTA_SIN_PLAN, "Aviso", BOTONES_SIN_PLAN).then(trasConsentimiento);
         return;
       case CODIGO.planFinalizado:
-        quitarDieta();
+        // The service kept the change when it ended the plan; so does the stored record.
+        quitarDieta(cambios);
         changePage("nuevoplan1page", { transition: "slide" });
         return;
       default:

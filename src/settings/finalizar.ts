@@ -3,12 +3,14 @@ import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { leerResultado, wsFinalizaDieta } from "../service";
 import { changePage } from "../ui/navigator";
+import { desdeBoton } from "../ui/ocupado";
 import { quitarDieta } from "./campos";
+import { IDS } from "./ids";
 import { NO_GUARDADO } from "./notificaciones";
 
 /** The screen's own text is the warning: no further question. */
 export function finalizarDieta(): void {
-  wsFinalizaDieta(preferencias().getPersonaId(), finalizarDietaCallBack);
+  desdeBoton(IDS.btnFinalizar, () => wsFinalizaDieta(preferencias().getPersonaId(), finalizarDietaCallBack));
 }
 
 /** Success only marks the stored person as without a plan; the answer's message is not read. */

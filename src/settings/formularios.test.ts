@@ -21,7 +21,8 @@ describe("field checks: nothing is sent after an alert", () => {
   it.each([
     ["ajustes2page", { alturaaj: "" }, "Debes rellenar todos los datos."],
     ["ajustes2page", { pesoaj: "" }, "Debes rellenar todos los datos."],
-    ["ajustes2page", { pesoaj: "70,5" }, "Debes rellenar todos los datos correctamente."],
+    ["ajustes2page", { pesoaj: "70,5,1" }, "Debes rellenar todos los datos correctamente."],
+    ["ajustes2page", { pesoaj: "1.070,5" }, "Debes rellenar todos los datos correctamente."],
     ["ajustes2page", { alturaaj: "12a" }, "Debes rellenar todos los datos correctamente."],
     ["ajustes2page", { alturaaj: "0" }, "Debes rellenar todos los datos correctamente."],
     // Only the date is missing, and the alert is the one for empty data.
@@ -98,6 +99,17 @@ describe("filling and sending", () => {
       "updateMedidas",
     );
     expect(cuerpos[0]?.Peso).toBe(" 70.5");
+  });
+
+  it("ajustes2page sends a decimal comma as a point, as if a point had been typed", async () => {
+    const { alertas, cuerpos } = await guardar(
+      "ajustes2page",
+      { alturaaj: "170,5", pesoaj: "70,5" },
+      "ajustes2guardar",
+      "updateMedidas",
+    );
+    expect(alertas).toEqual([]);
+    expect([cuerpos[0]?.Altura, cuerpos[0]?.Peso]).toEqual(["170.5", "70.5"]);
   });
 
   it("ajustes3page shows 2014-05-07 as 7, 5, 2014 and sends it back padded with the stored original", async () => {

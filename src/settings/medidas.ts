@@ -1,11 +1,12 @@
 /** Height and weight of a running plan; the plan service decides whether the change needs consent. */
-
 import { getfechaHoy } from "../core/hoy";
-import { isNumber } from "../core/numeros";
+import { conPuntoDecimal, isNumber } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
 import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
 import { MENSAJES } from "../forms/mensajes";
+import { parteEntera } from "../forms/reglas";
 import { wsupdateMedidas } from "../service";
+import { desdeBoton } from "../ui/ocupado";
 import { confirmacion } from "./confirmacion";
 import { IDS } from "./ids";
 
@@ -19,10 +20,11 @@ export function guardaAjustes2(): void {
   guardaAjustes2_2(false);
 }
 
-/** Both measures travel as typed (texts); the body-mass index is the service's to judge here. */
+/** Both measures travel as typed (texts, a decimal comma as a point); the body-mass index is the service's to judge here. */
 export function guardaAjustes2_2(confirma: boolean): void {
-  const altura = valor(IDS.alturaaj);
-  const peso = valor(IDS.pesoaj);
+  // A decimal comma is read as a point from here on: checks, record and request alike.
+  const altura = conPuntoDecimal(valor(IDS.alturaaj));
+  const peso = conPuntoDecimal(valor(IDS.pesoaj));
   if (altura === "" || peso === "") {
     void aviso(MENSAJES.vacios);
     return;
@@ -31,7 +33,15 @@ export function guardaAjustes2_2(confirma: boolean): void {
     void aviso(MENSAJES.incorrectos);
     return;
   }
-  wsupdateMedidas(preferencias().getPersonaId(), altura, peso, confirma, getfechaHoy(), ajustes2CB);
+  const cambios = { AlturaCms: parteEntera(altura), PesoKgsActual: Number(peso.trim()) };
+  desdeBoton(
+    IDS.ajustes2guardar,
+    () =>
+      wsupdateMedidas(preferencias().getPersonaId(), altura, peso, confirma, getfechaHoy(), (respuesta) =>
+        ajustes2CB(respuesta, cambios),
+      ),
+    confirma,
+  );
 }
 
 export const {

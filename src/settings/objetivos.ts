@@ -5,6 +5,7 @@ import { MENSAJES } from "../forms/mensajes";
 import { textoFecha } from "../forms/reglas";
 import { wsupdateObjetivos } from "../service";
 import { byId } from "../ui/dom";
+import { desdeBoton } from "../ui/ocupado";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { partesDeFecha } from "./campos";
 import { confirmacion } from "./confirmacion";
@@ -39,7 +40,14 @@ export function guardaAjustes3_2(confirma: boolean): void {
     void aviso(MENSAJES.vacios);
     return;
   }
-  wsupdateObjetivos(preferencias().getPersonaId(), perderKilos, confirma, fecha, original, ajustes3CB);
+  desdeBoton(
+    IDS.ajustes3guardar,
+    () =>
+      wsupdateObjetivos(preferencias().getPersonaId(), perderKilos, confirma, fecha, original, (respuesta) =>
+        ajustes3CB(respuesta, { ObjetivoPerderKilos: perderKilos }),
+      ),
+    confirma,
+  );
 }
 
 export const {

@@ -8,6 +8,7 @@ import { MENSAJES } from "../forms/mensajes";
 import { textoFecha } from "../forms/reglas";
 import { type Sexo, wsupdateDatosPerfil } from "../service";
 import { byId } from "../ui/dom";
+import { desdeBoton } from "../ui/ocupado";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { partesDeFecha } from "./campos";
 import { confirmacion } from "./confirmacion";
@@ -47,15 +48,21 @@ export function guardaAjustes4_2(confirma: boolean): void {
     return;
   }
   if (!nacimientoValido(nacimiento)) return;
-  wsupdateDatosPerfil(
-    preferencias().getPersonaId(),
-    nombre,
-    apellidos,
-    sexo,
-    nacimiento,
+  const cambios = { Nombre: nombre, Apellidos: apellidos, Sexo: sexo, FechaNacimiento: nacimiento };
+  desdeBoton(
+    IDS.ajustes4guardar,
+    () =>
+      wsupdateDatosPerfil(
+        preferencias().getPersonaId(),
+        nombre,
+        apellidos,
+        sexo,
+        nacimiento,
+        confirma,
+        getfechaHoy(),
+        (respuesta) => ajustes4CB(respuesta, cambios),
+      ),
     confirma,
-    getfechaHoy(),
-    ajustes4CB,
   );
 }
 

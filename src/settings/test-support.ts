@@ -79,6 +79,8 @@ export async function montarAjustes(persona: Persona | null = CON_PLAN, conLista
     brandSiteUrl: "https://www.example.es",
     brandReadyMealsUrl: "https://www.example.es/p",
     brandPreservesUrl: "https://www.example.es/c",
+    requestTimeoutMs: 30_000,
+    vapidPublicKey: "",
   });
   ports.clock.current = new Date(2014, 4, 7, 10, 0);
   const store = await cargarPreferencias();

@@ -6,6 +6,7 @@ import { ponerValor, textoDe } from "../forms/campos";
 import { leerTipoVidaYHoras } from "../forms/comprobaciones";
 import { wsupdateTipoVida } from "../service";
 import { byId } from "../ui/dom";
+import { desdeBoton } from "../ui/ocupado";
 import { checkRadio } from "../ui/widgets";
 import { confirmacion } from "./confirmacion";
 import { IDS } from "./ids";
@@ -33,15 +34,26 @@ export function guardaAjustes6(): void {
 export function guardaAjustes6_2(confirma: boolean): void {
   const elegido = leerTipoVidaYHoras(PANTALLA, HORAS, "rdtipovidaaj");
   if (!elegido) return;
-  wsupdateTipoVida(
-    preferencias().getPersonaId(),
-    elegido.tipoVidaId,
-    elegido.desayuno,
-    elegido.comida,
-    elegido.cena,
+  const cambios = {
+    TipoVidaId: elegido.tipoVidaId,
+    HoraDesayuno: elegido.desayuno,
+    HoraComida: elegido.comida,
+    HoraCena: elegido.cena,
+  };
+  desdeBoton(
+    IDS.ajustes6guardar,
+    () =>
+      wsupdateTipoVida(
+        preferencias().getPersonaId(),
+        elegido.tipoVidaId,
+        elegido.desayuno,
+        elegido.comida,
+        elegido.cena,
+        confirma,
+        getfechaHoy(),
+        (respuesta) => ajustes6CB(respuesta, cambios),
+      ),
     confirma,
-    getfechaHoy(),
-    ajustes6CB,
   );
 }
 

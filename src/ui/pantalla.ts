@@ -9,4 +9,9 @@ export interface ScreenDefinition {
   readonly footer?: () => TemplateResult;
   /** Extra class names of the screen's section. */
   readonly className?: string;
+  /**
+   * A screen of text alone, with no control in its body: the scrolling body takes the keyboard focus, so
+   * that it can be scrolled from the keyboard.
+   */
+  readonly soloTexto?: boolean;
 }

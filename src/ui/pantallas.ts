@@ -13,6 +13,27 @@ export interface ScreenModule {
   readonly wire?: () => void;
 }
 
+/**
+ * A first screen whose markup the built page brings (written beside the welcome screen): only its wiring
+ * comes with the start-up code. Where the page lacks it (development, tests), its template is fetched
+ * and it is drawn like any other screen.
+ */
+export interface WrittenScreen {
+  readonly id: string;
+  readonly wire: () => void;
+  readonly definition: () => Promise<ScreenDefinition>;
+}
+
+export type FirstScreen = ScreenModule | WrittenScreen;
+
+function isWritten(screen: FirstScreen): screen is WrittenScreen {
+  return typeof screen.definition === "function";
+}
+
+export function firstScreenId(screen: FirstScreen): string {
+  return isWritten(screen) ? screen.id : screen.definition.id;
+}
+
 /** Screens whose code loads together (one chunk), with their ids known before it has loaded. */
 export interface ScreenGroup {
   readonly ids: readonly string[];
@@ -27,23 +48,29 @@ const groupOf = new Map<string, ScreenGroup>();
 const loads = new Map<ScreenGroup, Promise<void>>();
 const drawnHooks: DrawnHook[] = [];
 /** Screens drawn before the wiring started (the first screen, written in the page). */
-const waitingForWiring: Array<readonly [HTMLElement, ScreenModule | undefined]> = [];
+const waitingForWiring: Array<readonly [HTMLElement, (() => void) | undefined]> = [];
 let wiring = false;
 
 /**
- * Makes the screens known: `first` with their code at hand, `groups` by their ids. Draws nothing; a
- * section of one of them already written in the page counts as drawn and is wired when the wiring starts.
+ * Makes the screens known: `first` with their code at hand (or their markup in the page), `groups` by
+ * their ids. Draws nothing; a section of one of them already written in the page counts as drawn and is
+ * wired when the wiring starts.
  */
 export function registerScreens(
   into: HTMLElement,
-  first: readonly ScreenModule[],
+  first: readonly FirstScreen[],
   groups: readonly ScreenGroup[],
 ): void {
   host = into;
-  for (const module of first) {
-    modules.set(module.definition.id, module);
-    const written = document.getElementById(module.definition.id);
-    if (written) waitingForWiring.push([written, module]);
+  for (const screen of first) {
+    const id = firstScreenId(screen);
+    const written = document.getElementById(id);
+    if (!isWritten(screen)) modules.set(id, screen);
+    if (written) waitingForWiring.push([written, screen.wire]);
+    else if (isWritten(screen)) {
+      const { definition, wire } = screen;
+      groupOf.set(id, { ids: [id], load: async () => [{ definition: await definition(), wire }] });
+    }
   }
   for (const group of groups) for (const id of group.ids) groupOf.set(id, group);
 }
@@ -53,15 +80,15 @@ export function onScreenDrawn(hook: DrawnHook): void {
   drawnHooks.push(hook);
 }
 
-function wire(section: HTMLElement, module: ScreenModule | undefined): void {
-  module?.wire?.();
+function wire(section: HTMLElement, wireScreen: (() => void) | undefined): void {
+  wireScreen?.();
   for (const hook of drawnHooks) hook(section);
 }
 
 /** Wires the screens drawn so far; from now on each screen is wired as it is drawn. */
 export function startWiring(): void {
   wiring = true;
-  for (const [section, module] of waitingForWiring.splice(0)) wire(section, module);
+  for (const [section, wireScreen] of waitingForWiring.splice(0)) wire(section, wireScreen);
 }
 
 /** Whether `id` is a screen this registry can draw. */
@@ -79,8 +106,8 @@ export function screenNow(id: string): HTMLElement | null {
   const module = modules.get(id);
   if (!module || !host) return null;
   const section = drawScreen(host, module.definition);
-  if (wiring) wire(section, module);
-  else waitingForWiring.push([section, module]);
+  if (wiring) wire(section, module.wire);
+  else waitingForWiring.push([section, module.wire]);
   return section;
 }
 

@@ -13,7 +13,7 @@ export function drawScreen(host: HTMLElement, screen: ScreenDefinition): HTMLEle
   render(
     html`<div class="pagina">
         ${screen.header ? screen.header() : nothing}
-        <main class="principal">${screen.body()}</main>
+        <main class="principal" tabindex=${screen.soloTexto ? "0" : nothing}>${screen.body()}</main>
         ${screen.footer ? screen.footer() : nothing}
       </div>`,
     section,

@@ -1,5 +1,6 @@
+import { quedarseSoloCon } from "../core/guardado";
 import type { Persona } from "../core/persona";
-import { preferencias } from "../core/preferencias";
+import { MENSAJE_SIN_ALMACEN, preferencias, sinAlmacen } from "../core/preferencias";
 import { platform } from "../platform";
 import { changePage } from "./navigator";
 import { trasPrimeraPantalla } from "./primera-pantalla";
@@ -29,12 +30,20 @@ export function getLoginStatusFB(): boolean {
   return false;
 }
 
-/** Completes a login: record, remember-me data, flag, push, then the first screen. */
+/**
+ * Completes a login: record, remember-me data, flag, push, then the first screen. Where the phone keeps
+ * no data for the app nothing can be stored: the person is told and stays where they are.
+ */
 export function logar(persona: Persona, email: string, password: string, recordar: boolean): void {
   const store = preferencias();
-  store.setPersona(persona);
+  if (!sinAlmacen(() => store.setPersona(persona))) {
+    void platform().dialogs.alert(MENSAJE_SIN_ALMACEN, "Aviso", "OK");
+    return;
+  }
   store.setRecuerda(email, password, recordar);
   store.setLogado(true);
+  // What was kept on this device for someone else is not this person's to read.
+  void quedarseSoloCon(persona.UsuarioId);
   platform().log.line("login");
   push.register();
   abrirPantallaInicial();
@@ -53,7 +62,10 @@ export function autologar(persona: Persona): void {
   abrirPantallaInicial();
 }
 
-/** Logs out: the flag first, then the record; the remember-me data stays. The app then starts afresh. */
+/**
+ * Logs out: the flag first, then the record; the remember-me data stays, the plan kept on the device goes.
+ * The app then starts afresh (and, logged out, drops anything kept that the restart cut short).
+ */
 export function desconectar(): void {
   const ports = platform();
   const store = preferencias();
@@ -63,6 +75,7 @@ export function desconectar(): void {
   if (persona && persona.FacebookId != null) getLoginStatusFB();
   store.setPersona(null);
   store.setFacebookId();
+  void quedarseSoloCon(null);
   push.unregister();
   ports.system.restart();
 }

@@ -42,21 +42,36 @@ export function alinearConMenu(section: HTMLElement): void {
   if (pagina && TriggerClick === 1) pagina.style.marginLeft = PANEL_WIDTH;
 }
 
-/** The panel and its entries, drawn when `drawSideMenu` runs or, at the latest, when the menu first opens. */
-let pending: { readonly host: HTMLElement; readonly entries: readonly SideMenuEntry[] } | null = null;
+/**
+ * The panel and its entries, drawn when `drawSideMenu` runs or, at the latest, when the menu first opens.
+ * The entries may come with code of their own, fetched then; a menu opened before they arrive shows its
+ * panel, and the entries in it as soon as they are there.
+ */
+type Entries = readonly SideMenuEntry[] | (() => Promise<readonly SideMenuEntry[]>);
+let pending: { readonly host: HTMLElement; readonly entries: Entries } | null = null;
 
-export function prepareSideMenu(host: HTMLElement, entries: readonly SideMenuEntry[]): void {
+export function prepareSideMenu(host: HTMLElement, entries: Entries): void {
   pending = { host, entries };
   host.hidden = true;
   host.inert = true;
 }
 
-/** Draws the prepared panel now, if it is not drawn yet. */
+/** Draws the prepared panel (once its entries are there), if it is not drawn yet. */
 export function drawSideMenu(): void {
   if (!pending) return;
   const { host, entries } = pending;
   pending = null;
-  renderSideMenu(host, entries);
+  if (typeof entries !== "function") {
+    renderSideMenu(host, entries);
+    return;
+  }
+  entries().then(
+    (loaded) => renderSideMenu(host, loaded),
+    // Not fetched (no connection): the next opening tries again.
+    () => {
+      pending ??= { host, entries };
+    },
+  );
 }
 
 export function openSideMenu(): Promise<void> {
@@ -111,8 +126,9 @@ export function renderSideMenu(host: HTMLElement, entries: readonly SideMenuEntr
     </nav>`,
     host,
   );
-  host.hidden = true;
-  host.inert = true;
+  // Drawn while the menu is open, the panel stays shown.
+  host.hidden = TriggerClick === 0;
+  host.inert = TriggerClick === 0;
 }
 
 /** Wires every side-menu button of the document, present and future, through one delegated listener. */

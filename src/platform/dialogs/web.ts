@@ -46,7 +46,9 @@ export function webDialogs(host: HTMLElement = document.body): Dialogs {
     message.className = "dialogo__mensaje";
     message.textContent = next.message;
     dialog.append(message);
-    dialog.setAttribute("aria-describedby", message.id);
+    // A dialog needs a name to be announced as one: without a title, its message names it.
+    if (next.title === null) dialog.setAttribute("aria-label", next.message);
+    else dialog.setAttribute("aria-describedby", message.id);
 
     const actions = document.createElement("div");
     actions.className = "dialogo__botones";

@@ -23,7 +23,7 @@ export class ScriptedHttp implements HttpClient {
     return this.reply({ kind: "answered", status: 200, statusText: "OK", body: JSON.stringify({ d }) });
   }
 
-  async post(url: string, body: string, contentType: string): Promise<HttpReply> {
+  async post(url: string, body: string, contentType: string, _signal?: AbortSignal): Promise<HttpReply> {
     this.requests.push({ url, body, contentType });
     return this.replies.shift() ?? this.defaultReply;
   }

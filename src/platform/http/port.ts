@@ -5,6 +5,9 @@ export type HttpReply =
 
 /** An HTTP client for POST requests. It neither retries nor times out on its own. */
 export interface HttpClient {
-  /** Posts `body` to `url` with the given content type; resolves with the reply, never rejects. */
-  post(url: string, body: string, contentType: string): Promise<HttpReply>;
+  /**
+   * Posts `body` to `url` with the given content type; resolves with the reply, never rejects. When
+   * `signal` aborts, the request is given up and resolves as unreachable.
+   */
+  post(url: string, body: string, contentType: string, signal?: AbortSignal): Promise<HttpReply>;
 }

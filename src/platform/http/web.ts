@@ -1,12 +1,13 @@
 import type { HttpClient } from "./port";
 
 export const webHttp: HttpClient = {
-  async post(url, body, contentType) {
+  async post(url, body, contentType, signal) {
     try {
       const response = await fetch(url, {
         method: "POST",
         headers: { "Content-Type": contentType, Accept: "application/json" },
         body,
+        ...(signal && { signal }),
       });
       return {
         kind: "answered",

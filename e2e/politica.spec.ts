@@ -1,0 +1,68 @@
+import { expect, type Page, test } from "@playwright/test";
+import { recorrerConSesion, recorrerNuevoPlan, recorrerSinSesion } from "./recorrido";
+import { createAccount, openLoggedIn } from "./support";
+
+/**
+ * Every breach of the page's Content-Security-Policy that the browser reports, from the page's start,
+ * but one: the FAQ fragment that the plan service sends carries inline styles, which the browser refuses
+ * while the sanitiser parses the fragment (and which the sanitiser then drops). That is the policy at
+ * work on what the service sends, not a screen breaking; the FAQ screen is checked to work.
+ */
+async function vigilarPolitica(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const registro: string[] = [];
+    (window as unknown as { __infracciones: string[] }).__infracciones = registro;
+    document.addEventListener("securitypolicyviolation", (event) => {
+      if (event.violatedDirective === "style-src-attr" && /\/assets\/sanear-/.test(event.sourceFile)) return;
+      registro.push(`${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __infracciones: string[] }).__infracciones);
+}
+
+test("the page carries the policy and the service sends it as a header, with framing forbidden", async ({
+  page,
+  request,
+}) => {
+  const respuesta = await request.get("/");
+  const cabecera = respuesta.headers()["content-security-policy"] ?? "";
+  await page.goto("/");
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  expect(meta).toMatch(/^default-src 'self'; script-src 'self'; style-src 'self' 'sha256-[^']+'/);
+  expect(meta).not.toContain("unsafe-inline");
+  expect(meta).not.toContain("frame-ancestors");
+  expect(cabecera).toBe(`${meta}; frame-ancestors 'none'`);
+  expect((await request.get("sw.js")).headers()["content-security-policy"]).toBe(cabecera);
+  // No script is written into the page itself.
+  expect(await page.locator("script:not([src])").count()).toBe(0);
+});
+
+test("no screen of a logged-in person breaks the policy", async ({ page, request }) => {
+  const infracciones = await vigilarPolitica(page);
+  const account = await createAccount(request);
+  await openLoggedIn(page, account.persona);
+  const vistas: string[] = [];
+  await recorrerConSesion(page, async (pantalla) => {
+    vistas.push(pantalla);
+    if (pantalla === "faqpage") {
+      const pregunta = page.locator("#faqpage .openfaq").first();
+      await pregunta.click();
+      await expect(page.locator("#faqpage .content").first()).toBeVisible();
+    }
+  });
+  expect(vistas).toHaveLength(19);
+  expect(await infracciones()).toEqual([]);
+});
+
+test("no screen before a login, nor of the new-plan wizard, breaks the policy", async ({ page, request }) => {
+  const infracciones = await vigilarPolitica(page);
+  await recorrerSinSesion(page, `politica-${Date.now()}@example.es`, async () => undefined);
+  expect(await infracciones()).toEqual([]);
+
+  const sinPlan = await createAccount(request, { plan: false });
+  await page.context().clearCookies();
+  await page.evaluate(() => sessionStorage.clear());
+  await openLoggedIn(page, sinPlan.persona);
+  await recorrerNuevoPlan(page, async () => undefined);
+  expect(await infracciones()).toEqual([]);
+});

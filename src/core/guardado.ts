@@ -1,0 +1,119 @@
+import { platform } from "../platform";
+import type { KeptAnswer, KeptAnswers } from "../platform/kept/port";
+import { compararDias, type Dia, diaDe, leerFecha, sinCeros, sumarDias } from "./fechas";
+
+/**
+ * What is kept of a plan: the menus of the last 30 days and of the next 15, enough to look back on a
+ * month and to follow two weeks without a network; older and later days are not kept.
+ */
+export const DIAS_ATRAS = 30;
+export const DIAS_ADELANTE = 15;
+
+const PREFIJO_MENU = "menu:";
+/** The recorded weights of the progress screen. */
+export const CLAVE_PESOS = "pesos";
+/** The brand's products of the week. */
+export const CLAVE_PLATOS = "platos";
+
+/** The key of a day's menu; both forms of a date text name the same day, so the key is unpadded. */
+export function claveMenu(dia: Dia): string {
+  return PREFIJO_MENU + sinCeros(dia);
+}
+
+/** The day a menu key names, or `null` for any other key. */
+export function diaDeClave(clave: string): Dia | null {
+  return clave.startsWith(PREFIJO_MENU) ? leerFecha(clave.slice(PREFIJO_MENU.length)) : null;
+}
+
+/** Whether a day's menu is kept when today is `hoy`. */
+export function seGuarda(dia: Dia, hoy: Dia): boolean {
+  return (
+    compararDias(dia, sumarDias(hoy, -DIAS_ATRAS)) >= 0 &&
+    compararDias(dia, sumarDias(hoy, DIAS_ADELANTE)) <= 0
+  );
+}
+
+export type { KeptAnswer } from "../platform/kept/port";
+
+/**
+ * The reads of this run, by person and key. Every write and removal goes through this module, so a key
+ * is read from the device once per run at most, and the start-up's early read of today's menu is the one
+ * the home screen then uses.
+ */
+const lecturasPorAlmacen = new WeakMap<KeptAnswers, Map<string, Promise<KeptAnswer | null>>>();
+
+/** The reads made from the installed store (a test installs a new one, with nothing read yet). */
+function lecturasDe(almacen: KeptAnswers): Map<string, Promise<KeptAnswer | null>> {
+  let lecturas = lecturasPorAlmacen.get(almacen);
+  if (!lecturas) {
+    lecturas = new Map();
+    lecturasPorAlmacen.set(almacen, lecturas);
+  }
+  return lecturas;
+}
+
+const memo = (persona: number, clave: string) => `${persona}:${clave}`;
+
+function hoy(): Dia {
+  return diaDe(platform().clock.now());
+}
+
+/** The answer kept for `persona` under `clave`, or `null`; never rejects. */
+export function leerGuardado(persona: number, clave: string): Promise<KeptAnswer | null> {
+  const almacen = platform().kept;
+  const lecturas = lecturasDe(almacen);
+  const k = memo(persona, clave);
+  let lectura = lecturas.get(k);
+  if (!lectura) {
+    lectura = almacen.read(persona, clave);
+    lecturas.set(k, lectura);
+  }
+  return lectura;
+}
+
+/** Keeps `respuesta` for `persona` under `clave`, with the time it arrived, now. */
+export function guardar(persona: number, clave: string, respuesta: unknown): Promise<void> {
+  const almacen = platform().kept;
+  const kept: KeptAnswer = { answer: respuesta, arrivedAt: platform().clock.now().getTime() };
+  lecturasDe(almacen).set(memo(persona, clave), Promise.resolve(kept));
+  return almacen.write(persona, clave, kept);
+}
+
+/** The menu of `dia` as it was last received for `persona`, or `null`. */
+export function menuGuardado(persona: number, dia: Dia): Promise<KeptAnswer | null> {
+  return leerGuardado(persona, claveMenu(dia));
+}
+
+/** Keeps an answer of `getMenuDia` for `dia`, when the day is one that is kept. */
+export function guardarMenu(persona: number, dia: Dia, respuesta: unknown): Promise<void> {
+  return seGuarda(dia, hoy()) ? guardar(persona, claveMenu(dia), respuesta) : Promise.resolve();
+}
+
+/** Which of `dias` have no menu kept for `persona`, in their order. */
+export async function sinGuardar(persona: number, dias: readonly Dia[]): Promise<Dia[]> {
+  const claves = new Set(await platform().kept.keys(persona));
+  return dias.filter((dia) => !claves.has(claveMenu(dia)));
+}
+
+/** Removes the kept menus of `persona` that lie outside the kept days around today. */
+export async function recortar(persona: number): Promise<void> {
+  const almacen = platform().kept;
+  const hoyMismo = hoy();
+  const fuera = (await almacen.keys(persona)).filter((clave) => {
+    const dia = diaDeClave(clave);
+    return dia !== null && !seGuarda(dia, hoyMismo);
+  });
+  if (fuera.length === 0) return;
+  const lecturas = lecturasDe(almacen);
+  for (const clave of fuera) lecturas.delete(memo(persona, clave));
+  await almacen.remove(persona, fuera);
+}
+
+/** Drops everything kept for anyone other than `persona`; with `null`, everything. */
+export function quedarseSoloCon(persona: number | null): Promise<void> {
+  const almacen = platform().kept;
+  const lecturas = lecturasDe(almacen);
+  const propio = persona === null ? null : `${persona}:`;
+  for (const k of [...lecturas.keys()]) if (propio === null || !k.startsWith(propio)) lecturas.delete(k);
+  return almacen.keepOnly(persona);
+}
