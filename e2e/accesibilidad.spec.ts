@@ -298,6 +298,33 @@ test("the settings screens, their dialogs, and the new-plan wizard", async ({ pa
   await pantalla(page, "nuevoplan3page");
 });
 
+test("the week, the shopping list with its days and dishes open, and its confirm dialog", async ({
+  page,
+  request,
+}) => {
+  const { persona } = await createAccount(request);
+  await openLoggedIn(page, persona);
+  await settled(page, "homepage");
+  await porElMenu(page, "Mi semana", "semanapage");
+  await expect(page.locator("#semanapage .dia-semana__plan")).toHaveCount(7);
+  await pantalla(page, "semanapage");
+  await page.locator("#semanapage").getByRole("button", { name: "Lista de la compra" }).click();
+  await settled(page, "comprapage");
+  await expect(page.locator("#comprapage .articulo").first()).toBeVisible();
+  // One day's list: every control is checked one by one, and a week's list holds a hundred of them.
+  await page.locator("#comprapage summary").click();
+  const dias = page.locator("#comprapage .ficha-dia__casilla");
+  for (let n = 1; n < 7; n++) await dias.nth(n).uncheck();
+  await expect(page.locator("#comprapage .compra__resumen-texto")).not.toContainText("días");
+  await page.locator("#comprapage .articulo__cuantos").first().click();
+  await page.locator("#comprapage .articulo__casilla").first().check();
+  await revisar(page, "comprapage, its days and a dish list open");
+  await page.locator("#comprapage").getByRole("button", { name: "Vaciar lista" }).click();
+  await expect(dialog(page)).toBeVisible();
+  await revisar(page, "confirm dialog (Vaciar lista)");
+  await dialog(page).getByRole("button", { name: "Cancelar" }).click();
+});
+
 test.afterAll(() => {
   const graves = visitas.flatMap((v) => v.graves.map((g) => `${v.donde}: ${g}`));
   console.log(`${visitas.length} views checked; serious or critical: ${graves.length}`);

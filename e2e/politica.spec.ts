@@ -59,7 +59,7 @@ test("no screen of a logged-in person breaks the policy", async ({ page, request
       await expect(page.locator("#faqpage .content").first()).toBeVisible();
     }
   });
-  expect(vistas).toHaveLength(19);
+  expect(vistas).toHaveLength(21);
   expect(await infracciones()).toEqual([]);
 });
 

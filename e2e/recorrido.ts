@@ -143,7 +143,14 @@ export async function recorrerConSesion(page: Page, alLlegar: AlLlegar): Promise
   await alLlegar("platoslistadopage");
   await porElMenu(page, "platoslistadopage", "Instrucciones", "instruccionespage");
   await alLlegar("instruccionespage");
-  await porElMenu(page, "instruccionespage", "Ajustes", "ajustespage");
+  await porElMenu(page, "instruccionespage", "Mi semana", "semanapage");
+  await expect(page.locator("#semanapage .dia-semana__plan")).toHaveCount(7);
+  await alLlegar("semanapage");
+  await page.locator("#semanapage").getByRole("button", { name: "Lista de la compra" }).click();
+  await settled(page, "comprapage");
+  await expect(page.locator("#comprapage .articulo").first()).toBeVisible();
+  await alLlegar("comprapage");
+  await porElMenu(page, "comprapage", "Ajustes", "ajustespage");
   await alLlegar("ajustespage");
   for (const [entrada, pantalla] of [
     ["Mis notificaciones", "ajustes1page"],

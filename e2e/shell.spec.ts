@@ -84,6 +84,8 @@ test.describe("side menu", () => {
 
   for (const [entry, screen] of [
     ["Home", "homepage"],
+    ["Mi semana", "semanapage"],
+    ["Lista de la compra", "comprapage"],
     ["Mi menú", "homepage"],
     ["Mi progreso", "progresopage"],
     ["Preguntas frecuentes", "faqpage"],

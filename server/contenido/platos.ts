@@ -1,5 +1,7 @@
 /** One dish of the menus: its name, its ingredients (empty when there is nothing to tell) and, where a
- * brand product can stand in for it, that product's id. */
+ * brand product can stand in for it, that product's id. The ingredients are written as the plan service
+ * writes them: most as one sentence, some one item a line ("<br>" between them), and the same item now
+ * and then with a capital, so that a shopping list made from a few days has items to merge. */
 export interface PlatoSemilla {
   readonly nombre: string;
   readonly ingredientes: string;
@@ -9,14 +11,14 @@ export interface PlatoSemilla {
 export const platos = {
   cafe: {
     nombre: "Café con leche desnatada",
-    ingredientes: "200 ml de leche desnatada y café, sin azúcar o con edulcorante.",
+    ingredientes: "200 ml de leche desnatada y café (sin azúcar o con edulcorante).",
   },
   infusion: { nombre: "Infusión o té", ingredientes: "" },
   zumo: { nombre: "Zumo de naranja natural", ingredientes: "2 naranjas exprimidas en el momento." },
   tostadaTomate: {
     nombre: "Tostada integral con tomate y aceite",
     ingredientes:
-      "40 g de pan integral, 1/2 tomate rallado, 1 cucharadita de aceite de oliva virgen extra y una pizca de sal.",
+      "40 g de pan integral<br>1/2 tomate rallado<br>1 cucharadita de aceite de oliva virgen extra<br>Sal",
   },
   tostadaPavo: {
     nombre: "Tostada integral con pavo",
@@ -115,7 +117,7 @@ export const platos = {
   gazpacho: {
     nombre: "Gazpacho andaluz",
     ingredientes:
-      "3 tomates maduros, 1/4 de pepino, 1/4 de pimiento verde, 1/2 diente de ajo, 1 cucharada de aceite de oliva virgen extra, vinagre y sal.",
+      "3 tomates maduros<br>1/4 de pepino<br>1/4 de pimiento verde<br>1/2 diente de ajo<br>1 cucharada de aceite de oliva virgen extra<br>Vinagre y sal",
     producto: 9,
   },
   ensaladaPimientos: {
@@ -201,7 +203,7 @@ export const platos = {
   },
   merluza: {
     nombre: "Merluza a la plancha con limón",
-    ingredientes: "150 g de merluza, limón, perejil y 1 cucharadita de aceite de oliva virgen extra.",
+    ingredientes: "150 g de merluza<br>Limón<br>Perejil<br>1 cucharadita de Aceite de oliva virgen extra",
   },
   pollo: {
     nombre: "Pechuga de pollo a la plancha",
@@ -213,7 +215,7 @@ export const platos = {
   },
   tortilla: {
     nombre: "Tortilla francesa",
-    ingredientes: "2 huevos, sal y unas gotas de aceite de oliva virgen extra.",
+    ingredientes: "2 huevos<br>Sal<br>Unas gotas de aceite de oliva virgen extra",
   },
   tortillaPatata: {
     nombre: "Tortilla de patata y cebolla",

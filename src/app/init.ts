@@ -27,6 +27,8 @@ export const HEADER_PICKERS = [
   "mydateplatos",
   "mydateplatoslistado",
   "mydateinstrucciones",
+  "mydatesemana",
+  "mydatecompra",
 ] as const;
 
 export interface InitHooks {

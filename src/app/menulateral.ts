@@ -1,5 +1,6 @@
 import {
   BookOpen,
+  CalendarDays,
   ChartLine,
   ChefHat,
   CircleQuestionMark,
@@ -7,14 +8,24 @@ import {
   Mail,
   Settings,
   Share2,
+  ShoppingCart,
   UtensilsCrossed,
 } from "lucide";
 import { changePage } from "../ui/navigator";
 import type { SideMenuEntry } from "../ui/sidemenu";
 
-/** The side menu's entries, in order: "Home" highlighted, then the eight screens. */
+/**
+ * The side menu's entries, in order: "Home" highlighted, the week and the shopping list beside it, then
+ * the eight screens.
+ */
 export const ENTRADAS_MENU: readonly SideMenuEntry[] = [
   { label: "Home", icon: House, highlighted: true, open: () => changePage("homepage") },
+  { label: "Mi semana", icon: CalendarDays, open: () => changePage("semanapage", { transition: "slide" }) },
+  {
+    label: "Lista de la compra",
+    icon: ShoppingCart,
+    open: () => changePage("comprapage", { transition: "slide" }),
+  },
   { label: "Mi menú", icon: UtensilsCrossed, open: () => changePage("homepage") },
   { label: "Mi progreso", icon: ChartLine, open: () => changePage("progresopage", { transition: "slide" }) },
   {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { firstScreenId } from "../ui/pantallas";
 import { GRUPOS, PRIMERAS } from "./pantallas";
 
-/** The 37 screens of the screen map. */
+/** The 37 screens of the screen map, and the week with its shopping list. */
 const MAPA = [
   "index",
   "loginpage",
@@ -41,6 +41,8 @@ const MAPA = [
   "nuevoplan3page",
   "amigospage",
   "instruccionespage",
+  "semanapage",
+  "comprapage",
 ];
 
 describe("the screens by group", () => {

@@ -69,4 +69,8 @@ export const GRUPOS: readonly ScreenGroup[] = [
     load: () => import("./grupos/ajustes").then((m) => m.PANTALLAS),
   },
   { ids: ["amigospage"], load: () => import("./grupos/compartir").then((m) => m.PANTALLAS) },
+  {
+    ids: ["semanapage", "comprapage"],
+    load: () => import("./grupos/planificacion").then((m) => m.PANTALLAS),
+  },
 ];

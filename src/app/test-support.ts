@@ -14,6 +14,7 @@ import { PANTALLAS as detalle } from "./grupos/detalle";
 import { PANTALLAS as informacion } from "./grupos/informacion";
 import { PANTALLAS as legal } from "./grupos/legal";
 import { PANTALLAS as mensajes } from "./grupos/mensajes";
+import { PANTALLAS as planificacion } from "./grupos/planificacion";
 import { PANTALLAS as progreso } from "./grupos/progreso";
 
 /** A person with a running plan, as the service sends one, with a member of the service's own. */
@@ -132,5 +133,6 @@ export const SCREENS: readonly ScreenDefinition[] = [
     ...mensajes,
     ...ajustes,
     ...compartir,
+    ...planificacion,
   ].map((module) => module.definition),
 ];

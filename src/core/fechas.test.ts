@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { camposDeFecha, compararDias, conCeros, leerFecha, paraMostrar, sinCeros, sumarDias } from "./fechas";
+import {
+  camposDeFecha,
+  compararDias,
+  conCeros,
+  diaDeLaSemana,
+  diasSeguidos,
+  leerFecha,
+  paraMostrar,
+  sinCeros,
+  sumarDias,
+} from "./fechas";
 
 describe("date texts", () => {
   it.each([
@@ -43,5 +53,25 @@ describe("date texts", () => {
     expect(compararDias(a, leerFecha("2014-03-10")!)).toBeLessThan(0);
     expect(compararDias(a, leerFecha("2014-03-09")!)).toBe(0);
     expect(compararDias(a, leerFecha("2013-12-31")!)).toBeGreaterThan(0);
+  });
+});
+
+describe("days by name", () => {
+  it.each([
+    [{ year: 2014, month: 3, day: 5 }, "miércoles"],
+    [{ year: 2016, month: 2, day: 29 }, "lunes"],
+    [{ year: 2026, month: 12, day: 27 }, "domingo"],
+    [{ year: 2027, month: 1, day: 2 }, "sábado"],
+  ])("%j is a %s", (dia, nombre) => {
+    expect(diaDeLaSemana(dia)).toBe(nombre);
+  });
+
+  it("counts days on across a month and a year end", () => {
+    expect(diasSeguidos({ year: 2026, month: 12, day: 30 }, 4).map(sinCeros)).toEqual([
+      "2026-12-30",
+      "2026-12-31",
+      "2027-1-1",
+      "2027-1-2",
+    ]);
   });
 });

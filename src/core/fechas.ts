@@ -88,3 +88,20 @@ export function camposDeFecha(dia: Dia): CamposFecha {
 export function manana(now: Date): CamposFecha {
   return camposDeFecha(sumarDias(diaDe(now), 1));
 }
+
+const DIAS_DE_LA_SEMANA = ["domingo", "lunes", "martes", "miércoles", "jueves", "viernes", "sábado"] as const;
+
+/** The day's name in Spanish, lower case as a sentence writes it: "lunes". */
+export function diaDeLaSemana(dia: Dia): string {
+  return DIAS_DE_LA_SEMANA[aFecha(dia).getDay()] ?? "";
+}
+
+/** D/M, a day near today written short. */
+export function diaYMes(dia: Dia): string {
+  return `${dia.day}/${dia.month}`;
+}
+
+/** The `cuantos` days from `desde` on, in order. */
+export function diasSeguidos(desde: Dia, cuantos: number): Dia[] {
+  return Array.from({ length: cuantos }, (_, i) => sumarDias(desde, i));
+}

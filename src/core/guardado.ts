@@ -95,6 +95,19 @@ export async function sinGuardar(persona: number, dias: readonly Dia[]): Promise
   return dias.filter((dia) => !claves.has(claveMenu(dia)));
 }
 
+/** Every key kept for `persona`. */
+export function clavesGuardadas(persona: number): Promise<string[]> {
+  return platform().kept.keys(persona);
+}
+
+/** Removes these keys of `persona`, and this run's reads of them. */
+export function olvidar(persona: number, claves: readonly string[]): Promise<void> {
+  const almacen = platform().kept;
+  const lecturas = lecturasDe(almacen);
+  for (const clave of claves) lecturas.delete(memo(persona, clave));
+  return almacen.remove(persona, claves);
+}
+
 /** Removes the kept menus of `persona` that lie outside the kept days around today. */
 export async function recortar(persona: number): Promise<void> {
   const almacen = platform().kept;

@@ -7,6 +7,7 @@ import { leerMenuDia, mostrarConGuardado, OnwsgetMenuDiaFailed, type Plato, wsge
 import { byId, inScreen } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { listaComidas } from "./comidas";
+import { diaEnPantalla } from "./compartir-dia";
 import { setDetallePlato } from "./detalle";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
@@ -37,6 +38,7 @@ function verReceta(plato: Plato): void {
  */
 function alFallarMenu(carga: Carga, fecha: string): void {
   if (cargaActual !== carga) return;
+  diaEnPantalla(null);
   mostrarFalloCarga(byId(IDS.ulmenu), MENU_NO_CARGADO, () => cargaMenu(fecha));
 }
 
@@ -50,6 +52,7 @@ export function getMenuCallBack(result: unknown): void {
   const ulmenu = byId(IDS.ulmenu);
   renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
   ulmenu.removeAttribute("aria-busy");
+  diaEnPantalla(cargaActual?.dia ?? null, comidas);
 }
 
 /** The quiet line under a kept day whose refresh failed. */
@@ -116,6 +119,8 @@ export function cargaMenu(fecha: string): void {
   const aviso = inScreen(IDS.homepage, ".nodieta");
   const ulmenu = byId(IDS.ulmenu);
   lineaMenu(null);
+  // Until this day's meals are in, the list on screen is another day's: there is nothing to share.
+  diaEnPantalla(null);
   if (inicio && compararDias(dia, inicio) < 0) {
     aviso.hidden = false;
     ulmenu.hidden = true;

@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { CalendarX2, ChevronLeft, ChevronRight, Download, Eye, Mail, X } from "lucide";
+import { CalendarX2, ChevronLeft, ChevronRight, Download, Eye, Mail, Share2, X } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
@@ -64,5 +64,13 @@ export const homepage: ScreenDefinition = {
     <button type="button" class="boton boton--primario boton--ancho" id=${IDS.descargaMiMenu}>
       ${icon(Download)} Descargar Mi Menú
     </button>
+    <button
+      type="button"
+      class="boton boton--secundario barra-inferior__compartir"
+      id=${IDS.compartirdia}
+      aria-label="Compartir el día"
+      title="Compartir el día"
+      disabled
+    >${icon(Share2)}</button>
   </div>`,
 };

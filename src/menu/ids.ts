@@ -20,6 +20,7 @@ export const IDS = {
   previsualizaMenu: "previsualizaMenu",
   descargaMenu: "descargaMenu",
   descargaMiMenu: "descargaMiMenu",
+  compartirdia: "compartirdia",
   Menuemail: "Menuemail",
   Menuenviar: "Menuenviar",
   detallePlato: "detallePlato",

@@ -2,6 +2,7 @@ import "./menu.css";
 import { byId, inScreen, onTap } from "../ui/dom";
 import { changePage, onBeforeShow } from "../ui/navigator";
 import { closePopup, openPopup } from "../ui/popup";
+import { compartirDia } from "./compartir-dia";
 import { alElegirDiaHome, entrarHomepage } from "./dia";
 import { IDS } from "./ids";
 import { descargaMenu, previsualizaMenu } from "./imagen";
@@ -27,4 +28,5 @@ export function wireHomepage(): void {
   const pickerHome = byId<HTMLInputElement>(IDS.mydatehome);
   pickerHome.addEventListener("change", () => alElegirDiaHome(pickerHome));
   wireMenuPopup();
+  onTap(IDS.compartirdia, compartirDia);
 }

@@ -11,6 +11,7 @@ import { RecordingLog } from "./log/fake";
 import { FakeNetwork } from "./network/fake";
 import { FakePush } from "./push/fake";
 import { FakeAppWorker } from "./serviceworker/fake";
+import { FakeShare } from "./share/fake";
 import { FakeSound } from "./sound/fake";
 import { MemoryStore } from "./store/fake";
 import { FakeSystem } from "./system/fake";
@@ -33,6 +34,7 @@ export function fakePlatform() {
     log: new RecordingLog(),
     kept: new MemoryKeptAnswers(),
     worker: new FakeAppWorker(),
+    share: new FakeShare(),
   } satisfies Platform;
   return ports;
 }

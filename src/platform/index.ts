@@ -10,6 +10,7 @@ import type { Log } from "./log/port";
 import type { Network } from "./network/port";
 import type { PushService } from "./push/port";
 import type { AppWorker } from "./serviceworker/port";
+import type { ShareSheet } from "./share/port";
 import type { SoundPlayer } from "./sound/port";
 import type { KeyValueStore } from "./store/port";
 import type { SystemShell } from "./system/port";
@@ -34,6 +35,8 @@ export interface Platform {
   readonly kept: KeptAnswers;
   /** The service worker that keeps the app's files on the device. */
   readonly worker: AppWorker;
+  /** The system's share sheet for plain text, with the clipboard as the fallback. */
+  readonly share: ShareSheet;
 }
 
 let installed: Platform | null = null;

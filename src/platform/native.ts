@@ -11,6 +11,7 @@ import { consoleLog } from "./log/web";
 import { loadNativeNetwork } from "./network/native";
 import { loadNativePush } from "./push/native";
 import { nativeAppWorker } from "./serviceworker/native";
+import { loadNativeShare } from "./share/native";
 import { nativeSound } from "./sound/native";
 import { webStore } from "./store/web";
 import { loadNativeSystem } from "./system/native";
@@ -21,7 +22,7 @@ import { loadNativeSystem } from "./system/native";
  * are the web view's too.
  */
 export async function nativePlatform(serviceBaseUrl: string): Promise<Platform> {
-  const [credentials, http, device, network, system, push, browser, files] = await Promise.all([
+  const [credentials, http, device, network, system, push, browser, files, share] = await Promise.all([
     loadNativeCredentials((line) => consoleLog.line(line)),
     loadNativeHttp(new URL(serviceBaseUrl).origin),
     loadNativeDevice(),
@@ -30,6 +31,7 @@ export async function nativePlatform(serviceBaseUrl: string): Promise<Platform> 
     loadNativePush(),
     loadNativeBrowser(),
     loadNativeFiles(),
+    loadNativeShare(),
   ]);
   return {
     store: webStore(),
@@ -47,5 +49,6 @@ export async function nativePlatform(serviceBaseUrl: string): Promise<Platform> 
     log: consoleLog,
     kept: webKeptAnswers((line) => consoleLog.line(line)),
     worker: nativeAppWorker,
+    share,
   };
 }

@@ -11,6 +11,7 @@ import { consoleLog } from "./log/web";
 import { webNetwork } from "./network/web";
 import { webPush } from "./push/web";
 import { registerServiceWorker, webAppWorker } from "./serviceworker/web";
+import { webShareSheet } from "./share/web";
 import { webSound } from "./sound/web";
 import { webStore } from "./store/web";
 import { webSystem } from "./system/web";
@@ -42,5 +43,6 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     log: consoleLog,
     kept: webKeptAnswers(line),
     worker: webAppWorker(line),
+    share: webShareSheet(),
   };
 }

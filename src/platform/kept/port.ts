@@ -6,7 +6,8 @@ export interface KeptAnswer {
 
 /**
  * Answers of the plan service kept on the device per person, so that the app shows them before the
- * network answers and without one. Keys are the caller's (one per operation and day, say).
+ * network answers and without one, and what the person marks on them on this device (the ticks of a
+ * shopping list), which goes with them. Keys are the caller's (one per operation and day, say).
  *
  * No method ever rejects: where the device cannot keep anything, reads find nothing, writes and removals
  * do nothing, and the log says why.

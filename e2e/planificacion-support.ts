@@ -1,0 +1,72 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { expectScreen } from "./support";
+
+function dayAt(offset: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
+}
+
+/** The Spanish name of the day `offset` days from today, as Intl writes it: "miércoles". */
+export function weekday(offset: number): string {
+  return dayAt(offset).toLocaleDateString("es-ES", { weekday: "long" });
+}
+
+/** "miércoles 7/3", as the shopping list names a day. */
+export function shortDay(offset: number): string {
+  const day = dayAt(offset);
+  return `${weekday(offset)} ${day.getDate()}/${day.getMonth() + 1}`;
+}
+
+/** Opens a side-menu entry from the screen on show. */
+export async function viaSideMenu(page: Page, from: string, entry: string, to: string): Promise<void> {
+  await page.locator(`#${from}`).getByRole("button", { name: "Menú", exact: true }).click();
+  await page.locator("#menulateral").getByRole("button", { name: entry, exact: true }).click();
+  await expectScreen(page, to);
+}
+
+export function weekCards(page: Page): Locator {
+  return page.locator("#semanapage .semana .dia-semana");
+}
+
+export function listScreen(page: Page): Locator {
+  return page.locator("#comprapage");
+}
+
+/** An item of a section of the shopping list, by its text. */
+export function item(page: Page, text: string, section = "ingredientes"): Locator {
+  return listScreen(page)
+    .locator(`.compra__apartado--${section} .articulo`)
+    .filter({ has: page.locator(".articulo__texto").getByText(text, { exact: true }) });
+}
+
+/** Opens the day picker of the shopping list and leaves exactly the days `offsets` chosen. */
+export async function chooseDays(page: Page, offsets: readonly number[]): Promise<void> {
+  const picker = listScreen(page).locator("details.compra__dias");
+  if ((await picker.getAttribute("open")) === null) await picker.locator("summary").click();
+  const boxes = picker.getByRole("checkbox");
+  await expect(boxes).toHaveCount(14);
+  for (let offset = 0; offset < 14; offset++) {
+    await picker
+      .getByRole("checkbox", { name: shortDay(offset), exact: true })
+      .setChecked(offsets.includes(offset));
+  }
+}
+
+/** Records in the page what is handed to the Web Share API, which then takes it. */
+export async function fakeWebShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: ShareData[] };
+    w.shared = [];
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: ShareData) => {
+        w.shared.push(data);
+      },
+    });
+    Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
+  });
+}
+
+export function sharedTexts(page: Page): Promise<ShareData[]> {
+  return page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+}

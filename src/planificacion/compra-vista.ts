@@ -1,0 +1,190 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import { repeat } from "lit-html/directives/repeat.js";
+import { CalendarDays, RefreshCw, Share2, Trash2 } from "lucide";
+import { compararDias, type Dia, diaDeLaSemana, diaYMes } from "../core/fechas";
+import { icon } from "../ui/icons";
+import { lineasDeEspera } from "./esqueleto";
+import { type Articulo, cuantosPlatos, type ListaCompra } from "./lista";
+import { diaCorto, enumerar } from "./rotulos";
+import { APARTADOS, faltanDias } from "./texto";
+
+/** What the shopping list's screen shows, and what its controls do. */
+export interface PantallaCompra {
+  readonly ofrecidos: readonly Dia[];
+  readonly elegidos: readonly Dia[];
+  readonly lista: ListaCompra;
+  readonly marcadas: ReadonlySet<string>;
+  /** False while the ticks of the chosen days are being read: no tick is taken meanwhile. */
+  readonly marcasListas: boolean;
+  readonly abiertos: ReadonlySet<string>;
+  readonly cargando: boolean;
+  readonly faltan: readonly Dia[];
+  /** Every missing day is missing for want of a connection. */
+  readonly faltanSinConexion: boolean;
+  /** Some day shows from the device for want of a connection. */
+  readonly sinConexion: boolean;
+  readonly elegir: (dia: Dia, elegido: boolean) => void;
+  readonly marcar: (clave: string, marcado: boolean) => void;
+  readonly abrir: (clave: string) => void;
+  readonly reintentar: () => void;
+  readonly compartir: () => void;
+  readonly vaciar: () => void;
+}
+
+export const ELIGE_UN_DIA = "Elige al menos un día.";
+export const NADA_QUE_COMPRAR = "No hay nada que comprar para estos días.";
+export const LINEA_GUARDADOS = "Sin conexión · lista hecha con los menús guardados en el teléfono.";
+
+function esElegido(p: PantallaCompra, dia: Dia): boolean {
+  return p.elegidos.some((d) => compararDias(d, dia) === 0);
+}
+
+/** "lunes 5/3 y martes 6/3", or "7 días: del lunes 5/3 al domingo 11/3". */
+export function resumenDias(dias: readonly Dia[]): string {
+  const primero = dias[0];
+  const ultimo = dias.at(-1);
+  if (!primero || !ultimo) return "ningún día";
+  if (dias.length <= 3) return enumerar(dias.map(diaCorto));
+  return `${dias.length} días, del ${diaCorto(primero)} al ${diaCorto(ultimo)}`;
+}
+
+function fichaDia(p: PantallaCompra, dia: Dia): TemplateResult {
+  const nombre = diaDeLaSemana(dia);
+  return html`<label class="ficha-dia">
+    <input
+      type="checkbox"
+      class="ficha-dia__casilla"
+      .checked=${esElegido(p, dia)}
+      @change=${(event: Event) => p.elegir(dia, (event.currentTarget as HTMLInputElement).checked)}
+    />
+    <span class="ficha-dia__semana" aria-hidden="true">${nombre.slice(0, 3)}</span>
+    <span class="solo-lector">${nombre}</span>
+    <span class="ficha-dia__fecha">${diaYMes(dia)}</span>
+  </label>`;
+}
+
+function selectorDias(p: PantallaCompra): TemplateResult {
+  return html`<details class="compra__dias">
+    <summary class="compra__resumen">
+      ${icon(CalendarDays)}
+      <span class="compra__resumen-texto">Días: ${resumenDias(p.elegidos)}</span>
+    </summary>
+    <fieldset class="compra__fichas">
+      <legend class="solo-lector">Días de la compra</legend>
+      ${p.ofrecidos.map((dia) => fichaDia(p, dia))}
+    </fieldset>
+  </details>`;
+}
+
+function lineaEstado(p: PantallaCompra): TemplateResult {
+  let texto: string | null = null;
+  if (p.faltan.length > 0) {
+    const uno = p.faltan.length === 1;
+    const porque = p.faltanSinConexion
+      ? uno
+        ? "No está guardado en el teléfono y no hay conexión."
+        : "No están guardados en el teléfono y no hay conexión."
+      : uno
+        ? "No se ha podido cargar."
+        : "No se han podido cargar.";
+    texto = `${faltanDias(p.faltan)}. ${porque}`;
+  } else if (p.sinConexion) {
+    texto = LINEA_GUARDADOS;
+  }
+  return html`<div class="plan-linea" role="status" ?hidden=${texto === null}>
+    ${texto ? html`<p class="plan-linea__texto">${texto}</p>` : nothing}
+    ${
+      p.faltan.length > 0
+        ? html`<button type="button" class="boton boton--secundario plan-linea__boton" @click=${p.reintentar}>
+          ${icon(RefreshCw)} Reintentar
+        </button>`
+        : nothing
+    }
+  </div>`;
+}
+
+function filaArticulo(
+  p: PantallaCompra,
+  articulo: Articulo,
+  indice: number,
+  apartado: string,
+): TemplateResult {
+  const marcado = p.marcadas.has(articulo.clave);
+  const abierto = p.abiertos.has(articulo.clave);
+  const platosId = `compra-${apartado}-${indice}`;
+  const cuantos = cuantosPlatos(articulo.usos.length);
+  return html`<li class="articulo ${marcado ? "articulo--marcado" : ""}">
+    <div class="articulo__fila">
+      <label class="articulo__marca">
+        <input
+          type="checkbox"
+          class="articulo__casilla"
+          .checked=${marcado}
+          ?disabled=${!p.marcasListas}
+          @change=${(event: Event) => p.marcar(articulo.clave, (event.currentTarget as HTMLInputElement).checked)}
+        />
+        <span class="articulo__texto">${articulo.texto}</span>
+      </label>
+      <button
+        type="button"
+        class="articulo__cuantos"
+        aria-expanded=${abierto ? "true" : "false"}
+        aria-controls=${platosId}
+        aria-label=${`${cuantos} con ${articulo.texto}`}
+        @click=${() => p.abrir(articulo.clave)}
+      >${cuantos}</button>
+    </div>
+    <ul class="articulo__platos" id=${platosId} ?hidden=${!abierto}>
+      ${articulo.usos.map(
+        (uso) => html`<li class="articulo__plato">
+          ${uso.plato} <span class="articulo__cuando">· ${diaCorto(uso.dia)}, ${uso.comida}</span>
+        </li>`,
+      )}
+    </ul>
+  </li>`;
+}
+
+function apartado(
+  p: PantallaCompra,
+  clave: keyof typeof APARTADOS,
+  articulos: readonly Articulo[],
+  nota?: string,
+): TemplateResult | typeof nothing {
+  if (articulos.length === 0) return nothing;
+  return html`<section class="compra__apartado compra__apartado--${clave}" aria-labelledby=${`compra-titulo-${clave}`}>
+    <h2 class="compra__titulo" id=${`compra-titulo-${clave}`}>${APARTADOS[clave]}</h2>
+    ${nota ? html`<p class="compra__nota">${nota}</p>` : nothing}
+    <ul class="articulos">
+      ${repeat(
+        articulos,
+        (a) => a.clave,
+        (a, i) => filaArticulo(p, a, i, clave),
+      )}
+    </ul>
+  </section>`;
+}
+
+function cuerpo(p: PantallaCompra): TemplateResult {
+  if (p.elegidos.length === 0) return html`<p class="compra__vacia">${ELIGE_UN_DIA}</p>`;
+  const { ingredientes, productos, otros } = p.lista;
+  const vacia = ingredientes.length + productos.length + otros.length === 0;
+  if (vacia && p.cargando) return lineasDeEspera(12);
+  if (vacia) return p.faltan.length > 0 ? html`` : html`<p class="compra__vacia">${NADA_QUE_COMPRAR}</p>`;
+  return html`${apartado(p, "ingredientes", ingredientes)}
+    ${apartado(p, "productos", productos, "Pueden sustituir a estos platos si no tienes tiempo de cocinar.")}
+    ${apartado(p, "otros", otros, "Platos sin ingredientes detallados, que se compran tal cual.")}`;
+}
+
+export function vistaCompra(p: PantallaCompra): TemplateResult {
+  const vacia = p.lista.ingredientes.length + p.lista.productos.length + p.lista.otros.length === 0;
+  return html`${selectorDias(p)} ${lineaEstado(p)}
+    <div class="compra__lista" aria-busy=${p.cargando ? "true" : "false"}>${cuerpo(p)}</div>
+    <div class="compra__acciones">
+      <button type="button" class="boton boton--primario" ?disabled=${vacia} @click=${p.compartir}>
+        ${icon(Share2)} Compartir la lista
+      </button>
+      <button type="button" class="boton boton--secundario" ?disabled=${p.marcadas.size === 0} @click=${p.vaciar}>
+        ${icon(Trash2)} Vaciar lista
+      </button>
+    </div>`;
+}
