@@ -34,8 +34,8 @@ export const HEADER_PICKERS = [
 export interface InitHooks {
   /** Run on each screen as it is drawn, after its own wiring (the lists that have arrived, ...). */
   readonly alDibujar: ReadonlyArray<(section: HTMLElement) => void>;
-  /** Asks for the start-up lists when the device is online. */
-  readonly cargaRadios: () => void;
+  /** Asks for the start-up lists when the device is online; settles once they are asked for. */
+  readonly cargaRadios: () => unknown;
   /** Logs in the remembered person without a request. */
   readonly autologar: (persona: Persona) => void;
 }

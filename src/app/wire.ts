@@ -1,8 +1,26 @@
-import { cargaRadios, rehacerListas } from "../forms/listas";
 import { preparePush } from "../push/wire";
 import { autologar } from "../ui/sesion";
 import { alinearConMenu } from "../ui/sidemenu";
 import { start } from "./startup";
+
+type Listas = typeof import("../forms/listas");
+
+/**
+ * The wizard lists' code comes when start-up asks for the lists (after the first screen). Until then no
+ * list has arrived, so a screen drawn meanwhile has none to take.
+ */
+let listas: Listas | null = null;
+
+function cargaRadios(): Promise<void> {
+  return import("../forms/listas").then(
+    (modulo) => {
+      listas = modulo;
+      modulo.cargaRadios();
+    },
+    // Without the code there is no connection either: the wizards ask for the lists again themselves.
+    () => undefined,
+  );
+}
 
 /**
  * Starts the app; each feature's screens are wired as they are drawn (see pantallas.ts). The caller
@@ -11,7 +29,7 @@ import { start } from "./startup";
 export function startApp(): void {
   start({
     preparePush,
-    alDibujar: [rehacerListas, alinearConMenu],
+    alDibujar: [(section) => listas?.rehacerListas(section), alinearConMenu],
     cargaRadios,
     autologar,
   });

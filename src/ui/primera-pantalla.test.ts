@@ -14,19 +14,40 @@ describe("work left for after the first screen", () => {
     expect(tarea).toHaveBeenCalledOnce();
   });
 
-  it("waits until the first screen is painted, then runs in the order it was left; later work runs at once", async () => {
+  it("waits until the first screen is painted, then runs in the order it was left, each after the one before; later work runs at once", async () => {
     const orden: string[] = [];
     gate.esperarPrimeraPantalla();
-    gate.trasPrimeraPantalla(() => orden.push("listas"));
-    gate.trasPrimeraPantalla(() => orden.push("push"));
+    const pendientes: Array<() => void> = [];
+    gate.trasPrimeraPantalla(() => {
+      throw new Error("una tarea que falla");
+    });
+    // The lists' code comes first: the push registration waits until they are asked for.
+    gate.trasPrimeraPantalla(
+      () =>
+        new Promise<void>((resolve) => {
+          pendientes.push(() => {
+            orden.push("listas");
+            resolve();
+          });
+        }),
+    );
+    gate.trasPrimeraPantalla(() => {
+      orden.push("push");
+    });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(orden).toEqual([]);
 
     gate.primeraPantallaPintada();
     gate.primeraPantallaPintada();
     expect(orden).toEqual([]);
+    await vi.waitFor(() => expect(pendientes).toHaveLength(1), { timeout: 10_000 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(orden).toEqual([]);
+    pendientes[0]?.();
     await vi.waitFor(() => expect(orden).toEqual(["listas", "push"]), { timeout: 10_000 });
-    gate.trasPrimeraPantalla(() => orden.push("después"));
+    gate.trasPrimeraPantalla(() => {
+      orden.push("después");
+    });
     expect(orden).toEqual(["listas", "push", "después"]);
   });
 });

@@ -4,9 +4,12 @@
  * content has been painted, so it neither delays it nor competes with it for the network. The tasks then
  * run in the order they were left here.
  */
+/** A task; one that gives back a promise holds the next ones until it settles (its code may come first). */
+type Tarea = () => unknown;
+
 let esperando = false;
 let programada = false;
-const tareas: Array<() => void> = [];
+const tareas: Tarea[] = [];
 
 /** From now on, `trasPrimeraPantalla` keeps its tasks until `primeraPantallaPintada`. */
 export function esperarPrimeraPantalla(): void {
@@ -14,7 +17,7 @@ export function esperarPrimeraPantalla(): void {
 }
 
 /** Runs `tarea` now, or once the first screen has been painted while start-up is still waiting for it. */
-export function trasPrimeraPantalla(tarea: () => void): void {
+export function trasPrimeraPantalla(tarea: Tarea): void {
   if (esperando) tareas.push(tarea);
   else tarea();
 }
@@ -33,10 +36,16 @@ export function trasElPintado(hecho: () => void): void {
 export function primeraPantallaPintada(): void {
   if (!esperando || programada) return;
   programada = true;
-  trasElPintado(() => {
+  trasElPintado(async () => {
+    for (let tarea = tareas.shift(); tarea; tarea = tareas.shift()) {
+      try {
+        await tarea();
+      } catch {
+        // A task that fails leaves the others to run.
+      }
+    }
     esperando = false;
     programada = false;
-    for (const tarea of tareas.splice(0)) tarea();
   });
 }
 
