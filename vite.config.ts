@@ -5,19 +5,10 @@ import { MANIFIESTO } from "./build/manifiesto";
 import { pantallasEscritas } from "./build/pantallas-escritas";
 import { politicaEnLaPagina } from "./build/politica";
 import { pedidoTemprano } from "./build/temprano";
+import { checkedAddressSettings, DEPLOYMENT_SETTINGS } from "./src/core/settings-check.ts";
 
-/** Deployment settings read from the environment at build time (see README). */
-const SETTINGS = [
-  "PLAN_SERVICE_URL",
-  "GCM_SENDER_ID",
-  "WEB_SITE_URL",
-  "CONTACT_EMAIL",
-  "BRAND_SITE_URL",
-  "BRAND_READY_MEALS_URL",
-  "BRAND_PRESERVES_URL",
-  "VAPID_PUBLIC_KEY",
-  "REQUEST_TIMEOUT_SECONDS",
-];
+/** The local plan service the development server hands the protocol to: `npm start`'s PORT, or 8080. */
+const service = `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 
 /** A time limit that is not a positive number of seconds would leave every request failing at once. */
 function checkRequestTimeout(value: string | undefined): void {
@@ -30,10 +21,17 @@ function checkRequestTimeout(value: string | undefined): void {
 checkRequestTimeout(process.env.REQUEST_TIMEOUT_SECONDS);
 
 export default defineConfig(({ mode }) => {
-  const entorno = { ...loadEnv(mode, process.cwd(), SETTINGS), ...process.env };
+  const entorno = { ...loadEnv(mode, process.cwd(), [...DEPLOYMENT_SETTINGS]), ...process.env };
+  // The two address settings are joined with other text in the client, so they reach it in that form
+  // (or the build stops, saying which one is wrong); the rest pass as they are set.
+  const addresses = checkedAddressSettings(entorno);
+  const define = Object.fromEntries(
+    Object.entries(addresses).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
   return {
     base: "./",
-    envPrefix: SETTINGS,
+    envPrefix: [...DEPLOYMENT_SETTINGS],
+    define,
     build: {
       outDir: "dist",
       target: "es2022",
@@ -41,10 +39,10 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       // The early request and the written screens come first: the policy hashes the page as they leave it.
-      pedidoTemprano(SETTINGS),
+      pedidoTemprano({ envPrefix: DEPLOYMENT_SETTINGS, define }),
       pantallasEscritas(),
       iconosDeLaApp(),
-      politicaEnLaPagina(entorno),
+      politicaEnLaPagina({ ...entorno, ...addresses }),
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src/sw",
@@ -60,9 +58,9 @@ export default defineConfig(({ mode }) => {
     ],
     server: {
       proxy: {
-        "/wsmoviles.asmx": "http://127.0.0.1:8080",
-        "/PintaImagenWeb.ashx": "http://127.0.0.1:8080",
-        "/imagenes": "http://127.0.0.1:8080",
+        "/wsmoviles.asmx": service,
+        "/PintaImagenWeb.ashx": service,
+        "/imagenes": service,
       },
     },
   };

@@ -1,105 +1,217 @@
 /**
- * Start-up benchmark: the time until a remembered person sees the day's meals, on a slow phone.
- * Chromium with a 4× slowed CPU and a 150 ms, 1.6 Mbit/s network, the built app against the local plan
- * service with a fresh database. Prints the median of several cold loads, and the size of what start-up
- * downloads.
- *
- *   npm run bench
+ * The start, side by side: the app and its two floors, each cold (an empty cache, a new connection) and
+ * with the files cached (a first visit, then the measured one), and the app with today kept on the device
+ * where it keeps days. All cases run in every round, in an order that turns by one each round, on a 4×
+ * slowed CPU and a slow mobile network.
  */
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+import type { Browser, CDPSession, Page } from "@playwright/test";
+import { FLOOR_FETCH, FLOOR_STATIC } from "./floors";
+import { newPhone, remember, signIn } from "./pages";
+import { type MealsTarget, PAINT_MARK, PAINT_REPORT, type PaintReport, paintProbe } from "./probe";
+import type { SignedIn } from "./service";
+import { median, within } from "./stats";
+import { slowCpu, slowNetwork } from "./throttle";
+import { type MainThreadTime, mainThreadTime, parseTrace, TRACE_CATEGORIES } from "./trace";
 
-const PORT = Number(process.env.BENCH_PORT ?? 4390);
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BASE = `http://127.0.0.1:${PORT}/`;
+export type PageKind = "app" | "floorStatic" | "floorFetch";
+export type CacheState = "cold" | "cached" | "kept";
 
-function startService(): Promise<ChildProcess> {
-  const dir = mkdtempSync(join(tmpdir(), "pelmaro-bench-"));
-  const child = spawn("node", ["--import", "tsx", "server/start.ts"], {
-    env: { ...process.env, PORT: String(PORT), DB_PATH: join(dir, "bench.db") },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((resolve, reject) => {
-    child.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes(BASE)) resolve(child);
-    });
-    child.once("exit", (code) => reject(new Error(`service exited with ${code}`)));
-  });
+export interface Case {
+  readonly page: PageKind;
+  readonly cache: CacheState;
 }
 
-function startupBytes(): { raw: number; gzip: number } {
-  const assets = readdirSync("dist/assets").filter((f) => f.startsWith("index-"));
-  const files = ["dist/index.html", ...assets.map((f) => join("dist/assets", f))];
-  return files.reduce(
-    (sum, file) => ({
-      raw: sum.raw + statSync(file).size,
-      gzip: sum.gzip + gzipSync(readFileSync(file)).length,
-    }),
-    { raw: 0, gzip: 0 },
+export interface StartEnv {
+  readonly browser: Browser;
+  readonly base: string;
+  readonly who: SignedIn;
+  readonly target: MealsTarget;
+}
+
+/** A page left without a paint for this long is stuck: the run stops and says which case it was. */
+const STUCK_MS = 90_000;
+
+function urlOf(env: StartEnv, page: PageKind): string {
+  return page === "app" ? env.base : `${env.base}${page === "floorStatic" ? FLOOR_STATIC : FLOOR_FETCH}`;
+}
+
+async function painted(page: Page, url: string, what: string): Promise<PaintReport> {
+  const report = await within(STUCK_MS, what, page.evaluate(PAINT_REPORT) as Promise<PaintReport>);
+  if (report.url !== url) throw new Error(`${what}: ${report.url} painted instead of ${url}`);
+  return report;
+}
+
+/** After a first visit: what the page fetches once it has painted is in the cache too, its worker ready. */
+async function settle(page: Page): Promise<void> {
+  await within(STUCK_MS, "first visit", page.waitForLoadState("networkidle"));
+  await within(
+    STUCK_MS,
+    "service worker",
+    page.evaluate(
+      "navigator.serviceWorker ? navigator.serviceWorker.getRegistrations().then(function (r) { return r.length > 0 ? navigator.serviceWorker.ready.then(function () { return true; }) : false; }) : false",
+    ),
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+async function clearKeptData(cdp: CDPSession, url: string): Promise<void> {
+  await cdp.send("Storage.clearDataForOrigin", { origin: new URL(url).origin, storageTypes: "indexeddb" });
 }
 
-const service = await startService();
-try {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: "es-ES" });
+export interface Measured {
+  readonly paint: PaintReport;
+  readonly mainThread: MainThreadTime | null;
+}
+
+/** One measured start of `which`, in a context of its own; with `trace`, the main thread's work too. */
+export async function measureStart(env: StartEnv, which: Case, trace = false): Promise<Measured> {
+  const context = await newPhone(env.browser);
+  try {
+    // The floors ask the service as the same person; only the app reads the store.
+    if (which.page === "app") await remember(context, env.base, env.who);
+    else await signIn(context, env.base, env.who);
+    await context.addInitScript({ content: paintProbe(env.target) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await page.addInitScript(() => {
-      localStorage.setItem(
-        "usuario",
-        JSON.stringify({ UsuarioId: 1, DietaId: 1, FechaInicioDieta: "2026-1-1", HoraDesayuno: "08:00" }),
-      );
-      localStorage.setItem("logado", "true");
-    });
-    const started = Date.now();
-    await page.goto(BASE);
-    await page
-      .locator("#ulmenu:not([aria-busy]) .comida")
-      .first()
-      .waitFor({ state: "visible", timeout: 30_000 });
-    times.push(Date.now() - started);
-    if (process.env.BENCH_TRACE && run === 0) {
-      console.log(
-        await page.evaluate(() =>
-          [...performance.getEntriesByType("mark"), ...performance.getEntriesByType("resource")]
-            .map(
-              (e) =>
-                `${Math.round(e.startTime)}-${Math.round((e as PerformanceResourceTiming).responseEnd ?? 0)} ${e.name.split("/").pop()}`,
-            )
-            .join("\n"),
-        ),
-      );
+    const url = urlOf(env, which.page);
+    const what = `${which.page}, ${which.cache}`;
+    if (which.cache !== "cold") {
+      await page.goto(url, { waitUntil: "commit" });
+      await painted(page, url, `${what}, first visit`);
+      await settle(page);
+      // Files cached, but no day kept: whatever the first visit kept of the menu goes.
+      if (which.cache === "cached" && which.page === "app") await clearKeptData(cdp, url);
     }
+    await slowCpu(cdp);
+    await slowNetwork(cdp);
+    if (trace) await env.browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.goto(url, { waitUntil: "commit" });
+    const paint = await painted(page, url, what);
+    const mainThread = trace ? mainThreadTime(parseTrace(await env.browser.stopTracing()), PAINT_MARK) : null;
+    return { paint, mainThread };
+  } finally {
     await context.close();
   }
-  await browser.close();
-  const bytes = startupBytes();
-  console.log(
-    `start-up download: ${(bytes.raw / 1024).toFixed(1)} kB (${(bytes.gzip / 1024).toFixed(1)} kB gzip)`,
-  );
-  console.log(
-    `meals shown after: median ${median(times)} ms over ${RUNS} cold loads (${times.join(", ")} ms)`,
-  );
-} finally {
-  service.kill("SIGTERM");
+}
+
+/**
+ * Whether the app shows a kept day before the network answers: after a first visit, a start whose
+ * `getMenuDia` is held must paint the meals, with no answer of `getMenuDia` in the page by then.
+ */
+export async function keepsToday(env: StartEnv): Promise<boolean> {
+  const context = await newPhone(env.browser);
+  try {
+    await remember(context, env.base, env.who);
+    await context.addInitScript({ content: paintProbe(env.target) });
+    const page = await context.newPage();
+    await page.goto(env.base, { waitUntil: "commit" });
+    await painted(page, env.base, "first visit before the kept day");
+    await settle(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Fetch.enable", {
+      patterns: [{ urlPattern: "*/wsmoviles.asmx/getMenuDia*", requestStage: "Request" }],
+    });
+    await page.goto(env.base, { waitUntil: "commit" });
+    // Long enough for a start at full speed that does not wait for the network; the held request never ends.
+    const report = await within(
+      10_000,
+      "kept day",
+      page.evaluate(PAINT_REPORT) as Promise<PaintReport>,
+    ).catch(() => null);
+    const answered = report?.resources.some((r) => r.name.endsWith("/getMenuDia")) ?? false;
+    return report !== null && !answered;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface CaseResult {
+  readonly case: Case;
+  readonly paintMs: number[];
+  readonly elements: number;
+  readonly nodes: number;
+  /** When the day's request left, in ms since the navigation began (median; NaN when it had not ended by the paint). */
+  readonly menuRequestAt: number;
+  readonly jsRequests: number;
+  readonly cssRequests: number;
+  readonly jsTransferred: number;
+  readonly cssTransferred: number;
+}
+
+function summarise(which: Case, reports: readonly PaintReport[]): CaseResult {
+  const ofType = (report: PaintReport, ext: string) =>
+    report.resources.filter((r) => new URL(r.name).pathname.endsWith(ext));
+  return {
+    case: which,
+    paintMs: reports.map((r) => Math.round(r.at)),
+    elements: median(reports.map((r) => r.elements)),
+    nodes: median(reports.map((r) => r.nodes)),
+    menuRequestAt: median(
+      reports.map((r) => r.resources.find((e) => e.name.endsWith("/getMenuDia"))?.startTime ?? Number.NaN),
+    ),
+    jsRequests: median(reports.map((r) => ofType(r, ".js").length)),
+    cssRequests: median(reports.map((r) => ofType(r, ".css").length)),
+    jsTransferred: median(reports.map((r) => ofType(r, ".js").reduce((sum, e) => sum + e.transferSize, 0))),
+    cssTransferred: median(reports.map((r) => ofType(r, ".css").reduce((sum, e) => sum + e.transferSize, 0))),
+  };
+}
+
+export interface StartupReport {
+  readonly rounds: number;
+  readonly keptSupported: boolean;
+  readonly cases: readonly CaseResult[];
+  readonly mainThread: ReadonlyArray<{ readonly page: PageKind; readonly median: MainThreadTime }>;
+}
+
+export const CASES: readonly Case[] = [
+  { page: "app", cache: "cold" },
+  { page: "floorStatic", cache: "cold" },
+  { page: "floorFetch", cache: "cold" },
+  { page: "app", cache: "cached" },
+  { page: "floorStatic", cache: "cached" },
+  { page: "floorFetch", cache: "cached" },
+  { page: "app", cache: "kept" },
+];
+
+function medianTimes(times: readonly MainThreadTime[]): MainThreadTime {
+  const of = (key: keyof MainThreadTime) => median(times.map((t) => t[key]));
+  return {
+    script: of("script"),
+    styleLayout: of("styleLayout"),
+    parseHtml: of("parseHtml"),
+    gc: of("gc"),
+    paint: of("paint"),
+    busy: of("busy"),
+  };
+}
+
+/** `rounds` interleaved rounds of every case, then `traceRounds` traced cold starts of the app and floor 2. */
+export async function measureStartup(
+  env: StartEnv,
+  rounds: number,
+  traceRounds: number,
+  progress: (line: string) => void,
+): Promise<StartupReport> {
+  const keptSupported = await keepsToday(env);
+  const cases = CASES.filter((c) => c.cache !== "kept" || keptSupported);
+  const reports = new Map<Case, PaintReport[]>(cases.map((c) => [c, []]));
+  for (let round = 0; round < rounds; round++) {
+    const order = [...cases.slice(round % cases.length), ...cases.slice(0, round % cases.length)];
+    for (const which of order) reports.get(which)!.push((await measureStart(env, which)).paint);
+    progress(`start-up round ${round + 1}/${rounds}`);
+  }
+  const traced: Array<{ page: PageKind; median: MainThreadTime }> = [];
+  for (const page of ["app", "floorFetch"] as const) {
+    const times: MainThreadTime[] = [];
+    for (let round = 0; round < traceRounds; round++) {
+      const { mainThread } = await measureStart(env, { page, cache: "cold" }, true);
+      if (mainThread) times.push(mainThread);
+    }
+    if (times.length > 0) traced.push({ page, median: medianTimes(times) });
+  }
+  return {
+    rounds,
+    keptSupported,
+    cases: cases.map((c) => summarise(c, reports.get(c)!)),
+    mainThread: traced,
+  };
 }

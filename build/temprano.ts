@@ -9,7 +9,12 @@ const MARCA_TEMPRANO = "<!-- pedido-temprano -->";
  * own as one small classic script, so it runs while the page is still being read; in development it is
  * loaded as a module instead.
  */
-export function pedidoTemprano(settings: readonly string[]): Plugin {
+export function pedidoTemprano(ajustes: {
+  /** The deployment settings' names, read from the environment as the app reads them. */
+  readonly envPrefix: readonly string[];
+  /** The values the app's build writes in place (the checked address settings), the same here. */
+  readonly define: Readonly<Record<string, string>>;
+}): Plugin {
   let root = process.cwd();
   let mode = "production";
   let serve = false;
@@ -31,7 +36,8 @@ export function pedidoTemprano(settings: readonly string[]): Plugin {
           configFile: false,
           root,
           mode,
-          envPrefix: [...settings],
+          envPrefix: [...ajustes.envPrefix],
+          define: { ...ajustes.define },
           publicDir: false,
           logLevel: "warn",
           build: {

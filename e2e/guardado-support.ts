@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { paddedDay } from "./support";
 
 export interface Guardada {
   readonly person: number;
@@ -44,10 +45,10 @@ export async function appKeptOnDevice(page: Page): Promise<void> {
   });
 }
 
-/** YYYY-M-D `offset` days from today, as the app sends and keeps days. */
+/** YYYY-M-D `offset` days from today on the device (Madrid's calendar), as the app sends and keeps days. */
 export function unpaddedDay(offset = 0, from = new Date()): string {
-  const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset, 12);
-  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+  const [y, m, d] = paddedDay(offset, from).split("-").map(Number) as [number, number, number];
+  return `${y}-${m}-${d}`;
 }
 
 /** D/M/YYYY, as headings and the offline line write a day. */

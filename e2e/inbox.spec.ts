@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { abrir, fallar, loginDemo, pedidos, porElMenu } from "./inbox-support";
-import { callService, createAccount, expectAlert } from "./support";
+import { callService, createAccount, deviceUtcOffset, expectAlert } from "./support";
 
 const items = (page: Page) => page.locator("#divmensajes .mensaje");
 const titulo = (page: Page, n: number) => items(page).nth(n).locator(".mensaje__titulo");
@@ -34,11 +34,13 @@ test.describe("the demo account's inbox", () => {
     }
     await page.screenshot({ path: "e2e/screenshots/inbox-lista-360.png" });
 
-    // A read message opens with its whole text and sends nothing.
+    // A read message opens with its whole text, its own title on the first line, and sends nothing.
     await titulo(page, 2).click();
-    await expect(texto(page, 2)).toHaveText(
-      "Tu nuevo plan ya está listo. Puedes consultar el menú de cada día desde la pantalla principal.",
-    );
+    await expect(texto(page, 2)).toBeVisible();
+    expect((await texto(page, 2).innerText()).split("\n")).toEqual([
+      "Tu nuevo plan ya está listo",
+      "Puedes consultar el menú de cada día desde la pantalla principal.",
+    ]);
     await expect(titulo(page, 2)).toHaveAttribute("aria-expanded", "true");
     await page.setViewportSize({ width: 320, height: 640 });
     // At 320 px the title and its date still share one line.
@@ -77,7 +79,9 @@ test.describe("opening unread messages", () => {
     await page.screenshot({ path: "e2e/screenshots/inbox-leido-360.png" });
     await expect
       .poll(() => marcar)
-      .toEqual([{ MensajeId: String(enServicio[0]!.idMensaje), idioma: "es-ES", timezone: 60 }]);
+      .toEqual([
+        { MensajeId: String(enServicio[0]!.idMensaje), idioma: "es-ES", timezone: deviceUtcOffset() },
+      ]);
 
     // Closing and opening again sends nothing more.
     await titulo(page, 0).click();
@@ -155,4 +159,34 @@ test("the service's texts show as text, never as markup", async ({ page, request
   await page.screenshot({ path: "e2e/screenshots/inbox-cero-360.png" });
   await expect(page.locator("#divmensajes img, #divmensajes i")).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __roto?: number }).__roto)).toBeUndefined();
+});
+
+test("a long inbox shows its first messages, then every one in order; the last opens and is marked read", async ({
+  page,
+  request,
+}) => {
+  const { persona } = await createAccount(request);
+  const mensajes = Array.from({ length: 1000 }, (_, i) => ({
+    idMensaje: 5000 - i,
+    fecha: "01/02/2025",
+    texto: `Mensaje número ${i + 1}`,
+    Leido: i !== 999,
+  }));
+  await page.route("**/wsmoviles.asmx/getMensajes", (route) =>
+    route.fulfill({ contentType: "application/json; charset=utf-8", body: JSON.stringify({ d: mensajes }) }),
+  );
+  const marcar = pedidos(page, "setMensajeLeido");
+  await abrir(page, persona, "Mensajes", "mensajespage");
+  await expect(insignia(page)).toHaveText("1");
+  await expect(titulo(page, 0)).toBeVisible();
+  // The whole list comes in batches, one a frame; a loaded machine draws fewer frames a second.
+  await expect(items(page)).toHaveCount(1000, { timeout: 20_000 });
+  await expect(texto(page, 500)).toHaveText("Mensaje número 501");
+  await titulo(page, 999).click();
+  await expect(texto(page, 999)).toHaveText("Mensaje número 1000");
+  await expect(insignia(page)).toHaveText("0");
+  await expect.poll(() => marcar).toEqual([{ MensajeId: "4001", idioma: "es-ES", timezone: 60 }]);
+  // Messages far out of view keep a height, so the list does not jump as it is scrolled.
+  const alto = await page.locator("#divmensajes ul.buzon").evaluate((lista) => lista.scrollHeight);
+  expect(alto).toBeGreaterThan(1000 * 50);
 });

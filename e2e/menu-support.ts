@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
-import { type Account, createAccount, expectScreen, openLoggedIn } from "./support";
+import { type Account, addDays, createAccount, expectScreen, openLoggedIn } from "./support";
 
 interface PlatoMenu {
   Nombre: string;
@@ -24,6 +24,23 @@ export function recordMenuRequests(page: Page): string[] {
     }
   });
   return fechas;
+}
+
+/** A day of a plan in the three forms the home screen uses. */
+export interface PlanDay {
+  /** YYYY-MM-DD, as the date pickers give it. */
+  readonly padded: string;
+  /** YYYY-M-D, as today and the day arrows are asked for. */
+  readonly unpadded: string;
+  /** D/M/YYYY, as the day's heading shows it. */
+  readonly shown: string;
+}
+
+/** The day `offset` days after `first` (YYYY-MM-DD). */
+export function dayAfter(first: string, offset: number): PlanDay {
+  const padded = addDays(first, offset);
+  const [year, month, day] = padded.split("-").map(Number) as [number, number, number];
+  return { padded, unpadded: `${year}-${month}-${day}`, shown: `${day}/${month}/${year}` };
 }
 
 /** A local moment in Madrid, at ten in the morning of the day `ymd` (YYYY-MM-DD). */

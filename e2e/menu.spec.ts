@@ -1,19 +1,35 @@
 import { expect, test } from "@playwright/test";
-import { heading, meals, openMenuOn, recordMenuRequests, toggleMeal } from "./menu-support";
+import { dayAfter, heading, meals, openMenuOn, recordMenuRequests, toggleMeal } from "./menu-support";
 import { createAccount, expectScreen, openLoggedIn, paddedDay } from "./support";
 
-// The plan service refuses first days more than a week back, so plans start near the real today or later,
-// and the browser's clock is moved to the day each test needs.
+// The plan service refuses first days more than a week back by its own clock, so plans start near the real
+// today or later, and the browser's clock is moved to the day each test needs. Every day is counted from
+// the plan's first day, so that the suite passes on any day it runs.
 const soon = (days: number) => paddedDay(days);
-const thisYear = new Date().getFullYear();
+
+/**
+ * The first of the next month numbered 1 to 9: every day of the plan's first ten is then written
+ * differently padded (YYYY-MM-DD) and unpadded (YYYY-M-D), so the tests can tell the two forms apart.
+ */
+function firstOfAShortMonth(): string {
+  let [year, month] = paddedDay(0).split("-").map(Number) as [number, number];
+  do {
+    [year, month] = month === 12 ? [year + 1, 1] : [year, month + 1];
+  } while (month >= 10);
+  return `${year}-0${month}-01`;
+}
+const FIRST = firstOfAShortMonth();
+/** The plan's day `n` (0 is the first day). */
+const day = (n: number) => dayAfter(FIRST, n);
+const thisYear = Number(paddedDay(0).slice(0, 4));
 const nextLeapYear = [1, 2, 3, 4, 5, 6, 7, 8]
   .map((n) => thisYear + n)
   .find((y) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0)!;
 
 test("the first entry asks for today unpadded and heads the day as D/M/YYYY", async ({ page, request }) => {
-  const { fechas } = await openMenuOn(page, request, "2027-03-01", "2027-03-05");
-  expect(fechas).toEqual(["2027-3-5"]);
-  await expect(heading(page)).toHaveText("5/3/2027");
+  const { fechas } = await openMenuOn(page, request, FIRST, day(4).padded);
+  expect(fechas).toEqual([day(4).unpadded]);
+  await expect(heading(page)).toHaveText(day(4).shown);
   await expect(meals(page)).toHaveCount(5);
   await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 5");
   await expect(page.locator("#homepage .nodieta")).toBeHidden();
@@ -23,40 +39,41 @@ test("today is the local day: half past midnight in Madrid is already the new da
   page,
   request,
 }) => {
-  const account = await createAccount(request, { firstDay: "2027-03-01" });
-  await page.clock.install({ time: new Date("2027-03-06T00:30:00+01:00") });
+  const account = await createAccount(request, { firstDay: FIRST });
+  // 23:30 UTC: half past midnight in Madrid in winter, half past one in summer, the day before in UTC.
+  await page.clock.install({ time: new Date(`${day(4).padded}T23:30:00Z`) });
   const fechas = recordMenuRequests(page);
   await openLoggedIn(page, account.persona);
-  await expect(heading(page)).toHaveText("6/3/2027");
-  expect(fechas).toEqual(["2027-3-6"]);
+  await expect(heading(page)).toHaveText(day(5).shown);
+  expect(fechas).toEqual([day(5).unpadded]);
 });
 
 test("a day picked on another screen is asked for padded; the right arrow then asks unpadded", async ({
   page,
   request,
 }) => {
-  const { fechas } = await openMenuOn(page, request, "2027-03-01", "2027-03-05");
+  const { fechas } = await openMenuOn(page, request, FIRST, day(4).padded);
   await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
   await page.locator("#menulateral").getByRole("button", { name: "Platos Pelmaro" }).click();
   await expectScreen(page, "platospage");
 
-  await page.locator("#mydateplatos").fill("2027-03-07", { force: true });
+  await page.locator("#mydateplatos").fill(day(6).padded, { force: true });
   await expectScreen(page, "homepage");
-  await expect(heading(page)).toHaveText("7/3/2027");
-  await expect.poll(() => fechas).toEqual(["2027-3-5", "2027-03-07"]);
+  await expect(heading(page)).toHaveText(day(6).shown);
+  await expect.poll(() => fechas).toEqual([day(4).unpadded, day(6).padded]);
   await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 7");
 
   await page.locator("#mezuder").click();
-  await expect(heading(page)).toHaveText("8/3/2027");
-  await expect.poll(() => fechas).toEqual(["2027-3-5", "2027-03-07", "2027-3-8"]);
+  await expect(heading(page)).toHaveText(day(7).shown);
+  await expect.poll(() => fechas).toEqual([day(4).unpadded, day(6).padded, day(7).unpadded]);
   await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 8");
 });
 
 test("the home screen's own picker loads the day in place", async ({ page, request }) => {
-  const { fechas } = await openMenuOn(page, request, "2027-03-01", "2027-03-05");
-  await page.locator("#mydatehome").fill("2027-03-10", { force: true });
-  await expect(heading(page)).toHaveText("10/3/2027");
-  await expect.poll(() => fechas).toEqual(["2027-3-5", "2027-03-10"]);
+  const { fechas } = await openMenuOn(page, request, FIRST, day(4).padded);
+  await page.locator("#mydatehome").fill(day(9).padded, { force: true });
+  await expect(heading(page)).toHaveText(day(9).shown);
+  await expect.poll(() => fechas).toEqual([day(4).unpadded, day(9).padded]);
   await expectScreen(page, "homepage");
 });
 
@@ -108,7 +125,7 @@ test("the plan's first day hides the left arrow; the day before shows the notice
 });
 
 test("meals open and close independently", async ({ page, request }) => {
-  await openMenuOn(page, request, "2027-03-01", "2027-03-05");
+  await openMenuOn(page, request, FIRST, day(4).padded);
   const dishesOf = (name: string) =>
     page.locator("#ulmenu .comida").filter({ hasText: name }).locator(".comida__platos");
   for (const name of ["Desayuno", "Comida", "Cena"]) await expect(dishesOf(name)).toBeHidden();
@@ -128,9 +145,9 @@ test("a dish opens its recipe and Volver comes back to the same day, asked for i
   page,
   request,
 }) => {
-  const { fechas } = await openMenuOn(page, request, "2027-03-01", "2027-03-05");
-  await page.locator("#mydatehome").fill("2027-03-09", { force: true });
-  await expect(heading(page)).toHaveText("9/3/2027");
+  const { fechas } = await openMenuOn(page, request, FIRST, day(4).padded);
+  await page.locator("#mydatehome").fill(day(8).padded, { force: true });
+  await expect(heading(page)).toHaveText(day(8).shown);
   await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 9");
 
   await toggleMeal(page, "Comida", true);
@@ -142,8 +159,8 @@ test("a dish opens its recipe and Volver comes back to the same day, asked for i
 
   await page.getByRole("button", { name: "Volver" }).click();
   await expectScreen(page, "homepage");
-  await expect(heading(page)).toHaveText("9/3/2027");
-  await expect.poll(() => fechas).toEqual(["2027-3-5", "2027-03-09", "2027-03-09"]);
+  await expect(heading(page)).toHaveText(day(8).shown);
+  await expect.poll(() => fechas).toEqual([day(4).unpadded, day(8).padded, day(8).padded]);
 
   // The header's back arrow does the same, after an arrow tap.
   await page.locator("#mezuder").click();
@@ -152,45 +169,52 @@ test("a dish opens its recipe and Volver comes back to the same day, asked for i
   await expectScreen(page, "recetapage");
   await page.locator("#recetaback").click();
   await expectScreen(page, "homepage");
-  await expect(heading(page)).toHaveText("10/3/2027");
-  await expect.poll(() => fechas.slice(3)).toEqual(["2027-3-10", "2027-3-10"]);
+  await expect(heading(page)).toHaveText(day(9).shown);
+  await expect.poll(() => fechas.slice(3)).toEqual([day(9).unpadded, day(9).unpadded]);
 });
 
 test("the side menu's entry shows today again after other days", async ({ page, request }) => {
-  const { fechas } = await openMenuOn(page, request, "2027-03-01", "2027-03-05");
+  const { fechas } = await openMenuOn(page, request, FIRST, day(4).padded);
   await page.locator("#mezuder").click();
   await page.locator("#mezuder").click();
-  await expect(heading(page)).toHaveText("7/3/2027");
+  await expect(heading(page)).toHaveText(day(6).shown);
   await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
   await page.locator("#menulateral").getByRole("button", { name: "Mi menú" }).click();
-  await expect(heading(page)).toHaveText("5/3/2027");
-  await expect.poll(() => fechas).toEqual(["2027-3-5", "2027-3-6", "2027-3-7", "2027-3-5"]);
+  await expect(heading(page)).toHaveText(day(4).shown);
+  await expect
+    .poll(() => fechas)
+    .toEqual([day(4).unpadded, day(5).unpadded, day(6).unpadded, day(4).unpadded]);
 });
 
 test("an answer that comes late for a day no longer shown does not replace the list", async ({
   page,
   request,
 }) => {
-  await openMenuOn(page, request, "2027-03-01", "2027-03-05");
+  await openMenuOn(page, request, FIRST, day(4).padded);
   let releaseLate: () => void = () => undefined;
   const lateHeld = new Promise<void>((resolve) => {
     releaseLate = resolve;
   });
   await page.route("**/wsmoviles.asmx/getMenuDia", async (route) => {
     const { FechaMenu } = route.request().postDataJSON() as { FechaMenu: string };
-    if (FechaMenu === "2027-3-6") await lateHeld;
+    if (FechaMenu === day(5).unpadded) await lateHeld;
     await route.continue();
   });
   await page.locator("#mezuder").click();
   await page.locator("#mezuder").click();
-  await expect(heading(page)).toHaveText("7/3/2027");
+  await expect(heading(page)).toHaveText(day(6).shown);
   await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 7");
   const late = page.waitForResponse(
-    (r) => r.url().endsWith("/getMenuDia") && r.request().postData()?.includes('"2027-3-6"') === true,
+    (r) =>
+      r.url().endsWith("/getMenuDia") &&
+      r
+        .request()
+        .postData()
+        ?.includes(`"${day(5).unpadded}"`) === true,
   );
   releaseLate();
   await late;
   await page.waitForTimeout(200);
   await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 7");
-  await expect(heading(page)).toHaveText("7/3/2027");
+  await expect(heading(page)).toHaveText(day(6).shown);
 });

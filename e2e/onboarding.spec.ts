@@ -9,7 +9,7 @@ import {
   stored,
   uniqueEmail,
 } from "./onboarding-support";
-import { createAccount, dialog, expectAlert, expectScreen, md5, paddedDay } from "./support";
+import { createAccount, deviceUtcOffset, dialog, expectAlert, expectScreen, md5, paddedDay } from "./support";
 
 const LABELS = {
   1: ["Continuar de todos modos", "Revisar mis datos"],
@@ -84,7 +84,7 @@ test("a full registration through six steps, then Aceptar, ends logged in on hom
       FechaInicio: paddedDay(1),
       UsuarioConfirma: false,
       idioma: "es-ES",
-      timezone: 60,
+      timezone: deviceUtcOffset(),
     },
   ]);
   const end = await stored(page);

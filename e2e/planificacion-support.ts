@@ -1,20 +1,21 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { expectScreen } from "./support";
+import { expectScreen, paddedDay } from "./support";
 
+/** Noon UTC of the day `offset` days from today on the device (Madrid's calendar). */
 function dayAt(offset: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
+  const [y, m, d] = paddedDay(offset).split("-").map(Number) as [number, number, number];
+  return new Date(Date.UTC(y, m - 1, d, 12));
 }
 
 /** The Spanish name of the day `offset` days from today, as Intl writes it: "miércoles". */
 export function weekday(offset: number): string {
-  return dayAt(offset).toLocaleDateString("es-ES", { weekday: "long" });
+  return dayAt(offset).toLocaleDateString("es-ES", { weekday: "long", timeZone: "UTC" });
 }
 
 /** "miércoles 7/3", as the shopping list names a day. */
 export function shortDay(offset: number): string {
   const day = dayAt(offset);
-  return `${weekday(offset)} ${day.getDate()}/${day.getMonth() + 1}`;
+  return `${weekday(offset)} ${day.getUTCDate()}/${day.getUTCMonth() + 1}`;
 }
 
 /** Opens a side-menu entry from the screen on show. */

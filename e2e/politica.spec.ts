@@ -47,6 +47,8 @@ test("the page carries the policy and the service sends it as a header, with fra
 });
 
 test("no screen of a logged-in person breaks the policy", async ({ page, request }) => {
+  // A walk through every screen: on a loaded machine it outlasts a single screen's limit.
+  test.slow();
   const infracciones = await vigilarPolitica(page);
   const account = await createAccount(request);
   await openLoggedIn(page, account.persona);
@@ -64,6 +66,7 @@ test("no screen of a logged-in person breaks the policy", async ({ page, request
 });
 
 test("no screen before a login, nor of the new-plan wizard, breaks the policy", async ({ page, request }) => {
+  test.slow();
   const infracciones = await vigilarPolitica(page);
   await recorrerSinSesion(page, `politica-${Date.now()}@example.es`, async () => undefined);
   expect(await infracciones()).toEqual([]);

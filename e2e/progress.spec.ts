@@ -4,6 +4,7 @@ import {
   callService,
   createAccount,
   DEMO,
+  deviceMidnight,
   type Envelope,
   expectAlert,
   expectScreen,
@@ -93,9 +94,8 @@ test.describe("the demo account's progress", () => {
       };
     });
     const persona = await loginDemo(request);
-    const inicio = String(persona.FechaInicioDieta).split("-").map(Number) as [number, number, number];
-    // Seven and a half days after local midnight of the first day: half the period.
-    const mitad = new Date(inicio[0], inicio[1] - 1, inicio[2]).getTime() + 7.5 * 86_400_000;
+    // Seven and a half days after the first day's midnight in Madrid: half the period.
+    const mitad = deviceMidnight(String(persona.FechaInicioDieta)).getTime() + 7.5 * 86_400_000;
     await page.clock.setFixedTime(new Date(mitad));
     const logs: string[] = [];
     page.on("console", (message) => logs.push(message.text()));

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { openWizard, stepsOneToFive, uniqueEmail } from "./onboarding-support";
-import { callService } from "./support";
+import { callService, paddedDay } from "./support";
 
 interface Lookup {
   IdTabla: number;
@@ -44,7 +44,7 @@ test("the plan service refuses a body of the wrong shape with a 500 and goes on 
   request,
 }) => {
   const wrong = await request.post("wsmoviles.asmx/getMenuDia", {
-    data: JSON.stringify({ UsuarioId: "1", FechaMenu: "2014-3-9", idioma: "es-ES", timezone: 60 }),
+    data: JSON.stringify({ UsuarioId: "1", FechaMenu: paddedDay(0), idioma: "es-ES", timezone: 60 }),
     headers: { "Content-Type": "application/json; charset=utf-8" },
   });
   expect(wrong.status()).toBe(500);

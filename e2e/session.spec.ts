@@ -171,9 +171,17 @@ test.describe("password reminder", () => {
 });
 
 test.describe("welcome, information and registration links", () => {
-  test("the information icon opens the information screen", async ({ page }) => {
+  test("the information icon, announced as what it opens, opens the information screen", async ({ page }) => {
     await page.goto("/");
-    await page.getByRole("button", { name: "Login", exact: true }).first().click();
+    const welcome = page.locator("#index");
+    // Its hidden label in the markup says "Login"; a screen reader must hear "Información" instead.
+    const info = welcome.getByRole("button", { name: "Información", exact: true });
+    await expect(info).toHaveAttribute("id", "btninfo");
+    await expect(welcome.getByRole("button", { name: "Login", exact: true })).toHaveAttribute(
+      "id",
+      "btnlogin",
+    );
+    await info.click();
     await expectScreen(page, "infopage");
     const screen = page.locator("#infopage");
     await expect(screen.getByRole("heading", { name: "Información" })).toBeVisible();

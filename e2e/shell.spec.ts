@@ -1,10 +1,14 @@
 import { expect, test } from "@playwright/test";
-import { expectAlert, expectScreen, openLoggedIn } from "./support";
+import { dayAfter } from "./menu-support";
+import { expectAlert, expectScreen, openLoggedIn, paddedDay } from "./support";
 
+/** A plan that began a month ago, and days of it counted from its first day. */
+const FIRST = paddedDay(-30);
+const day = (n: number) => dayAfter(FIRST, n);
 const PERSONA = {
   UsuarioId: 999001,
   DietaId: 1,
-  FechaInicioDieta: "2014-3-1",
+  FechaInicioDieta: day(0).unpadded,
   Nombre: "Ana",
   Email: "ana@example.es",
 };
@@ -112,9 +116,9 @@ test("a day picked in another screen's header opens that day on homepage", async
   await page.locator("#menulateral").getByRole("button", { name: "Preguntas frecuentes" }).click();
   await expectScreen(page, "faqpage");
   const menuRequest = page.waitForRequest(
-    (request) => request.url().endsWith("/getMenuDia") && request.postDataJSON().FechaMenu === "2014-03-05",
+    (request) => request.url().endsWith("/getMenuDia") && request.postDataJSON().FechaMenu === day(4).padded,
   );
-  await page.locator("#mydatefaq").fill("2014-03-05");
+  await page.locator("#mydatefaq").fill(day(4).padded);
   await menuRequest;
   await expectScreen(page, "homepage");
 });
@@ -126,12 +130,12 @@ test("a header picker is empty again after a pick, so the same day can be picked
     page.waitForRequest((r) => r.url().endsWith("/getMenuDia") && r.postDataJSON().FechaMenu === fecha);
   // A real calendar raises no change when the day picked is the one the field already holds.
   const home = page.locator("#mydatehome");
-  let request = asked("2014-03-05");
-  await home.fill("2014-03-05", { force: true });
+  let request = asked(day(4).padded);
+  await home.fill(day(4).padded, { force: true });
   await request;
   await expect(home).toHaveValue("");
   await page.locator("#mezuder").click();
-  await expect(page.locator("#menuFecha")).toHaveText("6/3/2014");
+  await expect(page.locator("#menuFecha")).toHaveText(day(5).shown);
 
   for (let vez = 0; vez < 2; vez++) {
     await page
@@ -140,8 +144,8 @@ test("a header picker is empty again after a pick, so the same day can be picked
       .click();
     await page.locator("#menulateral").getByRole("button", { name: "Preguntas frecuentes" }).click();
     await expectScreen(page, "faqpage");
-    request = asked("2014-03-07");
-    await page.locator("#mydatefaq").fill("2014-03-07", { force: true });
+    request = asked(day(6).padded);
+    await page.locator("#mydatefaq").fill(day(6).padded, { force: true });
     await request;
     await expectScreen(page, "homepage");
     await expect(page.locator("#mydatefaq")).toHaveValue("");

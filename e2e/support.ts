@@ -86,10 +86,60 @@ function pad(n: number): string {
   return String(n).padStart(2, "0");
 }
 
-/** A local date as YYYY-MM-DD, `offsetDays` from today. */
+/** The browser's time zone in every test (playwright.config.ts). */
+const DEVICE_CALENDAR = new Intl.DateTimeFormat("en-CA", {
+  timeZone: "Europe/Madrid",
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+});
+
+const DEVICE_CLOCK = new Intl.DateTimeFormat("en-CA", {
+  timeZone: "Europe/Madrid",
+  hourCycle: "h23",
+  year: "numeric",
+  month: "numeric",
+  day: "numeric",
+  hour: "numeric",
+  minute: "numeric",
+  second: "numeric",
+});
+
+/** Minutes east of UTC in the browser's time zone at `at`: the `timezone` the app sends then (60 or 120). */
+export function deviceUtcOffset(at = new Date()): number {
+  const part = (type: string) => Number(DEVICE_CLOCK.formatToParts(at).find((p) => p.type === type)?.value);
+  const wall = Date.UTC(
+    part("year"),
+    part("month") - 1,
+    part("day"),
+    part("hour"),
+    part("minute"),
+    part("second"),
+  );
+  return Math.round((wall - Math.floor(at.getTime() / 1000) * 1000) / 60_000);
+}
+
+/** The moment `ymd` (YYYY-MM-DD) begins in the browser's time zone. */
+export function deviceMidnight(ymd: string): Date {
+  const [y, m, d] = ymd.split("-").map(Number) as [number, number, number];
+  const utcMidnight = Date.UTC(y, m - 1, d);
+  // Madrid changes its clock at 01:00 UTC, so the offset at UTC midnight is the one of local midnight.
+  return new Date(utcMidnight - deviceUtcOffset(new Date(utcMidnight)) * 60_000);
+}
+
+/** The calendar day YYYY-MM-DD that is `offsetDays` after `ymd` (YYYY-MM-DD). */
+export function addDays(ymd: string, offsetDays: number): string {
+  const [y, m, d] = ymd.split("-").map(Number) as [number, number, number];
+  const day = new Date(Date.UTC(y, m - 1, d + offsetDays));
+  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+}
+
+/**
+ * The device's date as YYYY-MM-DD, `offsetDays` from the day `from` falls on in the browser's time zone,
+ * so that the test and the app agree on today in the hours when Madrid and this machine do not.
+ */
 export function paddedDay(offsetDays = 0, from = new Date()): string {
-  const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offsetDays, 12);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return addDays(DEVICE_CALENDAR.format(from), offsetDays);
 }
 
 export interface Account {

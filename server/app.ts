@@ -3,6 +3,7 @@ import { abrirBaseDeDatos } from "./db/database.ts";
 import { sembrarSiNueva } from "./db/semilla.ts";
 import { NOMBRES_LOOPBACK, nombreDeHost, registrarAnfitriones } from "./http/anfitrion.ts";
 import { registrarCabeceras } from "./http/cabeceras.ts";
+import { registrarCompresion } from "./http/compresion.ts";
 import { registrarEstaticos } from "./http/estaticos.ts";
 import { registrarImagenes } from "./http/imagenes.ts";
 import { type LimiteDeIntentos, registrarProtocolo } from "./http/protocolo.ts";
@@ -99,6 +100,7 @@ export function buildServer({
     db.close();
   });
 
+  registrarCompresion(app);
   registrarCabeceras(app);
   registrarAnfitriones(app, [...nombres, nombreDeHost(publica.host) ?? publica.hostname]);
   app.setErrorHandler(responderError);

@@ -18,19 +18,45 @@ export const demoPesos: readonly (readonly [diasAtras: number, kgs: number])[] =
   [1, 69.1],
 ];
 
-/** The demo person's messages, oldest first: days ago, read, text. */
-export const demoMensajes: readonly (readonly [diasAtras: number, leido: boolean, texto: string])[] = [
-  [20, true, "¡Bienvenida a Pelmaro! A partir de ahora encontrarás aquí los avisos y consejos de tu plan."],
-  [12, true, "Recuerda beber entre litro y medio y dos litros de agua al día, sobre todo entre horas."],
-  [
-    DEMO_DIAS_DE_PLAN,
-    true,
-    "Tu nuevo plan ya está listo. Puedes consultar el menú de cada día desde la pantalla principal.",
-  ],
-  [
-    2,
-    false,
-    "Esta semana tienes nuevos productos Pelmaro para sustituir algunos platos. Consúltalos en «Platos Pelmaro».",
-  ],
-  [0, false, "Es buen momento para pesarte: hazlo en ayunas y anota tu peso en «Mi progreso»."],
+/** One of the demo person's messages: sent `diasAtras` days before the first start. */
+export interface MensajeDemo {
+  readonly diasAtras: number;
+  readonly leido: boolean;
+  /** Its own subject, as any inbox shows one. */
+  readonly titulo: string;
+  readonly texto: string;
+}
+
+/** The demo person's messages, oldest first. */
+export const demoMensajes: readonly MensajeDemo[] = [
+  {
+    diasAtras: 20,
+    leido: true,
+    titulo: "¡Bienvenida a Pelmaro!",
+    texto: "A partir de ahora encontrarás aquí los avisos y consejos de tu plan.",
+  },
+  {
+    diasAtras: 12,
+    leido: true,
+    titulo: "Bebe agua a lo largo del día",
+    texto: "Recuerda beber entre litro y medio y dos litros de agua al día, sobre todo entre horas.",
+  },
+  {
+    diasAtras: DEMO_DIAS_DE_PLAN,
+    leido: true,
+    titulo: "Tu nuevo plan ya está listo",
+    texto: "Puedes consultar el menú de cada día desde la pantalla principal.",
+  },
+  {
+    diasAtras: 2,
+    leido: false,
+    titulo: "Nuevos productos Pelmaro esta semana",
+    texto: "Tienes nuevos productos Pelmaro para sustituir algunos platos. Consúltalos en «Platos Pelmaro».",
+  },
+  {
+    diasAtras: 0,
+    leido: false,
+    titulo: "Hoy toca pesarse",
+    texto: "Es buen momento para pesarte: hazlo en ayunas y anota tu peso en «Mi progreso».",
+  },
 ];

@@ -35,6 +35,27 @@ function todoLoGuardado(dbPath: string): string {
   return [...filas, ...bytes].join("\n");
 }
 
+describe("the demo account", () => {
+  it("has five messages newest first, each with a title of its own on the first line", async () => {
+    const demo = personaDe(
+      await srv.d<Envoltorio>("Login", { email: DEMO.email, constrasena: DEMO.digest, ...COMUNES }),
+    );
+    const lista = await srv.d<{ texto: string; Leido: boolean }[]>("getMensajes", {
+      UsuarioId: demo.UsuarioId,
+      ...COMUNES,
+    });
+    expect(lista.map((m) => m.Leido)).toEqual([false, false, true, true, true]);
+    const partes = lista.map((m) => m.texto.split("\n"));
+    for (const [titulo, cuerpo, ...resto] of partes) {
+      expect(titulo).toMatch(/^\S.{4,60}\S$/);
+      expect(cuerpo?.length).toBeGreaterThan(titulo?.length ?? 0);
+      expect(resto).toEqual([]);
+    }
+    expect(new Set(partes.map(([titulo]) => titulo)).size).toBe(5);
+    expect(partes.at(-1)?.[0]).toBe("¡Bienvenida a Pelmaro!");
+  });
+});
+
 describe("the database", () => {
   it("keeps everything across a restart, and seeds only once", async () => {
     const p = await conPlan(srv);

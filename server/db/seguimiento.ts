@@ -32,6 +32,15 @@ export function mensajes(db: Db, cuentaId: number): FilaMensaje[] {
     .all(cuentaId) as FilaMensaje[];
 }
 
+/**
+ * A message's text: its own title on the first line, then the body. The protocol's message has no title of
+ * its own and the app heads every message alike, so the title travels as the first line of the text.
+ */
+export function textoDeMensaje(titulo: string, cuerpo: string): string {
+  return `${titulo}\n${cuerpo}`;
+}
+
+/** Writes a message's whole text (see textoDeMensaje for one with a title). */
 export function escribirMensaje(db: Db, cuentaId: number, texto: string, ahora: Date): void {
   db.prepare("INSERT INTO mensajes (cuenta_id, enviado, texto) VALUES (?, ?, ?)").run(
     cuentaId,

@@ -11,6 +11,7 @@ import { horasDeTentempies } from "../rules/horas.ts";
 import { crearCuenta } from "./cuentas.ts";
 import { type Db, escribirMeta, leerMeta } from "./database.ts";
 import type { Persona } from "./persona.ts";
+import { textoDeMensaje } from "./seguimiento.ts";
 
 const MS_DIA = 86_400_000;
 
@@ -101,7 +102,9 @@ function sembrarDemo(db: Db, ahora: Date): void {
   const peso = db.prepare("INSERT INTO pesos (cuenta_id, kgs, registrado) VALUES (?, ?, ?)");
   for (const [dias, kgs] of demoPesos) peso.run(UsuarioId, kgs, hace(dias));
   const mensaje = db.prepare("INSERT INTO mensajes (cuenta_id, enviado, texto, leido) VALUES (?, ?, ?, ?)");
-  for (const [dias, leido, texto] of demoMensajes) mensaje.run(UsuarioId, hace(dias), texto, leido ? 1 : 0);
+  for (const { diasAtras, leido, titulo, texto } of demoMensajes) {
+    mensaje.run(UsuarioId, hace(diasAtras), textoDeMensaje(titulo, texto), leido ? 1 : 0);
+  }
 }
 
 /** Fills a new database with the catalogue and the demo account; a database already seeded is left alone. */

@@ -144,9 +144,12 @@ describe("progress and messages", () => {
     type Mensaje = { idMensaje: number; fecha: string; texto: string; Leido: boolean };
     const leer = () => srv.d<Mensaje[]>("getMensajes", { UsuarioId: p.UsuarioId, ...COMUNES });
     const lista = await leer();
+    // Each opens with its own title on a line of its own.
     expect(lista.map((m) => m.texto)).toEqual([
-      expect.stringMatching(/^Tu plan «/),
-      expect.stringMatching(/bienvenida/),
+      expect.stringMatching(
+        /^Tu plan ya está listo\nTu plan «.+» empieza el día 15\/05\/2024\. ¡Mucho ánimo!$/,
+      ),
+      "Te damos la bienvenida a Pelmaro\nAquí recibirás los avisos y consejos de tu plan.",
     ]);
     expect(lista.every((m) => m.Leido === false && m.fecha === "15/05/2024")).toBe(true);
     const primero = lista[0]!;

@@ -8,7 +8,7 @@ import {
 } from "../db/cuentas.ts";
 import { lista, nombreDeDieta } from "../db/menus.ts";
 import type { Persona } from "../db/persona.ts";
-import { anotarPeso, escribirMensaje, pesos } from "../db/seguimiento.ts";
+import { anotarPeso, escribirMensaje, pesos, textoDeMensaje } from "../db/seguimiento.ts";
 import { conPersona, resultado, usuarioDesconocido, type WsResultado } from "../protocol/resultado.ts";
 import { decidirAsignacion } from "../rules/asignacion.ts";
 import { claveCorrecta, hashDeClave } from "../rules/clave.ts";
@@ -113,7 +113,10 @@ function crear(ctx: Contexto, clave: string, enviado: Persona, email: string): W
         escribirMensaje(
           ctx.db,
           persona.UsuarioId,
-          "Te damos la bienvenida a Pelmaro. Aquí recibirás los avisos y consejos de tu plan.",
+          textoDeMensaje(
+            "Te damos la bienvenida a Pelmaro",
+            "Aquí recibirás los avisos y consejos de tu plan.",
+          ),
           ahora,
         );
         return persona;
@@ -182,7 +185,10 @@ export const AsignaDieta = manejador<
     escribirMensaje(
       ctx.db,
       persona.UsuarioId,
-      `Tu plan «${nombreDeDieta(ctx.db, decision.dietaId) ?? "Pelmaro"}» empieza el día ${inicio ? textoParaMostrar(inicio) : decision.inicio}. ¡Mucho ánimo!`,
+      textoDeMensaje(
+        "Tu plan ya está listo",
+        `Tu plan «${nombreDeDieta(ctx.db, decision.dietaId) ?? "Pelmaro"}» empieza el día ${inicio ? textoParaMostrar(inicio) : decision.inicio}. ¡Mucho ánimo!`,
+      ),
       ahora,
     );
   })();

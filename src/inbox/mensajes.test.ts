@@ -6,8 +6,9 @@ import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { renderScreens } from "../ui/render";
 import { faqpage } from "./faqpage";
-import { estadoDe } from "./mensajes";
+import { cargaMensajesCallBack, estadoDe } from "./mensajes";
 import { mensajespage } from "./mensajespage";
+import { PRIMERA_TANDA } from "./tandas";
 import { wireInbox } from "./wire";
 
 let ports: FakePlatform;
@@ -132,6 +133,41 @@ describe("the inbox", () => {
     await entrar([{ ...TRES[0], Leido: true }, TRES[1], TRES[2]]);
     expect(estados()).toEqual(["closefaq", "closefaq", "openfaq"]);
     expect(insignia()).toBe("1");
+  });
+
+  it("shows a long inbox's first messages at once, every unread one counted, and the rest in order after", async () => {
+    const muchos = Array.from({ length: 300 }, (_, i) => ({
+      idMensaje: 1000 - i,
+      fecha: `${String((i % 28) + 1).padStart(2, "0")}/01/2024`,
+      texto: `Mensaje ${i}`,
+      Leido: i % 3 !== 0,
+    }));
+    cargaMensajesCallBack({ d: muchos });
+    expect(titulos()).toHaveLength(PRIMERA_TANDA);
+    expect(insignia()).toBe("100");
+    // A frame per batch; a loaded machine draws fewer frames a second.
+    await expect.poll(() => titulos().length, { timeout: 30_000 }).toBe(300);
+    expect(byId("divmensajes").querySelectorAll("ul")).toHaveLength(1);
+    expect([...byId("divmensajes").querySelectorAll(".mensaje__texto")].map((t) => t.textContent)).toEqual(
+      muchos.map((m) => m.texto),
+    );
+    // A message of a later batch works as any other.
+    await tocar(297);
+    expect(marcados()).toEqual([{ MensajeId: "703", idioma: "es-ES", timezone: 60 }]);
+    expect(insignia()).toBe("99");
+  });
+
+  it("a new list while a long one is still drawn shows only the new messages", async () => {
+    cargaMensajesCallBack({
+      d: Array.from({ length: 300 }, (_, i) => ({ idMensaje: i, fecha: "01/01/2024", texto: "viejo" })),
+    });
+    await entrar(TRES);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(titulos().map((t) => t.querySelector(".mensaje__fecha")?.textContent)).toEqual([
+      "12/05/2014",
+      "10/05/2014",
+      "02/05/2014",
+    ]);
   });
 
   it("shows an empty list with the badge 0", async () => {

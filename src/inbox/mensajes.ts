@@ -1,4 +1,4 @@
-import { html, render } from "lit-html";
+import { html } from "lit-html";
 import { Mail, MailOpen } from "lucide";
 import { preferencias } from "../core/preferencias";
 import {
@@ -12,6 +12,7 @@ import { byId } from "../ui/dom";
 import { icon } from "../ui/icons";
 import { slideOpen } from "../ui/motion";
 import { IDS } from "./ids";
+import { dibujarEnTandas } from "./tandas";
 
 /** An item's state, kept as its title's class: unread and closed, read and closed, read and open. */
 export type EstadoMensaje = "openfaq" | "closefaq" | "closefaq1";
@@ -89,14 +90,17 @@ export function cargaMensajes(): void {
   wsgetMensajes(preferencias().getPersonaId(), cargaMensajesCallBack);
 }
 
-/** Builds the list anew, in the order received, and counts the unread messages into the badge. */
+/**
+ * Builds the list anew, in the order received, and counts the unread messages into the badge. A long list
+ * shows its first messages at once and gets the rest over the next frames.
+ */
 export function cargaMensajesCallBack(result: unknown): void {
   const mensajes = leerMensajes(result);
   if (!mensajes) return;
   // A fresh list each time, so nothing of an earlier visit's states or slides carries over.
   const lista = document.createElement("ul");
   lista.className = "buzon";
-  render(html`${mensajes.map((mensaje, indice) => itemMensaje(mensaje, indice))}`, lista);
   byId(IDS.divmensajes).replaceChildren(lista);
   mostrarNoLeidos(mensajes.filter((mensaje) => mensaje.Leido !== true).length);
+  dibujarEnTandas(lista, mensajes, itemMensaje);
 }

@@ -1,0 +1,225 @@
+/** The benchmark's figures as rows of its one table, each with the goal it is held to. */
+import type { BytesReport } from "./bytes";
+import type { GrowthResult, ListKind } from "./growth";
+import type { HeapReport } from "./heap";
+import type { LoadResult } from "./load";
+import type { CacheState, CaseResult, PageKind, StartupReport } from "./startup";
+import { median } from "./stats";
+import { kB, ms, type Row, times } from "./table";
+
+const PAGE_NAMES: Record<PageKind, string> = {
+  app: "app",
+  floorStatic: "floor 1 (static)",
+  floorFetch: "floor 2 (inline fetch)",
+};
+const CACHE_NAMES: Record<CacheState, string> = {
+  cold: "cold",
+  cached: "files cached",
+  kept: "today kept on the device",
+};
+/** The most the app may take, in times floor 2's time under the same cache. */
+const START_GOALS: Record<CacheState, number> = { cold: 1.3, cached: 1.1, kept: 1.0 };
+
+export function startupRows(report: StartupReport): Row[] {
+  const part = `Start (${report.rounds} rounds, medians)`;
+  const find = (page: PageKind, cache: CacheState) =>
+    report.cases.find((c) => c.case.page === page && c.case.cache === cache);
+  const paint = (result: CaseResult | undefined) => median(result?.paintMs ?? []);
+  const rows: Row[] = [];
+  for (const cache of ["cold", "cached", "kept"] as const) {
+    // A kept day is compared with the floors with their files cached: they can do no better.
+    const floorCache = cache === "kept" ? "cached" : cache;
+    const floor1 = paint(find("floorStatic", floorCache));
+    const floor2 = paint(find("floorFetch", floorCache));
+    const app = find("app", cache);
+    if (cache === "kept" && !app) {
+      rows.push({
+        part,
+        measure: `meals painted, ${CACHE_NAMES[cache]}: app`,
+        value: "n/a (the app keeps no day)",
+        goal: `≤ ${START_GOALS[cache].toFixed(1)}× floor 2`,
+      });
+      continue;
+    }
+    const ratio2 = paint(app) / floor2;
+    rows.push({
+      part,
+      measure: `meals painted, ${CACHE_NAMES[cache]}: app`,
+      value: ms(paint(app)),
+      ratio: `${times(ratio2)} floor 2, ${times(paint(app) / floor1)} floor 1`,
+      goal: `≤ ${START_GOALS[cache].toFixed(1)}× floor 2`,
+      met: ratio2 <= START_GOALS[cache],
+    });
+    if (cache === "kept") continue;
+    rows.push({
+      part,
+      measure: `meals painted, ${CACHE_NAMES[cache]}: ${PAGE_NAMES.floorStatic}`,
+      value: ms(floor1),
+    });
+    rows.push({
+      part,
+      measure: `meals painted, ${CACHE_NAMES[cache]}: ${PAGE_NAMES.floorFetch}`,
+      value: ms(floor2),
+      ratio: `${times(floor2 / floor1)} floor 1`,
+    });
+  }
+  for (const cache of ["cold", "cached"] as const) {
+    const app = find("app", cache)?.menuRequestAt ?? Number.NaN;
+    const floor = find("floorFetch", cache)?.menuRequestAt ?? Number.NaN;
+    rows.push({
+      part,
+      measure: `getMenuDia sent, ${CACHE_NAMES[cache]}: app / floor 2`,
+      value: `${ms(app)} / ${ms(floor)}`,
+      ratio: `${times(app / floor)} floor 2`,
+    });
+  }
+  const coldApp = find("app", "cold");
+  const coldFloor = find("floorFetch", "cold");
+  if (coldApp) {
+    rows.push({
+      part,
+      measure: "elements / nodes in the page at paint: app",
+      value: `${coldApp.elements} / ${coldApp.nodes}`,
+      ratio: coldFloor
+        ? `${times(coldApp.elements / coldFloor.elements)} floor 2 (${coldFloor.elements} / ${coldFloor.nodes})`
+        : undefined,
+      goal: "≤ 600 elements",
+      met: coldApp.elements <= 600,
+    });
+    rows.push({
+      part,
+      measure: "requests before paint, cold: app",
+      value: `${coldApp.jsRequests} JS (${kB(coldApp.jsTransferred)} over the wire), ${coldApp.cssRequests} CSS (${kB(coldApp.cssTransferred)})`,
+    });
+  }
+  const traced = (page: PageKind) => report.mainThread.find((t) => t.page === page)?.median;
+  const app = traced("app");
+  const floor = traced("floorFetch");
+  if (app) {
+    rows.push({
+      part,
+      measure: "main thread until paint, cold, 4×: app",
+      value: `script ${ms(app.script)}, style and layout ${ms(app.styleLayout)}, busy ${ms(app.busy)}`,
+      ratio: floor
+        ? `floor 2: script ${ms(floor.script)}, style and layout ${ms(floor.styleLayout)}`
+        : undefined,
+      goal: "script ≤ 80 ms",
+      met: app.script <= 80,
+    });
+  }
+  return rows;
+}
+
+export function bytesRows(report: BytesReport): Row[] {
+  const part = "Bytes (dist/)";
+  const sizes = (s: { raw: number; gzip: number; brotli: number }) =>
+    `${kB(s.raw)} raw, ${kB(s.gzip)} gzip, ${kB(s.brotli)} brotli`;
+  const holds = (h: ReadonlyArray<{ name: string; share: number }>, count: number) =>
+    h
+      .slice(0, count)
+      .map((x) => `${x.name} ${Math.round(x.share * 100)}%`)
+      .join(", ");
+  return [
+    {
+      part,
+      measure: `initial JS (${report.initialJs.files.join(", ")})`,
+      value: sizes(report.initialJs),
+      goal: "≤ 28 kB gzip",
+      met: report.initialJs.gzip <= 28 * 1024,
+    },
+    ...report.initialChunk.map((chunk) => ({
+      part,
+      measure: `  ${chunk.file} holds`,
+      value: holds(chunk.holds, 8),
+    })),
+    { part, measure: `initial CSS (${report.initialCss.files.join(", ")})`, value: sizes(report.initialCss) },
+    ...report.lazyChunks.map((chunk) => ({
+      part,
+      measure: `lazy ${chunk.file}`,
+      value: `${sizes(chunk.sizes)}: ${holds(chunk.holds, 5)}`,
+    })),
+    ...report.otherCss.map((css) => ({ part, measure: `lazy ${css.file}`, value: sizes(css.sizes) })),
+  ];
+}
+
+const LIST_NAMES: Record<ListKind, string> = { inbox: "inbox", faq: "FAQ", chart: "chart" };
+
+export function growthRows(results: readonly GrowthResult[]): Row[] {
+  const part = "Lists, 4× (tap to paint, medians)";
+  const rows: Row[] = [];
+  for (const kind of ["inbox", "faq", "chart"] as const) {
+    const ofKind = results.filter((r) => r.kind === kind).sort((a, b) => a.size - b.size);
+    if (ofKind.length === 0) continue;
+    const sizes = ofKind.map((r) => r.size).join(" / ");
+    const line = (
+      measure: string,
+      pick: (r: GrowthResult) => number[],
+      goal?: { text: string; met: boolean },
+    ) => {
+      const values = ofKind.map((r) => median(pick(r)));
+      // The last step only: the smallest list's time is mostly the screen's own, whatever its length.
+      const growth =
+        ofKind.length > 1
+          ? `${times(values.at(-1)! / values.at(-2)!)} for ${ofKind.at(-1)!.size / ofKind.at(-2)!.size}× the entries`
+          : undefined;
+      rows.push({
+        part,
+        measure: `${LIST_NAMES[kind]}, ${measure}, ${sizes} entries`,
+        value: values.map(ms).join(" / "),
+        ratio: growth,
+        ...(goal ? { goal: goal.text, met: goal.met } : {}),
+      });
+    };
+    const largest = ofKind.at(-1)!;
+    const inboxGoal =
+      kind === "inbox" && largest.size === 1000
+        ? { text: "1000 shown < 300 ms", met: median(largest.firstViewMs) < 300 }
+        : undefined;
+    line("first open, shown", (r) => r.firstViewMs, inboxGoal);
+    line("first open, every row", (r) => r.firstAllMs);
+    line("next open, shown", (r) => r.againViewMs);
+  }
+  return rows;
+}
+
+const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+/**
+ * Growth per round past the warm-up that still counts as noise. A recipe kept per round (its dish record,
+ * its rows) would be several kilobytes; a leaked listener or node shows in the DOM counters besides.
+ */
+const HEAP_NOISE_PER_ROUND = 1024;
+
+export function heapRows(report: HeapReport): Row[] {
+  const { afterFirst, halfway, afterAll, rounds } = report;
+  const grown = afterAll.usedBytes - afterFirst.usedBytes;
+  const half = Math.max(1, Math.floor(rounds / 2));
+  const secondHalf = rounds > half ? (afterAll.usedBytes - halfway.usedBytes) / (rounds - half) : Number.NaN;
+  const signed = (bytes: number) => `${bytes >= 0 ? "+" : ""}${kB(bytes)}`;
+  return [
+    {
+      part: "Heap",
+      measure: `after 1, ${half} and ${rounds} rounds of menu → recipe → back`,
+      value: `${MB(afterFirst.usedBytes)} → ${MB(halfway.usedBytes)} → ${MB(afterAll.usedBytes)} (${signed(grown)}; ${Math.round(secondHalf)} B a round in the second half)`,
+      ratio: `DOM nodes ${afterFirst.domNodes} → ${afterAll.domNodes}, listeners ${afterFirst.listeners} → ${afterAll.listeners}`,
+      goal: `second half ≤ ${HEAP_NOISE_PER_ROUND} B a round, no DOM node or listener kept`,
+      met:
+        secondHalf <= HEAP_NOISE_PER_ROUND &&
+        afterAll.domNodes <= afterFirst.domNodes &&
+        afterAll.listeners <= afterFirst.listeners,
+    },
+  ];
+}
+
+const LOAD_GOALS: Record<string, number> = { getMenuDia: 3000, addPeso: 2000 };
+
+export function loadRows(results: readonly LoadResult[]): Row[] {
+  return results.map((r) => {
+    const goal = r.connections === 100 && r.compressed ? LOAD_GOALS[r.operation] : undefined;
+    return {
+      part: "Local service (loopback)",
+      measure: `${r.operation}, ${r.connections} connections${r.compressed ? "" : ", answers uncompressed"}`,
+      value: `${r.requestsPerSecond}/s, p99 ${r.p99Ms} ms, ${r.errors} errors in ${r.requests}`,
+      ...(goal ? { goal: `≥ ${goal}/s`, met: r.requestsPerSecond >= goal } : {}),
+    };
+  });
+}

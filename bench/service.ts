@@ -1,0 +1,101 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { createHash } from "node:crypto";
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createInterface } from "node:readline";
+
+/** A running local plan service on its own folder and database. */
+export interface Service {
+  /** Base URL, ending in "/". */
+  readonly url: string;
+  /** The folder it serves: a copy of dist/, where the floor pages are written too. */
+  readonly root: string;
+  stop(): Promise<void>;
+}
+
+/** The benchmark's own pages in the served folder start with this (see bench/serve.ts). */
+export const BENCH_PAGES = "bench-floor-";
+
+/** Starts bench/serve.ts on a copy of `distDir` and a fresh database, and waits until it listens. */
+export async function startService(distDir: string): Promise<Service> {
+  const folder = mkdtempSync(join(tmpdir(), "pelmaro-bench-"));
+  const root = join(folder, "dist");
+  cpSync(distDir, root, { recursive: true });
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", "bench/serve.ts", root, join(folder, "bench.db"), BENCH_PAGES],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  const url = await firstLine(child);
+  let stopped: Promise<void> | null = null;
+  return {
+    url,
+    root,
+    stop() {
+      stopped ??= new Promise<void>((resolve) => {
+        child.once("exit", () => resolve());
+        child.kill("SIGTERM");
+      }).then(() => rmSync(folder, { recursive: true, force: true }));
+      return stopped;
+    },
+  };
+}
+
+function firstLine(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout! });
+    lines.once("line", (line) => {
+      const parsed: unknown = JSON.parse(line);
+      if (typeof parsed === "object" && parsed !== null && "url" in parsed && typeof parsed.url === "string")
+        resolve(parsed.url);
+      else reject(new Error(`unexpected line from the service: ${line}`));
+    });
+    child.once("exit", (code) => reject(new Error(`the service exited with ${code} before it listened`)));
+  });
+}
+
+export const DEMO = { email: "demo@pelmaro.es", password: "pelmaro2024" } as const;
+export const COMMON = { idioma: "es-ES", timezone: 60 } as const;
+
+/** The service's session cookie, `sesion=...`, as a login or registration sets it. */
+export type Session = string;
+
+async function post(base: string, operation: string, body: object, session?: Session): Promise<Response> {
+  const response = await fetch(`${base}wsmoviles.asmx/${operation}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json; charset=utf-8", ...(session ? { Cookie: session } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${operation} answered ${response.status}: ${await response.text()}`);
+  return response;
+}
+
+/** Calls an operation as the app does, as the person of `session`, and returns its `d`. */
+export async function call<T>(base: string, operation: string, body: object, session?: Session): Promise<T> {
+  return ((await (await post(base, operation, body, session)).json()) as { d: T }).d;
+}
+
+export type Person = Record<string, unknown> & { UsuarioId: number };
+
+/** A person signed in: the record a login hands the app, and the session the service acts on. */
+export interface SignedIn {
+  readonly person: Person;
+  readonly session: Session;
+}
+
+/** The demo account, signed in. */
+export async function demoPerson(base: string): Promise<SignedIn> {
+  const digest = createHash("md5").update(DEMO.password, "utf8").digest("hex");
+  const response = await post(base, "Login", { email: DEMO.email, constrasena: digest, ...COMMON });
+  const answer = ((await response.json()) as { d: { TipoMensaje: number; Mensaje: string } }).d;
+  if (answer.TipoMensaje !== 0) throw new Error(`demo login failed: ${answer.Mensaje}`);
+  const session = response.headers
+    .getSetCookie()
+    .map((cookie) => cookie.split(";")[0] ?? "")
+    .find((cookie) => cookie.startsWith("sesion="));
+  if (!session) throw new Error("the demo login set no session cookie");
+  return { person: JSON.parse(answer.Mensaje) as Person, session };
+}
