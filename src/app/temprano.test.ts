@@ -4,8 +4,6 @@ import { dejarPedidoTemprano, recogerPedidoTemprano } from "./temprano";
 const PEDIDO = {
   url: "https://planes.example.es/wsmoviles.asmx/getMenuDia",
   cuerpo: '{"UsuarioId":7,"FechaMenu":"2014-3-5","idioma":"es-ES","timezone":60}',
-  usuarioId: 7,
-  fecha: "2014-3-5",
 };
 
 beforeEach(() => {
@@ -26,6 +24,7 @@ describe("the hand-over from the page's head", () => {
     ["no answer", PEDIDO],
     ["an answer that is no promise", { ...PEDIDO, respuesta: {} }],
     ["a body that is no text", { ...PEDIDO, cuerpo: {}, respuesta: Promise.resolve() }],
+    ["a way to give it up that is no function", { ...PEDIDO, respuesta: Promise.resolve(), cancelar: 1 }],
   ])("takes %s for no request", (_caso, valor) => {
     Reflect.set(globalThis, "pelmaroPedidoTemprano", valor);
     expect(recogerPedidoTemprano()).toBeNull();

@@ -15,9 +15,6 @@ import { conComunes, textoCuerpo } from "../service/transport";
 export interface PedidoDelMenu {
   readonly url: string;
   readonly cuerpo: string;
-  /** The person and the day asked for, as the body carries them. */
-  readonly usuarioId: number;
-  readonly fecha: string;
 }
 
 export interface PedidoTemprano extends PedidoDelMenu {
@@ -45,16 +42,15 @@ export function pedidoDelMenuDeHoy(
   const dia = leerFecha(fecha);
   const inicio = leerFecha(persona.FechaInicioDieta);
   if (!dia || (inicio && compararDias(dia, inicio) < 0)) return null;
-  const usuarioId = persona.UsuarioId;
   const campos = conComunes(
     [
-      ["UsuarioId", usuarioId],
+      ["UsuarioId", persona.UsuarioId],
       ["FechaMenu", fecha],
     ],
     "ambos",
     device,
   );
-  return { url: `${wsurl}/getMenuDia`, cuerpo: textoCuerpo(campos), usuarioId, fecha };
+  return { url: `${wsurl}/getMenuDia`, cuerpo: textoCuerpo(campos) };
 }
 
 /** Where the head's script leaves its request for the app (a property of the page's global object). */
@@ -66,14 +62,12 @@ export function dejarPedidoTemprano(pedido: PedidoTemprano): void {
 
 function esPedidoTemprano(valor: unknown): valor is PedidoTemprano {
   if (typeof valor !== "object" || valor === null) return false;
-  const { url, cuerpo, usuarioId, fecha, respuesta, cancelar } = valor as Record<string, unknown>;
+  const { url, cuerpo, respuesta, cancelar } = valor as Record<string, unknown>;
   return (
-    (cancelar === undefined || typeof cancelar === "function") &&
     typeof url === "string" &&
     typeof cuerpo === "string" &&
-    typeof usuarioId === "number" &&
-    typeof fecha === "string" &&
-    respuesta instanceof Promise
+    respuesta instanceof Promise &&
+    (cancelar === undefined || typeof cancelar === "function")
   );
 }
 
