@@ -10,12 +10,20 @@ import { serviceBaseUrl } from "./core/settings";
 import { systemClock } from "./platform/clock/web";
 import { webDevice } from "./platform/device/web";
 import { webHttp } from "./platform/http/web";
-import { webStore } from "./platform/store/web";
 import { CONTENT_TYPE } from "./service/transport";
+
+/** `localStorage` for reading only: the store adapter's write probe is not needed to read. */
+function almacen(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
 
 try {
   const wsurl = direccionOperaciones(serviceBaseUrl());
-  const pedido = pedidoDelMenuDeHoy(webStore(), systemClock.now(), webDevice, wsurl);
+  const pedido = pedidoDelMenuDeHoy(almacen(), systemClock.now(), webDevice, wsurl);
   if (pedido) {
     const control = new AbortController();
     dejarPedidoTemprano({

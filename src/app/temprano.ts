@@ -6,10 +6,9 @@
  * screen simply sends its own.
  */
 import { compararDias, diaDe, leerFecha, sinCeros } from "../core/fechas";
-import { leerLogado, leerPersonaGuardada } from "../core/preferencias";
+import { type LectorDeAlmacen, leerLogado, leerPersonaGuardada } from "../core/preferencias";
 import type { DeviceInfo } from "../platform/device/port";
 import type { HttpReply } from "../platform/http/port";
-import type { KeyValueStore } from "../platform/store/port";
 import { conComunes, textoCuerpo } from "../service/transport";
 
 export interface PedidoDelMenu {
@@ -30,7 +29,7 @@ export interface PedidoTemprano extends PedidoDelMenu {
  * the home screen's first entry, read from the same store.
  */
 export function pedidoDelMenuDeHoy(
-  store: KeyValueStore | null,
+  store: LectorDeAlmacen | null,
   ahora: Date,
   device: DeviceInfo,
   wsurl: string,

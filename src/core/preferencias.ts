@@ -32,18 +32,21 @@ function parse(text: string | null): unknown {
   }
 }
 
-function leer(store: KeyValueStore | null, key: string): unknown {
+/** What reading the store needs (the page's first script reads it before any adapter is built). */
+export type LectorDeAlmacen = Pick<KeyValueStore, "getItem">;
+
+function leer(store: LectorDeAlmacen | null, key: string): unknown {
   return store ? parse(store.getItem(key)) : undefined;
 }
 
 /** The stored person record, read from `store` as the facade reads it (also before the app has started). */
-export function leerPersonaGuardada(store: KeyValueStore | null): Persona | null {
+export function leerPersonaGuardada(store: LectorDeAlmacen | null): Persona | null {
   const value = leer(store, KEYS.usuario);
   return isPersona(value) ? value : null;
 }
 
 /** The stored flag `logado`, read from `store` as the facade reads it. */
-export function leerLogado(store: KeyValueStore | null): boolean {
+export function leerLogado(store: LectorDeAlmacen | null): boolean {
   return leer(store, KEYS.logado) === true;
 }
 
