@@ -2,7 +2,9 @@ import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { iconosDeLaApp } from "./build/iconos";
 import { MANIFIESTO } from "./build/manifiesto";
+import { pantallasEscritas } from "./build/pantallas-escritas";
 import { politicaEnLaPagina } from "./build/politica";
+import { pedidoTemprano } from "./build/temprano";
 import { checkedAddressSettings, DEPLOYMENT_SETTINGS } from "./src/core/settings-check.ts";
 
 /** The local plan service the development server hands the protocol to: `npm start`'s PORT, or 8080. */
@@ -23,18 +25,22 @@ export default defineConfig(({ mode }) => {
   // The two address settings are joined with other text in the client, so they reach it in that form
   // (or the build stops, saying which one is wrong); the rest pass as they are set.
   const addresses = checkedAddressSettings(entorno);
+  const define = Object.fromEntries(
+    Object.entries(addresses).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
   return {
     base: "./",
     envPrefix: [...DEPLOYMENT_SETTINGS],
-    define: Object.fromEntries(
-      Object.entries(addresses).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
-    ),
+    define,
     build: {
       outDir: "dist",
       target: "es2022",
       modulePreload: { polyfill: false },
     },
     plugins: [
+      // The early request and the written screens come first: the policy hashes the page as they leave it.
+      pedidoTemprano({ envPrefix: DEPLOYMENT_SETTINGS, define }),
+      pantallasEscritas(),
       iconosDeLaApp(),
       politicaEnLaPagina({ ...entorno, ...addresses }),
       VitePWA({

@@ -20,13 +20,22 @@ export async function settled(page: Page, id: string): Promise<void> {
   await expect(page.locator(`#${id}`)).not.toHaveClass(/screen--encima/);
 }
 
+/** Resolves when both start-up lists have been answered (wait from before the page loads). */
+export function listsAnswered(page: Page): Promise<unknown> {
+  return Promise.all(
+    ["getTipoVidaList", "getEstadoSaludList"].map((operation) =>
+      page.waitForResponse((r) => r.url().endsWith(`/wsmoviles.asmx/${operation}`) && r.ok()),
+    ),
+  );
+}
+
 /** From the welcome screen to the first step. */
 export async function openWizard(page: Page): Promise<void> {
+  const lists = listsAnswered(page);
   await page.goto("/");
   await expectScreen(page, "index");
-  // The start-up lists arrive before the wizard needs them.
-  await expect(page.locator("#rdtipovida1")).toBeAttached();
-  await expect(page.locator("#rdEstadoSalud1")).toBeAttached();
+  // The start-up lists arrive before the wizard needs them; its screens are drawn when they open.
+  await lists;
   await page.locator("#btnregistro").click();
   await settled(page, "step1page");
 }

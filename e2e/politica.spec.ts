@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
 import { recorrerConSesion, recorrerNuevoPlan, recorrerSinSesion } from "./recorrido";
 import { createAccount, openLoggedIn } from "./support";
@@ -28,13 +29,21 @@ test("the page carries the policy and the service sends it as a header, with fra
   const cabecera = respuesta.headers()["content-security-policy"] ?? "";
   await page.goto("/");
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
-  expect(meta).toMatch(/^default-src 'self'; script-src 'self'; style-src 'self' 'sha256-[^']+'/);
+  expect(meta).toMatch(
+    /^default-src 'self'; script-src 'self' 'sha256-[^']+'; style-src 'self' 'sha256-[^']+'/,
+  );
   expect(meta).not.toContain("unsafe-inline");
   expect(meta).not.toContain("frame-ancestors");
   expect(cabecera).toBe(`${meta}; frame-ancestors 'none'`);
   expect((await request.get("sw.js")).headers()["content-security-policy"]).toBe(cabecera);
-  // No script is written into the page itself.
-  expect(await page.locator("script:not([src])").count()).toBe(0);
+  // One script is written into the page (today's menu asked for before the app's files arrive), and the
+  // policy lets exactly that one run, by its hash: no other inline script would.
+  const escritos = await page.locator("script:not([src])").allTextContents();
+  expect(escritos).toHaveLength(1);
+  const huella = createHash("sha256")
+    .update(escritos[0] ?? "", "utf8")
+    .digest("base64");
+  expect(meta?.match(/script-src ([^;]+)/)?.[1]).toBe(`'self' 'sha256-${huella}'`);
 });
 
 test("no screen of a logged-in person breaks the policy", async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { openWizard, stepsOneToFive, uniqueEmail } from "./onboarding-support";
 import { callService, paddedDay } from "./support";
 
 interface Lookup {
@@ -19,7 +20,9 @@ test("the start-up lists travel from the plan service into the wizard's choices"
   page.on("request", (r) => {
     if (/\/get(TipoVida|EstadoSalud)List$/.test(r.url())) bodies.push(r.postData() ?? "");
   });
-  await page.goto("/");
+  // The wizard's screens are drawn when first opened, with the lists that arrived at start-up.
+  await openWizard(page);
+  await stepsOneToFive(page, { email: uniqueEmail(), sexo: "M", tipoVida: String(tiposVida[1]?.IdTabla) });
 
   const tipoVida = page.locator('#step4page input[type="radio"][name="rdtipovida"]');
   await expect(tipoVida).toHaveCount(tiposVida.length);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { listsAnswered, settled } from "./onboarding-support";
 import { openLoginForm } from "./session-support";
 import { createAccount, expectScreen, openLoggedIn } from "./support";
 
@@ -14,6 +15,7 @@ for (const width of [360, 320]) {
     test.use({ viewport: { width, height: 740 } });
 
     test("login, information and legal terms", async ({ page }) => {
+      const lists = listsAnswered(page);
       await page.goto("/");
       await openLoginForm(page);
       await page.locator("#emaillogin").fill("lucia.martin@example.es");
@@ -28,8 +30,21 @@ for (const width of [360, 320]) {
       await page.locator("#infopage").getByRole("button", { name: "Atrás" }).click();
       await expectScreen(page, "index");
 
-      // The legal terms open from the last registration step; its link is tapped from here.
-      await page.locator("#step5page [data-bases-legales]").evaluate((link: HTMLElement) => link.click());
+      // The legal terms open from the fifth registration step.
+      await lists;
+      await page.locator("#btnregistro").click();
+      await settled(page, "step1page");
+      await page.locator("#btnstep1").click();
+      await settled(page, "step2page");
+      await page.locator("#btnstep2").click();
+      await settled(page, "step3page");
+      await page.locator("#altura").fill("170");
+      await page.locator("#peso").fill("70");
+      await page.locator("#btnstep3").click();
+      await settled(page, "step4page");
+      await page.locator("#btnstep4").click();
+      await settled(page, "step5page");
+      await page.locator("#step5page").getByRole("button", { name: "Bases legales" }).click();
       await expectScreen(page, "avisolegalpage");
       await expect(page.locator("#avisolegalpage .bases__titulo")).toHaveText([
         "Información legal",
@@ -41,7 +56,7 @@ for (const width of [360, 320]) {
       ]);
       await capture(page, "avisolegalpage", `avisolegalpage-${width}`);
       await page.locator("#avisolegalpage").getByRole("button", { name: "Aceptar" }).click();
-      await expectScreen(page, "index");
+      await expectScreen(page, "step5page");
     });
 
     test("settings list with the logout pop-up, and the instructions", async ({ page, request }) => {

@@ -13,12 +13,25 @@ const PERSONA = {
   Email: "ana@example.es",
 };
 
-test("the welcome screen is the only one shown at start", async ({ page }) => {
+test("the start holds only the screens written in the page; any other is drawn once, when first opened", async ({
+  page,
+}) => {
   await page.goto("/");
   await expectScreen(page, "index");
-  await expect(page.locator("section.screen")).toHaveCount(39);
-  await expect(page.locator("section.screen[hidden]")).toHaveCount(38);
+  // The welcome screen, and the day's menu written beside it (hidden) for a remembered person's start.
+  await expect(page.locator("section.screen")).toHaveCount(2);
+  await expect(page.locator("section.screen#homepage[hidden]")).toHaveCount(1);
   await page.screenshot({ path: "e2e/screenshots/index.png" });
+
+  for (let vez = 0; vez < 2; vez++) {
+    await page.locator("#btnlogin").click();
+    await expectScreen(page, "loginpage");
+    await expect(page.locator("section.screen")).toHaveCount(3);
+    await expect(page.locator("section.screen[hidden]")).toHaveCount(2);
+    await page.locator("#loginpage").getByRole("button", { name: "Atrás" }).click();
+    await expectScreen(page, "index");
+    await expect(page.locator("section.screen#loginpage[hidden]")).toHaveCount(1);
+  }
 });
 
 test.describe("start-up with a remembered session", () => {

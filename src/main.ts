@@ -11,13 +11,14 @@ import { webPlatform } from "./platform/web";
 const settings = buildSettings();
 installSettings(settings);
 installConfiguracion(buildConfiguracion(settings));
-installPlatform(
-  await selectPlatform({
-    native: isNativeShell(),
-    web: () => webPlatform({ vapidPublicKey: settings.vapidPublicKey }),
-    loadNative: () =>
-      import("./platform/native").then(({ nativePlatform }) => nativePlatform(settings.serviceBaseUrl)),
-  }),
-);
-
-startApp();
+// No top-level await here: it would make the bundler cut the start-up code into a score of files, each
+// one more request before the first screen.
+void selectPlatform({
+  native: isNativeShell(),
+  web: () => webPlatform({ vapidPublicKey: settings.vapidPublicKey }),
+  loadNative: () =>
+    import("./platform/native").then(({ nativePlatform }) => nativePlatform(settings.serviceBaseUrl)),
+}).then((ports) => {
+  installPlatform(ports);
+  startApp();
+});

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import {
   huellasDeEstilos,
+  huellasDeScripts,
   origenesDelEntorno,
   politicaDeContenido,
   politicaDelServicio,
@@ -25,6 +26,15 @@ describe("the app's content security policy", () => {
     expect(d.get("style-src")).toEqual(["'self'", sha("body{margin:0}"), sha("p{color:red}")]);
     expect(d.get("script-src")).toEqual(["'self'"]);
     expect(d.get("object-src")).toEqual(["'none'"]);
+    expect(politicaDelServicio(html, {})).not.toMatch(/unsafe-inline|unsafe-eval/);
+  });
+
+  it("allows the page's own inline script by its hash, and neither another inline script nor a file's", () => {
+    const temprano = "(function(){fetch('wsmoviles.asmx/getMenuDia')})();";
+    const html = `<head><script>${temprano}</script><script type="module" src="./assets/index.js"></script></head>`;
+    expect(huellasDeScripts(html)).toEqual([sha(temprano)]);
+    const d = directivas(politicaDelServicio(html, {}));
+    expect(d.get("script-src")).toEqual(["'self'", sha(temprano)]);
     expect(politicaDelServicio(html, {})).not.toMatch(/unsafe-inline|unsafe-eval/);
   });
 

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 
 /**
  * The Content-Security-Policy of the app: scripts and styles from the app itself only (the inline
- * styles of index.html by their hashes, no inline script), connections to the app's origin and the plan
+ * styles of index.html by their hashes, and its one inline script, which asks for today's menu before the
+ * app's files arrive, by its hash), connections to the app's origin and the plan
  * service's, pictures from those and from the brand's hosts. The built page carries it as a meta element,
  * so that it holds wherever the files are served from (inside the native shell too); this service sends
  * it as a header as well, with `frame-ancestors`, which only a header can carry.
@@ -41,26 +42,32 @@ export function origenesDelEntorno(entorno: Entorno = process.env): OrigenesDeLa
   return { servicio: origenDe(entorno.PLAN_SERVICE_URL), marca };
 }
 
-/** The hashes of a page's inline `<style>` elements, as sources of `style-src`. */
-export function huellasDeEstilos(html: string): string[] {
-  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(
-    ([, css]) =>
-      `'sha256-${createHash("sha256")
-        .update(css ?? "", "utf8")
-        .digest("base64")}'`,
-  );
+function huella(texto: string): string {
+  return `'sha256-${createHash("sha256").update(texto, "utf8").digest("base64")}'`;
 }
 
-/** The policy's text; `cabecera` adds what only a header can carry. */
+/** The hashes of a page's inline `<style>` elements, as sources of `style-src`. */
+export function huellasDeEstilos(html: string): string[] {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, css]) => huella(css ?? ""));
+}
+
+/** The hashes of a page's inline `<script>` elements (those without `src`), as sources of `script-src`. */
+export function huellasDeScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, atributos]) => !/\bsrc\s*=/i.test(atributos ?? ""))
+    .map(([, , codigo]) => huella(codigo ?? ""));
+}
+
+/** The policy's text; `cabecera` adds what only a header can carry, `scripts` the inline scripts' hashes. */
 export function politicaDeContenido(
   origenes: OrigenesDeLaApp,
   huellas: readonly string[],
-  { cabecera }: { readonly cabecera: boolean },
+  { cabecera, scripts = [] }: { readonly cabecera: boolean; readonly scripts?: readonly string[] },
 ): string {
   const servicio = origenes.servicio ? [origenes.servicio] : [];
   const directivas: string[][] = [
     ["default-src", "'self'"],
-    ["script-src", "'self'"],
+    ["script-src", "'self'", ...scripts],
     ["style-src", "'self'", ...huellas],
     ["img-src", "'self'", ...servicio, ...origenes.marca],
     ["connect-src", "'self'", ...servicio],
@@ -77,7 +84,10 @@ export function politicaDeContenido(
 
 /** The header this service sends with the built client whose page is `indexHtml`. */
 export function politicaDelServicio(indexHtml: string, entorno: Entorno = process.env): string {
-  return politicaDeContenido(origenesDelEntorno(entorno), huellasDeEstilos(indexHtml), { cabecera: true });
+  return politicaDeContenido(origenesDelEntorno(entorno), huellasDeEstilos(indexHtml), {
+    cabecera: true,
+    scripts: huellasDeScripts(indexHtml),
+  });
 }
 
 /**

@@ -3,8 +3,9 @@ import { setFechaMenu } from "../core/menudate";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { byId } from "../ui/dom";
 import { changePage, goBack } from "../ui/navigator";
+import { onScreenDrawn, startWiring } from "../ui/pantallas";
+import { trasPrimeraPantalla } from "../ui/primera-pantalla";
 
 /** The pickers that jump to the picked day's menu; `mydatehome` loads it in place (the menu wires it). */
 export const HEADER_PICKERS = [
@@ -31,10 +32,10 @@ export const HEADER_PICKERS = [
 ] as const;
 
 export interface InitHooks {
-  /** Wire each feature's controls and screen handlers, in this order. */
-  readonly wirings: ReadonlyArray<() => void>;
-  /** Asks for the start-up lists when the device is online. */
-  readonly cargaRadios: () => void;
+  /** Run on each screen as it is drawn, after its own wiring (the lists that have arrived, ...). */
+  readonly alDibujar: ReadonlyArray<(section: HTMLElement) => void>;
+  /** Asks for the start-up lists when the device is online; settles once they are asked for. */
+  readonly cargaRadios: () => unknown;
   /** Logs in the remembered person without a request. */
   readonly autologar: (persona: Persona) => void;
 }
@@ -42,14 +43,21 @@ export interface InitHooks {
 /** The hardware back key never navigates and never closes the app. */
 export function backKeyDown(): void {}
 
-function setValue(id: string, value: string): void {
-  const field = document.getElementById(id);
-  if (field instanceof HTMLInputElement) field.value = value;
+/** The fields of a screen that take a value when it is drawn: the registration defaults. */
+function rellenarAlDibujar(valores: ReadonlyArray<readonly [string, string]>) {
+  return (section: HTMLElement) => {
+    for (const [id, value] of valores) {
+      const field = section.querySelector(`#${id}`);
+      if (field instanceof HTMLInputElement) field.value = value;
+    }
+  };
 }
 
-function wireHeaderPickers(): void {
+/** Wires the header picker of a screen that has one. */
+function wireHeaderPicker(section: HTMLElement): void {
   for (const id of HEADER_PICKERS) {
-    const picker = byId<HTMLInputElement>(id);
+    const picker = section.querySelector(`#${id}`);
+    if (!(picker instanceof HTMLInputElement)) continue;
     picker.addEventListener("change", () => {
       const fecha = picker.value;
       // Emptied at once: a picker that kept the day would raise no change when that day is picked again.
@@ -59,7 +67,10 @@ function wireHeaderPickers(): void {
       changePage("homepage");
     });
   }
-  // The calendar buttons open their picker; where showPicker is missing, the input takes the tap itself.
+}
+
+/** The calendar buttons open their picker; where showPicker is missing, the input takes the tap itself. */
+function wireCalendarButtons(): void {
   document.addEventListener("click", (event) => {
     const button =
       event.target instanceof Element ? event.target.closest<HTMLElement>("[data-calendario]") : null;
@@ -84,29 +95,39 @@ function wireBackControls(): void {
   });
 }
 
-/** The platform-ready handler: wires the app and decides the automatic login. */
+/**
+ * The platform-ready handler: wires the app and decides the automatic login. Each screen's controls are
+ * wired when the screen is drawn (the first time it opens); the registration defaults, computed here
+ * once per start, are filled in then too.
+ */
 export function init(hooks: InitHooks): void {
   const ports = platform();
   ports.system.onBackKey(backKeyDown);
   ports.system.hideStatusBar();
 
   wireBackControls();
-  wireHeaderPickers();
-  for (const wire of hooks.wirings) wire();
-
-  setValue("diaN", "01");
-  setValue("mesN", "01");
-  setValue("anoN", "1979");
-  setValue("desayuno", "09:00");
-  setValue("comida", "14:00");
-  setValue("cena", "21:00");
+  wireCalendarButtons();
+  onScreenDrawn(wireHeaderPicker);
   // Computed once per start; the first-day fields are not refreshed afterwards.
   const tomorrow = manana(ports.clock.now());
-  setValue("diacomienzo", tomorrow.dia);
-  setValue("mescomienzo", tomorrow.mes);
-  setValue("anocomienzo", tomorrow.ano);
+  onScreenDrawn(
+    rellenarAlDibujar([
+      ["diaN", "01"],
+      ["mesN", "01"],
+      ["anoN", "1979"],
+      ["desayuno", "09:00"],
+      ["comida", "14:00"],
+      ["cena", "21:00"],
+      ["diacomienzo", tomorrow.dia],
+      ["mescomienzo", tomorrow.mes],
+      ["anocomienzo", tomorrow.ano],
+    ]),
+  );
+  for (const hook of hooks.alDibujar) onScreenDrawn(hook);
+  startWiring();
 
-  hooks.cargaRadios();
+  // The lists serve only the wizards: they are asked for once the first screen is painted.
+  trasPrimeraPantalla(hooks.cargaRadios);
 
   const store = preferencias();
   if (store.getLogado()) {

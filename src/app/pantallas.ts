@@ -1,83 +1,76 @@
-import { faqpage } from "../inbox/faqpage";
-import { mensajespage } from "../inbox/mensajespage";
-import { enviarmail } from "../menu/enviarmail";
-import { homepage } from "../menu/homepage";
-import { platoslistadopage } from "../menu/platoslistadopage";
-import { platospage } from "../menu/platospage";
-import { recetapage } from "../menu/recetapage";
-import { nuevoplan1page } from "../onboarding/nuevoplan1page";
-import { nuevoplan2page } from "../onboarding/nuevoplan2page";
-import { nuevoplan3page } from "../onboarding/nuevoplan3page";
-import { recomendacionespage } from "../onboarding/recomendacionespage";
-import { step1page } from "../onboarding/step1page";
-import { step2page } from "../onboarding/step2page";
-import { step3bis18page } from "../onboarding/step3bis18page";
-import { step3bis30page } from "../onboarding/step3bis30page";
-import { step3page } from "../onboarding/step3page";
-import { step4page } from "../onboarding/step4page";
-import { step5page } from "../onboarding/step5page";
-import { stepfinalpage } from "../onboarding/stepfinalpage";
-import { tipovida } from "../onboarding/tipovida";
-import { comprapage } from "../planificacion/comprapage";
-import { semanapage } from "../planificacion/semanapage";
-import { nuevopesopage } from "../progress/nuevopesopage";
-import { progresopage } from "../progress/progresopage";
-import { avisolegalpage } from "../session/avisolegalpage";
+import { wireHomepage } from "../menu/wire-inicio";
 import { index } from "../session/index-screen";
-import { infopage } from "../session/infopage";
-import { instruccionespage } from "../session/instruccionespage";
 import { loginpage } from "../session/loginpage";
-import { passwordpage } from "../session/passwordpage";
-import { ajustes1page } from "../settings/ajustes1page";
-import { ajustes2page } from "../settings/ajustes2page";
-import { ajustes3page } from "../settings/ajustes3page";
-import { ajustes4page } from "../settings/ajustes4page";
-import { ajustes5page } from "../settings/ajustes5page";
-import { ajustes6page } from "../settings/ajustes6page";
-import { ajustes7page } from "../settings/ajustes7page";
-import { ajustespage } from "../settings/ajustespage";
-import { amigospage } from "../share/amigospage";
-import type { ScreenDefinition } from "../ui/pantalla";
+import { wireIndex, wireLoginpage } from "../session/wire-inicio";
+import type { FirstScreen, ScreenGroup } from "../ui/pantallas";
 
-/** Every screen of the app, by id. */
-export const SCREENS: readonly ScreenDefinition[] = [
-  index,
-  homepage,
-  loginpage,
-  infopage,
-  passwordpage,
-  avisolegalpage,
-  step1page,
-  step2page,
-  step3page,
-  step3bis18page,
-  step3bis30page,
-  step4page,
-  tipovida,
-  step5page,
-  stepfinalpage,
-  recomendacionespage,
-  recetapage,
-  enviarmail,
-  platospage,
-  platoslistadopage,
-  progresopage,
-  nuevopesopage,
-  mensajespage,
-  faqpage,
-  ajustespage,
-  ajustes1page,
-  ajustes2page,
-  ajustes3page,
-  ajustes4page,
-  ajustes5page,
-  ajustes6page,
-  ajustes7page,
-  nuevoplan1page,
-  nuevoplan2page,
-  nuevoplan3page,
-  amigospage,
-  instruccionespage,
-  semanapage,
-  comprapage,
+/**
+ * The screens whose code comes with the start: the welcome screen, the day's menu and the login. The built
+ * page brings the markup of the first two, so the day's menu needs only its wiring here.
+ */
+export const PRIMERAS: readonly FirstScreen[] = [
+  { definition: index, wire: wireIndex },
+  {
+    id: "homepage",
+    wire: wireHomepage,
+    definition: () => import("../menu/homepage").then((m) => m.homepage),
+  },
+  { definition: loginpage, wire: wireLoginpage },
+];
+
+/** Every other screen, in the groups whose code is fetched together, by the ids of their screens. */
+export const GRUPOS: readonly ScreenGroup[] = [
+  {
+    ids: ["infopage", "passwordpage", "instruccionespage"],
+    load: () => import("./grupos/informacion").then((m) => m.PANTALLAS),
+  },
+  { ids: ["avisolegalpage"], load: () => import("./grupos/legal").then((m) => m.PANTALLAS) },
+  {
+    ids: [
+      "step1page",
+      "step2page",
+      "step3page",
+      "step3bis18page",
+      "step3bis30page",
+      "step4page",
+      "tipovida",
+      "step5page",
+      "stepfinalpage",
+      "recomendacionespage",
+      "nuevoplan1page",
+      "nuevoplan2page",
+      "nuevoplan3page",
+    ],
+    load: () => import("./grupos/asistentes").then((m) => m.PANTALLAS),
+  },
+  {
+    ids: ["recetapage", "enviarmail", "platospage", "platoslistadopage"],
+    load: () => import("./grupos/detalle").then((m) => m.PANTALLAS),
+  },
+  {
+    ids: ["progresopage", "nuevopesopage"],
+    load: () => import("./grupos/progreso").then((m) => m.PANTALLAS),
+  },
+  {
+    ids: ["mensajespage", "faqpage"],
+    load: () => import("./grupos/mensajes").then((m) => m.PANTALLAS),
+  },
+  {
+    ids: [
+      "ajustespage",
+      "ajustes1page",
+      "ajustes2page",
+      "ajustes3page",
+      "ajustes4page",
+      "ajustes5page",
+      "ajustes6page",
+      "ajustes7page",
+    ],
+    load: () => import("./grupos/ajustes").then((m) => m.PANTALLAS),
+  },
+  { ids: ["amigospage"], load: () => import("./grupos/compartir").then((m) => m.PANTALLAS) },
+  {
+    ids: ["semanapage", "comprapage"],
+    load: () => import("./grupos/planificacion").then((m) => m.PANTALLAS),
+  },
 ];

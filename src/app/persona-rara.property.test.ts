@@ -9,8 +9,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { parsePersona } from "../core/persona";
 import type { HttpClient, HttpReply } from "../platform/http/port";
 import { personaRara, textoJson } from "../service/respuestas-hostiles";
-import { SCREENS } from "./pantallas";
-import { esperar, montarApp } from "./test-support";
+import { esperar, montarApp, SCREENS } from "./test-support";
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 100) / 4;
 

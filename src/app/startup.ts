@@ -1,16 +1,23 @@
+import { cargarDigesto } from "../core/digesto";
 import { prepararGuardado } from "../core/guardado-inicio";
 import { offlinefun } from "../core/offline";
 import { prepararPersonaRegistro } from "../core/persona";
-import { crearPreferencias } from "../core/preferencias";
+import { abrirPreferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { changePage } from "../ui/navigator";
-import { mostrarNota } from "../ui/nota";
-import { renderScreens } from "../ui/render";
-import { renderSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
+import { adelantarEnvio, olvidarAdelantados } from "../service/transport";
+import { activeScreenId, changePage, transitionDone } from "../ui/navigator";
+import { prefetchScreens, registerScreens } from "../ui/pantallas";
+import {
+  cuandoInactivo,
+  esperarPrimeraPantalla,
+  primeraPantallaPintada,
+  trasPrimeraPantalla,
+} from "../ui/primera-pantalla";
+import { drawSideMenu, prepareSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
 import { type InitHooks, init } from "./init";
-import { ENTRADAS_MENU } from "./menulateral";
-import { SCREENS } from "./pantallas";
+import { GRUPOS, PRIMERAS } from "./pantallas";
 import { applySizes } from "./sizes";
+import { recogerPedidoTemprano } from "./temprano";
 
 /** Told once a new version has been fetched; it is taken at the next start. */
 export const AVISO_VERSION_NUEVA =
@@ -22,33 +29,85 @@ export interface StartHooks extends InitHooks {
 }
 
 /**
+ * The first screen's content is in place: the day's menu once its list is no longer busy (the meals, kept
+ * or answered, the notice of a day before the plan, or the failure notice), any other screen at once.
+ */
+function alTenerPrimeraPantalla(): void {
+  const lista = document.getElementById("ulmenu");
+  if (activeScreenId() !== "homepage" || !lista?.hasAttribute("aria-busy")) {
+    primeraPantallaPintada();
+    return;
+  }
+  const observador = new MutationObserver(() => {
+    if (lista.hasAttribute("aria-busy")) return;
+    observador.disconnect();
+    primeraPantallaPintada();
+  });
+  observador.observe(lista, { attributes: true, attributeFilter: ["aria-busy"] });
+}
+
+/**
  * Starts the app: the store is ready, push is prepared, the registration record is built, the screens are
- * drawn and `index` shows; when the platform is ready, the side menu is wired, then `init` runs.
- * The configuration is built by the caller before this runs.
+ * made known (each is drawn when first opened; the page brings the first ones) and `index` shows; when the
+ * platform is ready, the side menu is wired, then `init` runs. What the first screen does not need waits
+ * until its content has been painted. The configuration is built by the caller before this runs.
  */
 export function start(hooks: StartHooks): void {
   const ports = platform();
-  // The remembered password is read in the background: only the login screen needs it.
-  const { preferencias: store } = crearPreferencias();
+  esperarPrimeraPantalla();
+  const store = abrirPreferencias();
+  // The remembered password is read later: only the login screen needs it, and it waits for it.
+  trasPrimeraPantalla(() => void store.load());
   // Today's kept menu is read now, so that it is there when the home screen first shows.
   prepararGuardado(store);
   hooks.preparePush();
   prepararPersonaRegistro(store.getPersonaId());
   ports.network.onLost(offlinefun);
-  // The app's files are kept on the device once the page has loaded; a new version waits for the next start.
-  ports.worker.onUpdateReady(() => mostrarNota(AVISO_VERSION_NUEVA));
-  ports.worker.register();
+  // The app's files are kept on the device after the first screen; a new version waits for the next start.
+  ports.worker.onUpdateReady(() => {
+    void import("../ui/nota").then((nota) => nota.mostrarNota(AVISO_VERSION_NUEVA));
+  });
+  trasPrimeraPantalla(() => ports.worker.register());
 
-  const app = document.getElementById("app") ?? document.body;
-  renderScreens(app, SCREENS);
+  // Today's menu, asked for by the page's head: the home screen's first request takes it over.
+  const temprano = recogerPedidoTemprano();
+  let contestado = temprano === null;
+  if (temprano) {
+    adelantarEnvio({ ...temprano, alTerminar: primeraPantallaPintada });
+    void temprano.respuesta.then(() => {
+      contestado = true;
+    });
+  }
+
+  registerScreens(document.getElementById("app") ?? document.body, PRIMERAS, GRUPOS);
   changePage("index");
 
   ports.system.onReady(() => {
     const menu = document.getElementById("menulateral");
-    if (menu) renderSideMenu(menu, ENTRADAS_MENU);
+    // The panel is hidden at first: it is drawn once the first screen is painted, or when first opened.
+    if (menu) prepareSideMenu(menu, () => import("./menulateral").then((m) => m.ENTRADAS_MENU));
+    trasPrimeraPantalla(drawSideMenu);
     wireSideMenuButtons();
     applySizes();
     ports.system.onResize(applySizes);
   });
-  ports.system.onReady(() => init(hooks));
+  const arrancar = () => {
+    init(hooks);
+    void transitionDone().then(() => {
+      // Not taken over once the first screen is open: it is not today's menu. Dropped, so no later
+      // request reuses it.
+      olvidarAdelantados();
+      alTenerPrimeraPantalla();
+    });
+    // The other screens' code, and the digest the login needs, come while the network is idle.
+    trasPrimeraPantalla(() => {
+      void cuandoInactivo()
+        .then(cargarDigesto)
+        .catch(() => undefined)
+        .then(() => prefetchScreens(cuandoInactivo));
+    });
+  };
+  // An answer that has arrived but not been read yet is read first (one turn), so the meals can be
+  // drawn together with the home screen, in one frame.
+  ports.system.onReady(() => (contestado ? arrancar() : setTimeout(arrancar, 0)));
 }

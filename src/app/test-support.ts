@@ -3,6 +3,19 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { vi } from "vitest";
 import type { Persona } from "../core/persona";
+import { homepage } from "../menu/homepage";
+import { index } from "../session/index-screen";
+import { loginpage } from "../session/loginpage";
+import type { ScreenDefinition } from "../ui/pantalla";
+import { PANTALLAS as ajustes } from "./grupos/ajustes";
+import { PANTALLAS as asistentes } from "./grupos/asistentes";
+import { PANTALLAS as compartir } from "./grupos/compartir";
+import { PANTALLAS as detalle } from "./grupos/detalle";
+import { PANTALLAS as informacion } from "./grupos/informacion";
+import { PANTALLAS as legal } from "./grupos/legal";
+import { PANTALLAS as mensajes } from "./grupos/mensajes";
+import { PANTALLAS as planificacion } from "./grupos/planificacion";
+import { PANTALLAS as progreso } from "./grupos/progreso";
 
 /** A person with a running plan, as the service sends one, with a member of the service's own. */
 export const CON_PLAN: Persona = {
@@ -48,9 +61,9 @@ export async function esperar(): Promise<void> {
 }
 
 /**
- * The whole app started as `main.ts` starts it (`startApp`), every feature wired, on fresh modules and fakes, with
- * `persona` stored and logged in (the automatic login opens its first screen), no animations and the
- * device clock at 7 May 2014, 10:00.
+ * The whole app started as `main.ts` starts it (`startApp`), every screen drawn and wired, on fresh
+ * modules and fakes, with `persona` stored and logged in (the automatic login opens its first screen), no
+ * animations and the device clock at 7 May 2014, 10:00.
  */
 export async function montarApp(persona: Persona | null = CON_PLAN) {
   vi.resetModules();
@@ -93,7 +106,33 @@ export async function montarApp(persona: Persona | null = CON_PLAN) {
   startApp();
   await preferencias().load();
   await esperar();
+  // Every screen's code fetched and every screen drawn (hidden), as after the app has been used for a
+  // while: the handlers under test reach the fields of screens they were not opened from.
+  const { prefetchScreens, screenNow } = await import("../ui/pantallas");
+  await prefetchScreens(async () => undefined);
+  for (const { id } of SCREENS) screenNow(id);
   return { ports, navigator, store: preferencias() };
 }
 
 export type AppMontada = Awaited<ReturnType<typeof montarApp>>;
+
+/**
+ * Every screen of the app, for harnesses that draw them all at once and wire the features they test
+ * (the app itself draws each screen when first opened).
+ */
+export const SCREENS: readonly ScreenDefinition[] = [
+  index,
+  homepage,
+  loginpage,
+  ...[
+    ...informacion,
+    ...legal,
+    ...asistentes,
+    ...detalle,
+    ...progreso,
+    ...mensajes,
+    ...ajustes,
+    ...compartir,
+    ...planificacion,
+  ].map((module) => module.definition),
+];

@@ -1,33 +1,35 @@
-import { cargaRadios } from "../forms/listas";
-import { wireInbox } from "../inbox/wire";
-import { wireMenu } from "../menu/wire";
-import { wireOnboarding } from "../onboarding/wire";
-import { wirePlanificacion } from "../planificacion/wire";
-import { wireProgress } from "../progress/wire";
 import { preparePush } from "../push/wire";
-import { wireSession } from "../session/wire";
-import { wireSettings } from "../settings/wire";
-import { wireShare } from "../share/wire";
 import { autologar } from "../ui/sesion";
+import { alinearConMenu } from "../ui/sidemenu";
 import { start } from "./startup";
 
+type Listas = typeof import("../forms/listas");
+
 /**
- * Starts the app with every feature wired, in the order their buttons are bound. The caller installs the
- * settings, the configuration and the platform first.
+ * The wizard lists' code comes when start-up asks for the lists (after the first screen). Until then no
+ * list has arrived, so a screen drawn meanwhile has none to take.
+ */
+let listas: Listas | null = null;
+
+function cargaRadios(): Promise<void> {
+  return import("../forms/listas").then(
+    (modulo) => {
+      listas = modulo;
+      modulo.cargaRadios();
+    },
+    // Without the code there is no connection either: the wizards ask for the lists again themselves.
+    () => undefined,
+  );
+}
+
+/**
+ * Starts the app; each feature's screens are wired as they are drawn (see pantallas.ts). The caller
+ * installs the settings, the configuration and the platform first.
  */
 export function startApp(): void {
   start({
     preparePush,
-    wirings: [
-      wireSession,
-      wireMenu,
-      wireOnboarding,
-      wireShare,
-      wireInbox,
-      wireSettings,
-      wireProgress,
-      wirePlanificacion,
-    ],
+    alDibujar: [(section) => listas?.rehacerListas(section), alinearConMenu],
     cargaRadios,
     autologar,
   });

@@ -37,13 +37,18 @@ export function hostOf(siteUrl: string): string {
   return siteUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "");
 }
 
+/** Where the operations are posted: the service base URL followed by `wsmoviles.asmx`. */
+export function direccionOperaciones(base: string): string {
+  return `${base}wsmoviles.asmx`;
+}
+
 export function buildConfiguracion(settings: DeploymentSettings): Configuracion {
   const base = settings.serviceBaseUrl;
   const site = settings.webSiteUrl;
   const host = hostOf(site);
   return Object.freeze({
     server: base,
-    wsurl: `${base}wsmoviles.asmx`,
+    wsurl: direccionOperaciones(base),
     wsashx: `${base}PintaImagenWeb.ashx?Id={Id}&Tipo={Tipo}&Tam={Tam}`,
     gcmsenderid: settings.gcmSenderId,
     invitarTwitter: `${TWITTER_SHARE}?text=${encodeComponent(TEXTO_CORTO)}&url=${encodeComponent(host)}&hashtags=pelmaro,menuspersonalizados`,

@@ -20,7 +20,5 @@ export function digestoPassword(password: string): DigestoPassword {
   return md5Hex(password.trim()) as DigestoPassword;
 }
 
-/** Whether a text has the form of a digest (32 lower-case hexadecimal digits). */
-export function esDigestoPassword(text: unknown): text is DigestoPassword {
-  return typeof text === "string" && /^[0-9a-f]{32}$/.test(text);
-}
+// Kept with the small module that fetches this one, so that checking a digest needs no MD5 code.
+export { esDigestoPassword } from "./digesto";

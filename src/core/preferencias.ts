@@ -32,6 +32,24 @@ function parse(text: string | null): unknown {
   }
 }
 
+/** What reading the store needs (the page's first script reads it before any adapter is built). */
+export type LectorDeAlmacen = Pick<KeyValueStore, "getItem">;
+
+function leer(store: LectorDeAlmacen | null, key: string): unknown {
+  return store ? parse(store.getItem(key)) : undefined;
+}
+
+/** The stored person record, read from `store` as the facade reads it (also before the app has started). */
+export function leerPersonaGuardada(store: LectorDeAlmacen | null): Persona | null {
+  const value = leer(store, KEYS.usuario);
+  return isPersona(value) ? value : null;
+}
+
+/** The stored flag `logado`, read from `store` as the facade reads it. */
+export function leerLogado(store: LectorDeAlmacen | null): boolean {
+  return leer(store, KEYS.logado) === true;
+}
+
 /**
  * The only way to the stored person record, the logged-in flag and the remember-me data. Every read parses
  * the stored text again, so a record read here is a copy: a caller that changes it writes it back.
@@ -79,12 +97,11 @@ export class Preferencias {
   }
 
   private read(key: string): unknown {
-    return this.store ? parse(this.store.getItem(key)) : undefined;
+    return leer(this.store, key);
   }
 
   getPersona(): Persona | null {
-    const value = this.read(KEYS.usuario);
-    return isPersona(value) ? value : null;
+    return leerPersonaGuardada(this.store);
   }
 
   /**
@@ -108,7 +125,7 @@ export class Preferencias {
   }
 
   getLogado(): boolean {
-    return this.read(KEYS.logado) === true;
+    return leerLogado(this.store);
   }
 
   setLogado(logado: boolean): void {
@@ -160,6 +177,16 @@ export function sinAlmacen(escribir: () => void): boolean {
 let current: Preferencias | null = null;
 
 /**
+ * Builds the store facade on the installed platform without reading the remembered password yet: the
+ * first screen does not need it, so start-up reads it later (`load`), and the login screen waits for it.
+ */
+export function abrirPreferencias(): Preferencias {
+  const ports = platform();
+  current = new Preferencias(ports.store, ports.credentials, (line) => ports.log.line(line));
+  return current;
+}
+
+/**
  * Builds the store facade on the installed platform. The key-value store is usable at once; the promise
  * settles when the remembered password has been read from the protected store.
  */
@@ -167,9 +194,8 @@ export function crearPreferencias(): {
   readonly preferencias: Preferencias;
   readonly cargada: Promise<void>;
 } {
-  const ports = platform();
-  current = new Preferencias(ports.store, ports.credentials, (line) => ports.log.line(line));
-  return { preferencias: current, cargada: current.load() };
+  const prefs = abrirPreferencias();
+  return { preferencias: prefs, cargada: prefs.load() };
 }
 
 /** Builds the store facade and waits for the remembered password. */

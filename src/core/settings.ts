@@ -34,10 +34,15 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** The settings of this build; an unset service URL means the origin the app was served from. */
+/** The plan service's base URL of this build (the page's first script needs only this one). */
+export function serviceBaseUrl(): string {
+  return setting(import.meta.env.PLAN_SERVICE_URL, `${window.location.origin}/`);
+}
+
 export function buildSettings(): DeploymentSettings {
   const env = import.meta.env;
   return {
-    serviceBaseUrl: setting(env.PLAN_SERVICE_URL, `${window.location.origin}/`),
+    serviceBaseUrl: serviceBaseUrl(),
     gcmSenderId: setting(env.GCM_SENDER_ID, "402765179183"),
     webSiteUrl: setting(env.WEB_SITE_URL, "https://www.pelmaro.es"),
     contactEmail: setting(env.CONTACT_EMAIL, "menus@pelmaro.es"),

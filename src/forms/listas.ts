@@ -16,7 +16,11 @@ const AREAS_TIPO_VIDA = [
 export const MENSAJE_SIN_OPCIONES =
   "No se han podido cargar las opciones. Comprueba tu conexión a internet y vuelve a intentarlo en unos segundos.";
 
-const llegadas = { tipoVida: false, estadoSalud: false };
+/** The lists as they arrived (`null` until then), also for the screens drawn after them. */
+const recibidas: { tipoVida: readonly Lookup[] | null; estadoSalud: readonly Lookup[] | null } = {
+  tipoVida: null,
+  estadoSalud: null,
+};
 
 /** The list failures show nothing and are not retried here; the placeholders stay. */
 function sinAviso(): void {}
@@ -37,14 +41,30 @@ export function getTipoVidaCallBack(respuesta: unknown): void {
   const lista = leerLookups(respuesta, "getTipoVidaList");
   if (!lista || lista.length === 0) return;
   for (const [area, name] of AREAS_TIPO_VIDA) reconstruir(area, name, lista);
-  llegadas.tipoVida = true;
+  recibidas.tipoVida = lista;
 }
 
 export function getEstadoSaludCallBack(respuesta: unknown): void {
   const lista = leerLookups(respuesta, "getEstadoSaludList");
   if (!lista || lista.length === 0) return;
   reconstruir("divEstadoSalud", "rdEstadoSalud", lista);
-  llegadas.estadoSalud = true;
+  recibidas.estadoSalud = lista;
+}
+
+/**
+ * A screen drawn after the lists arrived gets their choices in its areas (screens are drawn when first
+ * opened, the lists come at start-up). Areas that are not in `section` are left alone.
+ */
+export function rehacerListas(section: HTMLElement): void {
+  const enSeccion = (areaId: string) => section.querySelector(`#${areaId}`) !== null;
+  if (recibidas.tipoVida) {
+    for (const [area, name] of AREAS_TIPO_VIDA) {
+      if (enSeccion(area)) reconstruir(area, name, recibidas.tipoVida);
+    }
+  }
+  if (recibidas.estadoSalud && enSeccion("divEstadoSalud")) {
+    reconstruir("divEstadoSalud", "rdEstadoSalud", recibidas.estadoSalud);
+  }
 }
 
 /** Asks for both lists when the device is online; offline it does nothing. */
@@ -57,8 +77,8 @@ export function cargaRadios(): void {
 /** Asks again, when online, for the lists that have not arrived, leaving the arrived ones (and their choices) as they are. */
 export function pedirListasQueFaltan(): void {
   if (!platform().network.isOnline()) return;
-  if (!llegadas.tipoVida) wsgetTipoVidaList(getTipoVidaCallBack, sinAviso);
-  if (!llegadas.estadoSalud) wsgetEstadoSaludList(getEstadoSaludCallBack, sinAviso);
+  if (!recibidas.tipoVida) wsgetTipoVidaList(getTipoVidaCallBack, sinAviso);
+  if (!recibidas.estadoSalud) wsgetEstadoSaludList(getEstadoSaludCallBack, sinAviso);
 }
 
 export type Eleccion =

@@ -6,13 +6,20 @@ import { cargaFaq, openFaq, wirePreguntas } from "./faq";
 import { IDS } from "./ids";
 import { cargaMensajes } from "./mensajes";
 
-/** Wires the messages and the FAQ screens. */
-export function wireInbox(): void {
+export function wireMensajespage(): void {
   onBeforeShow(IDS.mensajespage, cargaMensajes);
+}
 
+export function wireFaqpage(): void {
   onBeforeShow(IDS.faqpage, cargaFaq);
   onTap(IDS.open1, () => openFaq(IDS.open1));
   onTap(IDS.open2, () => openFaq(IDS.open2));
   wirePreguntas(byId(IDS.divfaq));
   onTap(IDS.enviarfaq, faqEnviar);
+}
+
+/** Wires the messages and the FAQ screens. */
+export function wireInbox(): void {
+  wireMensajespage();
+  wireFaqpage();
 }

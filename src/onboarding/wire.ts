@@ -7,45 +7,79 @@ import { IDS } from "./ids";
 import { cargaNuevoPlan1, cargaNuevoPlan2, cargaNuevoPlan3, nuevoavanzapaso } from "./nuevoplan";
 import { avanzapaso } from "./pasos";
 
-function wireRegistro(): void {
-  for (const paso of [1, 2, 3, 4, 5]) {
+/** Registration steps 1 to 5: the main button and the header's forward icon both run the step. */
+export function wirePaso(paso: 1 | 2 | 3 | 4 | 5): () => void {
+  return () => {
     onTap(`btnstep${paso}`, () => avanzapaso(paso));
     onTap(`btnstep${paso}h`, () => avanzapaso(paso));
-  }
-  onTap(IDS.btnstep6, () => avanzapaso(6));
+  };
+}
 
+function wireInfoTipoVida(screen: string): void {
+  inScreen(screen, "[data-info-tipovida]").addEventListener("click", () =>
+    changePage(IDS.tipovida, { transition: "slideup" }),
+  );
+}
+
+export function wireStep4page(): void {
+  wirePaso(4)();
+  wireInfoTipoVida(IDS.step4page);
+}
+
+export function wireStep5page(): void {
+  wirePaso(5)();
   inScreen(IDS.step5page, "[data-bases-legales]").addEventListener("click", () =>
     changePage("avisolegalpage", { transition: "slideup" }),
   );
+}
+
+export function wireStepfinalpage(): void {
+  onTap(IDS.btnstep6, () => avanzapaso(6));
   onBeforeShow(IDS.stepfinalpage, () => {
     byId(IDS.estadosaludpre).hidden = personaRegistro().Sexo === "H";
   });
-  for (const screen of [IDS.step3bis18page, IDS.step3bis30page]) {
+}
+
+/** The stop screens' "Finalizar" goes back to the welcome screen. */
+export function wireParada(screen: string): () => void {
+  return () =>
     inScreen(screen, "[data-finalizar]").addEventListener("click", () =>
       changePage("index", { transition: "slide", reverse: true }),
     );
-  }
+}
+
+export function wireRecomendacionespage(): void {
   onTap(IDS.crear, () => crearDietaFun(false));
 }
 
-function wireNuevoPlan(): void {
+export function wireNuevoplan1page(): void {
   onTap(IDS.btnstepplan1, () => nuevoavanzapaso(1));
   onTap(IDS.btnstepplan1h, () => nuevoavanzapaso(1));
+  onBeforeShow(IDS.nuevoplan1page, cargaNuevoPlan1);
+}
+
+export function wireNuevoplan2page(): void {
   onTap(IDS.btnstepplan2, () => nuevoavanzapaso(2));
   onTap(IDS.btnstepplan2h, () => nuevoavanzapaso(2));
-  onTap(IDS.crearnp, () => nuevoavanzapaso(3));
-  onBeforeShow(IDS.nuevoplan1page, cargaNuevoPlan1);
   onBeforeShow(IDS.nuevoplan2page, cargaNuevoPlan2);
+  wireInfoTipoVida(IDS.nuevoplan2page);
+}
+
+export function wireNuevoplan3page(): void {
+  onTap(IDS.crearnp, () => nuevoavanzapaso(3));
   onBeforeShow(IDS.nuevoplan3page, cargaNuevoPlan3);
 }
 
 /** Wires the registration wizard, the plan assignment and the new-plan wizard. */
 export function wireOnboarding(): void {
-  wireRegistro();
-  wireNuevoPlan();
-  for (const screen of [IDS.step4page, IDS.nuevoplan2page]) {
-    inScreen(screen, "[data-info-tipovida]").addEventListener("click", () =>
-      changePage(IDS.tipovida, { transition: "slideup" }),
-    );
-  }
+  for (const paso of [1, 2, 3] as const) wirePaso(paso)();
+  wireStep4page();
+  wireStep5page();
+  wireStepfinalpage();
+  wireParada(IDS.step3bis18page)();
+  wireParada(IDS.step3bis30page)();
+  wireRecomendacionespage();
+  wireNuevoplan1page();
+  wireNuevoplan2page();
+  wireNuevoplan3page();
 }

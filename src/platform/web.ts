@@ -1,7 +1,7 @@
 import { webScreenAwake } from "./awake/web";
 import { webBrowser } from "./browser/web";
 import { systemClock } from "./clock/web";
-import { webCredentials } from "./credentials/web";
+import { credencialesDiferidas } from "./credentials/diferido";
 import { webDevice } from "./device/web";
 import { webDialogs } from "./dialogs/web";
 import { webFiles } from "./files/web";
@@ -27,7 +27,10 @@ export function webPlatform(options: WebPlatformOptions): Platform {
   const line = (text: string) => consoleLog.line(text);
   return {
     store: webStore(),
-    credentials: webCredentials(line),
+    // IndexedDB and Web Crypto are not needed to start: that code comes when the secret is first read.
+    credentials: credencialesDiferidas(() =>
+      import("./credentials/web").then((web) => web.webCredentials(line)),
+    ),
     http: webHttp,
     dialogs: webDialogs(),
     device: webDevice,

@@ -6,14 +6,24 @@ import { IDS } from "./ids";
 import { guardarpeso } from "./nuevopeso";
 import { cargaProgreso } from "./progreso";
 
-/** Wires the progress screen and the weight entry. */
-export function wireProgress(): void {
+/** The progress screen: its loading, the new-weight button and the ideal-weight pop-up. */
+export function wireProgresopage(): void {
   onBeforeShow(IDS.progresopage, cargaProgreso);
   onTap(IDS.actualizarpeso, () => changePage(IDS.nuevopesopage, { transition: "slide" }));
   onTap(IDS.infopesoideal, () => openPopup(IDS.progresopage, IDS.mipesopop));
   onTap(IDS.mipesopopaceptar, () => closePopup(IDS.progresopage, IDS.mipesopop));
+}
+
+/** The weight entry: its button and Enter in the field. */
+export function wireNuevopesopage(): void {
   onTap(IDS.guardarpeso, guardarpeso);
   byId(IDS.nuevopesokgs).addEventListener("keydown", (event) => {
     if (event.key === "Enter") guardarpeso();
   });
+}
+
+/** Wires the progress screen and the weight entry. */
+export function wireProgress(): void {
+  wireProgresopage();
+  wireNuevopesopage();
 }

@@ -1,4 +1,4 @@
-export { type DigestoPassword, digestoPassword } from "../core/md5";
+export type { DigestoPassword } from "../core/md5";
 export * from "./answers";
 export * from "./envio";
 export * from "./guardado";

@@ -1,4 +1,4 @@
-import { esDigestoPassword } from "../core/md5";
+import { esDigestoPassword } from "../core/digesto";
 import type { Persona } from "../core/persona";
 import { platform } from "../platform";
 import { paraElLog } from "./privacy";

@@ -1,5 +1,6 @@
 import { configuracion } from "../core/configuracion";
 import { platform } from "../platform";
+import type { DeviceInfo } from "../platform/device/port";
 import type { HttpReply } from "../platform/http/port";
 
 /** A value that JSON can carry as it is. */
@@ -30,20 +31,24 @@ export const SIN_CONEXION = "Sin conexión con el servidor";
 export const SIN_RESPUESTA = "El servidor no ha respondido a tiempo";
 
 /** The device's language tag, read at each call. */
-export function idioma(): string {
-  return platform().device.language();
+export function idioma(device: DeviceInfo = platform().device): string {
+  return device.language();
 }
 
 /** The device's offset from UTC in minutes at this moment, so a change of daylight saving is followed. */
-export function timezone(): number {
-  return platform().device.utcOffsetMinutes();
+export function timezone(device: DeviceInfo = platform().device): number {
+  return device.utcOffsetMinutes();
 }
 
-/** The operation's own fields followed by the common ones it carries, read afresh now. */
-export function conComunes(campos: readonly Campo[], comunes: Comunes): Campo[] {
+/** The operation's own fields followed by the common ones it carries, read afresh now from `device`. */
+export function conComunes(
+  campos: readonly Campo[],
+  comunes: Comunes,
+  device: DeviceInfo = platform().device,
+): Campo[] {
   const todos = [...campos];
-  if (comunes !== "ninguno") todos.push(["idioma", idioma()]);
-  if (comunes === "ambos") todos.push(["timezone", timezone()]);
+  if (comunes !== "ninguno") todos.push(["idioma", idioma(device)]);
+  if (comunes === "ambos") todos.push(["timezone", timezone(device)]);
   return todos;
 }
 
@@ -69,6 +74,42 @@ function interpretar(reply: HttpReply | typeof AGOTADO): Resultado {
   } catch {
     return fallo;
   }
+}
+
+/**
+ * A request the page sent before the app's code had arrived (today's menu, at start-up), in the very
+ * form the app would send it. The app's own sending of the same operation and body takes it over instead
+ * of posting again, once.
+ */
+export interface EnvioAdelantado {
+  readonly url: string;
+  readonly cuerpo: string;
+  readonly respuesta: Promise<HttpReply>;
+  /** Gives the request up (the time limit passed, or nobody took it over). */
+  readonly cancelar?: () => void;
+  /** Runs once the handler of its answer (or of its failure) has run. */
+  readonly alTerminar?: () => void;
+}
+
+const adelantados: EnvioAdelantado[] = [];
+
+export function adelantarEnvio(envio: EnvioAdelantado): void {
+  adelantados.push(envio);
+}
+
+/**
+ * Drops, and gives up, the early requests nobody took over, so a later identical request travels
+ * afresh; gives back the ones dropped.
+ */
+export function olvidarAdelantados(): readonly EnvioAdelantado[] {
+  const olvidados = adelantados.splice(0);
+  for (const envio of olvidados) envio.cancelar?.();
+  return olvidados;
+}
+
+function tomarAdelantado(url: string, cuerpo: string): EnvioAdelantado | undefined {
+  const indice = adelantados.findIndex((envio) => envio.url === url && envio.cuerpo === cuerpo);
+  return indice < 0 ? undefined : adelantados.splice(indice, 1)[0];
 }
 
 /**
@@ -99,7 +140,8 @@ function conLimite(
 /**
  * Posts a ready body to the operation and returns at once; exactly one handler runs later, and the
  * promise settles once it has run. Nothing is retried or queued here; a request without an answer within
- * the configured time limit fails as one that got no answer at all.
+ * the configured time limit fails as one that got no answer at all. A request taken over from the page's
+ * head counts its time limit from the moment it is taken over.
  */
 export function enviarCuerpo(
   operacion: string,
@@ -109,8 +151,14 @@ export function enviarCuerpo(
 ): Promise<Desenlace> {
   const { wsurl, tiempoLimiteMs } = configuracion();
   const url = `${wsurl}/${operacion}`;
-  return conLimite((signal) => platform().http.post(url, cuerpo, CONTENT_TYPE, signal), tiempoLimiteMs).then(
-    (reply): Desenlace => {
+  const adelantado = tomarAdelantado(url, cuerpo);
+  const pedir = (signal: AbortSignal): Promise<HttpReply> => {
+    if (!adelantado) return platform().http.post(url, cuerpo, CONTENT_TYPE, signal);
+    signal.addEventListener("abort", () => adelantado.cancelar?.(), { once: true });
+    return adelantado.respuesta;
+  };
+  return conLimite(pedir, tiempoLimiteMs).then((reply): Desenlace => {
+    try {
       const resultado = interpretar(reply);
       if (resultado.ok) {
         alCompletar(resultado.respuesta);
@@ -118,8 +166,10 @@ export function enviarCuerpo(
       }
       alFallar(resultado.status, resultado.statusText);
       return "fallida";
-    },
-  );
+    } finally {
+      adelantado?.alTerminar?.();
+    }
+  });
 }
 
 /** Sends one operation: its own fields in order, then the common fields it carries. */
@@ -133,7 +183,11 @@ export function enviar(
   return enviarCuerpo(operacion, textoCuerpo(conComunes(campos, comunes)), alCompletar, alFallar);
 }
 
-/** A failure handler that shows `mensaje` with the status as title ("500:Internal Server Error"). */
+/**
+ * A failure handler that shows `mensaje` with the status as title ("500:Internal Server Error"). Making
+ * one has no effect, so the bundler leaves out the handlers of operations the start-up code never sends.
+ */
+/* @__NO_SIDE_EFFECTS__ */
 export function alertaDeFallo(mensaje: string): AlFallar {
   return (status, statusText) => {
     void platform().dialogs.alert(mensaje, `${status}:${statusText}`, "OK");

@@ -1,7 +1,8 @@
+import { conDigesto } from "../core/digesto";
 import { preferencias, sinAlmacen } from "../core/preferencias";
 import { alertaEnCampo } from "../forms/campos";
 import { platform } from "../platform";
-import { digestoPassword, leerPersona, leerResultado, wsLogin } from "../service";
+import { leerPersona, leerResultado, OnwsLoginFailed, SIN_CONEXION, wsLogin } from "../service";
 import { byId, trimmedValue } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
 import { logar } from "../ui/sesion";
@@ -16,8 +17,10 @@ function campo(id: string): HTMLInputElement {
 }
 
 /**
- * Sends the login form. The password goes out only as its digest. The address is not checked here. While
- * an answer is awaited the button shows it, and a second tap or Enter sends nothing.
+ * Sends the login form. The password goes out only as its digest; the digest code is fetched after start
+ * (so the request may leave a moment later on a first tap), and when it cannot be fetched the person sees
+ * what a request without a connection shows. The address is not checked here. While an answer is awaited
+ * the button shows it, and a second tap or Enter sends nothing.
  */
 export function login(): void {
   const email = trimmedValue(EMAIL);
@@ -26,7 +29,15 @@ export function login(): void {
     void alertaEnCampo("Debe rellenar los dos campos", email === "" ? EMAIL : PASSWORD);
     return;
   }
-  desdeBoton(IDS.iniciar, () => wsLogin(email, digestoPassword(password), loginCallBack));
+  desdeBoton(IDS.iniciar, () =>
+    Promise.resolve(
+      conDigesto(
+        password,
+        (digesto) => wsLogin(email, digesto, loginCallBack),
+        () => OnwsLoginFailed(0, SIN_CONEXION),
+      ),
+    ),
+  );
 }
 
 /** Key released in a login field: Enter closes the on-screen keyboard and logs in. */

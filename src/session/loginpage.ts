@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import { KeyRound, Mail, UserRound } from "lucide";
-import { plainHeader } from "../ui/header";
+import { plainHeader } from "../ui/header-simple";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
 import { botonVerPassword } from "../ui/password";

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { cargarDigesto } from "../core/digesto";
 import { cargarPreferencias } from "../core/preferencias";
 import { installSettings } from "../core/settings";
 import { homepage } from "../menu/homepage";
@@ -35,6 +36,8 @@ export async function prepararSesion(): Promise<Sesion> {
     vapidPublicKey: "",
   });
   await cargarPreferencias();
+  // The app fetches the digest code once the first screen is painted; these tests start after that.
+  await cargarDigesto();
   // No animations: screens change at once.
   window.matchMedia = (query: string) =>
     ({ matches: query.includes("reduce"), media: query }) as unknown as MediaQueryList;

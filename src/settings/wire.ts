@@ -12,24 +12,43 @@ import { cargaAjustes3, guardaAjustes3 } from "./objetivos";
 import { cargaAjustes4, guardaAjustes4 } from "./perfil";
 import { cargaAjustes6, guardaAjustes6 } from "./tipovida";
 
-/** Wires the settings screens: each loads the stored record before it shows, and saves on its button. */
-export function wireSettings(): void {
+export function wireAjustes1(): void {
   onBeforeShow(IDS.ajustes1page, cargaAjustes1);
   // Only the person's own moves raise `change`; the loader sets the switches without it.
   for (const [id] of INTERRUPTORES) byId(id).addEventListener("change", guardaAjustes1);
+}
 
-  onBeforeShow(IDS.ajustes2page, cargaAjustes2);
-  onTap(IDS.ajustes2guardar, guardaAjustes2);
-  onBeforeShow(IDS.ajustes3page, cargaAjustes3);
-  onTap(IDS.ajustes3guardar, guardaAjustes3);
-  onBeforeShow(IDS.ajustes4page, cargaAjustes4);
-  onTap(IDS.ajustes4guardar, guardaAjustes4);
-  onBeforeShow(IDS.ajustes5page, cargaAjustes5);
-  onTap(IDS.ajustes5guardar, guardaAjustes5);
-  onBeforeShow(IDS.ajustes6page, cargaAjustes6);
-  onTap(IDS.ajustes6guardar, guardaAjustes6);
+/** A settings form: it loads the stored record before it shows, and saves on its button. */
+function formulario(screen: string, carga: () => void, boton: string, guarda: () => void): () => void {
+  return () => {
+    onBeforeShow(screen, carga);
+    onTap(boton, guarda);
+  };
+}
+
+export const wireAjustes2 = formulario(IDS.ajustes2page, cargaAjustes2, IDS.ajustes2guardar, guardaAjustes2);
+export const wireAjustes3 = formulario(IDS.ajustes3page, cargaAjustes3, IDS.ajustes3guardar, guardaAjustes3);
+export const wireAjustes4 = formulario(IDS.ajustes4page, cargaAjustes4, IDS.ajustes4guardar, guardaAjustes4);
+export const wireAjustes5 = formulario(IDS.ajustes5page, cargaAjustes5, IDS.ajustes5guardar, guardaAjustes5);
+
+export function wireAjustes6(): void {
+  formulario(IDS.ajustes6page, cargaAjustes6, IDS.ajustes6guardar, guardaAjustes6)();
   inScreen(IDS.ajustes6page, "[data-info-tipovida]").addEventListener("click", () =>
     changePage("tipovida", { transition: "slideup" }),
   );
+}
+
+export function wireAjustes7(): void {
   onTap(IDS.btnFinalizar, finalizarDieta);
+}
+
+/** Wires the settings screens: each loads the stored record before it shows, and saves on its button. */
+export function wireSettings(): void {
+  wireAjustes1();
+  wireAjustes2();
+  wireAjustes3();
+  wireAjustes4();
+  wireAjustes5();
+  wireAjustes6();
+  wireAjustes7();
 }

@@ -1,7 +1,10 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { ArrowLeft, ArrowRight, Calendar, ChevronLeft, ChevronRight, Menu } from "lucide";
+import { ArrowLeft, ArrowRight, Calendar, Menu } from "lucide";
+import { backArrow, forwardArrow } from "./header-simple";
 import { icon } from "./icons";
 import { logo } from "./logo";
+
+export { plainHeader } from "./header-simple";
 
 export interface SubheaderParts {
   /** A back arrow. `true`: a back control (history back). A text: an arrow with that id, bound by its feature. */
@@ -17,23 +20,11 @@ export interface SubheaderParts {
   readonly below?: TemplateResult;
 }
 
-function backArrow(back: true | string, variant: "cabecera" | "subcabecera") {
-  const glyph = variant === "cabecera" ? ChevronLeft : ArrowLeft;
-  return back === true
-    ? html`<button type="button" class="flecha flecha--atras" aria-label="Atrás" data-atras>${icon(glyph)}</button>`
-    : html`<button type="button" class="flecha flecha--atras" aria-label="Atrás" id=${back}>${icon(glyph)}</button>`;
-}
-
-function forwardArrow(id: string, variant: "cabecera" | "subcabecera") {
-  const glyph = variant === "cabecera" ? ChevronRight : ArrowRight;
-  return html`<button type="button" class="flecha flecha--adelante" aria-label="Siguiente" id=${id}>${icon(glyph)}</button>`;
-}
-
 function subheader(parts: SubheaderParts) {
   return html`<div class="subcabecera">
-      ${parts.back ? backArrow(parts.back, "subcabecera") : html`<span class="flecha-hueco"></span>`}
+      ${parts.back ? backArrow(parts.back, ArrowLeft) : html`<span class="flecha-hueco"></span>`}
       <h1 class="subcabecera__titulo">${parts.title}${parts.after ?? nothing}</h1>
-      ${parts.forward ? forwardArrow(parts.forward, "subcabecera") : html`<span class="flecha-hueco"></span>`}
+      ${parts.forward ? forwardArrow(parts.forward, ArrowRight) : html`<span class="flecha-hueco"></span>`}
     </div>
     ${parts.second ? html`<p class="subcabecera__segunda">${parts.second}</p>` : nothing}
     ${parts.below ?? nothing}`;
@@ -57,7 +48,7 @@ export function datePicker(pickerId: string) {
 
 /** The common header of a logged-in person's screens: menu button, logo, calendar, then the subheader. */
 export function commonHeader(pickerId: string, parts: SubheaderParts | TemplateResult) {
-  return html`<header role="banner" class="cabecera">
+  return html`<header class="cabecera">
     <div class="cabecera__barra">${menuButton()} ${logo()} ${datePicker(pickerId)}</div>
     ${"title" in parts ? subheader(parts) : parts}
   </header>`;
@@ -65,18 +56,8 @@ export function commonHeader(pickerId: string, parts: SubheaderParts | TemplateR
 
 /** The reduced header of the new-plan wizard: the logo, then the subheader; no menu button, no calendar. */
 export function planHeader(parts: SubheaderParts) {
-  return html`<header role="banner" class="cabecera">
+  return html`<header class="cabecera">
     <div class="cabecera__barra cabecera__barra--centrada">${logo()}</div>
     ${subheader(parts)}
-  </header>`;
-}
-
-/** The plain header of the screens before login: back icon, title, forward icon. */
-export function plainHeader(title: string, options: { back?: boolean; forward?: string } = {}) {
-  const back = options.back ?? true;
-  return html`<header role="banner" class="cabecera cabecera--simple">
-    ${back ? backArrow(true, "cabecera") : html`<span class="flecha-hueco"></span>`}
-    <h1 class="cabecera__titulo">${title}</h1>
-    ${options.forward ? forwardArrow(options.forward, "cabecera") : html`<span class="flecha-hueco"></span>`}
   </header>`;
 }

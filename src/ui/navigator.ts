@@ -1,5 +1,8 @@
+import { offlinefun } from "../core/offline";
+import { platform } from "../platform";
 import { byId } from "./dom";
 import { reducedMotion } from "./motion";
+import { isKnownScreen, loadScreen, screenNow } from "./pantallas";
 
 /** How a screen comes in; "default" is the framework's own fade. */
 export type Transition = "slide" | "slideup" | "pop" | "flow" | "default";
@@ -121,12 +124,25 @@ function run(
 }
 
 /**
- * Opens the screen `id`. Its before-show handlers run first, then the transition plays; the shown
- * handlers run once it is in place. Opening with `reverse` the screen just below in the history goes
- * back to it instead of stacking it again.
+ * Openings and back moves wait here, in order, while a screen's code is on its way: one thread handles
+ * the person's taps one at a time, so a later tap never overtakes an earlier one.
  */
-export function changePage(id: string, options: OpenOptions = {}): void {
-  const target = byId(id);
+const waiting: Array<() => void> = [];
+let loading = false;
+/** Settles when the screen code last asked for has arrived (or failed) and its opening has run. */
+let arrival: Promise<void> = Promise.resolve();
+
+function inOrder(step: () => void): void {
+  if (loading) waiting.push(step);
+  else step();
+}
+
+function resume(): void {
+  loading = false;
+  while (!loading && waiting.length > 0) waiting.shift()?.();
+}
+
+function show(id: string, target: HTMLElement, options: OpenOptions): void {
   const transition = options.transition ?? "default";
   const reverse = options.reverse ?? false;
   const current = activeScreenId();
@@ -151,15 +167,55 @@ export function changePage(id: string, options: OpenOptions = {}): void {
   });
 }
 
-/** Returns to the previous screen with the reverse of the transition that led here. */
-export function goBack(): void {
-  const leaving = history.at(-1);
-  const previous = history.at(-2);
-  if (!leaving || !previous) return;
-  changePage(previous.id, { transition: leaving.transition, reverse: true });
+function open(id: string, options: OpenOptions): void {
+  const target = screenNow(id);
+  if (target || !isKnownScreen(id)) {
+    show(id, target ?? byId(id), options);
+    return;
+  }
+  // The screen's code has not arrived: it is fetched, then the screen opens; a failed fetch (no
+  // connection) leaves the current screen and says so, and the next opening tries again.
+  loading = true;
+  arrival = loadScreen(id).then(
+    (section) => {
+      try {
+        show(id, section, options);
+      } finally {
+        resume();
+      }
+    },
+    () => {
+      platform().log.line(`pantalla ${id}: no se pudo cargar`);
+      offlinefun();
+      resume();
+    },
+  );
 }
 
-/** Resolves when the transition under way has finished (tests and chained openings). */
-export function transitionDone(): Promise<void> {
-  return running;
+/**
+ * Opens the screen `id`, drawing it first when it has never been shown. Its before-show handlers run
+ * first, then the transition plays; the shown handlers run once it is in place. Opening with `reverse`
+ * the screen just below in the history goes back to it instead of stacking it again.
+ */
+export function changePage(id: string, options: OpenOptions = {}): void {
+  inOrder(() => open(id, options));
+}
+
+/** Returns to the previous screen with the reverse of the transition that led here. */
+export function goBack(): void {
+  inOrder(() => {
+    const leaving = history.at(-1);
+    const previous = history.at(-2);
+    if (!leaving || !previous) return;
+    open(previous.id, { transition: leaving.transition, reverse: true });
+  });
+}
+
+/**
+ * Resolves when the transition under way has finished, including openings that wait for a screen's
+ * code (tests and chained openings).
+ */
+export async function transitionDone(): Promise<void> {
+  while (loading) await arrival;
+  await running;
 }

@@ -3,6 +3,7 @@ import type { Persona } from "../core/persona";
 import { MENSAJE_SIN_ALMACEN, preferencias, sinAlmacen } from "../core/preferencias";
 import { platform } from "../platform";
 import { changePage } from "./navigator";
+import { trasPrimeraPantalla } from "./primera-pantalla";
 
 /** The push feature's part in a login and a logout; installed at start-up. */
 export interface PushHooks {
@@ -48,13 +49,16 @@ export function logar(persona: Persona, email: string, password: string, recorda
   abrirPantallaInicial();
 }
 
-/** Logs in the remembered person at start-up: no request, the stored record as it is. */
+/**
+ * Logs in the remembered person at start-up: no request, the stored record as it is. The push
+ * registration is not needed for the first screen, so it starts once that screen has been painted.
+ */
 export function autologar(persona: Persona): void {
   const store = preferencias();
   store.setPersona(persona);
   store.setLogado(true);
   platform().log.line("autologin");
-  push.register();
+  trasPrimeraPantalla(() => push.register());
   abrirPantallaInicial();
 }
 

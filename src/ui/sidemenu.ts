@@ -36,7 +36,46 @@ function moveTo(margin: string): Promise<void> {
   return Promise.all(moves).then(() => undefined);
 }
 
+/** A screen drawn while the menu is open comes in moved aside, like every other screen's page. */
+export function alinearConMenu(section: HTMLElement): void {
+  const pagina = section.querySelector<HTMLElement>(":scope > .pagina");
+  if (pagina && TriggerClick === 1) pagina.style.marginLeft = PANEL_WIDTH;
+}
+
+/**
+ * The panel and its entries, drawn when `drawSideMenu` runs or, at the latest, when the menu first opens.
+ * The entries may come with code of their own, fetched then; a menu opened before they arrive shows its
+ * panel, and the entries in it as soon as they are there.
+ */
+type Entries = readonly SideMenuEntry[] | (() => Promise<readonly SideMenuEntry[]>);
+let pending: { readonly host: HTMLElement; readonly entries: Entries } | null = null;
+
+export function prepareSideMenu(host: HTMLElement, entries: Entries): void {
+  pending = { host, entries };
+  host.hidden = true;
+  host.inert = true;
+}
+
+/** Draws the prepared panel (once its entries are there), if it is not drawn yet. */
+export function drawSideMenu(): void {
+  if (!pending) return;
+  const { host, entries } = pending;
+  pending = null;
+  if (typeof entries !== "function") {
+    renderSideMenu(host, entries);
+    return;
+  }
+  entries().then(
+    (loaded) => renderSideMenu(host, loaded),
+    // Not fetched (no connection): the next opening tries again.
+    () => {
+      pending ??= { host, entries };
+    },
+  );
+}
+
 export function openSideMenu(): Promise<void> {
+  drawSideMenu();
   TriggerClick = 1;
   document.body.classList.add("open-menu");
   const menu = panel();
@@ -87,8 +126,9 @@ export function renderSideMenu(host: HTMLElement, entries: readonly SideMenuEntr
     </nav>`,
     host,
   );
-  host.hidden = true;
-  host.inert = true;
+  // Drawn while the menu is open, the panel stays shown.
+  host.hidden = TriggerClick === 0;
+  host.inert = TriggerClick === 0;
 }
 
 /** Wires every side-menu button of the document, present and future, through one delegated listener. */

@@ -1,0 +1,120 @@
+import { expect, type Page, test } from "@playwright/test";
+import { createAccount, expectAlert, expectScreen, openLoggedIn } from "./support";
+
+interface Envio {
+  readonly operation: string;
+  /** Sent by a script written in the page (the head's), not by a file of the app. */
+  readonly fromPage: boolean;
+}
+
+/** Records every service request the page makes, and where it was sent from. */
+async function recordSends(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const envios: Envio[] = [];
+    Reflect.set(window, "__envios", envios);
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      const script = document.currentScript;
+      if (url.includes("/wsmoviles.asmx/")) {
+        envios.push({
+          operation: url.split("/").pop() ?? url,
+          fromPage: script instanceof HTMLScriptElement && script.src === "",
+        });
+      }
+      return original(input, init);
+    };
+  });
+}
+
+function sends(page: Page): Promise<Envio[]> {
+  return page.evaluate(() => Reflect.get(window, "__envios") as Envio[]);
+}
+
+/** When each request started and ended, from the page's resource timing. */
+function timings(page: Page): Promise<Record<string, { start: number; end: number }>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.includes("/wsmoviles.asmx/"))
+        .map((e) => [
+          e.name.split("/").pop() ?? e.name,
+          { start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd },
+        ]),
+    ),
+  );
+}
+
+test.describe("start-up of a remembered person", () => {
+  test("today's menu is asked for from the page's head, once; the lists follow its answer; only two screens are drawn", async ({
+    page,
+    request,
+  }) => {
+    const account = await createAccount(request);
+    await recordSends(page);
+    await openLoggedIn(page, account.persona);
+    await expectScreen(page, "homepage");
+    await expect(page.locator("#ulmenu:not([aria-busy]) .comida").first()).toBeVisible();
+    await expect
+      .poll(async () => (await sends(page)).map((s) => s.operation))
+      .toContain("getEstadoSaludList");
+
+    const enviados = await sends(page);
+    expect(enviados.filter((s) => s.operation === "getMenuDia")).toEqual([
+      { operation: "getMenuDia", fromPage: true },
+    ]);
+    expect(enviados.map((s) => s.operation).slice(0, 3)).toEqual([
+      "getMenuDia",
+      "getTipoVidaList",
+      "getEstadoSaludList",
+    ]);
+    const t = await timings(page);
+    expect(t.getTipoVidaList?.start).toBeGreaterThanOrEqual(t.getMenuDia?.end ?? Number.POSITIVE_INFINITY);
+    await expect(page.locator("section.screen")).toHaveCount(2);
+    await expect(page.locator("section.screen#index[hidden]")).toHaveCount(1);
+  });
+
+  test("the other screens' code is fetched once the meals are painted, without drawing them", async ({
+    page,
+    request,
+  }) => {
+    const account = await createAccount(request);
+    const code: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith(".js")) code.push(new URL(r.url()).pathname.split("/").pop() ?? "");
+    });
+    const prefetched = page.waitForRequest((r) => /\/assets\/ajustes-[^/]+\.js$/.test(r.url()));
+    await openLoggedIn(page, account.persona);
+    await expect(page.locator("#ulmenu:not([aria-busy]) .comida").first()).toBeVisible();
+    await prefetched;
+    expect(code[0]).toMatch(/^index-/);
+    await expect(page.locator("section.screen")).toHaveCount(2);
+  });
+
+  test("a screen whose code cannot be fetched leaves the screen shown and says so; the next tap opens it", async ({
+    page,
+    request,
+  }) => {
+    const account = await createAccount(request);
+    let blocked = true;
+    await page.route(/\/assets\/ajustes-[^/]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    await openLoggedIn(page, account.persona);
+    await expectScreen(page, "homepage");
+    const openSettings = async () => {
+      await page
+        .locator("section.screen:not([hidden])")
+        .getByRole("button", { name: "Menú", exact: true })
+        .click();
+      await page.locator("#menulateral").getByRole("button", { name: "Ajustes", exact: true }).click();
+    };
+    await openSettings();
+    await expectAlert(page, "No dispone de conexión a internet.");
+    await expectScreen(page, "homepage");
+    await expect(page.locator("section.screen#ajustespage")).toHaveCount(0);
+
+    blocked = false;
+    await openSettings();
+    await expectScreen(page, "ajustespage");
+  });
+});

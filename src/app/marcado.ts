@@ -1,0 +1,16 @@
+import { homepage } from "../menu/homepage";
+import type { ScreenDefinition } from "../ui/pantalla";
+import { drawScreen } from "../ui/render";
+
+/** The screens whose markup the build writes into index.html, hidden, beside the welcome screen. */
+const ESCRITAS: readonly ScreenDefinition[] = [homepage];
+
+/**
+ * The markup of those screens as the app would draw them, without lit-html's markers (they are never
+ * drawn again by a template: their lists are replaced whole). Run by the build, in a document of its own.
+ */
+export function marcadoEscrito(): string {
+  const host = document.createElement("div");
+  for (const screen of ESCRITAS) drawScreen(host, screen);
+  return host.innerHTML.replace(/<!--\??(lit\$\d+\$)?-->/g, "");
+}

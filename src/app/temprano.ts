@@ -1,0 +1,78 @@
+/**
+ * Today's menu, asked for before the app's code has arrived. A remembered person's first screen is the
+ * day's menu, whose first request is known from the store alone: the page sends it from a small script
+ * in its head, and the home screen's own first request takes that one over instead of sending it again
+ * (see `adelantarEnvio`). When anything differs (another day, another person, another body) the home
+ * screen simply sends its own.
+ */
+import { compararDias, diaDe, leerFecha, sinCeros } from "../core/fechas";
+import { type LectorDeAlmacen, leerLogado, leerPersonaGuardada } from "../core/preferencias";
+import type { DeviceInfo } from "../platform/device/port";
+import type { HttpReply } from "../platform/http/port";
+import { conComunes, textoCuerpo } from "../service/transport";
+
+export interface PedidoDelMenu {
+  readonly url: string;
+  readonly cuerpo: string;
+}
+
+export interface PedidoTemprano extends PedidoDelMenu {
+  readonly respuesta: Promise<HttpReply>;
+  /** Gives the request up. */
+  readonly cancelar?: () => void;
+}
+
+/**
+ * The `getMenuDia` request that start-up will make first, or `null` when it makes none: nobody is
+ * remembered, the remembered person has no plan (the new-plan wizard opens instead), or today is before
+ * the plan's first day (the notice shows without a request). The same rules as the automatic login and
+ * the home screen's first entry, read from the same store.
+ */
+export function pedidoDelMenuDeHoy(
+  store: LectorDeAlmacen | null,
+  ahora: Date,
+  device: DeviceInfo,
+  wsurl: string,
+): PedidoDelMenu | null {
+  if (!leerLogado(store)) return null;
+  const persona = leerPersonaGuardada(store);
+  if (!persona || persona.DietaId === 0) return null;
+  const fecha = sinCeros(diaDe(ahora));
+  const dia = leerFecha(fecha);
+  const inicio = leerFecha(persona.FechaInicioDieta);
+  if (!dia || (inicio && compararDias(dia, inicio) < 0)) return null;
+  const campos = conComunes(
+    [
+      ["UsuarioId", persona.UsuarioId],
+      ["FechaMenu", fecha],
+    ],
+    "ambos",
+    device,
+  );
+  return { url: `${wsurl}/getMenuDia`, cuerpo: textoCuerpo(campos) };
+}
+
+/** Where the head's script leaves its request for the app (a property of the page's global object). */
+const CLAVE = "pelmaroPedidoTemprano";
+
+export function dejarPedidoTemprano(pedido: PedidoTemprano): void {
+  Reflect.set(globalThis, CLAVE, pedido);
+}
+
+function esPedidoTemprano(valor: unknown): valor is PedidoTemprano {
+  if (typeof valor !== "object" || valor === null) return false;
+  const { url, cuerpo, respuesta, cancelar } = valor as Record<string, unknown>;
+  return (
+    typeof url === "string" &&
+    typeof cuerpo === "string" &&
+    respuesta instanceof Promise &&
+    (cancelar === undefined || typeof cancelar === "function")
+  );
+}
+
+/** The request the head's script left, once (`null` when it left none). */
+export function recogerPedidoTemprano(): PedidoTemprano | null {
+  const valor: unknown = Reflect.get(globalThis, CLAVE);
+  Reflect.deleteProperty(globalThis, CLAVE);
+  return esPedidoTemprano(valor) ? valor : null;
+}

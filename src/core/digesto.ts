@@ -1,0 +1,43 @@
+import type { DigestoPassword } from "./md5";
+
+type Md5 = typeof import("./md5");
+
+/** Whether a text has the form of a digest (32 lower-case hexadecimal digits). */
+export function esDigestoPassword(text: unknown): text is DigestoPassword {
+  return typeof text === "string" && /^[0-9a-f]{32}$/.test(text);
+}
+
+let cargado: Md5 | null = null;
+let carga: Promise<Md5> | null = null;
+
+/**
+ * Fetches the digest code once: it is not needed to start, only to send a password. A fetch that fails
+ * (no connection) is tried again next time.
+ */
+export function cargarDigesto(): Promise<Md5> {
+  carga ??= import("./md5").then(
+    (modulo) => {
+      cargado = modulo;
+      return modulo;
+    },
+    (error: unknown) => {
+      carga = null;
+      throw error;
+    },
+  );
+  return carga;
+}
+
+/**
+ * Hands `alTener` the digest of `password` (`digestoPassword`) and gives back what it gives: at once when
+ * the digest code is at hand, otherwise once it has arrived. `sinCodigo` runs instead when the code
+ * cannot be fetched.
+ */
+export function conDigesto<T>(
+  password: string,
+  alTener: (digesto: DigestoPassword) => T,
+  sinCodigo: () => T,
+): T | Promise<T> {
+  if (cargado) return alTener(cargado.digestoPassword(password));
+  return cargarDigesto().then((modulo) => alTener(modulo.digestoPassword(password)), sinCodigo);
+}

@@ -1,0 +1,32 @@
+import "./menu.css";
+import { byId, inScreen, onTap } from "../ui/dom";
+import { changePage, onBeforeShow } from "../ui/navigator";
+import { closePopup, openPopup } from "../ui/popup";
+import { compartirDia } from "./compartir-dia";
+import { alElegirDiaHome, entrarHomepage } from "./dia";
+import { IDS } from "./ids";
+import { descargaMenu, previsualizaMenu } from "./imagen";
+
+/** The "Descargar Mi Menú" pop-up: each button closes it first, then does its part. */
+function wireMenuPopup(): void {
+  const cerrar = () => closePopup(IDS.homepage, IDS.popupDialog);
+  const boton = (selector: string, accion: () => void) =>
+    inScreen(IDS.homepage, selector).addEventListener("click", () => {
+      cerrar();
+      accion();
+    });
+  onTap(IDS.descargaMiMenu, () => openPopup(IDS.homepage, IDS.popupDialog));
+  boton("#previsualizaMenu", () => void previsualizaMenu());
+  boton("[data-menu-email]", () => changePage(IDS.enviarmail, { transition: "slide" }));
+  boton("#descargaMenu", () => void descargaMenu());
+  boton("[data-menu-cancelar]", () => undefined);
+}
+
+/** The day's menu: its loading at each entry, its own date picker and the menu picture's pop-up. */
+export function wireHomepage(): void {
+  onBeforeShow(IDS.homepage, entrarHomepage);
+  const pickerHome = byId<HTMLInputElement>(IDS.mydatehome);
+  pickerHome.addEventListener("change", () => alElegirDiaHome(pickerHome));
+  wireMenuPopup();
+  onTap(IDS.compartirdia, compartirDia);
+}
