@@ -48,7 +48,7 @@ export function datePicker(pickerId: string) {
 
 /** The common header of a logged-in person's screens: menu button, logo, calendar, then the subheader. */
 export function commonHeader(pickerId: string, parts: SubheaderParts | TemplateResult) {
-  return html`<header class="cabecera">
+  return html`<header role="banner" class="cabecera">
     <div class="cabecera__barra">${menuButton()} ${logo()} ${datePicker(pickerId)}</div>
     ${"title" in parts ? subheader(parts) : parts}
   </header>`;
@@ -56,7 +56,7 @@ export function commonHeader(pickerId: string, parts: SubheaderParts | TemplateR
 
 /** The reduced header of the new-plan wizard: the logo, then the subheader; no menu button, no calendar. */
 export function planHeader(parts: SubheaderParts) {
-  return html`<header class="cabecera">
+  return html`<header role="banner" class="cabecera">
     <div class="cabecera__barra cabecera__barra--centrada">${logo()}</div>
     ${subheader(parts)}
   </header>`;
