@@ -35,6 +35,24 @@ const ROUNDS = `(function (count) {
   return until(menuShown).then(round);
 })`;
 
+/**
+ * In the page, as text: resolves once no file has been fetched for 750 ms (at most 15 s). After the first
+ * paint the app fetches the other screens' code and styles while the network is idle, once per start;
+ * the counts are compared from there on, or those stylesheets would count as nodes kept by the rounds.
+ */
+const SETTLED = `(function () {
+  return new Promise(function (resolve) {
+    var last = -1, quiet = 0, waited = 0;
+    (function poll() {
+      var count = performance.getEntriesByType("resource").length;
+      quiet = count === last ? quiet + 1 : 0;
+      last = count;
+      waited += 250;
+      if (quiet >= 3 || waited >= 15000) resolve(count); else setTimeout(poll, 250);
+    })();
+  });
+})`;
+
 export interface HeapSample {
   readonly usedBytes: number;
   readonly domNodes: number;
@@ -79,6 +97,7 @@ export async function measureHeap(
       );
     const half = Math.max(1, Math.floor(rounds / 2));
     await run(1);
+    await page.evaluate(`(${SETTLED})()`);
     const afterFirst = await sample(cdp);
     if (half > 1) await run(half - 1);
     const halfway = await sample(cdp);

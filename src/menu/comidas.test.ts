@@ -165,6 +165,8 @@ describe("back from the recipe", () => {
     expect(app.navigator.activeScreenId()).toBe("homepage");
     expect(app.http.fechas()).toEqual(["2014-03-07", "2014-03-07"]);
     expect(app.menudate.fechaMenu()).toBe("");
+    app.http.pendientes.at(-1)!.responder(respuesta(MENU));
+    await esperar();
     // Entering again binds again, yet one tap still makes one trip.
     document.querySelector<HTMLElement>('#ulmenu button[aria-label="Ver receta Café con leche"]')!.click();
     document.querySelector<HTMLElement>(selector)!.click();

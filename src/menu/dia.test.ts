@@ -72,6 +72,7 @@ describe("entering homepage", () => {
     picker.value = "2014-04-02";
     picker.dispatchEvent(new Event("change"));
     expect(picker.value).toBe("");
+    await answer(app, "2014-04-02", MENU);
     derecha().click();
     picker.value = "2014-04-02";
     picker.dispatchEvent(new Event("change"));
@@ -332,5 +333,41 @@ describe("answers of getMenuDia", () => {
     await answer(app, "2014-3-5", []);
     expect(ulmenu().querySelectorAll(".comida")).toHaveLength(0);
     expect(aviso().hidden).toBe(true);
+  });
+});
+
+describe("a day shown again while its request travels", () => {
+  /** `vueltas` rounds of the home screen → a recipe → back, all before the day's answer comes. */
+  async function vueltasSinRespuesta(vueltas: number) {
+    const app = await montarMenu();
+    app.navigator.changePage("homepage");
+    for (let i = 0; i < vueltas; i++) {
+      app.navigator.changePage("recetapage", { transition: "slide" });
+      app.navigator.changePage("homepage", { transition: "slide", reverse: true });
+    }
+    return app;
+  }
+
+  it("sends no second request however often it is shown: the requests never pile up", async () => {
+    const app = await vueltasSinRespuesta(50);
+    expect(app.http.fechas()).toEqual(["2014-3-5"]);
+    app.http.pedido("2014-3-5").responder(respuesta(MENU));
+    await esperar();
+    expect(mealNames()).toHaveLength(5);
+    expect(ulmenu().getAttribute("aria-busy")).toBeNull();
+    // Once answered, the next showing asks afresh.
+    app.navigator.changePage("recetapage", { transition: "slide" });
+    app.navigator.changePage("homepage", { transition: "slide", reverse: true });
+    expect(app.http.fechas()).toEqual(["2014-3-5", "2014-3-5"]);
+  });
+
+  it("alerts once when that one request fails", async () => {
+    const app = await vueltasSinRespuesta(5);
+    app.http
+      .pedido("2014-3-5")
+      .responder({ kind: "answered", status: 500, statusText: "Internal Server Error", body: "" });
+    await esperar();
+    expect(app.ports.dialogs.shown).toHaveLength(1);
+    expect(ulmenu().querySelector(".fallo-carga")).not.toBeNull();
   });
 });

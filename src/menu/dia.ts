@@ -5,7 +5,15 @@ import { getfechaHoy } from "../core/hoy";
 import { fechaMenu, setFechaMenu, setFechaMenu2 } from "../core/menudate";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerMenuDia, mostrarConGuardado, OnwsgetMenuDiaFailed, type Plato, wsgetMenuDia } from "../service";
+import {
+  type AlCompletar,
+  type AlFallar,
+  leerMenuDia,
+  mostrarConGuardado,
+  OnwsgetMenuDiaFailed,
+  type Plato,
+  wsgetMenuDia,
+} from "../service";
 import { byId, inScreen } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { listaComidas } from "./comidas";
@@ -67,6 +75,45 @@ export function getMenuCallBack(result: unknown): void {
   if (cargaActual) diaEnLista = cargaActual.dia;
 }
 
+/** Who takes the outcome of a day's request on its way: the latest showing of that day. */
+interface Destino {
+  alCompletar: AlCompletar;
+  alFallar: AlFallar;
+}
+
+/**
+ * The day's requests on their way, by person and day as sent. Showing a day again while its request
+ * travels (back from a recipe before the answer came, on a slow network) sends no second one: the latest
+ * showing takes the answer instead. Otherwise every return would queue one more request behind the
+ * browser's few connections, each holding its showing, and a slow service would see them pile up.
+ */
+const enCamino = new Map<string, Destino>();
+
+function pedirUnaVez(persona: number, fecha: string, destino: Destino): void {
+  const clave = `${persona}|${fecha}`;
+  const viajando = enCamino.get(clave);
+  if (viajando) {
+    // The earlier showing of this day is stale now: it neither draws nor alerts.
+    viajando.alCompletar = destino.alCompletar;
+    viajando.alFallar = destino.alFallar;
+    return;
+  }
+  const nuevo: Destino = { ...destino };
+  enCamino.set(clave, nuevo);
+  void wsgetMenuDia(
+    persona,
+    fecha,
+    (respuesta) => {
+      enCamino.delete(clave);
+      nuevo.alCompletar(respuesta);
+    },
+    (status, statusText) => {
+      enCamino.delete(clave);
+      nuevo.alFallar(status, statusText);
+    },
+  );
+}
+
 /** The placeholders in place of another day's meals, while this day's are on their way. */
 function mostrarEsqueleto(ulmenu: HTMLElement, dia: Dia): void {
   if (diaEnLista && compararDias(diaEnLista, dia) === 0) return;
@@ -117,18 +164,16 @@ function pedirMenu(carga: Carga, fecha: string, persona: number, inicio: Dia | n
     linea: lineaMenu,
     nombre: "menú guardado",
     pedir: (alCompletar, alFallar) =>
-      wsgetMenuDia(
-        persona,
-        fecha,
-        (respuesta) => {
+      pedirUnaVez(persona, fecha, {
+        alCompletar: (respuesta) => {
           alCompletar(respuesta);
           anticipar();
         },
-        (status, statusText) => {
+        alFallar: (status, statusText) => {
           alFallar(status, statusText);
           anticipar();
         },
-      ),
+      }),
     alerta: OnwsgetMenuDiaFailed,
     sinDatos: () => alFallarMenu(carga, fecha),
   });
