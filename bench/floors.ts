@@ -171,14 +171,20 @@ export function floorScript(capture: AppCapture): string {
       "</p>" + substitute + '</div><button type="button" class="plato__receta" aria-label="Ver receta ' +
       text(plato.Nombre) + '">' + data.recipe + "</button></li>";
   }
+  // As the app writes it: the name's last word and the time wrap together.
+  function heading(name, time) {
+    if (!time) return text(name);
+    var cut = name.lastIndexOf(" ") + 1;
+    return text(name.slice(0, cut)) + '<span class="comida__cola">' + text(name.slice(cut)) +
+      ' <span class="comida__hora">- ' + text(time) + "</span></span>";
+  }
   function meal(comida, index) {
     var look = data.looks[comida.ComidaDiaId] || { className: "comida comida--otra", iconClass: "", icon: "", time: null };
     var id = "platos-comida-" + index;
     var header = data.looks[comida.ComidaDiaId]
       ? '<div class="comida__cabecera"><span class="' + look.iconClass + '">' + look.icon + "</span>" +
         '<div class="comida__textos"><p class="comida__dia">Día ' + text(comida.Dia) + "</p>" +
-        '<h2 class="comida__nombre">' + text(comida.ComidaDiaDesc) +
-        (look.time ? ' <span class="comida__hora">- ' + text(look.time) + "</span>" : "") + "</h2></div>" +
+        '<h2 class="comida__nombre">' + heading(comida.ComidaDiaDesc, look.time) + "</h2></div>" +
         '<button type="button" class="comida__toggle plus" aria-expanded="false" aria-controls="' + id +
         '" aria-label="Platos de ' + text(comida.ComidaDiaDesc) + '">' + data.toggle + "</button></div>"
       : "";

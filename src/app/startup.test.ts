@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import pagina from "../../index.html?raw";
 import type { Persona } from "../core/persona";
 import { comida, MENU, PERSONA, respuesta } from "../menu/test-support";
@@ -115,6 +115,8 @@ describe("start-up of a remembered person", () => {
   beforeEach(() => {
     document.body.replaceChildren();
   });
+  // Code an earlier test's start asked for would otherwise arrive among the next test's fresh modules.
+  afterEach(() => vi.dynamicImportSettled());
 
   it("takes over the menu request the page's head sent, and asks for the rest only once the meals are in", async () => {
     const { http, hechos, navigator } = await arrancar({ temprano: true });

@@ -3,8 +3,9 @@ import { md5Hex } from "../core/md5";
 import { cargarPreferencias, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
 import { esperarRespuestas, instalarServicio } from "../service/test-support";
+import { desregistrarPush } from "./baja";
 import { pushCallbacks } from "./callbacks";
-import { desregistrarPush, registrarPush } from "./registro";
+import { registrarPush } from "./registro";
 
 const DIGESTO = md5Hex("clave-secreta");
 const PERSONA = { UsuarioId: 41, Nombre: "Ana", Pwd: DIGESTO, DietaId: 2, TokenPush: "" };

@@ -56,14 +56,3 @@ export function registrarPush(): void {
     (error: unknown) => ports.log.line(`###Error ${textoDeError(error)}`),
   );
 }
-
-/** Unregisters the phone at logout; either way only the log says so. */
-export function desregistrarPush(): void {
-  const log = platform().log;
-  platform()
-    .push.unregister()
-    .then(
-      () => log.line("unreg"),
-      () => log.line("unreg"),
-    );
-}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KEYS, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
 import { preparePush } from "../push/wire";
@@ -149,6 +149,8 @@ describe("with the push wiring installed", () => {
     ports.device.name = "iOS";
     ports.push.token = "apns-1";
     logar({ UsuarioId: 8, DietaId: 5 }, "ana@example.es", "clave", true);
+    // The registration's code comes with the first registration.
+    await vi.dynamicImportSettled();
     await esperarRespuestas();
     expect(ports.push.registrations).toHaveLength(1);
     expect(JSON.parse(ports.http.requests[0]?.body ?? "")).toMatchObject({ idusuario: 8, token: "apns-1" });

@@ -7,8 +7,11 @@ import { trasPrimeraPantalla } from "./primera-pantalla";
 
 /** The push feature's part in a login and a logout; installed at start-up. */
 export interface PushHooks {
-  /** Starts the push registration; its outcome arrives later and holds nothing up. */
-  readonly register: () => void;
+  /**
+   * Starts the push registration; its outcome arrives later and holds nothing up. A promise, where given,
+   * settles once the registration has started.
+   */
+  readonly register: () => unknown;
   /** Asks the push plugin to unregister this device; both outcomes only log. */
   readonly unregister: () => void;
 }
@@ -45,7 +48,7 @@ export function logar(persona: Persona, email: string, password: string, recorda
   // What was kept on this device for someone else is not this person's to read.
   void quedarseSoloCon(persona.UsuarioId);
   platform().log.line("login");
-  push.register();
+  void push.register();
   abrirPantallaInicial();
 }
 

@@ -1,4 +1,4 @@
-import { type DBSchema, type IDBPDatabase, openDB } from "idb";
+import type { DBSchema, IDBPDatabase } from "idb";
 import type { KeptAnswer, KeptAnswers } from "./port";
 
 const DATABASE = "pelmaro-guardado";
@@ -20,7 +20,8 @@ interface Schema extends DBSchema {
 /**
  * The kept answers in IndexedDB, one record per person and key. The database is opened at the first use
  * and once per run; where it cannot be opened (private modes, storage switched off) nothing is kept and
- * the log says so, once.
+ * the log says so, once. The IndexedDB library comes with that first use, not in the start-up code: the
+ * first read is today's menu, and the service's answer draws the meals without waiting for it.
  */
 export function webKeptAnswers(log: (line: string) => void): KeptAnswers {
   let database: Promise<IDBPDatabase<Schema> | null> | null = null;
@@ -32,14 +33,18 @@ export function webKeptAnswers(log: (line: string) => void): KeptAnswers {
   };
 
   function open(): Promise<IDBPDatabase<Schema> | null> {
-    database ??= openDB<Schema>(DATABASE, 1, {
-      upgrade(db) {
-        db.createObjectStore(ANSWERS, { keyPath: ["person", "key"] }).createIndex("person", "person");
-      },
-    }).catch((error: unknown) => {
-      unavailable(error);
-      return null;
-    });
+    database ??= import("idb")
+      .then(({ openDB }) =>
+        openDB<Schema>(DATABASE, 1, {
+          upgrade(db) {
+            db.createObjectStore(ANSWERS, { keyPath: ["person", "key"] }).createIndex("person", "person");
+          },
+        }),
+      )
+      .catch((error: unknown) => {
+        unavailable(error);
+        return null;
+      });
     return database;
   }
 
