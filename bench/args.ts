@@ -27,7 +27,9 @@ export const USAGE = `npm run bench [-- OPTIONS]
   --heap-rounds=N      rounds of menu → recipe → back (default 200)
   --load-seconds=N     seconds of load per operation and connection count (default 5)
   --no-build           measure dist/ as it is
-  --markdown           print the table as Markdown (for README.md)`;
+  --markdown           print the table as Markdown (for README.md)
+The service part runs on SQLite and, when DATABASE_URL names a PostgreSQL server, on a fresh schema
+there too; BENCH_STORAGE=sqlite or postgres runs one of them only.`;
 
 function whole(name: string, text: string, least: number): number {
   const value = Number(text);

@@ -2,13 +2,15 @@
  * The local service under load on loopback: requests per second and the 99th percentile of latency for
  * `getMenuDia` and `addPeso`, at 10 and 100 connections, each for a fixed time after a short warm-up, with
  * the headers a browser sends (so the answers are compressed as they would be; the menu once more without,
- * for what the compression costs). A run with any error,
- * time-out or status other than 200 fails the part, and every `addPeso` answered must be a weight stored.
+ * for what the compression costs), on one storage with a fresh database. A run with any error, time-out or
+ * status other than 200 fails the part, and every `addPeso` answered must be a weight stored.
  */
 import autocannon from "autocannon";
 import { COMMON, call, demoPerson, startService } from "./service";
+import type { Storage } from "./storage";
 
 export interface LoadResult {
+  readonly storage: Storage;
   readonly operation: string;
   readonly connections: number;
   /** Whether the requests accepted compressed answers, as a browser's do. */
@@ -17,6 +19,8 @@ export interface LoadResult {
   readonly p99Ms: number;
   readonly requests: number;
   readonly errors: number;
+  /** The service process's CPU time per request answered (the database server's, if any, comes on top). */
+  readonly cpuUsPerRequest: number;
 }
 
 const HEADERS = {
@@ -55,11 +59,12 @@ const RUNS = [
 ] as const;
 
 export async function measureLoad(
-  dist: string,
+  storage: Storage,
   seconds: number,
   progress: (line: string) => void,
 ): Promise<LoadResult[]> {
-  const service = await startService(dist);
+  // The protocol only: no client files are needed.
+  const service = await startService(null, storage);
   try {
     const { person, session } = await demoPerson(service.url);
     const bodies: Record<string, string> = {
@@ -89,9 +94,11 @@ export async function measureLoad(
         await new Promise((resolve) => setTimeout(resolve, 300));
       }
       const before = await weights();
+      const cpuBefore = service.cpuMs();
       const run = await hit({ url, body, session }, connections, seconds, compressed);
       // Requests the load generator cut at the end may still be stored a moment later.
       await new Promise((resolve) => setTimeout(resolve, 300));
+      const cpu = service.cpuMs() - cpuBefore;
       const stored = (await weights()) - before;
       const errors = run.errors + run.timeouts + run.non2xx;
       if (errors > 0)
@@ -101,6 +108,7 @@ export async function measureLoad(
         throw new Error(`addPeso answered ${run["2xx"]} times but ${stored} weights were stored`);
       }
       const result = {
+        storage,
         operation,
         connections,
         compressed,
@@ -108,10 +116,11 @@ export async function measureLoad(
         p99Ms: run.latency.p99,
         requests: run.requests.total,
         errors,
+        cpuUsPerRequest: Math.round((cpu * 1000) / Math.max(1, run.requests.total)),
       };
       results.push(result);
       progress(
-        `${operation} at ${connections}${compressed ? "" : ", uncompressed"}: ${result.requestsPerSecond}/s, p99 ${result.p99Ms} ms`,
+        `${storage}: ${operation} at ${connections}${compressed ? "" : ", uncompressed"}: ${result.requestsPerSecond}/s, p99 ${result.p99Ms} ms, ${result.cpuUsPerRequest} µs of the service's CPU each`,
       );
     }
     return results;

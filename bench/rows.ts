@@ -5,6 +5,7 @@ import type { HeapReport } from "./heap";
 import type { LoadResult } from "./load";
 import type { CacheState, CaseResult, PageKind, StartupReport } from "./startup";
 import { median } from "./stats";
+import { STORAGE_NAMES } from "./storage";
 import { kB, ms, type Row, times } from "./table";
 
 const PAGE_NAMES: Record<PageKind, string> = {
@@ -212,13 +213,15 @@ export function heapRows(report: HeapReport): Row[] {
 
 const LOAD_GOALS: Record<string, number> = { getMenuDia: 3000, addPeso: 2000 };
 
+/** The goals are the local service's as `npm start` runs it, on its SQLite file; PostgreSQL is shown beside. */
 export function loadRows(results: readonly LoadResult[]): Row[] {
   return results.map((r) => {
-    const goal = r.connections === 100 && r.compressed ? LOAD_GOALS[r.operation] : undefined;
+    const goal =
+      r.storage === "sqlite" && r.connections === 100 && r.compressed ? LOAD_GOALS[r.operation] : undefined;
     return {
-      part: "Local service (loopback)",
+      part: `Local service (loopback, ${STORAGE_NAMES[r.storage]})`,
       measure: `${r.operation}, ${r.connections} connections${r.compressed ? "" : ", answers uncompressed"}`,
-      value: `${r.requestsPerSecond}/s, p99 ${r.p99Ms} ms, ${r.errors} errors in ${r.requests}`,
+      value: `${r.requestsPerSecond}/s, p99 ${r.p99Ms} ms, ${r.errors} errors in ${r.requests}, ${r.cpuUsPerRequest} µs of the service's CPU each`,
       ...(goal ? { goal: `≥ ${goal}/s`, met: r.requestsPerSecond >= goal } : {}),
     };
   });

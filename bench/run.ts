@@ -1,10 +1,12 @@
 /**
  * The benchmark: how fast the app starts and works on a cheap phone, against the floors a page could
  * reach, and how the local service holds load. Builds the client, then runs each part asked for, prints
- * one table and writes it with every figure as JSON into bench/results/ (git ignores it).
+ * one table and writes it with every figure as JSON into bench/results/ (git ignores it). The service part
+ * measures the SQLite file and, when DATABASE_URL names a PostgreSQL server, a fresh schema there too.
  *
  *   npm run bench                      # everything, about ten minutes
  *   npm run bench -- --only=startup --rounds=5
+ *   npm run bench:service              # the service part alone (--only=service)
  *   npm run bench -- --help
  */
 import { execFileSync } from "node:child_process";
@@ -23,6 +25,7 @@ import { measureLoad } from "./load";
 import { bytesRows, growthRows, heapRows, loadRows, startupRows } from "./rows";
 import { demoPerson, startService } from "./service";
 import { measureStartup } from "./startup";
+import { chooseStorages } from "./storage";
 import { formatTable, markdownTable, type Row, writeResults } from "./table";
 
 const ROOT = resolve(fileURLToPath(new URL("..", import.meta.url)));
@@ -43,6 +46,8 @@ function chromiumPath(): string {
 }
 
 const BROWSER_PARTS: readonly Part[] = ["startup", "growth", "heap"];
+/** The parts that measure the built client; the service part needs none. */
+const CLIENT_PARTS: readonly Part[] = ["bytes", ...BROWSER_PARTS];
 
 const begun = Date.now();
 const say = (line: string) =>
@@ -63,9 +68,12 @@ async function chunks(options: Options): Promise<ChunkContents[]> {
 
 async function main(options: Options): Promise<void> {
   const started = new Date();
+  const loadAtStart = loadavg();
   const rows: Row[] = [];
   const figures: Record<string, unknown> = {};
-  const built = await chunks(options);
+  // Before the build, so that a wrong setting ends the run at once.
+  const storages = options.parts.has("service") ? chooseStorages(process.env) : null;
+  const built = CLIENT_PARTS.some((part) => options.parts.has(part)) ? await chunks(options) : [];
   if (options.parts.has("bytes")) {
     const bytes = measureBytes(DIST, built);
     figures.bytes = bytes;
@@ -114,8 +122,11 @@ async function main(options: Options): Promise<void> {
       await service.stop();
     }
   }
-  if (options.parts.has("service")) {
-    const load = await measureLoad(DIST, options.loadSeconds, say);
+  if (storages) {
+    if (storages.note) say(storages.note);
+    const load = [];
+    for (const storage of storages.storages)
+      load.push(...(await measureLoad(storage, options.loadSeconds, say)));
     figures.service = load;
     rows.push(...loadRows(load));
   }
@@ -127,13 +138,20 @@ async function main(options: Options): Promise<void> {
       started: started.toISOString(),
       seconds: Math.round((finished.getTime() - started.getTime()) / 1000),
       options: { ...options, parts: [...options.parts] },
-      machine: { node: process.version, cpus: cpus().length, loadAverage: loadavg() },
+      machine: {
+        node: process.version,
+        cpus: cpus().length,
+        loadAverageAtStart: loadAtStart,
+        loadAverage: loadavg(),
+      },
       rows,
       markdown: markdownTable(rows),
       figures,
     },
     started,
   );
+  const load = (l: number[]) => l.map((x) => x.toFixed(1)).join(" ");
+  say(`load average ${load(loadAtStart)} at the start, ${load(loadavg())} at the end`);
   say(`written to ${path} in ${Math.round((finished.getTime() - started.getTime()) / 1000)} s`);
 }
 

@@ -1,9 +1,10 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createHash } from "node:crypto";
-import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
+import type { Storage } from "./storage";
 
 /** A running local plan service on its own folder and database. */
 export interface Service {
@@ -11,20 +12,26 @@ export interface Service {
   readonly url: string;
   /** The folder it serves: a copy of dist/, where the floor pages are written too. */
   readonly root: string;
+  /** The service's CPU time so far, user and system, in milliseconds (NaN where /proc is not). */
+  cpuMs(): number;
   stop(): Promise<void>;
 }
 
 /** The benchmark's own pages in the served folder start with this (see bench/serve.ts). */
 export const BENCH_PAGES = "bench-floor-";
 
-/** Starts bench/serve.ts on a copy of `distDir` and a fresh database, and waits until it listens. */
-export async function startService(distDir: string): Promise<Service> {
+/**
+ * Starts bench/serve.ts on a copy of `distDir` (an empty folder without it) and a fresh database on
+ * `storage`, and waits until it listens.
+ */
+export async function startService(distDir: string | null, storage: Storage = "sqlite"): Promise<Service> {
   const folder = mkdtempSync(join(tmpdir(), "pelmaro-bench-"));
   const root = join(folder, "dist");
-  cpSync(distDir, root, { recursive: true });
+  if (distDir) cpSync(distDir, root, { recursive: true });
+  else mkdirSync(root);
   const child = spawn(
     process.execPath,
-    ["--import", "tsx", "bench/serve.ts", root, join(folder, "bench.db"), BENCH_PAGES],
+    ["--import", "tsx", "bench/serve.ts", root, folder, BENCH_PAGES, storage],
     {
       stdio: ["ignore", "pipe", "inherit"],
     },
@@ -34,6 +41,7 @@ export async function startService(distDir: string): Promise<Service> {
   return {
     url,
     root,
+    cpuMs: () => cpuMs(child.pid ?? 0),
     stop() {
       stopped ??= new Promise<void>((resolve) => {
         child.once("exit", () => resolve());
@@ -42,6 +50,16 @@ export async function startService(distDir: string): Promise<Service> {
       return stopped;
     },
   };
+}
+
+/** A process's CPU time so far, from /proc/PID/stat (Linux; clock ticks of 10 ms). */
+function cpuMs(pid: number): number {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1]?.split(" ") ?? [];
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return Number.NaN;
+  }
 }
 
 function firstLine(child: ChildProcess): Promise<string> {

@@ -194,6 +194,18 @@ async function porElMenu(page: Page, desde: string, entrada: string, pantalla: s
   await expectScreen(page, pantalla);
 }
 
+/** At text size `tamano`, whether the weight's bubble stands inside the chart's box. */
+async function dentroDeLaGrafica(page: Page, tamano: string): Promise<boolean> {
+  return page.evaluate(async (t) => {
+    document.documentElement.style.fontSize = t;
+    await new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo)));
+    const burbuja = document.querySelector("#graficadato")?.getBoundingClientRect();
+    const grafica = document.querySelector("#graficapeso")?.getBoundingClientRect();
+    if (!burbuja || !grafica || burbuja.width === 0) return false;
+    return burbuja.left >= grafica.left - 0.5 && burbuja.right <= grafica.right + 0.5;
+  }, tamano);
+}
+
 test.describe("numbers", () => {
   test("weights show a decimal comma and a typographic minus; what is sent keeps its point", async ({
     page,
@@ -245,8 +257,14 @@ test.describe("numbers", () => {
     await page.mouse.click(caja.x + caja.width - 16, caja.y + caja.height / 2);
     await expect(dato).toBeVisible();
     await expect(dato).toHaveText("Pesaje 3: 70,2 kg");
+    await expect.poll(() => dentroDeLaGrafica(page, "200%")).toBe(true);
+    await expect.poll(() => dentroDeLaGrafica(page, "")).toBe(true);
     await page.mouse.click(caja.x + 64, caja.y + caja.height / 2);
     await expect(dato).toHaveText("Pesaje 1: 72,4 kg");
+    await expect.poll(() => dentroDeLaGrafica(page, "200%")).toBe(true);
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = "";
+    });
     await expect(page.locator("#pesoslista li").last()).toHaveText(/: 70,2 kg$/);
   });
 });

@@ -1,5 +1,6 @@
+import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { ErrorDeConfiguracion, leerConfiguracion } from "./configuracion.ts";
+import { ErrorDeConfiguracion, leerConfiguracion, leerDatos, leerPush } from "./configuracion.ts";
 
 const leer = (env: Record<string, string>) => leerConfiguracion(env, "/srv/pelmaro");
 
@@ -15,7 +16,38 @@ describe("the settings of npm start", () => {
       trasProxy: false,
       databaseUrl: undefined,
       conexiones: 10,
+      rutaVapid: "/srv/pelmaro/data/vapid.json",
+      contactoVapid: "mailto:menus@pelmaro.es",
+      pushHttpLocal: false,
     });
+  });
+
+  it.each<[Record<string, string>, object]>([
+    [{ DB_PATH: "/var/lib/pelmaro/menus.db" }, { rutaVapid: "/var/lib/pelmaro/vapid.json" }],
+    [
+      { DB_PATH: "", VAPID_PATH: "", VAPID_SUBJECT: "" },
+      { rutaVapid: "/srv/pelmaro/data/vapid.json", contactoVapid: "mailto:menus@pelmaro.es" },
+    ],
+    [
+      { DB_PATH: "/var/lib/pelmaro/menus.db", VAPID_PATH: "/etc/pelmaro/vapid.json" },
+      { rutaVapid: "/etc/pelmaro/vapid.json" },
+    ],
+    [{ VAPID_SUBJECT: "https://menus.example.es" }, { contactoVapid: "https://menus.example.es" }],
+    [{ PUSH_HTTP_LOCAL: "1" }, { pushHttpLocal: true }],
+    [{ PUSH_HTTP_LOCAL: "true" }, { pushHttpLocal: false }],
+  ])("keep the Web Push keys beside the database unless told otherwise (%o)", (env, esperado) => {
+    expect(leerPush(env, "/srv/pelmaro")).toMatchObject(esperado);
+    // the admin commands read the same as npm start
+    expect(leer(env)).toMatchObject(esperado);
+  });
+
+  it("give the admin commands the same data as npm start", () => {
+    const env = { DB_PATH: "datos/p.db", DATABASE_URL: "postgresql://db.example.es/menus", PORT: "x" };
+    expect(leerDatos(env, "/srv/pelmaro")).toEqual({
+      rutaBd: path.resolve("datos/p.db"),
+      databaseUrl: "postgresql://db.example.es/menus",
+    });
+    expect(() => leerDatos({ DATABASE_URL: "mysql://db/menus" })).toThrow(ErrorDeConfiguracion);
   });
 
   it("keep the data in PostgreSQL when DATABASE_URL is set, and in the SQLite file when it is empty", () => {

@@ -1,17 +1,43 @@
+/**
+ * The settings of the local service, read from the environment: `npm start` reads them all
+ * (`leerConfiguracion`), the admin commands (`npm run mensaje`) the data's and Web Push's that they share
+ * with it (`leerDatos`, `leerPush`). README says what each one means.
+ */
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { LIMITE_DE_INTENTOS, type OpcionesDelServidor, PLAZOS, type Plazos } from "./app.ts";
 import { NOMBRES_LOOPBACK } from "./http/anfitrion.ts";
 
-/** The service's settings, read from the environment by `leerConfiguracion`. */
-export interface Configuracion
-  extends Required<
-    Pick<OpcionesDelServidor, "urlPublica" | "nombres" | "limiteDeIntentos" | "plazos" | "trasProxy">
-  > {
-  puerto: number;
-  host: string;
+/** The repository's folder: the defaults for the data and the built client are under it. */
+export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+/** Where the data is kept. */
+export interface Datos {
+  /** The SQLite file (DB_PATH, default data/pelmaro.db). */
   rutaBd: string;
   /** A PostgreSQL database to keep the data in instead of the SQLite file; undefined for the file. */
   databaseUrl: string | undefined;
+}
+
+/** How this service signs and sends Web Push. */
+export interface Push {
+  /** The VAPID key pair (VAPID_PATH, default vapid.json beside the database file). */
+  rutaVapid: string;
+  /** Who runs this service, for the push services (VAPID_SUBJECT, a mailto: or https: address). */
+  contactoVapid: string;
+  /** Whether push services on loopback over http are accepted (PUSH_HTTP_LOCAL=1; for tests only). */
+  pushHttpLocal: boolean;
+}
+
+/** The service's settings, read from the environment by `leerConfiguracion`. */
+export interface Configuracion
+  extends Datos,
+    Push,
+    Required<
+      Pick<OpcionesDelServidor, "urlPublica" | "nombres" | "limiteDeIntentos" | "plazos" | "trasProxy">
+    > {
+  puerto: number;
+  host: string;
   /** Connections to PostgreSQL each process may hold at once. */
   conexiones: number;
 }
@@ -79,8 +105,24 @@ function plazos(env: NodeJS.ProcessEnv): Plazos {
   };
 }
 
-/** The settings of `npm start`; README says what each one means. */
-export function leerConfiguracion(env: NodeJS.ProcessEnv, raiz: string): Configuracion {
+const rutaBd = (env: NodeJS.ProcessEnv, raiz: string) =>
+  path.resolve(env.DB_PATH || path.join(raiz, "data", "pelmaro.db"));
+
+/** Where `npm start` and the admin commands keep the data. */
+export function leerDatos(env: NodeJS.ProcessEnv, raiz: string = RAIZ): Datos {
+  return { rutaBd: rutaBd(env, raiz), databaseUrl: urlDePostgres(env.DATABASE_URL) };
+}
+
+export function leerPush(env: NodeJS.ProcessEnv, raiz: string = RAIZ): Push {
+  return {
+    rutaVapid: path.resolve(env.VAPID_PATH || path.join(path.dirname(rutaBd(env, raiz)), "vapid.json")),
+    contactoVapid: env.VAPID_SUBJECT || "mailto:menus@pelmaro.es",
+    pushHttpLocal: env.PUSH_HTTP_LOCAL === "1",
+  };
+}
+
+/** The settings of `npm start`. */
+export function leerConfiguracion(env: NodeJS.ProcessEnv, raiz: string = RAIZ): Configuracion {
   const puerto = entero(env, "PORT", 8080, 0, 65535);
   // Loopback unless told otherwise: the demo account's password is printed at start.
   const host = env.HOST || "127.0.0.1";
@@ -91,10 +133,10 @@ export function leerConfiguracion(env: NodeJS.ProcessEnv, raiz: string): Configu
         .filter((n) => n !== "")
     : NOMBRES_LOOPBACK;
   return {
+    ...leerDatos(env, raiz),
+    ...leerPush(env, raiz),
     puerto,
     host,
-    rutaBd: path.resolve(env.DB_PATH || path.join(raiz, "data", "pelmaro.db")),
-    databaseUrl: urlDePostgres(env.DATABASE_URL),
     conexiones: entero(env, "DATABASE_POOL_SIZE", 10, 1, 1000),
     urlPublica: publica,
     nombres,

@@ -5,7 +5,7 @@
  */
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { contactoVapid, pushHttpLocal, rutaBd, rutaVapid } from "./ajustes.ts";
+import { ErrorDeConfiguracion, leerDatos, leerPush } from "./configuracion.ts";
 import { abrirAlmacen } from "./db/abrir.ts";
 import { clavesVapid } from "./push/claves.ts";
 import { enviarNotificacion, type Resultado } from "./push/enviar.ts";
@@ -33,9 +33,18 @@ if (!email || texto === "") {
   process.exit(2);
 }
 
-// The same database as `npm start`: PostgreSQL when DATABASE_URL is set, the SQLite file otherwise.
-const databaseUrl = process.env.DATABASE_URL || undefined;
-const ruta = rutaBd();
+function ajustes() {
+  try {
+    return { ...leerDatos(process.env), ...leerPush(process.env) };
+  } catch (error) {
+    if (!(error instanceof ErrorDeConfiguracion)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+// The same database and keys as `npm start`: PostgreSQL when DATABASE_URL is set, the SQLite file otherwise.
+const { rutaBd: ruta, databaseUrl, rutaVapid, contactoVapid, pushHttpLocal } = ajustes();
 if (databaseUrl === undefined) mkdirSync(path.dirname(ruta), { recursive: true });
 const almacen = abrirAlmacen(databaseUrl === undefined ? { dbPath: ruta } : { databaseUrl, conexiones: 1 });
 try {
@@ -51,7 +60,7 @@ try {
       almacen,
       cuenta.id,
       { message: texto, sound: SONIDO_AVISO, badge: await almacen.mensajesSinLeer(cuenta.id) },
-      { claves: clavesVapid(rutaVapid()), contacto: contactoVapid(), httpLocal: pushHttpLocal() },
+      { claves: clavesVapid(rutaVapid), contacto: contactoVapid, httpLocal: pushHttpLocal },
     );
     console.log(explicar(resultado));
     process.exitCode = resultado.estado === "enviada" || resultado.estado === "sin-suscripcion" ? 0 : 1;

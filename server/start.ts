@@ -2,9 +2,8 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
-import { RAIZ, rutaVapid } from "./ajustes.ts";
 import { buildServer } from "./app.ts";
-import { type Configuracion, ErrorDeConfiguracion, leerConfiguracion } from "./configuracion.ts";
+import { type Configuracion, ErrorDeConfiguracion, leerConfiguracion, RAIZ } from "./configuracion.ts";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./contenido/demo.ts";
 import { motivoDelFalloDeBaseDeDatos } from "./db/fallos.ts";
 import { describirUrl } from "./db/postgres/almacen.ts";
@@ -21,7 +20,7 @@ function terminar(linea: string): never {
 
 function configuracion(): Configuracion {
   try {
-    return leerConfiguracion(process.env, RAIZ);
+    return leerConfiguracion(process.env);
   } catch (error) {
     if (error instanceof ErrorDeConfiguracion) terminar(error.message);
     throw error;
@@ -74,7 +73,7 @@ function compilarCliente(clavePublica: string): void {
 }
 
 const ajustes = configuracion();
-const { rutaBd, puerto, host, databaseUrl } = ajustes;
+const { rutaBd, rutaVapid, puerto, host, databaseUrl } = ajustes;
 
 /** The one line that ends a start whose database cannot be used; null for any other error. */
 function lineaDelFallo(error: unknown): string | null {
@@ -115,11 +114,11 @@ function abrir(): FastifyInstance {
 
 function clavesDeWebPush(): { publicKey: string } {
   try {
-    mkdirSync(path.dirname(rutaVapid()), { recursive: true });
-    return clavesVapid(rutaVapid());
+    mkdirSync(path.dirname(rutaVapid), { recursive: true });
+    return clavesVapid(rutaVapid);
   } catch (error) {
     terminar(
-      `No se pueden guardar las claves de Web Push en ${rutaVapid()}: ${error instanceof Error ? error.message : error}`,
+      `No se pueden guardar las claves de Web Push en ${rutaVapid}: ${error instanceof Error ? error.message : error}`,
     );
   }
 }
@@ -153,7 +152,7 @@ try {
   console.log(`Servicio de planes Pelmaro en ${direccion}/`);
   if (ajustes.urlPublica !== direccion) console.log(`Dirección pública: ${ajustes.urlPublica}/`);
   console.log(`Base de datos: ${databaseUrl === undefined ? rutaBd : describirUrl(databaseUrl)}`);
-  console.log(`Claves VAPID de Web Push: ${rutaVapid()}`);
+  console.log(`Claves VAPID de Web Push: ${rutaVapid}`);
   console.log(`Cuenta de demostración: ${DEMO_EMAIL} / contraseña: ${DEMO_PASSWORD}`);
 } catch (error) {
   console.error("No se pudo arrancar el servicio:", error instanceof Error ? error.message : error);

@@ -2,6 +2,7 @@ import type { Almacen, Cambio, Cuenta } from "./almacen.ts";
 import { EmailOcupado } from "./almacen.ts";
 import { buscarCuentaPorEmail, cambiarClave, crearCuenta, guardarPersona, leerCuenta } from "./cuentas.ts";
 import { abrirBaseDeDatos, type Db } from "./database.ts";
+import { escrituraEnLote } from "./lotes.ts";
 import {
   leerProducto,
   lista,
@@ -59,10 +60,12 @@ function escribirCambio<T>(db: Db, cuenta: Cuenta, cambio: Cambio<T>, ahora: Dat
  * The storage in one SQLite file (better-sqlite3). Its calls are synchronous and run to their end before
  * another request's code runs, so a transaction here is one synchronous block: nothing of another request
  * can slip into it. `BEGIN IMMEDIATE` takes the file's write lock before the read, so another process on
- * the same file waits (busy_timeout) instead of failing halfway.
+ * the same file waits (busy_timeout) instead of failing halfway. Changes to accounts that arrive together
+ * share one commit, each in a savepoint of its own (see lotes.ts).
  */
 export function almacenSqlite(ruta: string): Almacen {
   const db = abrirBaseDeDatos(ruta);
+  const enLote = escrituraEnLote(db);
   return {
     intentos: null,
     preparar: async (ahora) => {
@@ -93,17 +96,15 @@ export function almacenSqlite(ruta: string): Almacen {
           })
           .immediate(),
       ),
-    modificarCuenta: async (id, ahora, decidir) =>
-      conEmailUnico(() =>
-        db
-          .transaction(() => {
-            const cuenta = leerCuenta(db, id);
-            if (!cuenta) return undefined;
-            const cambio = decidir(cuenta);
-            escribirCambio(db, cuenta, cambio, ahora);
-            return cambio.resultado;
-          })
-          .immediate(),
+    modificarCuenta: (id, ahora, decidir) =>
+      enLote(() =>
+        conEmailUnico(() => {
+          const cuenta = leerCuenta(db, id);
+          if (!cuenta) return undefined;
+          const cambio = decidir(cuenta);
+          escribirCambio(db, cuenta, cambio, ahora);
+          return cambio.resultado;
+        }),
       ),
 
     pesos: async (cuentaId) => pesos(db, cuentaId),

@@ -59,25 +59,6 @@ function burbujaDe(canvas: HTMLCanvasElement): HTMLElement | null {
   return canvas.parentElement?.querySelector<HTMLElement>(".grafica__dato") ?? null;
 }
 
-/** Where the bubble points: the point's place in the canvas; it is placed again when its size changes. */
-const apuntados = new WeakMap<HTMLElement, { x: number; y: number; ancho: () => number }>();
-
-function colocar(burbuja: HTMLElement): void {
-  const punto = apuntados.get(burbuja);
-  if (!punto || burbuja.hidden) return;
-  // Kept inside the chart's box at either end, also when a larger text size makes it wider.
-  const mitad = burbuja.offsetWidth / 2;
-  burbuja.style.left = `${Math.min(Math.max(punto.x, mitad), Math.max(mitad, punto.ancho() - mitad))}px`;
-  burbuja.style.top = `${punto.y}px`;
-}
-
-const observador =
-  typeof ResizeObserver === "function"
-    ? new ResizeObserver((entradas) => {
-        for (const entrada of entradas) colocar(entrada.target as HTMLElement);
-      })
-    : null;
-
 /** Shows the exact weight of point `indice` above it, or hides the bubble (`null`, or no weight there). */
 function nombrarPunto(chart: Chart, datos: DatosGrafica, indice: number | null): void {
   const burbuja = burbujaDe(chart.canvas);
@@ -90,9 +71,9 @@ function nombrarPunto(chart: Chart, datos: DatosGrafica, indice: number | null):
   }
   burbuja.textContent = `Pesaje ${indice + 1}: ${conComaDecimal(peso)} kg`;
   burbuja.hidden = false;
-  if (!apuntados.has(burbuja)) observador?.observe(burbuja);
-  apuntados.set(burbuja, { x: punto.x, y: punto.y, ancho: () => chart.canvas.clientWidth });
-  colocar(burbuja);
+  // The styles keep it inside the chart's box from these, whatever width the text size gives it.
+  burbuja.style.setProperty("--punto-x", `${punto.x}px`);
+  burbuja.style.setProperty("--punto-y", `${punto.y}px`);
 }
 
 /** The last drawing, drawn again in the other colours when the phone changes between light and dark. */
