@@ -64,15 +64,19 @@ const OPEN = `(function (job) {
   var containers = { inbox: "divmensajes", faq: "divfaq" };
   var lists = { inbox: "#divmensajes > ul.buzon", faq: "#divfaq > ul.faq" };
   var rowsOf = { inbox: ".mensaje", faq: "a.openfaq" };
+  // A screen is drawn when first opened: before that, neither the chart nor the list's container exists.
   var chart = document.getElementById("graficapeso");
-  if (job.kind === "chart") chart.removeAttribute("data-series");
+  if (job.kind === "chart") { if (chart) chart.removeAttribute("data-series"); }
   else document.querySelectorAll(lists[job.kind]).forEach(function (old) { old.setAttribute("data-bench-old", ""); });
   function rows() {
     var list = document.querySelector(lists[job.kind] + ":not([data-bench-old])");
     return list ? list.querySelectorAll(rowsOf[job.kind]) : [];
   }
   function state() {
-    if (job.kind === "chart") return chart.hasAttribute("data-series") ? "all" : "none";
+    if (job.kind === "chart") {
+      chart = document.getElementById("graficapeso");
+      return chart && chart.hasAttribute("data-series") ? "all" : "none";
+    }
     var found = rows();
     if (found.length >= job.size) return "all";
     var last = found[found.length - 1];
@@ -102,9 +106,12 @@ const OPEN = `(function (job) {
       if (!times.viewSeen) { times.viewSeen = true; afterFrame("view"); }
       if (now === "all") { observer.disconnect(); afterFrame("all"); }
     }
-    // Only where the new list lands, so that the watching costs little per row.
-    if (job.kind === "chart") observer.observe(chart, { attributes: true });
-    else observer.observe(document.getElementById(containers[job.kind]), { childList: true, subtree: true });
+    // Only where the new list lands, so that the watching costs little per row; the whole page while the
+    // screen has not been drawn yet.
+    var where = job.kind === "chart" ? chart : document.getElementById(containers[job.kind]);
+    if (!where) observer.observe(document.body, { childList: true, subtree: true, attributes: job.kind === "chart" });
+    else if (job.kind === "chart") observer.observe(where, { attributes: true });
+    else observer.observe(where, { childList: true, subtree: true });
     entry.click();
     check();
   });
