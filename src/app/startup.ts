@@ -5,7 +5,7 @@ import { prepararPersonaRegistro } from "../core/persona";
 import { abrirPreferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { adelantarEnvio, olvidarAdelantados } from "../service/transport";
-import { activeScreenId, changePage, transitionDone } from "../ui/navigator";
+import { activeScreenId, adoptarPantalla, changePage, transitionDone } from "../ui/navigator";
 import { prefetchScreens, registerScreens } from "../ui/pantallas";
 import {
   cuandoInactivo,
@@ -80,7 +80,9 @@ export function start(hooks: StartHooks): void {
   }
 
   registerScreens(document.getElementById("app") ?? document.body, PRIMERAS, GRUPOS);
-  changePage("index");
+  // The head's script may have painted today's meals and shown the home screen: start from it as it stands.
+  if (temprano?.pintado) adoptarPantalla("homepage");
+  else changePage("index");
 
   ports.system.onReady(() => {
     const menu = document.getElementById("menulateral");

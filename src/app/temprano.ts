@@ -20,6 +20,11 @@ export interface PedidoTemprano extends PedidoDelMenu {
   readonly respuesta: Promise<HttpReply>;
   /** Gives the request up. */
   readonly cancelar?: () => void;
+  /**
+   * Set by the head's script once it has painted the answer into the home screen and shown that screen,
+   * before the app took the request: the app then starts on the home screen as it stands.
+   */
+  pintado?: boolean;
 }
 
 /**
@@ -61,13 +66,19 @@ export function dejarPedidoTemprano(pedido: PedidoTemprano): void {
 
 function esPedidoTemprano(valor: unknown): valor is PedidoTemprano {
   if (typeof valor !== "object" || valor === null) return false;
-  const { url, cuerpo, respuesta, cancelar } = valor as Record<string, unknown>;
+  const { url, cuerpo, respuesta, cancelar, pintado } = valor as Record<string, unknown>;
   return (
     typeof url === "string" &&
     typeof cuerpo === "string" &&
     respuesta instanceof Promise &&
-    (cancelar === undefined || typeof cancelar === "function")
+    (cancelar === undefined || typeof cancelar === "function") &&
+    (pintado === undefined || typeof pintado === "boolean")
   );
+}
+
+/** Whether the app has not taken `pedido` yet (the head's script may still paint its answer). */
+export function sinRecoger(pedido: PedidoTemprano): boolean {
+  return Reflect.get(globalThis, CLAVE) === pedido;
 }
 
 /** The request the head's script left, once (`null` when it left none). */

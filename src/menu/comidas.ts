@@ -1,41 +1,12 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import {
-  Apple,
-  BookOpenText,
-  Coffee,
-  Cookie,
-  type IconNode,
-  Minus,
-  Moon,
-  Plus,
-  UtensilsCrossed,
-} from "lucide";
+import { BookOpenText, Minus, Plus } from "lucide";
 import type { Persona } from "../core/persona";
-import { type ComidaDia, idComida, type Plato } from "../service/answers";
+import type { ComidaDia, Plato } from "../service/answers";
 import { icon } from "../ui/icons";
 import { slideOpen } from "../ui/motion";
+import { type TipoComida, tipoDeComida } from "./tipos-comida";
 
-interface TipoComida {
-  /** The kind key, which names the meal's look. */
-  readonly clave: "desayuno" | "mediam" | "comida" | "mediat" | "cena";
-  readonly icono: IconNode;
-  /** The person field that holds the meal's time. */
-  readonly hora: "HoraDesayuno" | "HoraMediaManana" | "HoraComida" | "HoraMerienda" | "HoraCena";
-}
-
-/** Meal kinds by `ComidaDiaId`; the time comes from the person record, not from the service. */
-const TIPOS: ReadonlyMap<number, TipoComida> = new Map([
-  [1, { clave: "desayuno", icono: Coffee, hora: "HoraDesayuno" }],
-  [2, { clave: "mediam", icono: Apple, hora: "HoraMediaManana" }],
-  [3, { clave: "comida", icono: UtensilsCrossed, hora: "HoraComida" }],
-  [4, { clave: "mediat", icono: Cookie, hora: "HoraMerienda" }],
-  [5, { clave: "cena", icono: Moon, hora: "HoraCena" }],
-]);
-
-export function tipoDeComida(comida: ComidaDia): TipoComida | null {
-  const id = idComida(comida);
-  return id === null ? null : (TIPOS.get(id) ?? null);
-}
+export { tipoDeComida } from "./tipos-comida";
 
 /**
  * "Comida - 14:00"; the time is shown as stored, and left out when the record has none. The name's last

@@ -1,5 +1,5 @@
 import { textoInicioPlan } from "../core/dias";
-import { compararDias, type Dia, diaDe, leerFecha, paraMostrar, sinCeros, sumarDias } from "../core/fechas";
+import { compararDias, type Dia, diaDe, leerFecha, sinCeros, sumarDias } from "../core/fechas";
 import { guardarMenu, menuGuardado } from "../core/guardado";
 import { getfechaHoy } from "../core/hoy";
 import { fechaMenu, setFechaMenu, setFechaMenu2 } from "../core/menudate";
@@ -16,14 +16,15 @@ import {
 } from "../service";
 import { byId, inScreen } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { escribirCabeceraDia } from "./cabecera-dia";
 import { listaComidas } from "./comidas";
+import { ATRIBUTO_DIA_ESCRITO } from "./comidas-escritas";
 import { diaEnPantalla } from "./compartir-dia";
 import { setDetallePlato } from "./detalle";
 import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
 import { IDS } from "./ids";
-import { segundaLinea } from "./rotulos";
 import { anticiparSemana } from "./semana";
 
 /** One showing of a day by `cargaMenu`. */
@@ -116,6 +117,10 @@ function pedirUnaVez(persona: number, fecha: string, destino: Destino): void {
 
 /** The placeholders in place of another day's meals, while this day's are on their way. */
 function mostrarEsqueleto(ulmenu: HTMLElement, dia: Dia): void {
+  // The page's head may have painted today's early answer already: that list is this day's.
+  const escrito = leerFecha(ulmenu.getAttribute(ATRIBUTO_DIA_ESCRITO));
+  ulmenu.removeAttribute(ATRIBUTO_DIA_ESCRITO);
+  if (diaEnLista === null && escrito) diaEnLista = escrito;
   if (diaEnLista && compararDias(diaEnLista, dia) === 0) return;
   renderFresh(ulmenu, "ul", "comidas comidas--esqueleto", comidasEsqueleto()).setAttribute(
     "aria-hidden",
@@ -190,17 +195,11 @@ export function cargaMenu(fecha: string): void {
   const store = preferencias();
   const inicio = leerFecha(store.getPersona()?.FechaInicioDieta);
 
-  byId(IDS.menuFecha).textContent = paraMostrar(dia);
-  byId(IDS.menuDiaSemana).textContent = segundaLinea(dia, diaDe(platform().clock.now()));
-
+  escribirCabeceraDia(dia, diaDe(platform().clock.now()), inicio);
   const siguiente = sinCeros(sumarDias(dia, 1));
   byId(IDS.mezuder).onclick = () => cargaMenu(siguiente);
-
-  const anterior = sumarDias(dia, -1);
-  const izquierda = byId(IDS.mezuizq);
-  izquierda.onclick = () => cargaMenu(sinCeros(anterior));
-  izquierda.hidden = false;
-  if (inicio && compararDias(anterior, inicio) < 0) izquierda.hidden = true;
+  const anterior = sinCeros(sumarDias(dia, -1));
+  byId(IDS.mezuizq).onclick = () => cargaMenu(anterior);
 
   const aviso = inScreen(IDS.homepage, ".nodieta");
   const ulmenu = byId(IDS.ulmenu);

@@ -11,11 +11,18 @@
  */
 import { type Persona, parsePersona } from "../core/persona";
 import { platform } from "../platform";
+import {
+  type Abierto,
+  esAbierto,
+  esEntero,
+  esLogico,
+  esPlatoPelmaro,
+  esTexto,
+  leerD,
+  tieneIngredientes,
+} from "./formas";
 
-/** A JSON object with members the client may not know. */
-interface Abierto {
-  readonly [member: string]: unknown;
-}
+export { esPlatoPelmaro, idComida } from "./formas";
 
 /** The result envelope of most operations. */
 export interface WsResultado extends Abierto {
@@ -34,7 +41,7 @@ export interface Lookup extends Abierto {
 }
 
 /** Whether `Ingredientes` is to be shown, and the text when it is. */
-type ConIngredientes =
+export type ConIngredientes =
   { readonly TieneIngredientes: true; readonly Ingredientes: string } | { readonly TieneIngredientes: false };
 
 /** One of the brand's ready-made products. */
@@ -74,19 +81,6 @@ export interface MensajeBuzon extends Abierto {
   readonly texto: string;
   /** Only true counts as read. */
   readonly Leido?: boolean | null;
-}
-
-function esAbierto(value: unknown): value is Abierto {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-const esTexto = (value: unknown): value is string => typeof value === "string";
-const esLogico = (value: unknown): value is boolean => typeof value === "boolean";
-const esEntero = (value: unknown): value is number => Number.isInteger(value);
-
-/** The member `d` of an answer; `undefined` when the answer is not an object or has no `d`. */
-function leerD(respuesta: unknown): unknown {
-  return esAbierto(respuesta) && Object.hasOwn(respuesta, "d") ? respuesta.d : undefined;
 }
 
 /** `d` as a result envelope. A `MensajeCompleto` that is not a text is left out, the rest is kept. */
@@ -153,24 +147,6 @@ export function esLookup(value: unknown): value is Lookup {
   return esAbierto(value) && esEntero(value.IdTabla) && esTexto(value.Nombre);
 }
 
-function tieneIngredientes(value: Abierto): boolean {
-  return (
-    value.TieneIngredientes === false || (value.TieneIngredientes === true && esTexto(value.Ingredientes))
-  );
-}
-
-export function esPlatoPelmaro(value: unknown): value is PlatoPelmaro {
-  return (
-    esAbierto(value) &&
-    tieneIngredientes(value) &&
-    esTexto(value.UrlImagen) &&
-    esTexto(value.Nombre) &&
-    esTexto(value.Descripcion) &&
-    esLogico(value.TieneGluten) &&
-    esTexto(value.UrlProducto)
-  );
-}
-
 /**
  * A dish: a name and a consistent ingredients pair. A replaceable dish without its text or its brand
  * product is kept as a plain dish, so the person still sees it and its recipe.
@@ -212,13 +188,6 @@ export function esMensajeBuzon(value: unknown): value is MensajeBuzon {
 /** A recorded weight in kilograms. */
 export function esPeso(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
-}
-
-/** The meal kind as a whole number, whether it came as a number or as its decimal text; else `null`. */
-export function idComida(comida: ComidaDia): number | null {
-  const id = comida.ComidaDiaId;
-  if (typeof id === "number") return id;
-  return /^\d+$/.test(id) ? Number(id) : null;
 }
 
 /** The message's identity as the text that `setMensajeLeido` sends back. */

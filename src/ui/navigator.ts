@@ -193,6 +193,15 @@ function open(id: string, options: OpenOptions): void {
 }
 
 /**
+ * Takes the screen `id`, already shown by the page before the app's code ran (the head script's early
+ * paint of today's menu), as the first screen opened, without touching it: opening it next reloads it in
+ * place, with no transition.
+ */
+export function adoptarPantalla(id: string): void {
+  if (history.length === 0) history.push({ id, transition: "default" });
+}
+
+/**
  * Opens the screen `id`, drawing it first when it has never been shown. Its before-show handlers run
  * first, then the transition plays; the shown handlers run once it is in place. Opening with `reverse`
  * the screen just below in the history goes back to it instead of stacking it again.

@@ -1,0 +1,33 @@
+import type { Dia } from "../core/fechas";
+import { sinCeros } from "../core/fechas";
+import type { Persona } from "../core/persona";
+import type { ComidaDia } from "../service/answers";
+import { escribirCabeceraDia } from "./cabecera-dia";
+import { ATRIBUTO_DIA_ESCRITO, escribirComidas } from "./comidas-escritas";
+import { IDS } from "./ids";
+
+/**
+ * Paints today's meals into the home screen written in the page and shows that screen in place of the
+ * welcome screen, as the app's start would show them; `false`, changing nothing, when the page holds no
+ * written home screen. Run by the page's head script, before the app's code has arrived.
+ */
+export function pintarMenuTemprano(
+  comidas: readonly ComidaDia[],
+  persona: Persona | null,
+  dia: Dia,
+  inicio: Dia | null,
+): boolean {
+  const pantalla = document.getElementById(IDS.homepage);
+  const lista = document.getElementById(IDS.ulmenu);
+  if (!pantalla?.classList.contains("screen") || !lista) return false;
+  lista.replaceChildren(escribirComidas(comidas, persona));
+  lista.removeAttribute("aria-busy");
+  lista.setAttribute(ATRIBUTO_DIA_ESCRITO, sinCeros(dia));
+  escribirCabeceraDia(dia, dia, inicio);
+  for (const seccion of document.querySelectorAll<HTMLElement>("section.screen")) {
+    const esta = seccion === pantalla;
+    seccion.hidden = !esta;
+    seccion.classList.toggle("screen--activa", esta);
+  }
+  return true;
+}

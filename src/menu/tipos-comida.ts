@@ -1,0 +1,25 @@
+import { Apple, Coffee, Cookie, type IconNode, Moon, UtensilsCrossed } from "lucide";
+import type { ComidaDia } from "../service/answers";
+import { idComida } from "../service/formas";
+
+export interface TipoComida {
+  /** The kind key, which names the meal's look. */
+  readonly clave: "desayuno" | "mediam" | "comida" | "mediat" | "cena";
+  readonly icono: IconNode;
+  /** The person field that holds the meal's time. */
+  readonly hora: "HoraDesayuno" | "HoraMediaManana" | "HoraComida" | "HoraMerienda" | "HoraCena";
+}
+
+/** Meal kinds by `ComidaDiaId`; the time comes from the person record, not from the service. */
+const TIPOS: ReadonlyMap<number, TipoComida> = new Map([
+  [1, { clave: "desayuno", icono: Coffee, hora: "HoraDesayuno" }],
+  [2, { clave: "mediam", icono: Apple, hora: "HoraMediaManana" }],
+  [3, { clave: "comida", icono: UtensilsCrossed, hora: "HoraComida" }],
+  [4, { clave: "mediat", icono: Cookie, hora: "HoraMerienda" }],
+  [5, { clave: "cena", icono: Moon, hora: "HoraCena" }],
+]);
+
+export function tipoDeComida(comida: ComidaDia): TipoComida | null {
+  const id = idComida(comida);
+  return id === null ? null : (TIPOS.get(id) ?? null);
+}
