@@ -118,3 +118,64 @@ test.describe("start-up of a remembered person", () => {
     await expectScreen(page, "ajustespage");
   });
 });
+
+test.describe("today's meals painted by the page's head", () => {
+  test("show before the app's code has arrived, and the app takes them over without a change on screen", async ({
+    page,
+    request,
+  }) => {
+    const account = await createAccount(request);
+    // The app's code is held until the meals are on screen: whatever shows them then is the page's head.
+    let soltar: () => void = () => undefined;
+    const suelto = new Promise<void>((listo) => {
+      soltar = listo;
+    });
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await suelto;
+      await route.continue();
+    });
+    // From the head's paint on, the home screen never gives way to the welcome screen nor to placeholders.
+    await page.addInitScript(() => {
+      const cambios: string[] = [];
+      Reflect.set(window, "__cambios", cambios);
+      new MutationObserver(() => {
+        const lista = document.getElementById("ulmenu");
+        if (!lista?.querySelector(".comidas:not(.comidas--esqueleto)")) return;
+        if (lista.querySelector(".comidas--esqueleto")) cambios.push("placeholders");
+        if (document.getElementById("homepage")?.hidden) cambios.push("home screen hidden");
+        if (document.getElementById("index")?.hidden === false) cambios.push("welcome screen shown");
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["hidden"] });
+    });
+    const answered = page.waitForResponse((r) => r.url().endsWith("/getMenuDia"));
+    await openLoggedIn(page, account.persona, "/", "commit");
+    const menu = ((await (await answered).json()) as { d: { ComidaDiaDesc: string }[] }).d;
+
+    await expectScreen(page, "homepage");
+    const comidas = page.locator("#ulmenu .comida");
+    await expect(comidas).toHaveCount(menu.length);
+    await expect(comidas.locator(".comida__nombre").first()).toContainText(menu[0]!.ComidaDiaDesc);
+    await expect(page.locator("#menuDiaSemana")).toContainText("Hoy");
+    // The app has not run: the request the head left is still there, marked as painted.
+    expect(
+      await page.evaluate(
+        () => (Reflect.get(window, "pelmaroPedidoTemprano") as { pintado?: boolean })?.pintado,
+      ),
+    ).toBe(true);
+    const alPintar = await comidas.evaluateAll((lista) => lista.map((li) => li.getBoundingClientRect().top));
+
+    soltar();
+    // Once the app has taken over, a meal opens and its recipe shows.
+    await expect.poll(() => page.evaluate(() => Reflect.has(window, "pelmaroPedidoTemprano"))).toBe(false);
+    await expect(page.locator("#compartirdia")).toBeEnabled();
+    expect(await comidas.evaluateAll((lista) => lista.map((li) => li.getBoundingClientRect().top))).toEqual(
+      alPintar,
+    );
+    expect(await page.evaluate(() => Reflect.get(window, "__cambios"))).toEqual([]);
+    const primera = menu[0]!.ComidaDiaDesc;
+    const toggle = page.getByRole("button", { name: `Platos de ${primera}`, exact: true });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("aria-expanded", "true");
+    await comidas.first().locator(".plato__receta").first().click();
+    await expectScreen(page, "recetapage");
+  });
+});

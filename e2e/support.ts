@@ -217,7 +217,13 @@ export async function createAccount(
  * Starts the app as a remembered session of `persona`: the store holds the record and the flag, and the
  * browser the service's session cookie when the account was signed in through `callService`.
  */
-export async function openLoggedIn(page: Page, persona: object, path = "/"): Promise<void> {
+export async function openLoggedIn(
+  page: Page,
+  persona: object,
+  path = "/",
+  /** "commit" when the test holds one of the page's files, so that the page never finishes loading. */
+  waitUntil: "load" | "commit" = "load",
+): Promise<void> {
   const id = (persona as { UsuarioId?: unknown }).UsuarioId;
   if (typeof id === "number") await shareSession(page, id);
   await page.addInitScript((record) => {
@@ -226,7 +232,7 @@ export async function openLoggedIn(page: Page, persona: object, path = "/"): Pro
     localStorage.setItem("usuario", JSON.stringify(record));
     localStorage.setItem("logado", "true");
   }, persona);
-  await page.goto(path);
+  await page.goto(path, { waitUntil });
 }
 
 /** The one visible screen. */
