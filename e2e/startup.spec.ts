@@ -163,7 +163,10 @@ test.describe("today's meals painted by the page's head", () => {
     ).toBe(true);
     const alPintar = await comidas.evaluateAll((lista) => lista.map((li) => li.getBoundingClientRect().top));
 
+    const listas = page.waitForRequest((r) => r.url().endsWith("/getTipoVidaList"));
     soltar();
+    // What waits for the first screen's paint still runs.
+    await listas;
     // Once the app has taken over, a meal opens and its recipe shows.
     await expect.poll(() => page.evaluate(() => Reflect.has(window, "pelmaroPedidoTemprano"))).toBe(false);
     await expect(page.locator("#compartirdia")).toBeEnabled();
