@@ -9,7 +9,7 @@ import { BookOpenText, Minus, Plus } from "lucide";
 import type { Persona } from "../core/persona";
 import type { ComidaDia, Plato } from "../service/answers";
 import { icon } from "../ui/icons";
-import { tipoDeComida } from "./tipos-comida";
+import { partesDelRotulo, tipoDeComida } from "./tipos-comida";
 
 /**
  * Set on `ulmenu` to the day (unpadded) whose meals the head script painted there: the home screen's first
@@ -56,14 +56,10 @@ function filaPlato(plato: Plato): HTMLLIElement {
 
 /** The meal's heading text, as `rotuloComida` builds it. */
 function rotulo(comida: ComidaDia, hora: unknown): Hijo[] {
-  const nombre = comida.ComidaDiaDesc;
-  if (typeof hora !== "string" || hora === "") return [nombre];
-  const corte = nombre.lastIndexOf(" ") + 1;
-  const tiempo = elemento("span", { class: "comida__hora" }, "- ", hora);
-  return [
-    nombre.slice(0, corte),
-    elemento("span", { class: "comida__cola" }, nombre.slice(corte), " ", tiempo),
-  ];
+  const partes = partesDelRotulo(comida.ComidaDiaDesc, hora);
+  if (!partes) return [comida.ComidaDiaDesc];
+  const tiempo = elemento("span", { class: "comida__hora" }, "- ", partes.hora);
+  return [partes.inicio, elemento("span", { class: "comida__cola" }, partes.ultima, " ", tiempo)];
 }
 
 function seccionComida(comida: ComidaDia, indice: number, persona: Persona | null): HTMLLIElement {

@@ -4,7 +4,7 @@ import type { Persona } from "../core/persona";
 import type { ComidaDia, Plato } from "../service/answers";
 import { icon } from "../ui/icons";
 import { slideOpen } from "../ui/motion";
-import { type TipoComida, tipoDeComida } from "./tipos-comida";
+import { partesDelRotulo, type TipoComida, tipoDeComida } from "./tipos-comida";
 
 export { tipoDeComida } from "./tipos-comida";
 
@@ -15,12 +15,10 @@ export { tipoDeComida } from "./tipos-comida";
  * the whole line breaks within itself.
  */
 export function rotuloComida(comida: ComidaDia, tipo: TipoComida, persona: Persona | null): TemplateResult {
-  const hora = persona?.[tipo.hora];
-  const nombre = comida.ComidaDiaDesc;
-  if (typeof hora !== "string" || hora === "") return html`${nombre}`;
-  const corte = nombre.lastIndexOf(" ") + 1;
-  const tiempo = html`<span class="comida__hora">- ${hora}</span>`;
-  return html`${nombre.slice(0, corte)}<span class="comida__cola">${nombre.slice(corte)} ${tiempo}</span>`;
+  const partes = partesDelRotulo(comida.ComidaDiaDesc, persona?.[tipo.hora]);
+  if (!partes) return html`${comida.ComidaDiaDesc}`;
+  const tiempo = html`<span class="comida__hora">- ${partes.hora}</span>`;
+  return html`${partes.inicio}<span class="comida__cola">${partes.ultima} ${tiempo}</span>`;
 }
 
 /** Opens or closes a meal's dish list, sliding, and turns its toggle between `plus` and `minus`. */

@@ -23,3 +23,20 @@ export function tipoDeComida(comida: ComidaDia): TipoComida | null {
   const id = idComida(comida);
   return id === null ? null : (TIPOS.get(id) ?? null);
 }
+
+/** A meal's heading in its parts: the name up to its last word, that word, and the time that goes with it. */
+export interface PartesDelRotulo {
+  readonly inicio: string;
+  readonly ultima: string;
+  readonly hora: string;
+}
+
+/**
+ * Splits "Media mañana" at its last blank, so that the last word and the time can make one unit that
+ * never breaks before the time; `null` where the record holds no time for the meal (the name alone).
+ */
+export function partesDelRotulo(nombre: string, hora: unknown): PartesDelRotulo | null {
+  if (typeof hora !== "string" || hora === "") return null;
+  const corte = nombre.lastIndexOf(" ") + 1;
+  return { inicio: nombre.slice(0, corte), ultima: nombre.slice(corte), hora };
+}
