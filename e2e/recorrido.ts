@@ -52,29 +52,11 @@ export async function recorrerSinSesion(page: Page, email: string, alLlegar: AlL
   await settled(page, "step3bis18page");
   await alLlegar("step3bis18page");
   await page.goBack().catch(() => undefined);
-  await page.goto("/");
-  await openWizard(page);
-  await page.locator("#btnstep1").click();
-  await settled(page, "step2page");
-  await page.locator("#rdsexoh").check();
-  await page.locator("#btnstep2").click();
-  await settled(page, "step3page");
-  await page.locator("#altura").fill("160");
-  await page.locator("#peso").fill("90");
-  await page.locator("#btnstep3").click();
+  await medidasDeUnaCuentaNueva(page, "160", "90");
   await settled(page, "step3bis30page");
   await alLlegar("step3bis30page");
 
-  await page.goto("/");
-  await openWizard(page);
-  await page.locator("#btnstep1").click();
-  await settled(page, "step2page");
-  await page.locator("#rdsexoh").check();
-  await page.locator("#btnstep2").click();
-  await settled(page, "step3page");
-  await page.locator("#altura").fill("170");
-  await page.locator("#peso").fill("72");
-  await page.locator("#btnstep3").click();
+  await medidasDeUnaCuentaNueva(page, "170", "72");
   await settled(page, "step4page");
   await page.locator("#rdtipovida2").check();
   await alLlegar("step4page");
@@ -102,6 +84,20 @@ export async function recorrerSinSesion(page: Page, email: string, alLlegar: AlL
   await expect(page.locator("section.screen#recomendacionespage")).toBeVisible({ timeout: 30_000 });
   await settled(page, "recomendacionespage");
   await alLlegar("recomendacionespage");
+}
+
+/** From a fresh start, through the wizard's first steps (a man) to the measures given, then on. */
+async function medidasDeUnaCuentaNueva(page: Page, altura: string, peso: string): Promise<void> {
+  await page.goto("/");
+  await openWizard(page);
+  await page.locator("#btnstep1").click();
+  await settled(page, "step2page");
+  await page.locator("#rdsexoh").check();
+  await page.locator("#btnstep2").click();
+  await settled(page, "step3page");
+  await page.locator("#altura").fill(altura);
+  await page.locator("#peso").fill(peso);
+  await page.locator("#btnstep3").click();
 }
 
 /** The screens of a logged-in person with a plan, from the home screen on. */
