@@ -1,85 +1,132 @@
 import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 /**
- * The import rules of biome.json, run by Biome itself on small files laid out as the app is, in a scratch
- * folder: a wrong import must be refused with the rule's message, a right one let through.
+ * The layering rules of .dependency-cruiser.cjs, run by dependency-cruiser itself on small files laid out as
+ * the app and the service are, in a scratch folder: a wrong import must be refused by the rule that names
+ * it, a right one let through. Every imported file exists, so that the rules judge resolved paths.
  */
 const RAIZ = resolve(__dirname, "..");
-const BIOME = join(RAIZ, "node_modules", ".bin", "biome");
+const DEPCRUISE = join(RAIZ, "node_modules", ".bin", "depcruise");
 
-// [file, what it imports, refused]
-const CASOS: readonly [string, string, boolean][] = [
-  ["src/core/a.ts", "../ui/navigator", true],
-  ["src/core/b.ts", "../service", true],
-  ["src/core/c.ts", "../menu/dia", true],
-  ["src/core/d.ts", "../platform", false],
-  ["src/core/e.ts", "./fechas", false],
-  ["src/service/a.ts", "../settings/campos", true],
-  ["src/service/b.ts", "../ui/dom", true],
-  ["src/service/c.ts", "../forms/reglas", true],
-  ["src/service/d.ts", "../core/md5", false],
-  ["src/service/e.ts", "../platform/http/port", false],
-  ["src/ui/a.ts", "../service", true],
-  ["src/ui/b.ts", "../session/login", true],
-  ["src/ui/c.ts", "../core/preferencias", false],
-  ["src/forms/a.ts", "../onboarding/pasos", true],
-  ["src/forms/b.ts", "../service", false],
-  ["src/settings/a.ts", "../onboarding/pasos", true],
-  ["src/settings/b.ts", "../menu", true],
-  ["src/settings/c.ts", "../app/pantallas", true],
-  ["src/menu/a.ts", "../push/wire", true],
-  ["src/settings/d.ts", "../forms/campos", false],
-  ["src/menu/b.ts", "../platform/push/port", false],
-  ["src/menu/c.ts", "@capacitor/core", true],
-  ["src/planificacion/a.ts", "../menu/comidas", true],
-  ["src/menu/d.ts", "../planificacion/lista", true],
-  ["src/forms/c.ts", "../planificacion/lista", true],
-  ["src/planificacion/b.ts", "../service", false],
-  ["src/push/a.ts", "../ui/sesion", false],
-  ["src/platform/a.ts", "../core/persona", true],
-  ["src/platform/push/a.ts", "../../core/persona", true],
-  ["src/platform/push/b.ts", "./port", false],
-  ["src/platform/push/web.ts", "@capacitor/push-notifications", true],
-  ["src/platform/push/native.ts", "@capacitor/push-notifications", false],
-  ["src/platform/push/c.ts", "../index", false],
-  ["src/menu/d.ts", "@capacitor-community/keep-awake", true],
-  ["src/platform/awake/native.ts", "@capacitor-community/keep-awake", false],
+// [file, what it imports, the rule that refuses it or null]
+const CASOS: readonly [string, string, string | null][] = [
+  ["src/core/a.ts", "../ui/navigator", "core-is-the-bottom"],
+  ["src/core/b.ts", "../service/index", "core-is-the-bottom"],
+  ["src/core/c.ts", "../menu/dia", "core-is-the-bottom"],
+  ["src/core/d.ts", "../platform/index", null],
+  ["src/core/e.ts", "./fechas", null],
+  ["src/core/sub/f.ts", "../../forms/reglas", "core-is-the-bottom"],
+  ["src/service/a.ts", "../settings/campos", "service-on-core-and-platform"],
+  ["src/service/b.ts", "../ui/dom", "service-on-core-and-platform"],
+  ["src/service/c.ts", "../forms/reglas", "service-on-core-and-platform"],
+  ["src/service/d.ts", "../core/md5", null],
+  ["src/service/e.ts", "../platform/http/port", null],
+  ["src/ui/a.ts", "../service/index", "ui-knows-no-feature"],
+  ["src/ui/b.ts", "../session/login", "ui-knows-no-feature"],
+  ["src/ui/c.ts", "../core/preferencias", null],
+  ["src/forms/a.ts", "../onboarding/pasos", "forms-below-features"],
+  ["src/forms/b.ts", "../service/index", null],
+  ["src/forms/c.ts", "../planificacion/lista", "forms-below-features"],
+  ["src/settings/a.ts", "../onboarding/pasos", "feature-imports-no-other-feature"],
+  ["src/settings/b.ts", "../menu/dia", "feature-imports-no-other-feature"],
+  ["src/settings/c.ts", "../app/pantallas", "feature-imports-no-other-feature"],
+  ["src/settings/d.ts", "../forms/campos", null],
+  ["src/menu/a.ts", "../push/wire", "feature-imports-no-other-feature"],
+  ["src/menu/b.ts", "../platform/push/port", null],
+  ["src/menu/c.ts", "@capacitor/core", "capacitor-only-in-native-adapters"],
+  ["src/menu/e.ts", "./dia", null],
+  // A feature's sub-folder is held to the feature's rules, at any depth.
+  ["src/menu/sub/x.ts", "../../inbox/ids", "feature-imports-no-other-feature"],
+  ["src/menu/sub/y.ts", "../dia", null],
+  ["src/menu/sub/deep/z.ts", "../../../settings/campos", "feature-imports-no-other-feature"],
+  ["src/planificacion/a.ts", "../menu/comidas", "feature-imports-no-other-feature"],
+  ["src/planificacion/b.ts", "../service/index", null],
+  ["src/push/a.ts", "../ui/sesion", null],
+  ["src/platform/a.ts", "../core/persona", "platform-knows-nothing-above"],
+  ["src/platform/push/a.ts", "../../core/persona", "platform-knows-nothing-above"],
+  ["src/platform/push/b.ts", "./port", null],
+  ["src/platform/push/web.ts", "@capacitor/push-notifications", "capacitor-only-in-native-adapters"],
+  ["src/platform/push/native.ts", "@capacitor/push-notifications", null],
+  ["src/platform/push/c.ts", "../index", null],
+  ["src/platform/awake/native.ts", "@capacitor-community/keep-awake", null],
   // A feature's test harness mounts the whole app, as the composition root does.
-  ["src/settings/test-support.ts", "../onboarding/wire", false],
+  ["src/settings/test-support.ts", "../onboarding/wire", null],
+  ["src/app/a.ts", "../menu/dia", null],
+  ["server/http/a.ts", "../handlers/index.ts", null],
+  ["server/http/b.ts", "../db/almacen.ts", null],
+  ["server/http/c.ts", "../db/sqlite.ts", "server-handlers-see-only-the-storage-interface"],
+  ["server/handlers/a.ts", "../db/almacen.ts", null],
+  ["server/handlers/b.ts", "../db/seguimiento.ts", "server-handlers-see-only-the-storage-interface"],
+  ["server/handlers/c.ts", "../db/postgres/almacen.ts", "server-handlers-see-only-the-storage-interface"],
+  ["server/handlers/d.ts", "../http/sesion.ts", "server-only-http-serves"],
+  ["server/handlers/e.ts", "../rules/fechas.ts", null],
+  ["server/db/a.ts", "../handlers/contexto.ts", "server-handlers-above-storage"],
+  ["server/db/postgres/b.ts", "../../http/limites.ts", "server-only-http-serves"],
+  ["server/db/postgres/c.ts", "../almacen.ts", null],
+  ["server/rules/a.ts", "../db/sqlite.ts", "server-rules-are-pure"],
+  ["server/rules/b.ts", "../push/enviar.ts", "server-rules-are-pure"],
+  ["server/rules/c.ts", "./fechas.ts", null],
+  ["server/push/a.ts", "../app.ts", "server-only-http-serves"],
 ];
 
-interface Diagnostico {
-  readonly category: string;
-  readonly message: string;
-  readonly location: { readonly path: string };
+interface Violacion {
+  readonly from: string;
+  readonly rule: { readonly name: string };
 }
 
 let carpeta = "";
-let refusados = new Map<string, string>();
+let refusados = new Map<string, string[]>();
+let ciclos: Violacion[] = [];
+
+function escribir(fichero: string, texto: string): void {
+  mkdirSync(join(carpeta, dirname(fichero)), { recursive: true });
+  writeFileSync(join(carpeta, fichero), texto);
+}
+
+function destino(fichero: string, origen: string): string {
+  const conExtension = origen.endsWith(".ts") ? origen : `${origen}.ts`;
+  return join(dirname(fichero), conExtension);
+}
 
 beforeAll(() => {
   carpeta = mkdtempSync(join(tmpdir(), "capas-"));
-  const config = JSON.parse(readFileSync(join(RAIZ, "biome.json"), "utf8")) as Record<string, unknown>;
-  delete config.$schema;
-  writeFileSync(join(carpeta, "biome.json"), JSON.stringify(config));
-  for (const [fichero, origen] of CASOS) {
-    mkdirSync(join(carpeta, dirname(fichero)), { recursive: true });
-    writeFileSync(join(carpeta, fichero), `import { a } from "${origen}";\n\nexport const b = a;\n`);
+  escribir("tsconfig.json", JSON.stringify({ compilerOptions: { allowImportingTsExtensions: true } }));
+  for (const paquete of [
+    "@capacitor/core",
+    "@capacitor/push-notifications",
+    "@capacitor-community/keep-awake",
+  ]) {
+    escribir(`node_modules/${paquete}/package.json`, JSON.stringify({ name: paquete, main: "index.js" }));
+    escribir(`node_modules/${paquete}/index.js`, "export const a = 1;\n");
   }
-  const salida = spawnSync(BIOME, ["lint", "--reporter=json", "--max-diagnostics=none", "."], {
-    cwd: carpeta,
-    encoding: "utf8",
-  });
-  const informe = JSON.parse(salida.stdout) as { diagnostics: readonly Diagnostico[] };
-  refusados = new Map(
-    informe.diagnostics
-      .filter((d) => d.category === "lint/style/noRestrictedImports")
-      .map((d) => [d.location.path.replaceAll("\\", "/"), d.message]),
+  const importados = new Set<string>();
+  for (const [fichero, origen] of CASOS) {
+    escribir(fichero, `import { a } from "${origen}";\n\nexport const b = a;\n`);
+    if (!origen.startsWith("@")) importados.add(destino(fichero, origen));
+  }
+  for (const fichero of importados) {
+    if (!CASOS.some(([f]) => f === fichero)) escribir(fichero, "export const a = 1;\n");
+  }
+  // A cycle of two files, each of its own folder's rules.
+  escribir("src/core/uno.ts", 'import { dos } from "./dos";\n\nexport const uno = () => dos;\n');
+  escribir("src/core/dos.ts", 'import { uno } from "./uno";\n\nexport const dos = () => uno;\n');
+
+  const salida = spawnSync(
+    DEPCRUISE,
+    ["src", "server", "--config", join(RAIZ, ".dependency-cruiser.cjs"), "--output-type", "json"],
+    { cwd: carpeta, encoding: "utf8" },
   );
+  const informe = JSON.parse(salida.stdout) as { summary: { violations: readonly Violacion[] } };
+  refusados = new Map();
+  for (const v of informe.summary.violations) {
+    if (v.rule.name === "no-circular") continue;
+    refusados.set(v.from, [...(refusados.get(v.from) ?? []), v.rule.name]);
+  }
+  ciclos = informe.summary.violations.filter((v) => v.rule.name === "no-circular");
 }, 60_000);
 
 afterAll(() => {
@@ -87,13 +134,12 @@ afterAll(() => {
 });
 
 describe("the layering rules", () => {
-  it.each(CASOS)("%s importing %s: refused %s", (fichero, _origen, refusado) => {
-    expect(refusados.has(fichero)).toBe(refusado);
+  it.each(CASOS)("%s importing %s: refused by %s", (fichero, _origen, regla) => {
+    expect(refusados.get(fichero) ?? []).toEqual(regla ? [regla] : []);
   });
 
-  it("says why an import is refused", () => {
-    expect(refusados.get("src/core/a.ts")).toMatch(/core\/ is the bottom layer/);
-    expect(refusados.get("src/settings/a.ts")).toMatch(/imports no other feature/);
-    expect(refusados.get("src/menu/c.ts")).toMatch(/Capacitor/);
+  it("refuses a cycle", () => {
+    expect(ciclos.length).toBeGreaterThan(0);
+    for (const v of ciclos) expect(["src/core/dos.ts", "src/core/uno.ts"]).toContain(v.from);
   });
 });

@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
 import type { Persona } from "../db/persona.ts";
-import { textoDeMensaje } from "../db/seguimiento.ts";
 import { hashDeClaveSincrono } from "../rules/clave.ts";
 import { hoyLocal, sumarDias, textoRelleno } from "../rules/fechas.ts";
 import { horasDeTentempies } from "../rules/horas.ts";
+import { textoDeMensaje } from "../rules/mensajes.ts";
 import { DEMO_DIAS_DE_PLAN, DEMO_EMAIL, DEMO_PASSWORD, demoMensajes, demoPesos } from "./demo.ts";
 import { DIETA_PERDER, dietas } from "./dietas.ts";
 import { preguntasFrecuentes } from "./faq.ts";

@@ -42,15 +42,7 @@ export function mensajesSinLeer(db: Db, cuentaId: number): number {
   return fila.n;
 }
 
-/**
- * A message's text: its own title on the first line, then the body. The protocol's message has no title of
- * its own and the app heads every message alike, so the title travels as the first line of the text.
- */
-export function textoDeMensaje(titulo: string, cuerpo: string): string {
-  return `${titulo}\n${cuerpo}`;
-}
-
-/** Writes a message's whole text (see textoDeMensaje for one with a title). */
+/** Writes a message's whole text (rules/mensajes.ts makes one with a title). */
 export function escribirMensaje(db: Db, cuentaId: number, texto: string, ahora: Date): void {
   db.prepare("INSERT INTO mensajes (cuenta_id, enviado, texto) VALUES (?, ?, ?)").run(
     cuentaId,

@@ -1,5 +1,14 @@
 import type { Almacen, Cambio, Cuenta } from "../db/almacen.ts";
-import type { Sesion } from "../http/sesion.ts";
+
+/** Who signed in from the client that sent the request. */
+export interface Sesion {
+  /** The account the request's session cookie carries, or null. */
+  cuenta(): Promise<number | null>;
+  /** Signs this client in as the account: a new session, sent back as the cookie. */
+  iniciar(cuentaId: number): Promise<void>;
+  /** The token of this client's session, for a change that ends every other one. */
+  token(): string;
+}
 
 /** What an operation needs besides its body. */
 export interface Contexto {

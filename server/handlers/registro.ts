@@ -1,7 +1,6 @@
 import { DIETA_MANTENER, DIETA_PERDER } from "../contenido/dietas.ts";
 import { type Cuenta, EmailOcupado } from "../db/almacen.ts";
 import type { Persona } from "../db/persona.ts";
-import { textoDeMensaje } from "../db/seguimiento.ts";
 import { conPersona, resultado, usuarioDesconocido, type WsResultado } from "../protocol/resultado.ts";
 import { decidirAsignacion } from "../rules/asignacion.ts";
 import { claveCorrecta, hashDeClave } from "../rules/clave.ts";
@@ -16,6 +15,7 @@ import {
   MENSAJE_TIPO_VIDA,
   pesoValido,
 } from "../rules/medidas.ts";
+import { textoDeMensaje } from "../rules/mensajes.ts";
 import {
   type Comunes,
   type Contexto,

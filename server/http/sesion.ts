@@ -1,20 +1,11 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Almacen, SesionLeida } from "../db/almacen.ts";
+import type { Sesion } from "../handlers/contexto.ts";
 import { DURACION_SESION_MS } from "../rules/sesion.ts";
 
 export const COOKIE_SESION = "sesion";
 /** The cookie travels only with the protocol's requests, not with the app's files or pictures. */
 export const RUTA_COOKIE = "/wsmoviles.asmx";
-
-/** Who signed in from the client that sent the request. */
-export interface Sesion {
-  /** The account the request's session cookie carries, or null. */
-  cuenta(): Promise<number | null>;
-  /** Signs this client in as the account: a new session, sent back as the cookie. */
-  iniciar(cuentaId: number): Promise<void>;
-  /** The token of this client's session, for a change that ends every other one. */
-  token(): string;
-}
 
 /**
  * The session of one request, read from the storage only when an operation asks for it. `segura` marks

@@ -1,11 +1,8 @@
-import type { DigestoPassword } from "./md5";
+import type { DigestoPassword } from "./digesto-password";
+
+export { esDigestoPassword } from "./digesto-password";
 
 type Md5 = typeof import("./md5");
-
-/** Whether a text has the form of a digest (32 lower-case hexadecimal digits). */
-export function esDigestoPassword(text: unknown): text is DigestoPassword {
-  return typeof text === "string" && /^[0-9a-f]{32}$/.test(text);
-}
 
 let cargado: Md5 | null = null;
 let carga: Promise<Md5> | null = null;

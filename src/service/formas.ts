@@ -3,12 +3,9 @@
  * platform. The answer readers (answers.ts) build on them, and so does the page's head script, which must
  * stay small and runs before the app's code is there.
  */
-import type { ComidaDia, PlatoPelmaro } from "./answers";
+import type { Abierto, ComidaDia, PlatoPelmaro } from "./comidas";
 
-/** A JSON object with members the client may not know. */
-export interface Abierto {
-  readonly [member: string]: unknown;
-}
+export type { Abierto } from "./comidas";
 
 export function esAbierto(value: unknown): value is Abierto {
   return typeof value === "object" && value !== null && !Array.isArray(value);

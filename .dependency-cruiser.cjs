@@ -1,0 +1,113 @@
+/**
+ * The layering of the client and the service, checked on resolved paths (so a file at any depth of a
+ * folder is held to that folder's rules) by `npm run lint`. src/capas.test.ts runs these rules on a
+ * scratch tree of small files, a case per rule.
+ */
+const FEATURES = "session|onboarding|menu|progress|inbox|settings|push|share|planificacion";
+// Tests and their harnesses mount the whole app, as the composition root does.
+const TESTS = "(\\.test\\.ts|/test-support\\.ts)$";
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: "no-circular",
+      severity: "error",
+      comment: "A cycle makes two modules one: what both need moves below them.",
+      from: { path: "^(src|server)/" },
+      to: { circular: true },
+    },
+    {
+      name: "capacitor-only-in-native-adapters",
+      severity: "error",
+      comment: "Only platform/*/native.ts may import Capacitor.",
+      from: { path: "^src/", pathNot: "^src/platform/[^/]+/native\\.ts$" },
+      to: { path: "(^|/)node_modules/@capacitor(-community)?/" },
+    },
+    {
+      name: "feature-imports-no-other-feature",
+      severity: "error",
+      comment:
+        "A feature imports no other feature and not the composition root: what two features share lives in forms/, core/ or ui/.",
+      from: { path: `^src/(${FEATURES})/`, pathNot: TESTS },
+      to: { path: `^src/(${FEATURES}|app)/`, pathNot: "^src/$1/" },
+    },
+    {
+      name: "forms-below-features",
+      severity: "error",
+      comment: "forms/ sits below the features and knows none of them.",
+      from: { path: "^src/forms/", pathNot: TESTS },
+      to: { path: `^src/(${FEATURES}|app)/` },
+    },
+    {
+      name: "core-is-the-bottom",
+      severity: "error",
+      comment: "core/ is the bottom layer: it imports only core/ and platform/.",
+      from: { path: "^src/core/" },
+      to: { path: "^src/", pathNot: "^src/(core|platform)/" },
+    },
+    {
+      name: "service-on-core-and-platform",
+      severity: "error",
+      comment: "service/ imports only core/ and platform/.",
+      from: { path: "^src/service/" },
+      to: { path: "^src/", pathNot: "^src/(core|platform|service)/" },
+    },
+    {
+      name: "ui-knows-no-feature",
+      severity: "error",
+      comment: "ui/ knows nothing of the service or the features: it imports only core/ and platform/.",
+      from: { path: "^src/ui/" },
+      to: { path: "^src/", pathNot: "^src/(core|platform|ui)/" },
+    },
+    {
+      name: "platform-knows-nothing-above",
+      severity: "error",
+      comment: "platform/ knows nothing of the app above it.",
+      from: { path: "^src/platform/" },
+      to: { path: "^src/", pathNot: "^src/platform/" },
+    },
+    {
+      name: "server-only-http-serves",
+      severity: "error",
+      comment: "The service's layers run downwards: only http/ and the entry points reach the HTTP layer.",
+      from: { path: "^server/(handlers|db|rules|protocol|contenido|push)/" },
+      to: { path: "^server/(http/|app\\.ts$|start\\.ts$)" },
+    },
+    {
+      name: "server-handlers-above-storage",
+      severity: "error",
+      comment: "Storage, rules, the protocol's shapes and the content know nothing of the handlers.",
+      from: { path: "^server/(db|rules|protocol|contenido|push)/" },
+      to: { path: "^server/handlers/" },
+    },
+    {
+      name: "server-handlers-see-only-the-storage-interface",
+      severity: "error",
+      comment: "Handlers reach the storage through its interface, never an engine's module.",
+      from: { path: "^server/(handlers|http)/", pathNot: TESTS },
+      to: { path: "^server/db/", pathNot: "^server/db/(almacen|persona)\\.ts$" },
+    },
+    {
+      name: "server-rules-are-pure",
+      severity: "error",
+      comment: "rules/ holds pure rules: no storage, no HTTP, no push (the person record's type is no code).",
+      from: { path: "^server/rules/" },
+      to: { path: "^server/(db|http|handlers|push)/", pathNot: "^server/db/persona\\.ts$" },
+    },
+    {
+      name: "server-rules-take-only-types-of-the-storage",
+      severity: "error",
+      comment: "rules/ may name the person record's type, never run storage code.",
+      from: { path: "^server/rules/" },
+      to: { path: "^server/db/persona\\.ts$", dependencyTypesNot: ["type-only"] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "^(dist|android|ios)/" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: { extensions: [".ts", ".js", ".json"] },
+  },
+};
