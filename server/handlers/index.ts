@@ -1,3 +1,4 @@
+import type { NombreOperacion } from "../protocol/catalogo.ts";
 import {
   updateDatosPerfil,
   updateMedidas,
@@ -19,8 +20,8 @@ import {
 } from "./registro.ts";
 import { CambiarPassword, Login, RecordarPassword } from "./sesion.ts";
 
-/** Every operation of the protocol by its name, as the URL spells it. */
-export const manejadores: Readonly<Record<string, Manejador>> = {
+/** Every operation of the protocol by its name: one without a handler, or a handler without one, fails to compile. */
+export const manejadores = {
   Login,
   RecordarPassword,
   getTipoVidaList,
@@ -44,4 +45,4 @@ export const manejadores: Readonly<Record<string, Manejador>> = {
   CambiarPassword,
   FinalizaDieta,
   setPushToken,
-};
+} as const satisfies Readonly<Record<NombreOperacion, Manejador>>;

@@ -154,7 +154,6 @@ export function registrarProtocolo(
 
       for (const op of catalogo.values()) {
         const manejador = manejadores[op.nombre];
-        if (!manejador) throw new Error(`operation without handler: ${op.nombre}`);
         const limite = LIMITADAS.has(op.nombre)
           ? { rateLimit: { max: limiteDeIntentos.maximo, timeWindow: limiteDeIntentos.ventanaMs } }
           : {};

@@ -1,8 +1,8 @@
 import * as e from "./esquemas.ts";
 
 /** One operation of the protocol: its request fields in the order the body must list them. */
-export interface Operacion {
-  readonly nombre: string;
+export interface Operacion<Nombre extends string = string> {
+  readonly nombre: Nombre;
   readonly campos: readonly (readonly [string, e.Esquema])[];
 }
 
@@ -13,7 +13,7 @@ const comunes = [
 const soloIdioma = [["idioma", e.idioma]] as const;
 const usuario = ["UsuarioId", e.entero] as const;
 
-const operaciones: readonly Operacion[] = [
+const operaciones = [
   { nombre: "Login", campos: [["email", e.texto], ["constrasena", e.digesto], ...comunes] },
   { nombre: "RecordarPassword", campos: [["email", e.texto], ...soloIdioma] },
   { nombre: "getTipoVidaList", campos: [] },
@@ -118,9 +118,14 @@ const operaciones: readonly Operacion[] = [
       ["tipodispositivotexto", e.texto],
     ],
   },
-];
+] as const satisfies readonly Operacion[];
 
-export const catalogo: ReadonlyMap<string, Operacion> = new Map(operaciones.map((op) => [op.nombre, op]));
+/** The name of an operation of the protocol, as the URL spells it. */
+export type NombreOperacion = (typeof operaciones)[number]["nombre"];
+
+export const catalogo: ReadonlyMap<string, Operacion<NombreOperacion>> = new Map(
+  operaciones.map((op) => [op.nombre, op]),
+);
 
 /** The strict body schema: every field required, nothing else allowed. */
 export function esquemaDelCuerpo(op: Operacion): e.Esquema {
