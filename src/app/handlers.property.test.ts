@@ -18,6 +18,7 @@ import {
   respuestaSobre,
   respuestaTexto,
 } from "../service/respuestas-hostiles";
+import type { PantallaId } from "../ui/pantalla-ids";
 import { type AppMontada, CON_PLAN, esperar, montarApp } from "./test-support";
 
 /** Runs per handler; FUZZ_RUNS raises it for a longer search. */
@@ -28,7 +29,7 @@ type Manejador = (respuesta: unknown) => unknown;
 interface Caso {
   readonly nombre: string;
   /** The screen on show when the answer arrives. */
-  readonly pantalla: string;
+  readonly pantalla: PantallaId;
   /** Imported after the app is mounted, from the same fresh modules. */
   readonly manejador: () => Promise<Manejador>;
   readonly respuestas: fc.Arbitrary<unknown>;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import pagina from "../../index.html?raw";
 import { TIPOS_VIDA } from "../onboarding/test-support";
+import type { PantallaId } from "../ui/pantalla-ids";
 
 const CUERPO_DE_LA_PAGINA = (/<body>([\s\S]*)<\/body>/.exec(pagina)?.[1] ?? "").replace(
   /<script[\s\S]*?<\/script>/g,
@@ -43,7 +44,7 @@ async function iniciar(ahora: Date) {
   navigator.changePage("index");
   init({ alDibujar: [listas.rehacerListas], cargaRadios: vi.fn(), autologar: vi.fn() });
 
-  const abrir = async (id: string) => {
+  const abrir = async (id: PantallaId) => {
     navigator.changePage(id);
     await navigator.transitionDone();
   };
@@ -62,7 +63,7 @@ describe("what init leaves on screens drawn later", () => {
     expect(document.getElementById("diaN")).toBeNull();
     // The clock moves on before the wizard opens; the first day stays the one computed at start.
     ports.clock.current = new Date(2025, 0, 1, 9, 0);
-    for (const id of ["step2page", "step4page", "stepfinalpage"]) await abrir(id);
+    for (const id of ["step2page", "step4page", "stepfinalpage"] as const) await abrir(id);
     expect(["diaN", "mesN", "anoN"].map(valor)).toEqual(["01", "01", "1979"]);
     expect(["desayuno", "comida", "cena"].map(valor)).toEqual(["09:00", "14:00", "21:00"]);
     expect(["diacomienzo", "mescomienzo", "anocomienzo"].map(valor)).toEqual(["01", "01", "2025"]);

@@ -3,6 +3,7 @@
  * and year fields, the age of a birth date and the body-mass index with its bounds.
  */
 import { isNumber } from "../core/numeros";
+import type { PantallaId } from "../ui/pantalla-ids";
 
 /** The digits before any decimal point of a text that passed `isNumber`. */
 export function parteEntera(text: string): number {
@@ -65,7 +66,7 @@ export function clasificarImc(valor: number): ResultadoImc {
 }
 
 /** The screen that follows the measures: a stop screen, or `siguiente`. */
-export function pantallaTrasMedidas(alturaCms: number, pesoKgs: number, siguiente: string): string {
+export function pantallaTrasMedidas(alturaCms: number, pesoKgs: number, siguiente: PantallaId): PantallaId {
   switch (clasificarImc(imc(alturaCms, pesoKgs))) {
     case "bajo":
       return "step3bis18page";

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Persona } from "../core/persona";
+import type { PantallaId } from "../ui/pantalla-ids";
 import { esperar, type Montado, montarOnboarding, sobre } from "./test-support";
 
 let m: Montado;
@@ -29,7 +30,7 @@ beforeEach(async () => {
   await m.conListas();
 });
 
-const abrir = (id: string) => m.navigator.changePage(id, { transition: "slide" });
+const abrir = (id: PantallaId) => m.navigator.changePage(id, { transition: "slide" });
 const alertas = () => m.dialogos().map((d) => d.message);
 
 describe("step 1: measures", () => {
@@ -157,7 +158,7 @@ describe("step 3: goal and start day", () => {
 });
 
 describe("offline", () => {
-  it.each([1, 2, 3])("step %i shows only the offline alert and changes nothing", (paso) => {
+  it.each([1, 2, 3] as const)("step %i shows only the offline alert and changes nothing", (paso) => {
     abrir(`nuevoplan${paso}page`);
     m.rellenar({ pesonp: "82" });
     m.ports.network.online = false;

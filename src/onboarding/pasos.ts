@@ -19,6 +19,7 @@ import { platform } from "../platform";
 import { byId, trimmedValue } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { enCurso } from "../ui/ocupado";
+import type { PantallaId } from "../ui/pantalla-ids";
 import { checkedRadioValue } from "../ui/widgets";
 import { setFechaInicio } from "./estado";
 import { IDS } from "./ids";
@@ -27,7 +28,7 @@ import { RegistrarUsuario } from "./registro";
 /** The health-state id of "none of these situations". */
 export const ESTADO_SALUD_NINGUNO = 3;
 
-function siguiente(screenId: string): void {
+function siguiente(screenId: PantallaId): void {
   changePage(screenId, { transition: "slide" });
 }
 

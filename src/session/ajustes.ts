@@ -1,5 +1,6 @@
 import { byId, inScreen, onTap } from "../ui/dom";
 import { changePage } from "../ui/navigator";
+import { esPantallaId } from "../ui/pantalla-ids";
 import { closePopup, openPopup } from "../ui/popup";
 import { desconectar } from "../ui/sesion";
 
@@ -13,7 +14,8 @@ const POPUP = "popupDialog1";
 export function wireAjustesHub(): void {
   for (const entrada of byId(HUB).querySelectorAll<HTMLElement>("[data-ajustes]")) {
     const destino = entrada.dataset.ajustes;
-    if (destino) entrada.addEventListener("click", () => changePage(destino, { transition: "slide" }));
+    if (esPantallaId(destino))
+      entrada.addEventListener("click", () => changePage(destino, { transition: "slide" }));
   }
   inScreen(HUB, "[data-desconectar]").addEventListener("click", () => openPopup(HUB, POPUP));
   inScreen(HUB, "[data-desconectar-cancelar]").addEventListener("click", () => closePopup(HUB, POPUP));

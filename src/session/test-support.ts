@@ -9,6 +9,7 @@ import { instalarServicio } from "../service/test-support";
 import { ajustespage } from "../settings/ajustespage";
 import { byId } from "../ui/dom";
 import { changePage, transitionDone } from "../ui/navigator";
+import type { PantallaId } from "../ui/pantalla-ids";
 import { renderScreens } from "../ui/render";
 import { setPushHooks } from "../ui/sesion";
 import { index } from "./index-screen";
@@ -50,7 +51,7 @@ export async function prepararSesion(): Promise<Sesion> {
 }
 
 /** Opens the screens in turn, as the person would, and waits for the last transition. */
-export async function abrir(...ids: string[]): Promise<void> {
+export async function abrir(...ids: PantallaId[]): Promise<void> {
   for (const id of ids) {
     changePage(id);
     await transitionDone();

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Persona } from "../core/persona";
+import type { PantallaId } from "../ui/pantalla-ids";
 import { PREGUNTA_SIN_PLAN } from "./confirmacion";
 import { CON_PLAN, esperar, type Montado, montarAjustes, sobre } from "./test-support";
 
 interface PantallaAjustes {
-  readonly id: string;
+  readonly id: PantallaId;
   readonly operacion: string;
   readonly guardar: string;
   /** A valid edit of the person. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MENSAJE_SIN_OPCIONES } from "../forms/listas";
+import type { PantallaId } from "../ui/pantalla-ids";
 import { CON_PLAN, esperar, type Montado, montarAjustes, sobre } from "./test-support";
 
 let m: Montado;
@@ -9,7 +10,12 @@ beforeEach(async () => {
 });
 
 /** Fills `campos` of the screen on show, taps `boton`; the alerts shown and the bodies of `operacion`. */
-async function guardar(pantalla: string, campos: Record<string, string>, boton: string, operacion: string) {
+async function guardar(
+  pantalla: PantallaId,
+  campos: Record<string, string>,
+  boton: string,
+  operacion: string,
+) {
   if (m.pantalla() !== pantalla) m.abrir(pantalla);
   m.rellenar(campos);
   m.pulsar(boton);
@@ -41,16 +47,19 @@ describe("field checks: nothing is sent after an alert", () => {
     ["ajustes4page", { mesNN: "13" }, "Debes tener al menos 18 años para continuar."],
     ["ajustes4page", { anoNN: "1912" }, "Debes introducir una fecha de nacimiento válida."],
     ["ajustes6page", { comidaaj: "" }, "Debes rellenar todos los datos correctamente."],
-  ])("%s with %j: %s", async (pantalla, campos, alerta) => {
-    const boton = `${pantalla.replace("page", "")}guardar`;
-    m.abrir(pantalla);
-    m.rellenar(campos);
-    m.pulsar(boton);
-    await esperar();
-    expect(m.dialogos().map((d) => [d.message, d.title, d.buttons])).toEqual([[alerta, "Aviso", ["OK"]]]);
-    expect(m.ports.http.requests).toEqual([]);
-    expect(m.pantalla()).toBe(pantalla);
-  });
+  ] satisfies [PantallaId, Record<string, string>, string][])(
+    "%s with %j: %s",
+    async (pantalla, campos, alerta) => {
+      const boton = `${pantalla.replace("page", "")}guardar`;
+      m.abrir(pantalla);
+      m.rellenar(campos);
+      m.pulsar(boton);
+      await esperar();
+      expect(m.dialogos().map((d) => [d.message, d.title, d.buttons])).toEqual([[alerta, "Aviso", ["OK"]]]);
+      expect(m.ports.http.requests).toEqual([]);
+      expect(m.pantalla()).toBe(pantalla);
+    },
+  );
 
   it.each([
     ["born 6 May 1996: 18 in 365.25-day years", { diaNN: "6", mesNN: "5", anoNN: "1996" }, "1996-05-06"],

@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import type { Persona } from "../core/persona";
 import type { ShownDialog } from "../platform/dialogs/fake";
+import type { PantallaId } from "../ui/pantalla-ids";
 
 export const TIPOS_VIDA = [
   { IdTabla: 1, Nombre: "Ligera / Sedentaria" },
@@ -113,7 +114,7 @@ export async function montarAjustes(persona: Persona | null = CON_PLAN, conLista
   const rellenar = (valoresNuevos: Record<string, string>) => {
     for (const [id, texto] of Object.entries(valoresNuevos)) campo(id).value = texto;
   };
-  const abrir = (id: string) => navigator.changePage(id, { transition: "slide" });
+  const abrir = (id: PantallaId) => navigator.changePage(id, { transition: "slide" });
   const pulsar = (id: string) => campo(id).click();
   const pantalla = () => navigator.activeScreenId();
 

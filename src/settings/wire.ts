@@ -3,6 +3,7 @@ import "../forms/asistente.css";
 import "./settings.css";
 import { byId, inScreen, onTap } from "../ui/dom";
 import { changePage, onBeforeShow } from "../ui/navigator";
+import type { PantallaId } from "../ui/pantalla-ids";
 import { cargaAjustes5, guardaAjustes5 } from "./acceso";
 import { finalizarDieta } from "./finalizar";
 import { IDS } from "./ids";
@@ -19,7 +20,7 @@ export function wireAjustes1(): void {
 }
 
 /** A settings form: it loads the stored record before it shows, and saves on its button. */
-function formulario(screen: string, carga: () => void, boton: string, guarda: () => void): () => void {
+function formulario(screen: PantallaId, carga: () => void, boton: string, guarda: () => void): () => void {
   return () => {
     onBeforeShow(screen, carga);
     onTap(boton, guarda);

@@ -2,6 +2,7 @@ import { offlinefun } from "../core/offline";
 import { platform } from "../platform";
 import { byId } from "./dom";
 import { reducedMotion } from "./motion";
+import type { PantallaId } from "./pantalla-ids";
 import { isKnownScreen, loadScreen, screenNow } from "./pantallas";
 
 /** How a screen comes in; "default" is the framework's own fade. */
@@ -14,19 +15,19 @@ export interface OpenOptions {
 }
 
 interface HistoryEntry {
-  readonly id: string;
+  readonly id: PantallaId;
   readonly transition: Transition;
 }
 
 type Handler = () => void;
 
-const beforeShow = new Map<string, Handler[]>();
-const shown = new Map<string, Handler[]>();
-const leaving = new Map<string, Handler[]>();
+const beforeShow = new Map<PantallaId, Handler[]>();
+const shown = new Map<PantallaId, Handler[]>();
+const leaving = new Map<PantallaId, Handler[]>();
 const history: HistoryEntry[] = [];
 const DURATION_MS = 300;
 
-function handlersOf(table: Map<string, Handler[]>, id: string): Handler[] {
+function handlersOf(table: Map<PantallaId, Handler[]>, id: PantallaId): Handler[] {
   let list = table.get(id);
   if (!list) {
     list = [];
@@ -36,21 +37,21 @@ function handlersOf(table: Map<string, Handler[]>, id: string): Handler[] {
 }
 
 /** Runs `handler` each time the screen `id` is about to be shown (screens load their data here). */
-export function onBeforeShow(id: string, handler: Handler): void {
+export function onBeforeShow(id: PantallaId, handler: Handler): void {
   handlersOf(beforeShow, id).push(handler);
 }
 
 /** Runs `handler` each time the screen `id` has been shown. */
-export function onShown(id: string, handler: Handler): void {
+export function onShown(id: PantallaId, handler: Handler): void {
   handlersOf(shown, id).push(handler);
 }
 
 /** Runs `handler` each time another screen is opened in place of the screen `id`. */
-export function onLeave(id: string, handler: Handler): void {
+export function onLeave(id: PantallaId, handler: Handler): void {
   handlersOf(leaving, id).push(handler);
 }
 
-export function activeScreenId(): string | undefined {
+export function activeScreenId(): PantallaId | undefined {
   return history.at(-1)?.id;
 }
 
@@ -142,7 +143,7 @@ function resume(): void {
   while (!loading && waiting.length > 0) waiting.shift()?.();
 }
 
-function show(id: string, target: HTMLElement, options: OpenOptions): void {
+function show(id: PantallaId, target: HTMLElement, options: OpenOptions): void {
   const transition = options.transition ?? "default";
   const reverse = options.reverse ?? false;
   const current = activeScreenId();
@@ -167,7 +168,7 @@ function show(id: string, target: HTMLElement, options: OpenOptions): void {
   });
 }
 
-function open(id: string, options: OpenOptions): void {
+function open(id: PantallaId, options: OpenOptions): void {
   const target = screenNow(id);
   if (target || !isKnownScreen(id)) {
     show(id, target ?? byId(id), options);
@@ -197,7 +198,7 @@ function open(id: string, options: OpenOptions): void {
  * paint of today's menu), as the first screen opened, without touching it: opening it next reloads it in
  * place, with no transition.
  */
-export function adoptarPantalla(id: string): void {
+export function adoptarPantalla(id: PantallaId): void {
   if (history.length === 0) history.push({ id, transition: "default" });
 }
 
@@ -206,7 +207,7 @@ export function adoptarPantalla(id: string): void {
  * first, then the transition plays; the shown handlers run once it is in place. Opening with `reverse`
  * the screen just below in the history goes back to it instead of stacking it again.
  */
-export function changePage(id: string, options: OpenOptions = {}): void {
+export function changePage(id: PantallaId, options: OpenOptions = {}): void {
   inOrder(() => open(id, options));
 }
 

@@ -1,8 +1,9 @@
 import type { TemplateResult } from "lit-html";
+import type { PantallaId } from "./pantalla-ids";
 
 /** One screen of the app: its header, body and optional bottom bar. No behaviour lives here. */
 export interface ScreenDefinition {
-  readonly id: string;
+  readonly id: PantallaId;
   readonly header: (() => TemplateResult) | null;
   readonly body: () => TemplateResult;
   /** A bar fixed at the bottom of the screen, moved aside with the content by the side menu. */

@@ -2,14 +2,15 @@ import { html } from "lit-html";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakePlatform } from "../platform/fake";
 import type { ScreenDefinition } from "./pantalla";
+import type { PantallaId } from "./pantalla-ids";
 import type { ScreenModule } from "./pantallas";
 
-function pantalla(id: string): ScreenDefinition {
+function pantalla(id: PantallaId): ScreenDefinition {
   return { id, header: null, body: () => html`<button type="button" id=${`boton-${id}`}>${id}</button>` };
 }
 
 /** A group whose code arrives when the test says so (or fails). */
-function grupoDiferido(ids: readonly string[], eventos: string[]) {
+function grupoDiferido(ids: readonly PantallaId[], eventos: string[]) {
   const llegadas: Array<{ resolve: (m: readonly ScreenModule[]) => void; reject: (e: Error) => void }> = [];
   const modulos: ScreenModule[] = ids.map((id) => ({
     definition: pantalla(id),
@@ -43,7 +44,7 @@ beforeEach(async () => {
   // No animations: screens change at once.
   window.matchMedia = (query: string) =>
     ({ matches: query.includes("reduce"), media: query }) as unknown as MediaQueryList;
-  document.body.innerHTML = '<div id="app"><section class="screen" id="inicio"></section></div>';
+  document.body.innerHTML = '<div id="app"><section class="screen" id="index"></section></div>';
   eventos = [];
 });
 
@@ -57,13 +58,13 @@ function registrar(grupos: ReturnType<typeof grupoDiferido>[] = []) {
   registro.registerScreens(
     document.getElementById("app")!,
     [
-      { definition: pantalla("inicio"), wire: () => eventos.push("wire inicio") },
-      { definition: pantalla("casa"), wire: () => eventos.push("wire casa") },
+      { definition: pantalla("index"), wire: () => eventos.push("wire index") },
+      { definition: pantalla("homepage"), wire: () => eventos.push("wire homepage") },
     ],
     grupos.map((g) => g.group),
   );
   registro.onScreenDrawn((section) => eventos.push(`dibujada ${section.id}`));
-  for (const id of ["casa", "a", "b"]) {
+  for (const id of ["homepage", "step1page", "step2page"] as const) {
     nav.onBeforeShow(id, () => eventos.push(`before ${id}`));
   }
 }
@@ -71,100 +72,104 @@ function registrar(grupos: ReturnType<typeof grupoDiferido>[] = []) {
 describe("screens drawn when first opened", () => {
   it("draws nothing at registration; a first screen is drawn and wired once, at its first opening", async () => {
     registrar();
-    nav.changePage("inicio");
-    expect(secciones()).toEqual(["inicio*"]);
+    nav.changePage("index");
+    expect(secciones()).toEqual(["index*"]);
     registro.startWiring();
-    expect(eventos).toEqual(["wire inicio", "dibujada inicio"]);
+    expect(eventos).toEqual(["wire index", "dibujada index"]);
 
     for (let vez = 0; vez < 2; vez++) {
-      nav.changePage("casa");
+      nav.changePage("homepage");
       await nav.transitionDone();
-      nav.changePage("inicio");
+      nav.changePage("index");
       await nav.transitionDone();
     }
-    expect(secciones()).toEqual(["inicio*", "casa"]);
+    expect(secciones()).toEqual(["index*", "homepage"]);
     expect(eventos).toEqual([
-      "wire inicio",
-      "dibujada inicio",
-      "wire casa",
-      "dibujada casa",
-      "before casa",
-      "before casa",
+      "wire index",
+      "dibujada index",
+      "wire homepage",
+      "dibujada homepage",
+      "before homepage",
+      "before homepage",
     ]);
   });
 
   it("fetches a group once, then draws and wires its screen before its before-show handlers", async () => {
-    const grupo = grupoDiferido(["a", "b"], eventos);
+    const grupo = grupoDiferido(["step1page", "step2page"], eventos);
     registrar([grupo]);
     registro.startWiring();
-    nav.changePage("inicio");
+    nav.changePage("index");
 
-    nav.changePage("a");
-    expect(secciones()).toEqual(["inicio*"]);
+    nav.changePage("step1page");
+    expect(secciones()).toEqual(["index*"]);
     grupo.llega();
     await nav.transitionDone();
-    expect(nav.activeScreenId()).toBe("a");
-    nav.changePage("b");
+    expect(nav.activeScreenId()).toBe("step1page");
+    nav.changePage("step2page");
     await nav.transitionDone();
 
     expect(grupo.group.load).toHaveBeenCalledOnce();
-    expect(secciones()).toEqual(["inicio", "a", "b*"]);
-    expect(eventos.filter((e) => !e.startsWith("wire inicio") && e !== "dibujada inicio")).toEqual([
-      "wire a",
-      "dibujada a",
-      "before a",
-      "wire b",
-      "dibujada b",
-      "before b",
+    expect(secciones()).toEqual(["index", "step1page", "step2page*"]);
+    expect(eventos.filter((e) => !e.startsWith("wire index") && e !== "dibujada index")).toEqual([
+      "wire step1page",
+      "dibujada step1page",
+      "before step1page",
+      "wire step2page",
+      "dibujada step2page",
+      "before step2page",
     ]);
   });
 
   it("keeps later openings and back moves behind a screen whose code is on its way", async () => {
-    const grupo = grupoDiferido(["a", "b"], eventos);
+    const grupo = grupoDiferido(["step1page", "step2page"], eventos);
     registrar([grupo]);
     registro.startWiring();
-    nav.changePage("inicio");
+    nav.changePage("index");
 
-    nav.changePage("a", { transition: "slide" });
-    nav.changePage("casa");
+    nav.changePage("step1page", { transition: "slide" });
+    nav.changePage("homepage");
     nav.goBack();
-    expect(nav.activeScreenId()).toBe("inicio");
+    expect(nav.activeScreenId()).toBe("index");
     grupo.llega();
     await nav.transitionDone();
     // a, then casa on top of it, then back to a.
-    expect(eventos.filter((e) => e.startsWith("before"))).toEqual(["before a", "before casa", "before a"]);
-    expect(nav.activeScreenId()).toBe("a");
+    expect(eventos.filter((e) => e.startsWith("before"))).toEqual([
+      "before step1page",
+      "before homepage",
+      "before step1page",
+    ]);
+    expect(nav.activeScreenId()).toBe("step1page");
     nav.goBack();
-    expect(nav.activeScreenId()).toBe("inicio");
+    expect(nav.activeScreenId()).toBe("index");
   });
 
   it("stays on the screen shown and says so when a group's code cannot be fetched; the next opening tries again", async () => {
-    const grupo = grupoDiferido(["a"], eventos);
+    const grupo = grupoDiferido(["step1page"], eventos);
     registrar([grupo]);
     registro.startWiring();
-    nav.changePage("inicio");
+    nav.changePage("index");
 
-    nav.changePage("a");
+    nav.changePage("step1page");
     grupo.falla();
     await nav.transitionDone();
-    expect(nav.activeScreenId()).toBe("inicio");
-    expect(secciones()).toEqual(["inicio*"]);
+    expect(nav.activeScreenId()).toBe("index");
+    expect(secciones()).toEqual(["index*"]);
     expect(ports.dialogs.shown).toEqual([
       { kind: "alert", message: "No dispone de conexión a internet.", title: "Aviso", buttons: ["OK"] },
     ]);
-    expect(ports.log.lines).toEqual(["pantalla a: no se pudo cargar"]);
+    expect(ports.log.lines).toEqual(["pantalla step1page: no se pudo cargar"]);
 
-    nav.changePage("a");
+    nav.changePage("step1page");
     grupo.llega();
     await nav.transitionDone();
     expect(grupo.group.load).toHaveBeenCalledTimes(2);
-    expect(nav.activeScreenId()).toBe("a");
-    expect(secciones()).toEqual(["inicio", "a*"]);
+    expect(nav.activeScreenId()).toBe("step1page");
+    expect(secciones()).toEqual(["index", "step1page*"]);
   });
 
   it("prefetches every group's code once when idle, drawing nothing", async () => {
-    const uno = grupoDiferido(["a"], eventos);
-    const dos = grupoDiferido(["b"], eventos);
+    const uno = grupoDiferido(["step1page"], eventos);
+    const dos = grupoDiferido(["step2page"], eventos);
     registrar([uno, dos]);
     const inactivo = vi.fn(async () => undefined);
     const hecho = registro.prefetchScreens(inactivo);
@@ -174,13 +179,13 @@ describe("screens drawn when first opened", () => {
     dos.falla();
     await hecho;
     expect(inactivo).toHaveBeenCalledTimes(2);
-    expect(secciones()).toEqual(["inicio*"]);
+    expect(secciones()).toEqual(["index*"]);
     // The group that arrived opens at once; the one that failed is fetched at its opening.
     registro.startWiring();
-    nav.changePage("a");
-    expect(nav.activeScreenId()).toBe("a");
+    nav.changePage("step1page");
+    expect(nav.activeScreenId()).toBe("step1page");
     expect(uno.group.load).toHaveBeenCalledOnce();
-    nav.changePage("b");
+    nav.changePage("step2page");
     expect(dos.group.load).toHaveBeenCalledTimes(2);
   });
 });

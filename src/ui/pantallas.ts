@@ -1,4 +1,5 @@
 import type { ScreenDefinition } from "./pantalla";
+import type { PantallaId } from "./pantalla-ids";
 import { drawScreen } from "./render";
 
 /**
@@ -19,7 +20,7 @@ export interface ScreenModule {
  * and it is drawn like any other screen.
  */
 export interface WrittenScreen {
-  readonly id: string;
+  readonly id: PantallaId;
   readonly wire: () => void;
   readonly definition: () => Promise<ScreenDefinition>;
 }
@@ -30,21 +31,21 @@ function isWritten(screen: FirstScreen): screen is WrittenScreen {
   return typeof screen.definition === "function";
 }
 
-export function firstScreenId(screen: FirstScreen): string {
+export function firstScreenId(screen: FirstScreen): PantallaId {
   return isWritten(screen) ? screen.id : screen.definition.id;
 }
 
 /** Screens whose code loads together (one chunk), with their ids known before it has loaded. */
 export interface ScreenGroup {
-  readonly ids: readonly string[];
+  readonly ids: readonly PantallaId[];
   readonly load: () => Promise<readonly ScreenModule[]>;
 }
 
 type DrawnHook = (section: HTMLElement) => void;
 
 let host: HTMLElement | null = null;
-const modules = new Map<string, ScreenModule>();
-const groupOf = new Map<string, ScreenGroup>();
+const modules = new Map<PantallaId, ScreenModule>();
+const groupOf = new Map<PantallaId, ScreenGroup>();
 const loads = new Map<ScreenGroup, Promise<void>>();
 const drawnHooks: DrawnHook[] = [];
 /** Screens drawn before the wiring started (the first screen, written in the page). */
@@ -92,7 +93,7 @@ export function startWiring(): void {
 }
 
 /** Whether `id` is a screen this registry can draw. */
-export function isKnownScreen(id: string): boolean {
+export function isKnownScreen(id: PantallaId): boolean {
   return modules.has(id) || groupOf.has(id);
 }
 
@@ -100,7 +101,7 @@ export function isKnownScreen(id: string): boolean {
  * The section of screen `id`, drawn now if its code is at hand; `null` when it is not drawn and its
  * group's code has not arrived (`loadScreen` fetches it) or the screen is unknown here.
  */
-export function screenNow(id: string): HTMLElement | null {
+export function screenNow(id: PantallaId): HTMLElement | null {
   const drawn = document.getElementById(id);
   if (drawn) return drawn;
   const module = modules.get(id);
@@ -130,7 +131,7 @@ function loadGroup(group: ScreenGroup): Promise<void> {
 }
 
 /** The section of screen `id`, fetching its group's code first when needed. */
-export async function loadScreen(id: string): Promise<HTMLElement> {
+export async function loadScreen(id: PantallaId): Promise<HTMLElement> {
   const group = groupOf.get(id);
   if (!screenNow(id) && group) await loadGroup(group);
   const section = screenNow(id);
