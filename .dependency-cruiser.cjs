@@ -5,11 +5,19 @@
  */
 const FEATURES = "session|onboarding|menu|progress|inbox|settings|push|share|planificacion";
 // Tests and their harnesses mount the whole app, as the composition root does.
-const TESTS = "(\\.test\\.ts|/test-support\\.ts)$";
+const TESTS = "(\\.test\\.ts$|/test-support[^/]*\\.ts$|/test-support/)";
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    {
+      name: "test-support-only-in-tests",
+      severity: "error",
+      comment:
+        "Test support (fakes, generators, harnesses) is for tests, benchmarks and tools, never the app or the service.",
+      from: { path: "^(src|server)/", pathNot: TESTS },
+      to: { path: TESTS },
+    },
     {
       name: "no-circular",
       severity: "error",

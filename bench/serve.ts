@@ -11,8 +11,8 @@
  *   node --import tsx bench/serve.ts DIST_DIR DATA_DIR BENCH_PAGES [sqlite|postgres]
  */
 
-import { almacenDePrueba } from "../server/almacenDePrueba.ts";
 import { buildServer } from "../server/app.ts";
+import { almacenDePrueba } from "../server/test-support/almacen.ts";
 
 const [distDir, dataDir, benchPages, storage = "sqlite"] = process.argv.slice(2);
 if (!distDir || !dataDir || !benchPages || (storage !== "sqlite" && storage !== "postgres")) {

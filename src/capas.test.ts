@@ -71,6 +71,11 @@ const CASOS: readonly [string, string, string | null][] = [
   ["server/rules/b.ts", "../push/enviar.ts", "server-rules-are-pure"],
   ["server/rules/c.ts", "./fechas.ts", null],
   ["server/push/a.ts", "../app.ts", "server-only-http-serves"],
+  // Test support is for tests only.
+  ["src/menu/f.ts", "./test-support", "test-support-only-in-tests"],
+  ["src/menu/f.test.ts", "./test-support", null],
+  ["server/handlers/f.ts", "../test-support/servidor.ts", "test-support-only-in-tests"],
+  ["server/http/f.test.ts", "../test-support/servidor.ts", null],
 ];
 
 interface Violacion {

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EN_POSTGRES } from "../almacenDePrueba.ts";
+import { EN_POSTGRES } from "../test-support/almacen.ts";
 import {
   COMUNES,
   conPlan,
@@ -12,7 +12,7 @@ import {
   personaDe,
   type ServidorDePrueba,
   servidorDePrueba,
-} from "../prueba.ts";
+} from "../test-support/servidor.ts";
 
 let srv: ServidorDePrueba;
 beforeEach(async () => {

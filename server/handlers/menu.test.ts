@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dietas } from "../contenido/dietas.ts";
 import { platos } from "../contenido/platos.ts";
 import type { Persona } from "../db/persona.ts";
-import { COMUNES, conPlan, type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
+import { COMUNES, conPlan, type ServidorDePrueba, servidorDePrueba } from "../test-support/servidor.ts";
 import { fragmentoFaq } from "./buzon.ts";
 
 interface Plato {

@@ -9,7 +9,7 @@ import {
   registroNuevo,
   type ServidorDePrueba,
   servidorDePrueba,
-} from "../prueba.ts";
+} from "../test-support/servidor.ts";
 
 let srv: ServidorDePrueba;
 beforeEach(async () => {

@@ -1,7 +1,14 @@
 import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Persona } from "../db/persona.ts";
-import { COMUNES, conPlan, cookieDeSesion, md5, type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
+import {
+  COMUNES,
+  conPlan,
+  cookieDeSesion,
+  md5,
+  type ServidorDePrueba,
+  servidorDePrueba,
+} from "../test-support/servidor.ts";
 import { conMemoria, UMBRAL_COMPRESION } from "./compresion.ts";
 
 let srv: ServidorDePrueba;

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
+import { type ServidorDePrueba, servidorDePrueba } from "../test-support/servidor.ts";
 import { archivoPedido } from "./estaticos.ts";
 
 const SECRETO = "contenido-que-no-debe-salir";

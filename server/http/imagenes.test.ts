@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { platos } from "../contenido/platos.ts";
 import { productos } from "../contenido/productos.ts";
-import { type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
+import { type ServidorDePrueba, servidorDePrueba } from "../test-support/servidor.ts";
 import { partirEnLineas, svgDelMenu } from "./imagenMenu.ts";
 
 let srv: ServidorDePrueba;

@@ -8,7 +8,7 @@ import {
   entrarDemo,
   type ServidorDePrueba,
   servidorDePrueba,
-} from "../prueba.ts";
+} from "../test-support/servidor.ts";
 
 let srv: ServidorDePrueba;
 let demo: Persona;

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Almacen } from "../db/almacen.ts";
-import { COMUNES, entrarDemo, type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
+import { COMUNES, entrarDemo, type ServidorDePrueba, servidorDePrueba } from "../test-support/servidor.ts";
 import { clavesVapid } from "./claves.ts";
 import { enviarNotificacion, type OpcionesDeEnvio } from "./enviar.ts";
 import { leerSuscripcion } from "./suscripcion.ts";

@@ -9,7 +9,12 @@ import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { catalogo, type Operacion } from "../protocol/catalogo.ts";
 import * as e from "../protocol/esquemas.ts";
-import { entrarDemo, registroNuevo, type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
+import {
+  entrarDemo,
+  registroNuevo,
+  type ServidorDePrueba,
+  servidorDePrueba,
+} from "../test-support/servidor.ts";
 
 /** Requests per operation; the report quotes this figure. */
 const PETICIONES_POR_OPERACION = 300;

@@ -1,7 +1,14 @@
 import { connect, type Socket } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Persona } from "../db/persona.ts";
-import { AHORA, COMUNES, conPlan, DEMO, type ServidorDePrueba, servidorDePrueba } from "../prueba.ts";
+import {
+  AHORA,
+  COMUNES,
+  conPlan,
+  DEMO,
+  type ServidorDePrueba,
+  servidorDePrueba,
+} from "../test-support/servidor.ts";
 
 let srv: ServidorDePrueba | undefined;
 afterEach(async () => {

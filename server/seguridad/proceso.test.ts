@@ -4,10 +4,10 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { setTimeout as esperar } from "node:timers/promises";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AlmacenDePrueba, almacenDePrueba, EN_POSTGRES } from "../almacenDePrueba.ts";
 import type { Persona } from "../db/persona.ts";
-import { arrancarServicio, lanzar, llamar, puertoLibre, type Servicio } from "../proceso.ts";
-import { COMUNES, type Envoltorio, md5, registroNuevo } from "../prueba.ts";
+import { type AlmacenDePrueba, almacenDePrueba, EN_POSTGRES } from "../test-support/almacen.ts";
+import { arrancarServicio, lanzar, llamar, puertoLibre, type Servicio } from "../test-support/proceso.ts";
+import { COMUNES, type Envoltorio, md5, registroNuevo } from "../test-support/servidor.ts";
 
 /** Hard kills during bursts of writes; the report quotes this figure. */
 const MUERTES = 5;

@@ -6,10 +6,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AlmacenDePrueba, almacenDePrueba, EN_POSTGRES } from "../almacenDePrueba.ts";
 import type { Persona } from "../db/persona.ts";
-import { arrancarServicio, llamar, type Respuesta, type Servicio } from "../proceso.ts";
-import { COMUNES, DEMO, type Envoltorio, md5, registroNuevo } from "../prueba.ts";
+import { type AlmacenDePrueba, almacenDePrueba, EN_POSTGRES } from "../test-support/almacen.ts";
+import { arrancarServicio, llamar, type Respuesta, type Servicio } from "../test-support/proceso.ts";
+import { COMUNES, DEMO, type Envoltorio, md5, registroNuevo } from "../test-support/servidor.ts";
 
 /** Clients at once, and weights each one adds; the report quotes these figures. */
 const CLIENTES = 50;

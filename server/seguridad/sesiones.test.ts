@@ -13,7 +13,7 @@ import {
   registroNuevo,
   type ServidorDePrueba,
   servidorDePrueba,
-} from "../prueba.ts";
+} from "../test-support/servidor.ts";
 
 let srv: ServidorDePrueba;
 let victima: Persona;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EN_POSTGRES } from "../almacenDePrueba.ts";
 import type { Persona } from "../db/persona.ts";
+import { sumarDias, textoRelleno } from "../rules/fechas.ts";
+import { EN_POSTGRES } from "../test-support/almacen.ts";
 import {
   COMUNES,
   conPlan,
@@ -11,8 +12,7 @@ import {
   registroNuevo,
   type ServidorDePrueba,
   servidorDePrueba,
-} from "../prueba.ts";
-import { sumarDias, textoRelleno } from "../rules/fechas.ts";
+} from "../test-support/servidor.ts";
 
 let srv: ServidorDePrueba;
 beforeEach(async () => {

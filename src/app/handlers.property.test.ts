@@ -17,7 +17,7 @@ import {
   respuestaLista,
   respuestaSobre,
   respuestaTexto,
-} from "../service/respuestas-hostiles";
+} from "../service/test-support-hostiles";
 import type { PantallaId } from "../ui/pantalla-ids";
 import { type AppMontada, CON_PLAN, esperar, montarApp } from "./test-support";
 

@@ -8,7 +8,7 @@ import fc from "fast-check";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { parsePersona } from "../core/persona";
 import type { HttpClient, HttpReply } from "../platform/http/port";
-import { personaRara, textoJson } from "../service/respuestas-hostiles";
+import { personaRara, textoJson } from "../service/test-support-hostiles";
 import { esperar, montarApp, SCREENS } from "./test-support";
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 100) / 4;

@@ -8,8 +8,8 @@ import { randomBytes } from "node:crypto";
 import path from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
-import { abrirAlmacen } from "./db/abrir.ts";
-import type { Almacen } from "./db/almacen.ts";
+import { abrirAlmacen } from "../db/abrir.ts";
+import type { Almacen } from "../db/almacen.ts";
 
 export const EN_POSTGRES = process.env.PRUEBA_ALMACEN === "postgres";
 

@@ -6,9 +6,9 @@ import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { almacenDePrueba } from "./almacenDePrueba.ts";
-import { buildServer, type OpcionesDelServidor } from "./app.ts";
-import type { Persona } from "./db/persona.ts";
+import { buildServer, type OpcionesDelServidor } from "../app.ts";
+import type { Persona } from "../db/persona.ts";
+import { almacenDePrueba } from "./almacen.ts";
 
 export const md5 = (texto: string) => createHash("md5").update(texto, "utf8").digest("hex");
 

@@ -4,9 +4,9 @@ import { once } from "node:events";
 import { createServer } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { cookieDeSesion } from "./prueba.ts";
+import { cookieDeSesion } from "./servidor.ts";
 
-const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
 
 /** A port that no process holds right now. */
 export async function puertoLibre(): Promise<number> {
