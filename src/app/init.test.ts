@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import pagina from "../../index.html?raw";
+import { ajustesDePrueba } from "../core/test-support";
 import { TIPOS_VIDA } from "../onboarding/test-support";
 import type { PantallaId } from "../ui/pantalla-ids";
 
@@ -24,17 +25,7 @@ async function iniciar(ahora: Date) {
 
   const ports = instalarServicio();
   ports.clock.current = ahora;
-  installSettings({
-    serviceBaseUrl: "https://planes.example.es/app/",
-    gcmSenderId: "1",
-    webSiteUrl: "https://www.example.es",
-    contactEmail: "a@example.es",
-    brandSiteUrl: "https://www.example.es",
-    brandReadyMealsUrl: "https://www.example.es/p",
-    brandPreservesUrl: "https://www.example.es/c",
-    vapidPublicKey: "",
-    requestTimeoutMs: 30_000,
-  });
+  installSettings(ajustesDePrueba());
   await cargarPreferencias();
   prepararPersonaRegistro(0);
   window.matchMedia = (query: string) =>

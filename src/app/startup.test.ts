@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import pagina from "../../index.html?raw";
 import type { Persona } from "../core/persona";
+import { ajustesDePrueba } from "../core/test-support";
 import { comida, MENU, PERSONA, respuesta } from "../menu/test-support";
 
 /** The page's body as index.html writes it (the welcome screen and the side menu's host), without scripts. */
@@ -12,17 +13,12 @@ const CUERPO_DE_LA_PAGINA = (/<body>([\s\S]*)<\/body>/.exec(pagina)?.[1] ?? "").
 /** Lets settled promises and zero timers run. */
 const esperar = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const SETTINGS = {
+const SETTINGS = ajustesDePrueba({
   serviceBaseUrl: "https://planes.example.es/",
-  gcmSenderId: "1",
-  webSiteUrl: "https://www.example.es",
   contactEmail: "menus@example.es",
-  brandSiteUrl: "https://www.example.es",
   brandReadyMealsUrl: "https://www.example.es/listos",
   brandPreservesUrl: "https://www.example.es/conservas",
-  vapidPublicKey: "",
-  requestTimeoutMs: 30_000,
-};
+});
 
 interface Montaje {
   readonly persona?: Persona | null;

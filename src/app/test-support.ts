@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { vi } from "vitest";
 import type { Persona } from "../core/persona";
+import { ajustesDePrueba } from "../core/test-support";
 import { homepage } from "../menu/homepage";
 import { index } from "../session/index-screen";
 import { loginpage } from "../session/loginpage";
@@ -74,17 +75,11 @@ export async function montarApp(persona: Persona | null = CON_PLAN) {
   const { startApp } = await import("./wire");
   const navigator = await import("../ui/navigator");
 
-  const settings = {
-    serviceBaseUrl: "https://planes.example.es/app/",
-    gcmSenderId: "1",
-    webSiteUrl: "https://www.example.es",
+  const settings = ajustesDePrueba({
     contactEmail: "menus@example.es",
-    brandSiteUrl: "https://www.example.es",
     brandReadyMealsUrl: "https://www.example.es/listos",
     brandPreservesUrl: "https://www.example.es/conservas",
-    vapidPublicKey: "",
-    requestTimeoutMs: 30_000,
-  };
+  });
   installSettings(settings);
   installConfiguracion(buildConfiguracion(settings));
   const ports = installFakePlatform();

@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import type { Persona } from "../core/persona";
+import { ajustesDePrueba } from "../core/test-support";
 import type { HttpClient, HttpReply } from "../platform/http/port";
 import type { ComidaDia, Plato, PlatoPelmaro } from "../service/answers";
 
@@ -111,19 +112,13 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
   ports.clock.current = new Date(2014, 2, 5, 10, 30);
   const http = new HttpDiferido();
   installPlatform({ ...ports, http });
-  const settings = {
+  const settings = ajustesDePrueba({
     serviceBaseUrl: "https://planes.example.es/",
-    gcmSenderId: "1",
-    webSiteUrl: "https://www.example.es",
     contactEmail: "menus@example.es",
     brandSiteUrl: "https://www.marca.example.es",
     brandReadyMealsUrl: "https://www.marca.example.es/listos",
     brandPreservesUrl: "https://www.marca.example.es/conservas",
-    // Requests a test leaves unanswered would otherwise time out half a minute later, on a loaded machine
-    // into a later test's document (the screens are global); the time limit has its own tests.
-    requestTimeoutMs: 3_600_000,
-    vapidPublicKey: "",
-  };
+  });
   installSettings(settings);
   installConfiguracion(buildConfiguracion(settings));
   const store = await cargarPreferencias();

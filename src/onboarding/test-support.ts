@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import type { Persona } from "../core/persona";
+import { ajustesDePrueba } from "../core/test-support";
 import type { ShownDialog } from "../platform/dialogs/fake";
 
 export const TIPOS_VIDA = [
@@ -46,17 +47,7 @@ export async function montarOnboarding(persona: Persona | null = null) {
 
   const { installSettings } = await import("../core/settings");
   const ports = instalarServicio();
-  installSettings({
-    serviceBaseUrl: "https://planes.example.es/app/",
-    gcmSenderId: "1",
-    webSiteUrl: "https://www.example.es",
-    contactEmail: "a@example.es",
-    brandSiteUrl: "https://www.example.es",
-    brandReadyMealsUrl: "https://www.example.es/p",
-    brandPreservesUrl: "https://www.example.es/c",
-    requestTimeoutMs: 30_000,
-    vapidPublicKey: "",
-  });
+  installSettings(ajustesDePrueba());
   const store = await cargarPreferencias();
   if (persona) store.setPersona(persona);
   prepararPersonaRegistro(store.getPersonaId());

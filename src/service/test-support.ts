@@ -1,4 +1,5 @@
 import { buildConfiguracion, installConfiguracion } from "../core/configuracion";
+import { ajustesDePrueba } from "../core/test-support";
 import { type FakePlatform, installFakePlatform } from "../platform/fake";
 
 export const BASE = "https://planes.example.es/app/";
@@ -7,17 +8,7 @@ export const BASE = "https://planes.example.es/app/";
 export function instalarServicio(): FakePlatform {
   const ports = installFakePlatform();
   installConfiguracion(
-    buildConfiguracion({
-      serviceBaseUrl: BASE,
-      gcmSenderId: "1",
-      webSiteUrl: "https://www.example.es",
-      contactEmail: "a@example.es",
-      brandSiteUrl: "https://www.example.es",
-      brandReadyMealsUrl: "https://www.example.es/p",
-      brandPreservesUrl: "https://www.example.es/c",
-      requestTimeoutMs: 30_000,
-      vapidPublicKey: "",
-    }),
+    buildConfiguracion(ajustesDePrueba({ serviceBaseUrl: BASE, requestTimeoutMs: 30_000 })),
   );
   return ports;
 }

@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import type { Persona } from "../core/persona";
+import { ajustesDePrueba } from "../core/test-support";
 import type { ShownDialog } from "../platform/dialogs/fake";
 import type { PantallaId } from "../ui/pantalla-ids";
 
@@ -72,17 +73,7 @@ export async function montarAjustes(persona: Persona | null = CON_PLAN, conLista
 
   const { installSettings } = await import("../core/settings");
   const ports = instalarServicio();
-  installSettings({
-    serviceBaseUrl: "https://planes.example.es/app/",
-    gcmSenderId: "1",
-    webSiteUrl: "https://www.example.es",
-    contactEmail: "a@example.es",
-    brandSiteUrl: "https://www.example.es",
-    brandReadyMealsUrl: "https://www.example.es/p",
-    brandPreservesUrl: "https://www.example.es/c",
-    requestTimeoutMs: 30_000,
-    vapidPublicKey: "",
-  });
+  installSettings(ajustesDePrueba());
   ports.clock.current = new Date(2014, 4, 7, 10, 0);
   const store = await cargarPreferencias();
   if (persona) {
