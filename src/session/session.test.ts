@@ -10,11 +10,11 @@ import { ajustes4page } from "../settings/ajustes4page";
 import { ajustes5page } from "../settings/ajustes5page";
 import { ajustes6page } from "../settings/ajustes6page";
 import { ajustes7page } from "../settings/ajustes7page";
+import { wireAjustesHub } from "../settings/wire-hub";
 import { byId, inScreen } from "../ui/dom";
 import { activeScreenId, transitionDone } from "../ui/navigator";
 import { renderScreens } from "../ui/render";
 import { autologar, desconectar, getLoginStatusFB, logar } from "../ui/sesion";
-import { wireAjustesHub } from "./ajustes";
 import { recuerdaPwd } from "./recuerda";
 import { abrir, prepararSesion, rellenar, type Sesion } from "./test-support";
 

@@ -1,4 +1,3 @@
-import { wireAjustesHub } from "../../session/ajustes";
 import { ajustes1page } from "../../settings/ajustes1page";
 import { ajustes2page } from "../../settings/ajustes2page";
 import { ajustes3page } from "../../settings/ajustes3page";
@@ -16,6 +15,7 @@ import {
   wireAjustes6,
   wireAjustes7,
 } from "../../settings/wire";
+import { wireAjustesHub } from "../../settings/wire-hub";
 import type { ScreenModule } from "../../ui/pantallas";
 
 /** The settings list, with the logout pop-up, and its seven screens. */

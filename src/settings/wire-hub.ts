@@ -3,9 +3,10 @@ import { changePage } from "../ui/navigator";
 import { esPantallaId } from "../ui/pantalla-ids";
 import { closePopup, openPopup } from "../ui/popup";
 import { desconectar } from "../ui/sesion";
+import { IDS } from "./ids";
 
-const HUB = "ajustespage";
-const POPUP = "popupDialog1";
+const HUB = IDS.ajustespage;
+const POPUP = IDS.popupDialog1;
 
 /**
  * The settings list: each entry names the screen it opens in `data-ajustes`; "Desconectar" opens the
@@ -19,7 +20,7 @@ export function wireAjustesHub(): void {
   }
   inScreen(HUB, "[data-desconectar]").addEventListener("click", () => openPopup(HUB, POPUP));
   inScreen(HUB, "[data-desconectar-cancelar]").addEventListener("click", () => closePopup(HUB, POPUP));
-  onTap("btndesconectar", () => {
+  onTap(IDS.btndesconectar, () => {
     closePopup(HUB, POPUP);
     desconectar();
   });
