@@ -2,34 +2,12 @@ import { manana } from "../core/fechas";
 import { setFechaMenu } from "../core/menudate";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
+import { valoresIniciales } from "../onboarding/valores-iniciales";
 import { platform } from "../platform";
+import { SELECTOR_ABRE_MENU } from "../ui/header";
 import { changePage, goBack } from "../ui/navigator";
 import { onScreenDrawn, startWiring } from "../ui/pantallas";
 import { trasPrimeraPantalla } from "../ui/primera-pantalla";
-
-/** The pickers that jump to the picked day's menu; `mydatehome` loads it in place (the menu wires it). */
-export const HEADER_PICKERS = [
-  "mydatereceta",
-  "mydatemiprogreso",
-  "mydatenuevopeso",
-  "mydateajustes",
-  "mydateajustes1",
-  "mydateajustes2",
-  "mydateajustes3",
-  "mydateajustes4",
-  "mydateenviarmail",
-  "mydateajustes5",
-  "mydateajustes6",
-  "mydateajustes7",
-  "mydatefaq",
-  "mydateamigos",
-  "mydatemensajes",
-  "mydateplatos",
-  "mydateplatoslistado",
-  "mydateinstrucciones",
-  "mydatesemana",
-  "mydatecompra",
-] as const;
 
 export interface InitHooks {
   /** Run on each screen as it is drawn, after its own wiring (the lists that have arrived, ...). */
@@ -53,11 +31,9 @@ function rellenarAlDibujar(valores: ReadonlyArray<readonly [string, string]>) {
   };
 }
 
-/** Wires the header picker of a screen that has one. */
+/** Wires the header picker of a screen that has one, as the header marks it. */
 function wireHeaderPicker(section: HTMLElement): void {
-  for (const id of HEADER_PICKERS) {
-    const picker = section.querySelector(`#${id}`);
-    if (!(picker instanceof HTMLInputElement)) continue;
+  for (const picker of section.querySelectorAll<HTMLInputElement>(SELECTOR_ABRE_MENU)) {
     picker.addEventListener("change", () => {
       const fecha = picker.value;
       // Emptied at once: a picker that kept the day would raise no change when that day is picked again.
@@ -109,20 +85,7 @@ export function init(hooks: InitHooks): void {
   wireCalendarButtons();
   onScreenDrawn(wireHeaderPicker);
   // Computed once per start; the first-day fields are not refreshed afterwards.
-  const tomorrow = manana(ports.clock.now());
-  onScreenDrawn(
-    rellenarAlDibujar([
-      ["diaN", "01"],
-      ["mesN", "01"],
-      ["anoN", "1979"],
-      ["desayuno", "09:00"],
-      ["comida", "14:00"],
-      ["cena", "21:00"],
-      ["diacomienzo", tomorrow.dia],
-      ["mescomienzo", tomorrow.mes],
-      ["anocomienzo", tomorrow.ano],
-    ]),
-  );
+  onScreenDrawn(rellenarAlDibujar(valoresIniciales(manana(ports.clock.now()))));
   for (const hook of hooks.alDibujar) onScreenDrawn(hook);
   startWiring();
 

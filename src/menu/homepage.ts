@@ -30,6 +30,7 @@ export const homepage: ScreenDefinition = {
         </div>
         <button type="button" class="flecha" id=${IDS.mezuder} aria-label="Día siguiente">${icon(ChevronRight)}</button>
       </div>`,
+      true,
     ),
   body: () => html`<div class="contenido contenido--menu">
       <div class="nodieta" role="status" hidden>

@@ -35,21 +35,25 @@ export function menuButton() {
   return html`<button type="button" class="cabecera__boton" aria-label="Menú" data-menu-lateral>${icon(Menu)}</button>`;
 }
 
+/** The header pickers that open the picked day's menu carry this marker (`SELECTOR_ABRE_MENU` finds them). */
+export const SELECTOR_ABRE_MENU = "input[data-abre-menu]";
+
 /**
  * The header date picker: a calendar button over a date input with the picker's id. The input holds the
- * picked day as YYYY-MM-DD and raises `change` when a day is picked.
+ * picked day as YYYY-MM-DD and raises `change` when a day is picked. Unless `propio`, the picked day's menu
+ * opens (the app wires every marked picker); the menu's own picker loads the day in place.
  */
-export function datePicker(pickerId: string) {
+export function datePicker(pickerId: string, propio = false) {
   return html`<span class="calendario">
     <button type="button" class="cabecera__boton" aria-label="Calendario" data-calendario=${pickerId}>${icon(Calendar)}</button>
-    <input type="date" class="calendario__entrada" id=${pickerId} lang="es" tabindex="-1" aria-label="Fecha del menú" />
+    <input type="date" class="calendario__entrada" id=${pickerId} lang="es" tabindex="-1" aria-label="Fecha del menú" data-abre-menu=${propio ? nothing : ""} />
   </span>`;
 }
 
 /** The common header of a logged-in person's screens: menu button, logo, calendar, then the subheader. */
-export function commonHeader(pickerId: string, parts: SubheaderParts | TemplateResult) {
+export function commonHeader(pickerId: string, parts: SubheaderParts | TemplateResult, pickerPropio = false) {
   return html`<header role="banner" class="cabecera">
-    <div class="cabecera__barra">${menuButton()} ${logo()} ${datePicker(pickerId)}</div>
+    <div class="cabecera__barra">${menuButton()} ${logo()} ${datePicker(pickerId, pickerPropio)}</div>
     ${"title" in parts ? subheader(parts) : parts}
   </header>`;
 }
