@@ -9,7 +9,7 @@ import {
 } from "./guardado-support";
 import { heading, meals } from "./menu-support";
 import { logOut } from "./session-support";
-import { createAccount, expectAlert, expectScreen, openLoggedIn } from "./support";
+import { asentada, createAccount, expectAlert, expectScreen, openLoggedIn } from "./support";
 
 // Plans start today, by the real clock: the plan service takes first days near today only, and the
 // kept days are counted from today.
@@ -38,7 +38,7 @@ test("after a first visit, a reload without a network starts the app on today's 
   await page.screenshot({ path: "e2e/screenshots/homepage-sin-conexion.png" });
   // The kept day's failed refresh shows no alert (and this browser has no push service, so no token
   // upload fails either).
-  await page.waitForTimeout(300);
+  await asentada(page);
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
 
   // A day never kept: the request fails as it always did, with its alert; today's meals do not stay
@@ -77,7 +77,7 @@ test("once the app is kept on the device, the week ahead is fetched and reads wi
   await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 3");
   await expect(offlineLine(page)).toHaveText(`Sin conexión · menú guardado el ${shownDay(0)}`);
   await expect(meals(page)).toHaveCount(5);
-  await page.waitForTimeout(300);
+  await asentada(page);
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
 });
 

@@ -60,14 +60,14 @@ test.describe("the questions", () => {
       faqRespondida = resolve;
     });
     page.on("response", (response) => {
-      if (response.url().endsWith("/getFaq")) faqRespondida();
+      // Once its body is in, the page has the answer and waits for the sanitiser alone.
+      if (response.url().endsWith("/getFaq")) void response.finished().then(faqRespondida);
     });
     let cortes = 0;
     // The first fetch of the chunk fails only after the answer has come, the hardest order for the screen.
     await page.route(/\/assets\/sanear-[^/]*\.js$/, async (route) => {
       if (cortes++ > 0) return route.continue();
       await respondida;
-      await page.waitForTimeout(300);
       return route.abort("internetdisconnected");
     });
     await abrir(page, persona, "Preguntas frecuentes", "faqpage");

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openMenuOn } from "./menu-support";
-import { dialog, expectAlert, expectScreen, paddedDay } from "./support";
+import { asentada, dialog, expectAlert, expectScreen, paddedDay } from "./support";
 
 const pictureOf = (dietaId: number) => `/PintaImagenWeb.ashx?Id=${dietaId}&Tipo=Dieta&Tam=D`;
 
@@ -141,7 +141,7 @@ test.describe("the menu picture", () => {
       const opened = context.waitForEvent("page");
       await openPopupAnd(page, "Descargar");
       expect((await opened).url()).toContain(pictureOf(account.persona.DietaId));
-      await page.waitForTimeout(300);
+      await asentada(page);
       await expect(dialog(page)).toHaveCount(0);
       expect(downloaded).toBe(false);
     });
@@ -208,7 +208,7 @@ test.describe("the menu by e-mail", () => {
     await openPopupAnd(page, "Enviar por email");
     await page.locator("#Menuenviar").click();
     await expectAlert(page, "sendMenu:Error del servidor", "500:Internal Server Error");
-    await page.waitForTimeout(200);
+    await asentada(page);
     await expect(dialog(page)).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type ComidaMenu, meals, openMenuOn, toggleMeal } from "./menu-support";
-import { expectScreen, paddedDay } from "./support";
+import { asentada, expectScreen, paddedDay, sinAnimaciones } from "./support";
 
 type Plato = ComidaMenu["Platos"][number];
 
@@ -104,7 +104,7 @@ test("the home screen with a meal open, at 360 and 320 wide", async ({ page, req
   await openMenuOn(page, request, paddedDay(0), paddedDay(0));
   await expect(meals(page)).toHaveCount(5);
   await toggleMeal(page, "Comida", true);
-  await page.waitForTimeout(300);
+  await sinAnimaciones(page.locator("#homepage"));
   await page.screenshot({ path: "e2e/screenshots/homepage-360.png" });
   await page.setViewportSize({ width: 320, height: 740 });
   await page.screenshot({ path: "e2e/screenshots/homepage-320.png" });
@@ -168,6 +168,6 @@ test("texts of the service that hold HTML or script are shown as text and run no
     page.locator("#ulmenu img, #ulmenu script, #detallePlato img, #detallePlato script"),
   ).toHaveCount(0);
   await expect(detalle.getByRole("link", { name: "Conocer más >" })).toHaveCount(0);
-  await page.waitForTimeout(200);
+  await asentada(page);
   expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
 });

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { dayAfter, heading, meals, openMenuOn, recordMenuRequests, toggleMeal } from "./menu-support";
-import { createAccount, expectScreen, openLoggedIn, paddedDay } from "./support";
+import { asentada, createAccount, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 // The plan service refuses first days more than a week back by its own clock, so plans start near the real
 // today or later, and the browser's clock is moved to the day each test needs. Every day is counted from
@@ -112,7 +112,7 @@ test("the plan's first day hides the left arrow; the day before shows the notice
   );
   await expect(page.locator("#ulmenu")).toBeHidden();
   await expect(page.locator("#mezuizq")).toBeHidden();
-  await page.waitForTimeout(300);
+  await asentada(page);
   expect(fechas).toHaveLength(1);
 
   await page.locator("#mezuder").click();
@@ -214,7 +214,7 @@ test("an answer that comes late for a day no longer shown does not replace the l
   );
   releaseLate();
   await late;
-  await page.waitForTimeout(200);
+  await asentada(page);
   await expect(page.locator("#ulmenu .comida__dia").first()).toHaveText("Día 7");
   await expect(heading(page)).toHaveText(day(6).shown);
 });

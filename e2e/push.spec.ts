@@ -10,6 +10,7 @@ import {
 } from "./push-support";
 import {
   type Account,
+  asentada,
   callService,
   createAccount,
   dialog,
@@ -86,7 +87,7 @@ test.describe("on Android", () => {
     });
 
     await push(page, { event: "registered", regid: "" });
-    await page.waitForTimeout(300);
+    await asentada(page);
     expect(seen.uploads).toHaveLength(1);
     await push(page, { event: "registered", regid: "gcm-otro-token" });
     await expect.poll(() => seen.uploads.map((u) => u.token)).toEqual([upload?.token, "gcm-otro-token"]);
@@ -162,7 +163,7 @@ test.describe("on Android", () => {
       payload: { message: "Oculto" },
     });
     await expect.poll(() => seen.lines).toContain("###background  notification");
-    await page.waitForTimeout(300);
+    await asentada(page);
     await expect(dialog(page)).toHaveCount(0);
   });
 
@@ -192,7 +193,7 @@ test.describe("without a push service in the browser", () => {
     await expectScreen(page, "homepage");
     await expect.poll(() => seen.lines.filter((line) => line.startsWith("###Error "))).toHaveLength(1);
     await push(page, { event: "registered", regid: "inventado" });
-    await page.waitForTimeout(300);
+    await asentada(page);
     expect(seen.uploads).toEqual([]);
     expect(seen.lines).not.toContain("###Successfully sent request for registering with GCM.");
     await context.close();
@@ -214,7 +215,7 @@ test.describe("without a push service in the browser", () => {
       .poll(() => seen.lines.some((line) => line.startsWith("Token actualizado ok en servidor:")))
       .toBe(true);
     await push(page, { alert: "No registrado" });
-    await page.waitForTimeout(300);
+    await asentada(page);
     await expect(dialog(page)).toHaveCount(0);
     await context.close();
   });

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { listsAnswered, settled } from "./onboarding-support";
 import { openLoginForm } from "./session-support";
-import { createAccount, expectScreen, openLoggedIn } from "./support";
+import { createAccount, expectScreen, openLoggedIn, sinAnimaciones } from "./support";
 
 /** A screenshot of the screen as it opens, and one with its content scrolled to the end. */
 async function capture(page: Page, screen: string, name: string): Promise<void> {
@@ -69,7 +69,7 @@ for (const width of [360, 320]) {
       await page.screenshot({ path: `e2e/screenshots/ajustespage-${width}.png` });
       await page.locator("#ajustespage").getByRole("button", { name: "Desconectar", exact: true }).click();
       await expect(page.locator("#ajustespage dialog#popupDialog1")).toBeVisible();
-      await page.waitForTimeout(250);
+      await sinAnimaciones(page.locator("#ajustespage"));
       await page.screenshot({ path: `e2e/screenshots/ajustespage-popup-${width}.png` });
       await page.locator("#popupDialog1").getByRole("button", { name: "Cancelar" }).click();
 

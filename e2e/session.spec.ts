@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { logIn, logOut, openLoginForm } from "./session-support";
-import { createAccount, DEMO, expectAlert, expectScreen, openLoggedIn } from "./support";
+import { asentada, createAccount, DEMO, expectAlert, expectScreen, openLoggedIn } from "./support";
 
 test.describe("login", () => {
   test("the demo account with remember on opens the day's menu", async ({ page }) => {
@@ -160,7 +160,7 @@ test.describe("password reminder", () => {
     await page.locator("#textinputmail").fill(account.email);
     await page.locator("#Button1").click();
     await expect(page.getByRole("alertdialog")).toBeVisible();
-    await page.waitForTimeout(400);
+    await asentada(page);
     await expectScreen(page, "passwordpage");
     await expectAlert(
       page,

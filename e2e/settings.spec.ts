@@ -9,7 +9,7 @@ import {
   today,
   todayUnpadded,
 } from "./settings-support";
-import { createAccount, expectAlert, openLoggedIn, paddedDay } from "./support";
+import { asentada, createAccount, expectAlert, openLoggedIn, paddedDay } from "./support";
 
 const FIN_SIN_PLAN =
   "Según tus datos de perfil actuales finalizaría tu dieta y no podríamos asignarte una nueva. ¿Deseas continuar?";
@@ -41,7 +41,7 @@ test.describe("notification choices", () => {
     await expect(page.locator("#cenar")).toBeChecked();
     await expect(row("cenar").locator(".ajuste-interruptor__si")).toBeVisible();
     await expect(row("cenar").locator(".ajuste-interruptor__no")).toBeHidden();
-    await page.waitForTimeout(300);
+    await asentada(page);
     expect(bodies).toEqual([]);
 
     const answered = page.waitForResponse((r) => r.url().endsWith("/updateNotificaciones"));

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { dayAfter } from "./menu-support";
-import { expectAlert, expectScreen, openLoggedIn, paddedDay } from "./support";
+import { asentada, expectAlert, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 /** A plan that began a month ago, and days of it counted from its first day. */
 const FIRST = paddedDay(-30);
@@ -51,7 +51,7 @@ test.describe("start-up with a remembered session", () => {
   test("without the flag the welcome screen stays", async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem("logado", "false"));
     await page.goto("/");
-    await page.waitForTimeout(300);
+    await asentada(page);
     await expectScreen(page, "index");
   });
 });
@@ -169,7 +169,7 @@ test("the browser's back button does not move between screens", async ({ page })
   await page.getByRole("button", { name: "Login", exact: true }).last().click();
   await expectScreen(page, "loginpage");
   await page.goBack();
-  await page.waitForTimeout(300);
+  await asentada(page);
   await expectScreen(page, "loginpage");
   expect(new URL(page.url()).pathname).toBe("/");
 });

@@ -245,6 +245,22 @@ export async function expectScreen(page: Page, id: string): Promise<void> {
   await expect(page.locator("section.screen:not([hidden])")).toHaveCount(1);
 }
 
+/**
+ * Waits until the app has settled: nothing of its own under way (requests and their handlers, screens'
+ * code, transitions, the start's deferred tasks), as the app marks it on the root element. A check that
+ * nothing more happens after an action follows this instead of a fixed wait.
+ */
+export async function asentada(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.hasAttribute("data-ocupada"));
+}
+
+/** Waits until every animation in `locator` (a pop-up opening, a meal unfolding) has played out. */
+export async function sinAnimaciones(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((animacion) => animacion.finished)),
+  );
+}
+
 /** The dialog on show (alert or confirm). */
 export function dialog(page: Page): Locator {
   return page.getByRole("alertdialog");

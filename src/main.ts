@@ -1,13 +1,17 @@
 import "./styles/index.css";
 import { startApp } from "./app/wire";
+import { empezarActividad } from "./core/actividad";
 import { buildConfiguracion, installConfiguracion } from "./core/configuracion";
 import { buildSettings, installSettings } from "./core/settings";
 import { installPlatform } from "./platform";
 import { selectPlatform } from "./platform/select";
 import { isNativeShell } from "./platform/shell";
 import { webPlatform } from "./platform/web";
+import { trasPrimeraPantalla } from "./ui/primera-pantalla";
 
 // The composition root: the only place that picks adapters.
+// The start counts as the app's own work until its deferred tasks have run (the page starts marked busy).
+const arranque = empezarActividad();
 const settings = buildSettings();
 installSettings(settings);
 installConfiguracion(buildConfiguracion(settings));
@@ -21,4 +25,5 @@ void selectPlatform({
 }).then((ports) => {
   installPlatform(ports);
   startApp();
+  trasPrimeraPantalla(arranque);
 });

@@ -1,3 +1,4 @@
+import { mientras } from "../core/actividad";
 import { configuracion } from "../core/configuracion";
 import { platform } from "../platform";
 import type { DeviceInfo } from "../platform/device/port";
@@ -157,19 +158,21 @@ export function enviarCuerpo(
     signal.addEventListener("abort", () => adelantado.cancelar?.(), { once: true });
     return adelantado.respuesta;
   };
-  return conLimite(pedir, tiempoLimiteMs).then((reply): Desenlace => {
-    try {
-      const resultado = interpretar(reply);
-      if (resultado.ok) {
-        alCompletar(resultado.respuesta);
-        return "completada";
+  return mientras(
+    conLimite(pedir, tiempoLimiteMs).then((reply): Desenlace => {
+      try {
+        const resultado = interpretar(reply);
+        if (resultado.ok) {
+          alCompletar(resultado.respuesta);
+          return "completada";
+        }
+        alFallar(resultado.status, resultado.statusText);
+        return "fallida";
+      } finally {
+        adelantado?.alTerminar?.();
       }
-      alFallar(resultado.status, resultado.statusText);
-      return "fallida";
-    } finally {
-      adelantado?.alTerminar?.();
-    }
-  });
+    }),
+  );
 }
 
 /** Sends one operation: its own fields in order, then the common fields it carries. */

@@ -1,3 +1,4 @@
+import { mientras } from "../core/actividad";
 import { offlinefun } from "../core/offline";
 import { platform } from "../platform";
 import { byId } from "./dom";
@@ -163,9 +164,11 @@ function show(id: PantallaId, target: HTMLElement, options: OpenOptions): void {
       screen.classList.remove("screen--activa");
     }
   }
-  running = run(from, target, transition, reverse).then(() => {
-    if (activeScreenId() === id) for (const handler of shown.get(id) ?? []) handler();
-  });
+  running = mientras(
+    run(from, target, transition, reverse).then(() => {
+      if (activeScreenId() === id) for (const handler of shown.get(id) ?? []) handler();
+    }),
+  );
 }
 
 function open(id: PantallaId, options: OpenOptions): void {

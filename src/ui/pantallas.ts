@@ -1,3 +1,4 @@
+import { mientras } from "../core/actividad";
 import type { ScreenDefinition } from "./pantalla";
 import type { PantallaId } from "./pantalla-ids";
 import { drawScreen } from "./render";
@@ -116,7 +117,7 @@ export function screenNow(id: PantallaId): HTMLElement | null {
 function loadGroup(group: ScreenGroup): Promise<void> {
   let loading = loads.get(group);
   if (!loading) {
-    loading = group.load().then(
+    loading = mientras(group.load()).then(
       (loaded) => {
         for (const module of loaded) modules.set(module.definition.id, module);
       },
