@@ -46,6 +46,7 @@ function evolucion() {
       <li class="leyenda__entrada"><span class="leyenda__marca leyenda__marca--saludable"></span>Peso saludable</li>
     </ul>
     <p class="grafica__referencias" id=${IDS.pesosreferencia}></p>
+    <p class="progreso__lectura" id=${IDS.progresolectura} hidden></p>
   </section>`;
 }
 
