@@ -46,7 +46,6 @@ function evolucion() {
       <li class="leyenda__entrada"><span class="leyenda__marca leyenda__marca--saludable"></span>Peso saludable</li>
     </ul>
     <p class="grafica__referencias" id=${IDS.pesosreferencia}></p>
-    <p class="progreso__lectura" id=${IDS.progresolectura} hidden></p>
   </section>`;
 }
 
@@ -70,6 +69,7 @@ export const progresopage: ScreenDefinition = {
   header: () => commonHeader("mydatemiprogreso", { title: "Mi progreso" }),
   body: () => html`<div class="contenido progreso">
     ${variacion()} ${evolucion()} ${periodo()}
+    <p class="tarjeta progreso__lectura" id=${IDS.progresolectura} role="status" hidden></p>
     <p class="nota-guardado" id=${IDS.pesosguardados} role="status" hidden></p>
     <dialog class="popup" id=${IDS.mipesopop} aria-labelledby="mipesopop-titulo">
       <h2 class="popup__titulo" id="mipesopop-titulo">Peso ideal</h2>
