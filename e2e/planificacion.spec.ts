@@ -160,35 +160,48 @@ test("the shopping list of three chosen days adds each food up, by aisle, and na
     const count = await screen.locator(".compra__apartado").nth(i).locator(".articulo").count();
     expect(heading.replace(/\s+/g, " ")).toBe(`${shown[i]} ${count} por comprar`);
   }
-  // Foods added up across the days, each in its aisle.
-  const ajoText = listScreen(page)
-    .locator(".compra__apartado--fruta .articulo__texto")
-    .getByText(/^Ajo: \d+ dientes/);
-  await expect(ajoText).toHaveCount(1);
-  await expect(item(page, "Sal", "aceites")).toHaveCount(1);
-  await expect(
-    listScreen(page)
-      .locator(".compra__apartado--lacteos .articulo__texto")
-      .getByText(/^Huevo: \d+ unidades$|^\d+ huevos$/),
-  ).toHaveCount(1);
-  await expect(
-    listScreen(page)
-      .locator(".compra__apartado--aceites .articulo__texto")
-      .getByText(/^Aceite de oliva virgen extra: \d+ cucharadas/),
-  ).toHaveCount(1);
-  // One food under its several names is one line.
+  // Foods added up across the days, each in its aisle: the demo plan's first, third and fifth days.
+  for (const [text, aisle, dishes] of [
+    // 1 + 1 + 1 + 3 + 1 cloves, from "1 diente de ajo" and "3 dientes de ajo".
+    ["Ajo: 7 dientes", "fruta", 5],
+    // "Pieza de fruta de temporada", a dish bought as it is, once a day.
+    ["Fruta de temporada: 3 piezas", "fruta", 3],
+    ["3 kiwis", "fruta", 3],
+    // "2 huevos" twice, "1 huevo duro" and "2 huevos" of the third day.
+    ["7 huevos", "lacteos", 4],
+    ["3 yogures desnatados", "lacteos", 3],
+    // A cup in each of three coffees and the glass of milk with cereals.
+    ["Leche desnatada: 3 tazas y 1 vaso", "lacteos", 4],
+    ["Café", "despensa", 3],
+    // Eleven teaspoons are three tablespoons and two teaspoons; "unas gotas" cannot be added.
+    ["Aceite de oliva virgen extra: 3 cucharadas, 2 cucharaditas y unas gotas", "aceites", 14],
+    // "Sal", "sal" and "sal al gusto" are one line.
+    ["Sal", "aceites", 6],
+    ["60 g de lentejas pardinas", "despensa", 1],
+  ] as const) {
+    await expect(item(page, text, aisle)).toHaveCount(1);
+    await expect(item(page, text).locator(".articulo__cuantos")).toHaveText(
+      dishes === 1 ? "1 plato" : `${dishes} platos`,
+    );
+  }
+  // One food under its several names is one line; a remark after a comma is no item.
   await expect(screen.locator(".articulo__texto").getByText(/^ajo\b/i)).toHaveCount(1);
-  await expect(screen.locator(".articulo__texto").getByText(/^sal$/i)).toHaveCount(1);
+  await expect(screen.locator(".articulo__texto").getByText(/^sal\b/i)).toHaveCount(1);
+  await expect(screen.locator(".articulo__texto").getByText(/^(sin|con)\b/i)).toHaveCount(0);
 
-  // Which dishes and days: a tap shows them, one line per dish that needs the food.
-  const ajo = item(page, (await ajoText.innerText()).trim(), "fruta");
-  const button = ajo.locator(".articulo__cuantos");
+  // Which dishes and days: a tap shows them, with each dish's own amount.
+  const ajo = item(page, "Ajo: 7 dientes", "fruta");
+  const button = screen.getByRole("button", { name: "5 platos con Ajo: 7 dientes", exact: true });
   await expect(ajo.locator(".articulo__platos")).toBeHidden();
   await button.click();
   await expect(button).toHaveAttribute("aria-expanded", "true");
-  const dishes = Number.parseInt(await button.innerText(), 10);
-  await expect(ajo.locator(".articulo__plato")).toHaveCount(dishes);
-  await expect(ajo.locator(".articulo__plato").first()).toContainText(shortDay(0));
+  await expect(ajo.locator(".articulo__plato")).toHaveText([
+    `Lentejas estofadas con verduras (1 diente) · ${shortDay(0)}, Comida`,
+    `Garbanzos con espinacas (1 diente) · ${shortDay(2)}, Comida`,
+    `Ensalada de pimientos asados (1 diente) · ${shortDay(4)}, Comida`,
+    `Conejo al ajillo (3 dientes) · ${shortDay(4)}, Comida`,
+    `Menestra de verduras (1 diente) · ${shortDay(4)}, Cena`,
+  ]);
   await expect(screen.locator(".compra__apartado--productos .articulo")).toHaveCount(4);
   await page.screenshot({ path: "e2e/screenshots/comprapage.png" });
 });
@@ -305,7 +318,14 @@ test("ticks made at 23:30 are there at 09:00 the next morning, when the list sta
     `7 días: del ${shortDay(1)} al ${shortDay(7)}`,
   );
   await expect(boxes.first()).toBeEnabled();
-  // What the six days still chosen need was bought last night; only the new seventh day is left.
+  // What the six days still chosen need was bought last night; only the new seventh day is left, and
+  // an item that day needs again says for how many of its days it is already bought.
+  await expect(
+    listScreen(page)
+      .locator(".articulo__parte")
+      .getByText(/^Ya comprado para \d+ de sus \d+ días; falta lo de 1 día\.$/)
+      .first(),
+  ).toBeVisible();
   await expect(
     listScreen(page).locator(".compra__lista").getByRole("checkbox", { checked: true }).first(),
   ).toBeVisible();
@@ -359,8 +379,9 @@ test("sharing hands the list and the day as plain text to the share sheet", asyn
     "",
     "Frutas y verduras:",
   ]);
-  expect(text.filter((l) => /^• Ajo: \d+ dientes/.test(l))).toHaveLength(1);
-  expect(text.filter((l) => /^• Aceite de oliva virgen extra: \d+ cucharadas/.test(l))).toHaveLength(1);
+  expect(text).toContain("• Ajo: 7 dientes");
+  expect(text).toContain("• 7 huevos");
+  expect(text).toContain("• Aceite de oliva virgen extra: 3 cucharadas, 2 cucharaditas y unas gotas");
   // The ticked salt is not sent; every other item is, under its aisle's heading.
   expect(text).not.toContain("• Sal");
   const headings = (await aisleHeadings(page).allInnerTexts()).map(

@@ -121,6 +121,11 @@ function filaArticulo(p: PantallaCompra, articulo: Articulo, indice: number, gru
         @click=${() => p.abrir(articulo.clave)}
       >${cuantos}</button>
     </div>
+    ${
+      !marcado && articulo.diasMarcados > 0
+        ? html`<p class="articulo__parte">${yaComprado(articulo.diasMarcados, articulo.dias)}</p>`
+        : nothing
+    }
     <ul class="articulo__platos" id=${platosId} ?hidden=${!abierto}>
       ${articulo.usos.map(
         (uso) => html`<li class="articulo__plato">
@@ -130,6 +135,11 @@ function filaArticulo(p: PantallaCompra, articulo: Articulo, indice: number, gru
       )}
     </ul>
   </li>`;
+}
+
+/** Said of an item bought for some of its days: its figure is what the other days still need. */
+export function yaComprado(marcados: number, dias: number): string {
+  return `Ya comprado para ${marcados} de sus ${dias} días; falta lo de ${dias - marcados === 1 ? "1 día" : `${dias - marcados} días`}.`;
 }
 
 /** "3 por comprar", or "Todo comprado" once every item of the group is ticked. */

@@ -66,6 +66,10 @@ const DIAS: DiaConMenu[] = [
 
 const resumen = (lista: ReturnType<typeof hacerLista>) =>
   lista.grupos.map((g) => [g.titulo, g.quedan, g.articulos.map((a) => [a.texto, a.usos.length, a.marcado])]);
+const partes = (lista: ReturnType<typeof hacerLista>) =>
+  lista.grupos.flatMap((g) =>
+    g.articulos.filter((a) => a.diasMarcados > 0).map((a) => [a.clave, a.diasMarcados, a.dias]),
+  );
 
 describe("the shopping list of three days", () => {
   it("adds each food up across the days, by aisle in the shop's order, the brand products last", () => {
@@ -139,6 +143,13 @@ describe("the shopping list of three days", () => {
       ["Sal", 3, true],
     ]);
     expect(productos).toEqual(["Productos Pelmaro", 1, [["Lentejas estofadas", 2, false]]]);
+    // Bought for some of its days: the list says for how many.
+    expect(partes(lista)).toEqual([
+      ["a:manzana", 1, 2],
+      ["a:huevo", 1, 1],
+      ["a:sal", 3, 3],
+      ["p:lentejas estofadas", 1, 2],
+    ]);
   });
 
   it("reads as plain text by aisle with only what is still to buy, and names the missing days", () => {

@@ -29,6 +29,9 @@ export interface Articulo {
   readonly usos: readonly Uso[];
   /** Ticked for every day it comes from. */
   readonly marcado: boolean;
+  /** How many of the days it comes from are ticked, and how many there are. */
+  readonly diasMarcados: number;
+  readonly dias: number;
 }
 
 export interface Grupo {
@@ -65,11 +68,15 @@ function articulo(clave: string, aportes: readonly Aporte[], marcas: Marcas, tex
   const usos = [
     ...new Map(aportes.map((a) => [`${a.uso.plato}|${sinCeros(a.uso.dia)}|${a.uso.comida}`, a.uso])).values(),
   ];
+  const dias = new Set(aportes.map((a) => sinCeros(a.uso.dia)));
+  const diasPendientes = new Set(pendientes.map((a) => sinCeros(a.uso.dia)));
   return {
     clave,
     texto: texto ?? totalDe((marcado ? aportes : pendientes).map((a) => a.item)),
     usos,
     marcado,
+    diasMarcados: dias.size - diasPendientes.size,
+    dias: dias.size,
   };
 }
 

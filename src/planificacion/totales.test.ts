@@ -19,6 +19,7 @@ describe("the total of one food", () => {
     [["3 dientes de ajo", "1 diente de ajo"], "Ajo: 4 dientes"],
     [["1/2 diente de ajo", "1/2 diente de ajo"], "Ajo: 1 diente"],
     [["1 diente de ajo", "Ajo"], "Ajo: 1 diente y un poco más"],
+    [["1 zanahoria", "zanahoria", "1 zanahoria"], "2 zanahorias y un poco más"],
     [
       [
         "1 cucharada de aceite de oliva",

@@ -104,9 +104,11 @@ export function totalDe(items: readonly Item[]): string {
   const partes = [...sumas.values()];
   const [unica] = partes;
   const solo = partes.length === 1 && vagas.length === 0 && !alGusto && !sinCantidad;
-  if (solo && unica && unica.unidad === UNIDAD) {
+  // "6 mandarinas"; "2 zanahorias y un poco más" when a dish gives no amount.
+  if (partes.length === 1 && unica && unica.unidad === UNIDAD && vagas.length === 0 && !alGusto) {
     const n = unica.cantidad;
-    return mayuscula(`${cifra(n)} ${n > 1 ? minuscula(plural ?? enPlural(singular)) : singular}`);
+    const cuantas = `${cifra(n)} ${n > 1 ? minuscula(plural ?? enPlural(singular)) : singular}`;
+    return mayuscula(sinCantidad ? `${cuantas} y un poco más` : cuantas);
   }
   if (solo && unica && (unica.unidad.familia === "masa" || unica.unidad.familia === "volumen")) {
     return mayuscula(`${medidaTotal(unica.unidad, unica.cantidad).join("")} de ${nombre}`);
