@@ -96,8 +96,3 @@ export function claveDeTexto(texto: string): string {
     .replace(/\s+/g, " ")
     .trim();
 }
-
-/** An item as the list writes it: as it came, with a capital first letter. */
-export function comoArticulo(texto: string): string {
-  return texto.charAt(0).toLocaleUpperCase("es") + texto.slice(1);
-}
