@@ -53,5 +53,5 @@ export async function mostrarLectura(
   });
   const linea = byId(IDS.progresolectura);
   linea.textContent = texto;
-  linea.hidden = texto === "";
+  if (linea.parentElement) linea.parentElement.hidden = texto === "";
 }
