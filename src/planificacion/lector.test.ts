@@ -620,7 +620,7 @@ function palabras(texto: string): string[] {
 }
 
 describe("no word is lost", () => {
-  const palabra = fc.constantFrom(
+  const conocida = fc.constantFrom(
     "2",
     "1/2",
     "½",
@@ -665,6 +665,12 @@ describe("no word is lost", () => {
     "pimientos",
     "rojos",
   );
+  // Words the reader knows, and any others: a food it has never seen is still a food.
+  const palabra = fc.oneof(
+    conocida,
+    fc.stringMatching(/^[a-záéíóúñü]{1,9}$/),
+    fc.stringMatching(/^\d{1,3}$/),
+  );
   const separador = fc.constantFrom(" ", " ", " ", ", ", " y ", "; ", "<br>", " (", ") ", ". ");
   const texto = fc
     .array(fc.tuple(palabra, separador), { minLength: 1, maxLength: 14 })
@@ -682,7 +688,7 @@ describe("no word is lost", () => {
         for (const p of palabras(entrada))
           expect(leidas, `"${p}" of ${JSON.stringify(entrada)}`).toContain(p);
       }),
-      { numRuns: 400 },
+      { numRuns: 1000 },
     );
   });
 });
