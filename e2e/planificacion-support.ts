@@ -33,20 +33,28 @@ export function listScreen(page: Page): Locator {
   return page.locator("#comprapage");
 }
 
-/** An item of a section of the shopping list, by its text. */
-export function item(page: Page, text: string, section = "ingredientes"): Locator {
+/** An item of the shopping list by its text, in one aisle (its id: "fruta", "aceites", …) or in any. */
+export function item(page: Page, text: string, aisle?: string): Locator {
   return listScreen(page)
-    .locator(`.compra__apartado--${section} .articulo`)
+    .locator(aisle ? `.compra__apartado--${aisle} .articulo` : ".compra__apartado .articulo")
     .filter({ has: page.locator(".articulo__texto").getByText(text, { exact: true }) });
 }
 
-/** Opens the day picker of the shopping list and leaves exactly the days `offsets` chosen. */
-export async function chooseDays(page: Page, offsets: readonly number[]): Promise<void> {
+/** The aisles of the shopping list as shown: each heading with its count of items left. */
+export function aisleHeadings(page: Page): Locator {
+  return listScreen(page).locator(".compra__titulo");
+}
+
+/**
+ * Opens the day picker of the shopping list and leaves exactly the days `offsets` chosen; the picker
+ * offers the fourteen days from `first` (days from today).
+ */
+export async function chooseDays(page: Page, offsets: readonly number[], first = 0): Promise<void> {
   const picker = listScreen(page).locator("details.compra__dias");
   if ((await picker.getAttribute("open")) === null) await picker.locator("summary").click();
   const boxes = picker.getByRole("checkbox");
   await expect(boxes).toHaveCount(14);
-  for (let offset = 0; offset < 14; offset++) {
+  for (let offset = first; offset < first + 14; offset++) {
     await picker
       .getByRole("checkbox", { name: shortDay(offset), exact: true })
       .setChecked(offsets.includes(offset));

@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { keptAnswers, shownDay, unpaddedDay } from "./guardado-support";
 import { heading, meals } from "./menu-support";
 import {
+  aisleHeadings,
   chooseDays,
   fakeWebShare,
   item,
@@ -13,7 +14,7 @@ import {
   weekday,
 } from "./planificacion-support";
 import { logIn, logOut } from "./session-support";
-import { callService, createAccount, expectScreen, openLoggedIn, paddedDay } from "./support";
+import { callService, createAccount, deviceMidnight, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 // Plans start by the real clock: the plan service takes first days near today only, and the kept days
 // are counted from today. The demo plan's first days hold the dishes counted below.
@@ -121,7 +122,7 @@ test("Mi semana says which days come before the plan starts and which fall outsi
   expect(asked).not.toContain(unpaddedDay(1));
 });
 
-test("the shopping list of three chosen days merges equal items, counts their dishes and names them", async ({
+test("the shopping list of three chosen days adds each food up, by aisle, and names its dishes", async ({
   page,
   request,
 }) => {
@@ -133,50 +134,79 @@ test("the shopping list of three chosen days merges equal items, counts their di
   await page.locator("#semanapage").getByRole("button", { name: "Lista de la compra" }).click();
   await expectScreen(page, "comprapage");
   const screen = listScreen(page);
-  await expect(screen.locator(".compra__resumen")).toHaveText(
-    `Días: 7 días, del ${shortDay(0)} al ${shortDay(6)}`,
-  );
+  await expect(screen.locator(".compra__resumen")).toHaveText(`7 días: del ${shortDay(0)} al ${shortDay(6)}`);
 
   await chooseDays(page, [0, 2, 4]);
   await expect(screen.locator(".compra__resumen")).toHaveText(
     `Días: ${shortDay(0)}, ${shortDay(2)} y ${shortDay(4)}`,
   );
-  for (const [text, count] of [
-    ["1 cucharadita de aceite de oliva virgen extra", 10],
-    ["Sal", 6],
-    ["1 diente de ajo", 4],
-    ["200 ml de leche desnatada", 4],
-    ["2 huevos", 3],
-    ["40 g de pan integral", 2],
-    ["60 g de lentejas pardinas", 1],
+  // The aisles in the order of a Spanish supermarket, each with what is left to buy in it.
+  const headings = await aisleHeadings(page).allInnerTexts();
+  const order = [
+    "Frutas y verduras",
+    "Carne y pescado",
+    "Lácteos y huevos",
+    "Pan y cereales",
+    "Despensa",
+    "Aceites, especias y salsas",
+    "Congelados",
+    "Otros",
+    "Productos Pelmaro",
+  ];
+  const shown = headings.map((h) => order.find((o) => h.startsWith(o)));
+  expect(shown).toEqual(order.filter((o) => shown.includes(o)));
+  expect(shown.slice(0, 3)).toEqual(["Frutas y verduras", "Carne y pescado", "Lácteos y huevos"]);
+  for (const [i, heading] of headings.entries()) {
+    const count = await screen.locator(".compra__apartado").nth(i).locator(".articulo").count();
+    expect(heading.replace(/\s+/g, " ")).toBe(`${shown[i]} ${count} por comprar`);
+  }
+  // Foods added up across the days, each in its aisle: the demo plan's first, third and fifth days.
+  for (const [text, aisle, dishes] of [
+    // 1 + 1 + 1 + 3 + 1 cloves, from "1 diente de ajo" and "3 dientes de ajo".
+    ["Ajo: 7 dientes", "fruta", 5],
+    // "Pieza de fruta de temporada", a dish bought as it is, once a day.
+    ["Fruta de temporada: 3 piezas", "fruta", 3],
+    ["3 kiwis", "fruta", 3],
+    // "2 huevos" twice, "1 huevo duro" and "2 huevos" of the third day.
+    ["7 huevos", "lacteos", 4],
+    ["3 yogures desnatados", "lacteos", 3],
+    // A cup in each of three coffees and the glass of milk with cereals.
+    ["Leche desnatada: 3 tazas y 1 vaso", "lacteos", 4],
+    ["Café", "despensa", 3],
+    // Eleven teaspoons are three tablespoons and two teaspoons; "unas gotas" cannot be added.
+    ["Aceite de oliva virgen extra: 3 cucharadas, 2 cucharaditas y unas gotas", "aceites", 14],
+    // "Sal", "sal" and "sal al gusto" are one line.
+    ["Sal", "aceites", 6],
+    ["60 g de lentejas pardinas", "despensa", 1],
   ] as const) {
-    await expect(item(page, text)).toHaveCount(1);
+    await expect(item(page, text, aisle)).toHaveCount(1);
     await expect(item(page, text).locator(".articulo__cuantos")).toHaveText(
-      count === 1 ? "1 plato" : `${count} platos`,
+      dishes === 1 ? "1 plato" : `${dishes} platos`,
     );
   }
-  // "Sal", "sal" and "Sal" of three texts are one item; so is "Aceite" with a capital.
-  await expect(screen.locator(".articulo__texto").getByText(/^sal$/i)).toHaveCount(1);
-  await expect(item(page, "1 cucharadita de Aceite de oliva virgen extra")).toHaveCount(0);
+  // One food under its several names is one line; a remark after a comma is no item.
+  await expect(screen.locator(".articulo__texto").getByText(/^ajo\b/i)).toHaveCount(1);
+  await expect(screen.locator(".articulo__texto").getByText(/^sal\b/i)).toHaveCount(1);
+  await expect(screen.locator(".articulo__texto").getByText(/^(sin|con)\b/i)).toHaveCount(0);
 
-  // Which dishes: a tap shows them.
-  const huevos = screen.getByRole("button", { name: "3 platos con 2 huevos", exact: true });
-  await expect(item(page, "2 huevos").locator(".articulo__platos")).toBeHidden();
-  await huevos.click();
-  await expect(huevos).toHaveAttribute("aria-expanded", "true");
-  await expect(item(page, "2 huevos").locator(".articulo__plato")).toHaveText([
-    `Tortilla francesa · ${shortDay(0)}, Cena`,
-    `Revuelto de setas y ajetes · ${shortDay(2)}, Cena`,
-    `Tortilla francesa · ${shortDay(4)}, Cena`,
+  // Which dishes and days: a tap shows them, with each dish's own amount.
+  const ajo = item(page, "Ajo: 7 dientes", "fruta");
+  const button = screen.getByRole("button", { name: "5 platos con Ajo: 7 dientes", exact: true });
+  await expect(ajo.locator(".articulo__platos")).toBeHidden();
+  await button.click();
+  await expect(button).toHaveAttribute("aria-expanded", "true");
+  await expect(ajo.locator(".articulo__plato")).toHaveText([
+    `Lentejas estofadas con verduras (1 diente) · ${shortDay(0)}, Comida`,
+    `Garbanzos con espinacas (1 diente) · ${shortDay(2)}, Comida`,
+    `Ensalada de pimientos asados (1 diente) · ${shortDay(4)}, Comida`,
+    `Conejo al ajillo (3 dientes) · ${shortDay(4)}, Comida`,
+    `Menestra de verduras (1 diente) · ${shortDay(4)}, Cena`,
   ]);
-
-  // The brand products that can replace a dish, by name; the dishes without ingredients as they are.
   await expect(screen.locator(".compra__apartado--productos .articulo")).toHaveCount(4);
-  await expect(item(page, "Kiwi", "otros").locator(".articulo__cuantos")).toHaveText("3 platos");
   await page.screenshot({ path: "e2e/screenshots/comprapage.png" });
 });
 
-test("ticks survive a reload, belong to one person and one choice of days, and Vaciar lista clears them", async ({
+test("a tick belongs to a food and its days: it outlives a reload and a change of days, per person", async ({
   page,
   request,
 }) => {
@@ -186,13 +216,29 @@ test("ticks survive a reload, belong to one person and one choice of days, and V
   await viaSideMenu(page, "homepage", "Lista de la compra", "comprapage");
   await chooseDays(page, [0, 1, 2]);
   const sal = listScreen(page).getByRole("checkbox", { name: "Sal", exact: true });
-  const huevos = listScreen(page).getByRole("checkbox", { name: "2 huevos", exact: true });
   await sal.check();
-  await huevos.check();
   await expect(item(page, "Sal")).toHaveClass(/articulo--marcado/);
+  // Ticked items go to the end of their aisle.
+  await expect(listScreen(page).locator(".compra__apartado--aceites .articulo").last()).toHaveClass(
+    /articulo--marcado/,
+  );
   await expect
-    .poll(async () => (await keptAnswers(page)).find((e) => e.key.startsWith("compra:marcas:"))?.answer)
-    .toEqual(expect.arrayContaining(["i:sal", "i:2 huevos"]));
+    .poll(async () =>
+      (await keptAnswers(page))
+        .filter((e) => e.key.startsWith("compra:hecho:"))
+        .map((e) => [e.key, e.answer])
+        .sort(),
+    )
+    .toEqual(
+      expect.arrayContaining([
+        [
+          expect.stringMatching(
+            new RegExp(`^compra:hecho:(${[0, 1, 2].map((n) => unpaddedDay(n)).join("|")})$`),
+          ),
+          ["a:sal"],
+        ],
+      ]),
+    );
 
   await page.reload();
   await expectScreen(page, "homepage");
@@ -201,13 +247,14 @@ test("ticks survive a reload, belong to one person and one choice of days, and V
     `Días: ${shortDay(0)}, ${shortDay(1)} y ${shortDay(2)}`,
   );
   await expect(sal).toBeChecked();
-  await expect(huevos).toBeChecked();
   await expect(
     listScreen(page).locator(".compra__lista").getByRole("checkbox", { checked: true }),
-  ).toHaveCount(2);
+  ).toHaveCount(1);
 
-  // Another choice of days has ticks of its own; going back to the first brings them back.
+  // Fewer days: their salt is still bought. The whole week: the other days' salt is still to buy.
   await chooseDays(page, [0, 1]);
+  await expect(sal).toBeChecked();
+  await chooseDays(page, [0, 1, 2, 3, 4, 5, 6]);
   await expect(sal).not.toBeChecked();
   await chooseDays(page, [0, 1, 2]);
   await expect(sal).toBeChecked();
@@ -220,27 +267,84 @@ test("ticks survive a reload, belong to one person and one choice of days, and V
   await listScreen(page).getByRole("button", { name: "Vaciar lista" }).click();
   await confirm.getByRole("button", { name: "Vaciar" }).click();
   await expect(sal).not.toBeChecked();
-  await expect(huevos).not.toBeChecked();
   await expect(listScreen(page).getByRole("button", { name: "Vaciar lista" })).toBeDisabled();
-  await huevos.check();
+  await sal.check();
 
-  // Another person on the same phone has a list of their own.
+  // Another person on the same phone has a list of their own; the first one's ticks went with the logout.
   await logOut(page, "comprapage");
-  // Made only now: a registration through the same request context ends the session it carries.
   const otra = await createAccount(request);
   await logIn(page, otra.email, otra.password, false);
   await expectScreen(page, "homepage");
   await viaSideMenu(page, "homepage", "Lista de la compra", "comprapage");
   await chooseDays(page, [0, 1, 2]);
-  await expect(huevos).not.toBeChecked();
-  await sal.check();
+  await expect(sal).not.toBeChecked();
+  await expect
+    .poll(async () => (await keptAnswers(page)).filter((e) => e.key.startsWith("compra:hecho:")).length)
+    .toBe(0);
+});
+
+test("ticks made at 23:30 are there at 09:00 the next morning, when the list starts a day later", async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  const tonight = new Date(deviceMidnight(paddedDay(0)).getTime() + (23 * 60 + 30) * 60_000);
+  await page.clock.install({ time: tonight });
+  await openLoggedIn(page, account.persona);
+  await expectScreen(page, "homepage");
+  await viaSideMenu(page, "homepage", "Lista de la compra", "comprapage");
+  await expect(listScreen(page).locator(".compra__resumen")).toHaveText(
+    `7 días: del ${shortDay(0)} al ${shortDay(6)}`,
+  );
+  const boxes = listScreen(page).locator(".compra__lista").getByRole("checkbox");
+  await expect(boxes.first()).toBeEnabled();
+  const count = await boxes.count();
+  expect(count).toBeGreaterThan(20);
+  for (let n = 0; n < count; n++) {
+    // Ticked items move to the end of their aisle: the first unticked one is always the next to tick.
+    await listScreen(page)
+      .locator(".compra__lista")
+      .getByRole("checkbox", { checked: false })
+      .first()
+      .check();
+  }
+  await expect(listScreen(page).locator(".compra__quedan").first()).toHaveText("Todo comprado");
+
+  await page.clock.setSystemTime(new Date(deviceMidnight(paddedDay(1)).getTime() + 9 * 3_600_000));
+  await page.reload();
+  await expectScreen(page, "homepage");
+  await viaSideMenu(page, "homepage", "Lista de la compra", "comprapage");
+  await expect(listScreen(page).locator(".compra__resumen")).toHaveText(
+    `7 días: del ${shortDay(1)} al ${shortDay(7)}`,
+  );
+  await expect(boxes.first()).toBeEnabled();
+  // What the six days still chosen need was bought last night; only the new seventh day is left, and
+  // an item that day needs again says for how many of its days it is already bought.
+  await expect(
+    listScreen(page)
+      .locator(".articulo__parte")
+      .getByText(/^Ya comprado para \d+ de sus \d+ días; falta lo de 1 día\.$/)
+      .first(),
+  ).toBeVisible();
+  await expect(
+    listScreen(page).locator(".compra__lista").getByRole("checkbox", { checked: true }).first(),
+  ).toBeVisible();
+  await chooseDays(page, [1, 2, 3, 4, 5, 6], 1);
+  await expect(
+    listScreen(page).locator(".compra__lista").getByRole("checkbox", { checked: false }),
+  ).toHaveCount(0);
+  await expect(
+    listScreen(page).locator(".compra__lista").getByRole("checkbox", { checked: true }).first(),
+  ).toBeVisible();
+  // The ticks of last night's day, which no list can show any more, are gone.
   await expect
     .poll(async () =>
       (await keptAnswers(page))
-        .filter((e) => e.key.startsWith("compra:marcas:"))
-        .map((e) => [e.person, e.answer]),
+        .map((e) => e.key)
+        .filter((k) => k.startsWith("compra:hecho:"))
+        .sort(),
     )
-    .toEqual([[otra.persona.UsuarioId, ["i:sal"]]]);
+    .toEqual([1, 2, 3, 4, 5, 6].map((n) => `compra:hecho:${unpaddedDay(n)}`).sort());
 });
 
 test("sharing hands the list and the day as plain text to the share sheet", async ({ page, request }) => {
@@ -269,14 +373,23 @@ test("sharing hands the list and the day as plain text to the share sheet", asyn
   const list = (await sharedTexts(page))[1];
   expect(list?.title).toBe("Lista de la compra");
   const text = (list?.text ?? "").split("\n");
-  expect(text[0]).toBe(`Lista de la compra: ${shortDay(0)}, ${shortDay(2)} y ${shortDay(4)}`);
-  expect(text.slice(1, 4)).toEqual(["", "Ingredientes", "• 200 ml de leche desnatada (4 platos)"]);
-  expect(text).toContain("✓ Sal (6 platos)");
-  expect(text).toContain("• 2 huevos (3 platos)");
-  expect(text).toContain("Productos Pelmaro");
-  expect(text).toContain("• Kiwi (3 platos)");
-  expect(text.filter((l) => l.startsWith("•") || l.startsWith("✓"))).toHaveLength(
-    await listScreen(page).locator(".articulo").count(),
+  expect(text.slice(0, 4)).toEqual([
+    "Lista de la compra",
+    `Días: ${shortDay(0)}, ${shortDay(2)} y ${shortDay(4)}`,
+    "",
+    "Frutas y verduras:",
+  ]);
+  expect(text).toContain("• Ajo: 7 dientes");
+  expect(text).toContain("• 7 huevos");
+  expect(text).toContain("• Aceite de oliva virgen extra: 3 cucharadas, 2 cucharaditas y unas gotas");
+  // The ticked salt is not sent; every other item is, under its aisle's heading.
+  expect(text).not.toContain("• Sal");
+  const headings = (await aisleHeadings(page).allInnerTexts()).map(
+    (h) => `${h.replace(/\s*\d+ por comprar$|\s*Todo comprado$/, "").trim()}:`,
+  );
+  expect(text.filter((l) => l.endsWith(":") && !l.startsWith("•"))).toEqual(headings);
+  expect(text.filter((l) => l.startsWith("•"))).toHaveLength(
+    (await listScreen(page).locator(".articulo").count()) - 1,
   );
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
 });

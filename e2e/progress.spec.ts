@@ -10,6 +10,7 @@ import {
   expectScreen,
   md5,
   openLoggedIn,
+  paddedDay,
 } from "./support";
 
 const INVALIDO = "Debes rellenar todos los datos correctamente.";
@@ -336,3 +337,52 @@ for (const ancho of [360, 320]) {
     await page.screenshot({ path: `e2e/screenshots/progresopage-${ancho}.png`, fullPage: true });
   });
 }
+
+test("the last weight, its day and the change per week are read out, and stay after a restart", async ({
+  page,
+  request,
+}) => {
+  // 168 cm, a woman out to lose weight, 72 kg at the start: an ideal weight of 60,8 kg.
+  const { persona } = await createAccount(request);
+  const nine = (offset: number) => new Date(deviceMidnight(paddedDay(offset)).getTime() + 9 * 3_600_000);
+  const longDay = (offset: number) => {
+    const [y, m, d] = paddedDay(offset).split("-").map(Number) as [number, number, number];
+    const weekday = new Date(Date.UTC(y, m - 1, d, 12)).toLocaleDateString("es-ES", {
+      weekday: "long",
+      timeZone: "UTC",
+    });
+    return `${weekday} ${d}/${m}/${y}`;
+  };
+  await page.clock.install({ time: nine(0) });
+  await abrirProgreso(page, persona);
+  const lectura = page.locator("#progresolectura");
+  // The weight the plan began with: the service says nothing of its day, so nothing more is claimed.
+  await expect(lectura).toHaveText("Tu último peso es 72 kg.");
+
+  const pesar = async (texto: string) => {
+    await page.locator("#actualizarpeso").click();
+    await expectScreen(page, "nuevopesopage");
+    await page.locator("#nuevopesokgs").fill(texto);
+    await page.locator("#guardarpeso").click();
+    await expectScreen(page, "progresopage");
+  };
+  await pesar("71,6");
+  await expect(lectura).toHaveText(`Tu último peso es 71,6 kg, del ${longDay(0)}.`);
+
+  await page.clock.setSystemTime(nine(7));
+  await pesar("71,1");
+  // Half a kilo in a week; 10,3 kg to go at that rate is 144 days and a fifth after this weigh-in.
+  const expected =
+    `Tu último peso es 71,1 kg, del ${longDay(7)}. En tus últimos 2 pesajes cambia de media −0,5 kg por semana. ` +
+    `A este ritmo llegarás a tu peso ideal, 60,8 kg, hacia el ${longDay(151)}.`;
+  await expect(lectura).toHaveText(expected);
+  // The chart and its texts stay as they were.
+  await expect(page.locator("#pesoconseguido")).toHaveText("\u22120,9");
+
+  await page.reload();
+  await expectScreen(page, "homepage");
+  await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
+  await page.locator("#menulateral").getByRole("button", { name: "Mi progreso" }).click();
+  await expectScreen(page, "progresopage");
+  await expect(lectura).toHaveText(expected);
+});

@@ -1,7 +1,9 @@
 /** One dish of the menus: its name, its ingredients (empty when there is nothing to tell) and, where a
  * brand product can stand in for it, that product's id. The ingredients are written as the plan service
  * writes them: most as one sentence, some one item a line ("<br>" between them), and the same item now
- * and then with a capital, so that a shopping list made from a few days has items to merge. */
+ * and then with a capital, so that a shopping list made from a few days has items to merge. Amounts come in
+ * every form the shopping list reads: digits, decimal commas, fractions ("1/2", "½"), words ("dos",
+ * "media"), metric and kitchen units, "al gusto", and remarks after a comma or in brackets. */
 export interface PlatoSemilla {
   readonly nombre: string;
   readonly ingredientes: string;
@@ -11,7 +13,7 @@ export interface PlatoSemilla {
 export const platos = {
   cafe: {
     nombre: "Café con leche desnatada",
-    ingredientes: "200 ml de leche desnatada y café (sin azúcar o con edulcorante).",
+    ingredientes: "1 taza de leche desnatada y café (sin azúcar o con edulcorante).",
   },
   infusion: { nombre: "Infusión o té", ingredientes: "" },
   zumo: { nombre: "Zumo de naranja natural", ingredientes: "2 naranjas exprimidas en el momento." },
@@ -31,15 +33,16 @@ export const platos = {
   },
   tostadaAceite: {
     nombre: "Tostada de pan con aceite de oliva",
-    ingredientes: "60 g de pan de barra, 1 cucharada de aceite de oliva virgen extra y tomate al gusto.",
+    ingredientes:
+      "1 rebanada de pan de barra, 1 cucharada de aceite de oliva virgen extra, tomate al gusto y una pizca de sal.",
   },
   yogurAvena: {
     nombre: "Yogur natural con copos de avena",
-    ingredientes: "1 yogur natural desnatado, 20 g de copos de avena y canela.",
+    ingredientes: "1 unidad de yogur natural desnatado, 20 g de copos de avena y canela al gusto.",
   },
   leche: {
     nombre: "Leche desnatada con cereales",
-    ingredientes: "200 ml de leche desnatada y 30 g de copos de maíz sin azúcar.",
+    ingredientes: "1 vaso de leche desnatada y 30 g de copos de maíz sin azúcar.",
   },
   fruta: { nombre: "Pieza de fruta de temporada", ingredientes: "" },
   kiwi: { nombre: "Kiwi", ingredientes: "" },
@@ -62,14 +65,14 @@ export const platos = {
   },
   macedonia: {
     nombre: "Macedonia de frutas",
-    ingredientes: "1/2 manzana, 1/2 pera, 1 rodaja de piña natural y unas fresas, con zumo de naranja.",
+    ingredientes: "½ manzana, media pera, 1 rodaja de piña natural y unas fresas, con zumo de naranja.",
   },
   panIntegral: { nombre: "Pan integral", ingredientes: "30 g de pan integral." },
   pan: { nombre: "Pan", ingredientes: "40 g de pan de barra." },
   lentejas: {
     nombre: "Lentejas estofadas con verduras",
     ingredientes:
-      "60 g de lentejas pardinas, 1/2 zanahoria, 1/4 de pimiento verde, 1/4 de cebolla, 1 diente de ajo, 1 cucharadita de aceite de oliva virgen extra, pimentón y sal.",
+      "60 g de lentejas pardinas, 1/2 zanahoria, 1/4 de pimiento verde, 1/4 de cebolla, 1 diente de ajo, 1 cucharadita de aceite de oliva virgen extra, pimentón y sal al gusto.",
     producto: 1,
   },
   garbanzos: {
@@ -111,7 +114,7 @@ export const platos = {
   cremaCalabacin: {
     nombre: "Crema de calabacín",
     ingredientes:
-      "1 calabacín, 1/2 puerro, 1 patata pequeña, 1 cucharadita de aceite de oliva virgen extra y sal.",
+      "1 calabacín, medio puerro, 1 patata pequeña, 0,5 l de caldo de verduras, 1 cucharadita de aceite de oliva virgen extra y sal.",
     producto: 8,
   },
   gazpacho: {
@@ -128,7 +131,8 @@ export const platos = {
   },
   ensaladaBonito: {
     nombre: "Ensalada de tomate con bonito",
-    ingredientes: "2 tomates, 1/2 cebolleta, 50 g de bonito en aceite escurrido, aceitunas negras y orégano.",
+    ingredientes:
+      "Dos tomates, 1/2 cebolleta, 50 g de bonito en aceite (escurrido), aceitunas negras y orégano.",
     producto: 11,
   },
   albondigas: {
@@ -170,7 +174,7 @@ export const platos = {
   cremaCalabaza: {
     nombre: "Crema de calabaza y zanahoria",
     ingredientes:
-      "250 g de calabaza, 1 zanahoria, 1/2 cebolla, caldo de verduras y 1 cucharadita de aceite de oliva virgen extra.",
+      "0,25 kg de calabaza, 1 zanahoria, 1/2 cebolla, caldo de verduras y 1 cucharadita de aceite de oliva virgen extra.",
   },
   salmorejo: {
     nombre: "Salmorejo cordobés",
@@ -207,11 +211,12 @@ export const platos = {
   },
   pollo: {
     nombre: "Pechuga de pollo a la plancha",
-    ingredientes: "130 g de pechuga de pollo, ajo, perejil y 1 cucharadita de aceite de oliva virgen extra.",
+    ingredientes:
+      "130 g de pechuga de pollo, ajo, picado, perejil y 1 cucharadita de aceite de oliva virgen extra.",
   },
   salmon: {
     nombre: "Salmón al horno con eneldo",
-    ingredientes: "130 g de salmón, limón, eneldo y pimienta.",
+    ingredientes: "130 g de salmón, limón, eneldo y pimienta al gusto.",
   },
   tortilla: {
     nombre: "Tortilla francesa",
@@ -219,7 +224,8 @@ export const platos = {
   },
   tortillaPatata: {
     nombre: "Tortilla de patata y cebolla",
-    ingredientes: "2 huevos, 1 patata mediana, 1/4 de cebolla y 1 cucharada de aceite de oliva virgen extra.",
+    ingredientes:
+      "Dos huevos, 1 patata mediana (pelada), una cebolla pequeña y 1 cucharada de aceite de oliva virgen extra.",
   },
   lubina: {
     nombre: "Lubina a la sal",
@@ -233,7 +239,7 @@ export const platos = {
   conejo: {
     nombre: "Conejo al ajillo",
     ingredientes:
-      "150 g de conejo troceado, 3 dientes de ajo, tomillo, un chorrito de vino blanco y 1 cucharadita de aceite de oliva virgen extra.",
+      "0,15 kg de conejo troceado, 3 dientes de ajo, tomillo, un chorrito de vino blanco y 1 cucharadita de aceite de oliva virgen extra.",
   },
   sardinas: {
     nombre: "Sardinas a la plancha",
@@ -273,7 +279,7 @@ export const platos = {
   dorada: {
     nombre: "Dorada al horno con patata",
     ingredientes:
-      "1 dorada de ración, 1 patata pequeña en rodajas, 1/4 de cebolla, limón y 1 cucharadita de aceite de oliva virgen extra.",
+      "1 pieza de dorada de ración, 1 patata pequeña en rodajas, 1/4 de cebolla, limón y 1 cucharadita de aceite de oliva virgen extra.",
   },
   gambas: {
     nombre: "Gambas a la plancha",

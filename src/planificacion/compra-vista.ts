@@ -4,16 +4,17 @@ import { CalendarDays, RefreshCw, Share2, Trash2 } from "lucide";
 import { compararDias, type Dia, diaDeLaSemana, diaYMes } from "../core/fechas";
 import { icon } from "../ui/icons";
 import { lineasDeEspera } from "./esqueleto";
-import { type Articulo, cuantosPlatos, type ListaCompra } from "./lista";
-import { diaCorto, enumerar } from "./rotulos";
-import { APARTADOS, faltanDias } from "./texto";
+import { type Articulo, cuantosPlatos, type Grupo, type ListaCompra, TITULO_PRODUCTOS } from "./lista";
+import { diaCorto } from "./rotulos";
+import { faltanDias, resumenDias } from "./texto";
 
 /** What the shopping list's screen shows, and what its controls do. */
 export interface PantallaCompra {
   readonly ofrecidos: readonly Dia[];
   readonly elegidos: readonly Dia[];
   readonly lista: ListaCompra;
-  readonly marcadas: ReadonlySet<string>;
+  /** Some chosen day has a tick. */
+  readonly hayMarcas: boolean;
   /** False while the ticks of the chosen days are being read: no tick is taken meanwhile. */
   readonly marcasListas: boolean;
   readonly abiertos: ReadonlySet<string>;
@@ -24,7 +25,7 @@ export interface PantallaCompra {
   /** Some day shows from the device for want of a connection. */
   readonly sinConexion: boolean;
   readonly elegir: (dia: Dia, elegido: boolean) => void;
-  readonly marcar: (clave: string, marcado: boolean) => void;
+  readonly marcar: (articulo: Articulo, marcado: boolean) => void;
   readonly abrir: (clave: string) => void;
   readonly reintentar: () => void;
   readonly compartir: () => void;
@@ -37,15 +38,6 @@ export const LINEA_GUARDADOS = "Sin conexión · lista hecha con los menús guar
 
 function esElegido(p: PantallaCompra, dia: Dia): boolean {
   return p.elegidos.some((d) => compararDias(d, dia) === 0);
-}
-
-/** "lunes 5/3 y martes 6/3", or "7 días: del lunes 5/3 al domingo 11/3". */
-export function resumenDias(dias: readonly Dia[]): string {
-  const primero = dias[0];
-  const ultimo = dias.at(-1);
-  if (!primero || !ultimo) return "ningún día";
-  if (dias.length <= 3) return enumerar(dias.map(diaCorto));
-  return `${dias.length} días, del ${diaCorto(primero)} al ${diaCorto(ultimo)}`;
 }
 
 function fichaDia(p: PantallaCompra, dia: Dia): TemplateResult {
@@ -67,7 +59,7 @@ function selectorDias(p: PantallaCompra): TemplateResult {
   return html`<details class="compra__dias">
     <summary class="compra__resumen">
       ${icon(CalendarDays)}
-      <span class="compra__resumen-texto">Días: ${resumenDias(p.elegidos)}</span>
+      <span class="compra__resumen-texto">${resumenDias(p.elegidos)}</span>
     </summary>
     <fieldset class="compra__fichas">
       <legend class="solo-lector">Días de la compra</legend>
@@ -103,15 +95,10 @@ function lineaEstado(p: PantallaCompra): TemplateResult {
   </div>`;
 }
 
-function filaArticulo(
-  p: PantallaCompra,
-  articulo: Articulo,
-  indice: number,
-  apartado: string,
-): TemplateResult {
-  const marcado = p.marcadas.has(articulo.clave);
+function filaArticulo(p: PantallaCompra, articulo: Articulo, indice: number, grupo: string): TemplateResult {
+  const marcado = articulo.marcado;
   const abierto = p.abiertos.has(articulo.clave);
-  const platosId = `compra-${apartado}-${indice}`;
+  const platosId = `compra-${grupo}-${indice}`;
   const cuantos = cuantosPlatos(articulo.usos.length);
   return html`<li class="articulo ${marcado ? "articulo--marcado" : ""}">
     <div class="articulo__fila">
@@ -121,7 +108,7 @@ function filaArticulo(
           class="articulo__casilla"
           .checked=${marcado}
           ?disabled=${!p.marcasListas}
-          @change=${(event: Event) => p.marcar(articulo.clave, (event.currentTarget as HTMLInputElement).checked)}
+          @change=${(event: Event) => p.marcar(articulo, (event.currentTarget as HTMLInputElement).checked)}
         />
         <span class="articulo__texto">${articulo.texto}</span>
       </label>
@@ -134,31 +121,49 @@ function filaArticulo(
         @click=${() => p.abrir(articulo.clave)}
       >${cuantos}</button>
     </div>
+    ${
+      !marcado && articulo.diasMarcados > 0
+        ? html`<p class="articulo__parte">${yaComprado(articulo.diasMarcados, articulo.dias)}</p>`
+        : nothing
+    }
     <ul class="articulo__platos" id=${platosId} ?hidden=${!abierto}>
       ${articulo.usos.map(
         (uso) => html`<li class="articulo__plato">
-          ${uso.plato} <span class="articulo__cuando">· ${diaCorto(uso.dia)}, ${uso.comida}</span>
+          ${uso.plato}${uso.medida ? ` (${uso.medida})` : ""}
+          <span class="articulo__cuando">· ${diaCorto(uso.dia)}, ${uso.comida}</span>
         </li>`,
       )}
     </ul>
   </li>`;
 }
 
-function apartado(
-  p: PantallaCompra,
-  clave: keyof typeof APARTADOS,
-  articulos: readonly Articulo[],
-  nota?: string,
-): TemplateResult | typeof nothing {
-  if (articulos.length === 0) return nothing;
-  return html`<section class="compra__apartado compra__apartado--${clave}" aria-labelledby=${`compra-titulo-${clave}`}>
-    <h2 class="compra__titulo" id=${`compra-titulo-${clave}`}>${APARTADOS[clave]}</h2>
-    ${nota ? html`<p class="compra__nota">${nota}</p>` : nothing}
+/** Said of an item bought for some of its days: its figure is what the other days still need. */
+export function yaComprado(marcados: number, dias: number): string {
+  return `Ya comprado para ${marcados} de sus ${dias} días; falta lo de ${dias - marcados === 1 ? "1 día" : `${dias - marcados} días`}.`;
+}
+
+/** "3 por comprar", or "Todo comprado" once every item of the group is ticked. */
+export function quedanPorComprar(quedan: number): string {
+  return quedan === 0 ? "Todo comprado" : `${quedan} por comprar`;
+}
+
+function grupoDeLaLista(p: PantallaCompra, grupo: Grupo): TemplateResult {
+  const tituloId = `compra-titulo-${grupo.id}`;
+  return html`<section class="compra__apartado compra__apartado--${grupo.id}" aria-labelledby=${tituloId}>
+    <h2 class="compra__titulo" id=${tituloId}>
+      <span class="compra__titulo-texto">${grupo.titulo}</span>
+      <span class="compra__quedan">${quedanPorComprar(grupo.quedan)}</span>
+    </h2>
+    ${
+      grupo.titulo === TITULO_PRODUCTOS
+        ? html`<p class="compra__nota">Pueden sustituir a estos platos si no tienes tiempo de cocinar.</p>`
+        : nothing
+    }
     <ul class="articulos">
       ${repeat(
-        articulos,
+        grupo.articulos,
         (a) => a.clave,
-        (a, i) => filaArticulo(p, a, i, clave),
+        (a, i) => filaArticulo(p, a, i, grupo.id),
       )}
     </ul>
   </section>`;
@@ -166,24 +171,21 @@ function apartado(
 
 function cuerpo(p: PantallaCompra): TemplateResult {
   if (p.elegidos.length === 0) return html`<p class="compra__vacia">${ELIGE_UN_DIA}</p>`;
-  const { ingredientes, productos, otros } = p.lista;
-  const vacia = ingredientes.length + productos.length + otros.length === 0;
+  const vacia = p.lista.grupos.length === 0;
   if (vacia && p.cargando) return lineasDeEspera(12);
   if (vacia) return p.faltan.length > 0 ? html`` : html`<p class="compra__vacia">${NADA_QUE_COMPRAR}</p>`;
-  return html`${apartado(p, "ingredientes", ingredientes)}
-    ${apartado(p, "productos", productos, "Pueden sustituir a estos platos si no tienes tiempo de cocinar.")}
-    ${apartado(p, "otros", otros, "Platos sin ingredientes detallados, que se compran tal cual.")}`;
+  return html`${p.lista.grupos.map((g) => grupoDeLaLista(p, g))}`;
 }
 
 export function vistaCompra(p: PantallaCompra): TemplateResult {
-  const vacia = p.lista.ingredientes.length + p.lista.productos.length + p.lista.otros.length === 0;
+  const vacia = p.lista.grupos.length === 0;
   return html`${selectorDias(p)} ${lineaEstado(p)}
     <div class="compra__lista" aria-busy=${p.cargando ? "true" : "false"}>${cuerpo(p)}</div>
     <div class="compra__acciones">
       <button type="button" class="boton boton--primario" ?disabled=${vacia} @click=${p.compartir}>
         ${icon(Share2)} Compartir la lista
       </button>
-      <button type="button" class="boton boton--secundario" ?disabled=${p.marcadas.size === 0} @click=${p.vaciar}>
+      <button type="button" class="boton boton--secundario" ?disabled=${!p.hayMarcas} @click=${p.vaciar}>
         ${icon(Trash2)} Vaciar lista
       </button>
     </div>`;

@@ -4,18 +4,11 @@ import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { compartir } from "../ui/compartir";
 import { byId } from "../ui/dom";
-import {
-  claveMarcas,
-  diasElegidos,
-  guardarDiasElegidos,
-  guardarMarcas,
-  marcas,
-  olvidarListasPasadas,
-} from "./compra-guardada";
+import { diasElegidos, guardarDiasElegidos, guardarMarcas, marcas, ordenarMarcas } from "./compra-guardada";
 import { vistaCompra } from "./compra-vista";
 import { type CargaDeDias, cargarDia, type EstadoDia, resumir } from "./dias";
 import { IDS } from "./ids";
-import { type DiaConMenu, hacerLista } from "./lista";
+import { type Articulo, type DiaConMenu, hacerLista } from "./lista";
 import { TITULO_LISTA, textoDeLaLista } from "./texto";
 
 /** The days offered: two weeks, as far as the plan is kept ahead on the device. */
@@ -33,9 +26,12 @@ interface Vista {
   elegidos: Dia[];
   /** Each day's menu in this showing, by its unpadded date. */
   readonly estados: Map<string, EstadoDia>;
-  marcadas: Set<string>;
-  /** The key whose ticks `marcadas` holds; "" while they are being read. */
+  /** The ticks of the chosen days, by unpadded date. */
+  marcadas: Map<string, Set<string>>;
+  /** The chosen days whose ticks `marcadas` holds; "" while they are being read. */
   marcasDe: string;
+  /** Settles once the kept ticks are in today's form (an earlier version's brought over, past days gone). */
+  readonly ordenadas: Promise<void>;
   readonly abiertos: Set<string>;
 }
 
@@ -58,12 +54,17 @@ function cargarElegidos(v: Vista): void {
   for (const dia of v.elegidos) if (!v.estados.has(sinCeros(dia))) cargarDia(carga, dia);
 }
 
+function claveElegidos(v: Vista): string {
+  return v.elegidos.map(sinCeros).join(",");
+}
+
 /** Reads the ticks of the days now chosen; a read overtaken by another choice is dropped. */
 function leerMarcas(v: Vista): void {
-  const clave = claveMarcas(v.elegidos);
+  const clave = claveElegidos(v);
   v.marcasDe = "";
-  void marcas(v.persona, v.elegidos).then((leidas) => {
-    if (vista !== v || claveMarcas(v.elegidos) !== clave) return;
+  void v.ordenadas.then(async () => {
+    const leidas = await marcas(v.persona, v.elegidos);
+    if (vista !== v || claveElegidos(v) !== clave) return;
     v.marcadas = leidas;
     v.marcasDe = clave;
     pintar(v);
@@ -94,11 +95,22 @@ function elegir(v: Vista, dia: Dia, elegido: boolean): void {
   pintar(v);
 }
 
-function marcar(v: Vista, clave: string, marcado: boolean): void {
-  if (marcado) v.marcadas.add(clave);
-  else v.marcadas.delete(clave);
-  void guardarMarcas(v.persona, v.elegidos, v.marcadas);
+/** Ticks a food (or takes its tick away) for every chosen day it comes from. */
+function marcar(v: Vista, articulo: Articulo, marcado: boolean): void {
+  const dias = v.elegidos.filter((dia) => articulo.usos.some((uso) => compararDias(uso.dia, dia) === 0));
+  for (const dia of dias) {
+    const clave = sinCeros(dia);
+    const delDia = v.marcadas.get(clave) ?? new Set<string>();
+    if (marcado) delDia.add(articulo.clave);
+    else delDia.delete(articulo.clave);
+    v.marcadas.set(clave, delDia);
+  }
+  void guardarMarcas(v.persona, dias, v.marcadas);
   pintar(v);
+}
+
+function hayMarcas(v: Vista): boolean {
+  return v.elegidos.some((dia) => (v.marcadas.get(sinCeros(dia))?.size ?? 0) > 0);
 }
 
 function abrir(v: Vista, clave: string): void {
@@ -109,7 +121,7 @@ function abrir(v: Vista, clave: string): void {
 async function vaciar(v: Vista): Promise<void> {
   const respuesta = await platform().dialogs.confirm(VACIAR.mensaje, VACIAR.titulo, VACIAR.botones);
   if (respuesta !== 1 || vista !== v) return;
-  v.marcadas = new Set();
+  v.marcadas = new Map();
   void guardarMarcas(v.persona, v.elegidos, v.marcadas);
   pintar(v);
 }
@@ -129,14 +141,14 @@ function pintar(v: Vista): void {
   }
   const pares = v.elegidos.map((dia) => [dia, estadoDe(v, dia)] as const);
   const resumen = resumir(pares);
-  const lista = hacerLista(conMenu(v));
+  const lista = hacerLista(conMenu(v), v.marcadas);
   host.removeAttribute("aria-busy");
   render(
     vistaCompra({
       ofrecidos: v.ofrecidos,
       elegidos: v.elegidos,
       lista,
-      marcadas: v.marcadas,
+      hayMarcas: hayMarcas(v),
       marcasListas: v.marcasDe !== "",
       abiertos: v.abiertos,
       cargando: resumen.cargando,
@@ -144,14 +156,14 @@ function pintar(v: Vista): void {
       faltanSinConexion: pares.every(([, e]) => e.tipo !== "falta" || e.sinConexion),
       sinConexion: resumen.sinConexion,
       elegir: (dia, elegido) => elegir(v, dia, elegido),
-      marcar: (clave, marcado) => marcar(v, clave, marcado),
+      marcar: (articulo, marcado) => marcar(v, articulo, marcado),
       abrir: (clave) => abrir(v, clave),
       reintentar: () => reintentar(v),
       // Built now, from what is on screen: the share sheet opens only straight from the tap.
       compartir: () =>
         void compartir({
           title: TITULO_LISTA,
-          text: textoDeLaLista(lista, v.elegidos, sinMenu(v), v.marcadas),
+          text: textoDeLaLista(lista, v.elegidos, sinMenu(v)),
         }),
       vaciar: () => void vaciar(v),
     }),
@@ -175,13 +187,13 @@ export function entrarCompra(): void {
     ofrecidos,
     elegidos: ofrecidos.slice(0, DIAS_POR_DEFECTO),
     estados: new Map(),
-    marcadas: new Set(),
+    marcadas: new Map(),
     marcasDe: "",
     abiertos: new Set(),
+    ordenadas: ordenarMarcas(persona, hoy).catch(() => {}),
   };
   vista = v;
   pintar(v);
-  void olvidarListasPasadas(persona, hoy);
   void diasElegidos(persona).then((guardados) => {
     if (vista !== v) return;
     const vigentes = ofrecidos.filter((o) => guardados?.some((g) => compararDias(g, o) === 0));

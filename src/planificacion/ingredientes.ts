@@ -10,6 +10,7 @@ const esDigito = (c: string | undefined) => c !== undefined && c >= "0" && c <= 
 
 /** " y ", " e " ("aceite e hinojo"), with any blanks around. */
 const CONJUNCION = /\s+[ye]\s+/iy;
+const MEDIA = /^medi[oa]\b/i;
 /** The end of a sentence: "Ración de 300 g. Lentejas". An abbreviation before a small letter is no end. */
 const FIN_DE_FRASE = /\.\s+(?=\p{Lu})/uy;
 
@@ -22,6 +23,15 @@ function separadorEn(linea: string, i: number): number {
   for (const separador of [CONJUNCION, FIN_DE_FRASE]) {
     separador.lastIndex = i;
     const encontrado = separador.exec(linea);
+    // "1 y media tazas" is one amount.
+    if (
+      encontrado &&
+      separador === CONJUNCION &&
+      esDigito(linea[i - 1]) &&
+      MEDIA.test(linea.slice(i + encontrado[0].length))
+    ) {
+      return 0;
+    }
     if (encontrado) return encontrado[0].length;
   }
   return 0;
@@ -85,9 +95,4 @@ export function claveDeTexto(texto: string): string {
     .toLocaleLowerCase("es")
     .replace(/\s+/g, " ")
     .trim();
-}
-
-/** An item as the list writes it: as it came, with a capital first letter. */
-export function comoArticulo(texto: string): string {
-  return texto.charAt(0).toLocaleUpperCase("es") + texto.slice(1);
 }

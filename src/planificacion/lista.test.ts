@@ -64,60 +64,123 @@ const DIAS: DiaConMenu[] = [
   { dia: MIERCOLES, comidas: [comida(3, "Comida", [LENTEJAS, plato("manzana")])] },
 ];
 
-const resumen = (articulos: readonly { texto: string; usos: readonly unknown[] }[]) =>
-  articulos.map((a) => [a.texto, a.usos.length]);
+const resumen = (lista: ReturnType<typeof hacerLista>) =>
+  lista.grupos.map((g) => [g.titulo, g.quedan, g.articulos.map((a) => [a.texto, a.usos.length, a.marcado])]);
+const partes = (lista: ReturnType<typeof hacerLista>) =>
+  lista.grupos.flatMap((g) =>
+    g.articulos.filter((a) => a.diasMarcados > 0).map((a) => [a.clave, a.diasMarcados, a.dias]),
+  );
 
 describe("the shopping list of three days", () => {
-  const lista = hacerLista(DIAS);
-
-  it("merges equal ingredients, case and accents aside, counting the dishes that need each", () => {
-    expect(resumen(lista.ingredientes)).toEqual([
-      ["40 g de pan integral", 2],
-      ["1/2 tomate rallado", 2],
-      ["1 cucharadita de aceite de oliva virgen extra", 4],
-      ["60 g de lentejas pardinas", 2],
-      ["1/2 zanahoria", 2],
-      ["1 diente de ajo", 2],
-      ["Sal", 3],
-      ["2 huevos", 1],
-      ["Unas gotas de aceite de oliva virgen extra", 1],
-    ]);
-  });
-
-  it("says which dishes need an item, by day and meal", () => {
-    const sal = lista.ingredientes.find((a) => a.clave === "i:sal");
-    expect(sal?.usos).toEqual([
-      { plato: "Lentejas estofadas con verduras", dia: LUNES, comida: "Comida" },
-      { plato: "Tortilla francesa", dia: MARTES, comida: "Cena" },
-      { plato: "Lentejas estofadas con verduras", dia: MIERCOLES, comida: "Comida" },
-    ]);
-  });
-
-  it("lists the brand products by name, and the dishes without ingredients as they are", () => {
-    expect(resumen(lista.productos)).toEqual([["Lentejas estofadas", 2]]);
-    expect(resumen(lista.otros)).toEqual([
-      ["Café con leche", 1],
-      ["Manzana", 2],
-    ]);
-  });
-
-  it("reads as plain text with the ticked items marked and the missing days named", () => {
-    const corta = hacerLista([DIAS[1]!]);
-    const texto = textoDeLaLista(corta, [MARTES, MIERCOLES], [MIERCOLES], new Set(["i:2 huevos"]));
-    expect(texto).toBe(
+  it("adds each food up across the days, by aisle in the shop's order, the brand products last", () => {
+    expect(resumen(hacerLista(DIAS))).toEqual([
       [
-        "Lista de la compra: martes 2/3 y miércoles 3/3",
+        "Frutas y verduras",
+        4,
+        [
+          ["1 tomate", 2, false],
+          ["1 zanahoria", 2, false],
+          ["Ajo: 2 dientes", 2, false],
+          ["2 manzanas", 2, false],
+        ],
+      ],
+      ["Lácteos y huevos", 1, [["2 huevos", 1, false]]],
+      ["Pan y cereales", 1, [["80 g de pan integral", 2, false]]],
+      [
+        "Despensa",
+        2,
+        [
+          ["1 café con leche", 1, false],
+          ["120 g de lentejas pardinas", 2, false],
+        ],
+      ],
+      [
+        "Aceites, especias y salsas",
+        2,
+        [
+          ["Aceite de oliva virgen extra: 1 cucharada, 1 cucharadita y unas gotas", 5, false],
+          ["Sal", 3, false],
+        ],
+      ],
+      ["Productos Pelmaro", 1, [["Lentejas estofadas", 2, false]]],
+    ]);
+  });
+
+  it("says which dishes need a food, by day and meal, with each dish's own amount", () => {
+    const ajo = hacerLista(DIAS)
+      .grupos.flatMap((g) => g.articulos)
+      .find((a) => a.clave === "a:ajo");
+    expect(ajo?.usos).toEqual([
+      { plato: "Lentejas estofadas con verduras", dia: LUNES, comida: "Comida", medida: "1 diente" },
+      { plato: "Lentejas estofadas con verduras", dia: MIERCOLES, comida: "Comida", medida: "1 diente" },
+    ]);
+  });
+
+  it("ticks a food for the days it was bought for; what other days need is still to buy", () => {
+    const lista = hacerLista(
+      DIAS,
+      new Map([
+        ["2027-3-1", new Set(["a:manzana", "a:sal", "p:lentejas estofadas"])],
+        ["2027-3-2", new Set(["a:huevo", "a:sal"])],
+        ["2027-3-3", new Set(["a:sal"])],
+      ]),
+    );
+    const [frutas, lacteos, , , aceites, productos] = resumen(lista);
+    // The ticked ones go to the end of their aisle; the apple of Wednesday is still to buy.
+    expect(frutas).toEqual([
+      "Frutas y verduras",
+      4,
+      [
+        ["1 tomate", 2, false],
+        ["1 zanahoria", 2, false],
+        ["Ajo: 2 dientes", 2, false],
+        ["1 manzana", 2, false],
+      ],
+    ]);
+    expect(lacteos).toEqual(["Lácteos y huevos", 0, [["2 huevos", 1, true]]]);
+    expect(aceites?.[2]).toEqual([
+      ["Aceite de oliva virgen extra: 1 cucharada, 1 cucharadita y unas gotas", 5, false],
+      ["Sal", 3, true],
+    ]);
+    expect(productos).toEqual(["Productos Pelmaro", 1, [["Lentejas estofadas", 2, false]]]);
+    // Bought for some of its days: the list says for how many.
+    expect(partes(lista)).toEqual([
+      ["a:manzana", 1, 2],
+      ["a:huevo", 1, 1],
+      ["a:sal", 3, 3],
+      ["p:lentejas estofadas", 1, 2],
+    ]);
+  });
+
+  it("reads as plain text by aisle with only what is still to buy, and names the missing days", () => {
+    const lista = hacerLista([DIAS[1] as DiaConMenu], new Map([["2027-3-2", new Set(["a:huevo"])]]));
+    expect(textoDeLaLista(lista, [MARTES, MIERCOLES], [MIERCOLES])).toBe(
+      [
+        "Lista de la compra",
+        "Días: martes 2/3 y miércoles 3/3",
         "",
-        "Ingredientes",
-        "• 40 g de pan integral (1 plato)",
-        "• 1/2 tomate rallado (1 plato)",
-        "• 1 cucharadita de aceite de oliva virgen extra (1 plato)",
-        "✓ 2 huevos (1 plato)",
-        "• Sal (1 plato)",
-        "• Unas gotas de aceite de oliva virgen extra (1 plato)",
+        "Frutas y verduras:",
+        "• ½ tomate",
+        "",
+        "Pan y cereales:",
+        "• 40 g de pan integral",
+        "",
+        "Aceites, especias y salsas:",
+        "• Aceite de oliva virgen extra: 1 cucharadita y unas gotas",
+        "• Sal",
         "",
         "Falta el menú del miércoles 3/3.",
       ].join("\n"),
+    );
+  });
+
+  it("says so when everything is ticked", () => {
+    const lista = hacerLista(
+      [{ dia: MARTES, comidas: [comida(5, "Cena", [plato("Kiwi")])] }],
+      new Map([["2027-3-2", new Set(["a:kiwi"])]]),
+    );
+    expect(textoDeLaLista(lista, [MARTES], [])).toBe(
+      "Lista de la compra\nDías: martes 2/3\n\nYa lo tienes todo.",
     );
   });
 });

@@ -19,5 +19,6 @@ export const IDS = {
   pesosreferencia: "pesosreferencia",
   pesosguardados: "pesosguardados",
   porcconseguido: "porcconseguido",
+  progresolectura: "progresolectura",
   progresopage: "progresopage",
 } as const;

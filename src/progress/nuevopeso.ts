@@ -7,6 +7,7 @@ import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { desdeBoton, enCurso } from "../ui/ocupado";
 import { IDS } from "./ids";
+import { anotarPesaje } from "./lectura-vista";
 
 export const MENSAJE_PESO_INVALIDO = "Debes rellenar todos los datos correctamente.";
 
@@ -42,5 +43,7 @@ export function guardarpesoCB(respuesta: unknown): void {
   const persona = leerPersona(resultado);
   if (!persona) return;
   preferencias().setPersona(persona);
+  // The service keeps no day with a weight; this device notes the day it saved one.
+  void anotarPesaje(persona.UsuarioId, Number(persona.PesoKgsActual));
   changePage(IDS.progresopage, { transition: "slide", reverse: true });
 }

@@ -14,6 +14,7 @@ import {
 } from "./calculos";
 import { dibujarGrafica } from "./grafica";
 import { IDS } from "./ids";
+import { mostrarLectura } from "./lectura-vista";
 
 const LLENADO_MS = 1500;
 
@@ -92,6 +93,7 @@ export function statusPesosCB(respuesta: unknown): Promise<void> {
   log.line(`peso saludable ${referencia.inferior} ${referencia.superior}`);
   escribirReferencias(referencia);
   escribirPesos(pesos);
+  void mostrarLectura(persona, pesos);
   return dibujarGrafica(byId<HTMLCanvasElement>(IDS.graficapeso), datosGrafica(pesos, referencia));
 }
 

@@ -69,6 +69,10 @@ export const progresopage: ScreenDefinition = {
   header: () => commonHeader("mydatemiprogreso", { title: "Mi progreso" }),
   body: () => html`<div class="contenido progreso">
     ${variacion()} ${evolucion()} ${periodo()}
+    <section class="tarjeta lectura" aria-labelledby="lectura-titulo" hidden>
+      <h2 class="titulo-seccion" id="lectura-titulo">Cómo va tu peso</h2>
+      <p class="lectura__texto" id=${IDS.progresolectura} role="status"></p>
+    </section>
     <p class="nota-guardado" id=${IDS.pesosguardados} role="status" hidden></p>
     <dialog class="popup" id=${IDS.mipesopop} aria-labelledby="mipesopop-titulo">
       <h2 class="popup__titulo" id="mipesopop-titulo">Peso ideal</h2>
