@@ -28,9 +28,10 @@ export function empezarActividad(): () => void {
   };
 }
 
-/** Counts `trabajo` as under way until it settles; gives it back as it is. */
+/**
+ * Counts `trabajo` as under way until it settles. The promise given back settles as it does, and a
+ * rejection nobody handles still reaches the page's unhandled-rejection report.
+ */
 export function mientras<T>(trabajo: Promise<T>): Promise<T> {
-  const fin = empezarActividad();
-  trabajo.then(fin, fin);
-  return trabajo;
+  return trabajo.finally(empezarActividad());
 }
