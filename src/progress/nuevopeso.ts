@@ -43,7 +43,9 @@ export function guardarpesoCB(respuesta: unknown): void {
   const persona = leerPersona(resultado);
   if (!persona) return;
   preferencias().setPersona(persona);
-  // The service keeps no day with a weight; this device notes the day it saved one.
-  void anotarPesaje(persona.UsuarioId, Number(persona.PesoKgsActual));
+  // The service keeps no day with a weight; this device notes the day it saved one. The record is the
+  // service's: only a weight that is a plain number is noted.
+  const kilos = persona.PesoKgsActual;
+  if (typeof kilos === "number" && Number.isFinite(kilos)) void anotarPesaje(persona.UsuarioId, kilos);
   changePage(IDS.progresopage, { transition: "slide", reverse: true });
 }
