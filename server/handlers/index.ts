@@ -17,11 +17,12 @@ import {
   getTipoVidaList,
   RegistraUsuario,
 } from "./registro.ts";
-import { CambiarPassword, Login, RecordarPassword } from "./sesion.ts";
+import { CambiarPassword, CerrarSesion, Login, RecordarPassword } from "./sesion.ts";
 
-/** Every operation of the protocol by its name, as the URL spells it. */
+/** Every operation of the protocol by its name, as the URL spells it, and this service's logout. */
 export const manejadores: Readonly<Record<string, Manejador>> = {
   Login,
+  CerrarSesion,
   RecordarPassword,
   getTipoVidaList,
   getEstadoSaludList,
