@@ -70,7 +70,7 @@ export function almacenSqlite(ruta: string): Almacen {
   const enLote = escrituraEnLote(db);
   return {
     intentos: null,
-    cupos: contadorSqlite(db),
+    cupos: contadorSqlite(db, enLote),
     preparar: async (ahora) => {
       sembrarSiNueva(db, ahora);
     },

@@ -236,15 +236,24 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
       const t = ahora.getTime();
       const clave = huella(token);
       const fila = (
-        await pool.query<{ cuenta_id: number; renovada: number }>({
+        await pool.query<{ cuenta_id: number; renovada: number; quizas_inactiva: boolean }>({
           name: "leer-sesion",
-          // An account marked inactive acts on nothing, whatever session it holds.
-          text: `SELECT s.cuenta_id, s.renovada FROM sesiones s JOIN cuentas c ON c.id = s.cuenta_id
-            WHERE s.token = $1 AND s.caduca > $2 AND (c.persona->>'Activo') IS DISTINCT FROM 'false'`,
+          // An account marked inactive acts on nothing, whatever session it holds. The record's text is
+          // only searched here: PostgreSQL cannot take a member out of a json that holds an escaped
+          // U+0000, which a record may, so a record that may say so is read whole and judged below.
+          text: `SELECT s.cuenta_id, s.renovada, strpos(c.persona::text, '"Activo":false') > 0 AS quizas_inactiva
+            FROM sesiones s JOIN cuentas c ON c.id = s.cuenta_id WHERE s.token = $1 AND s.caduca > $2`,
           values: [clave, t],
         })
       ).rows[0];
       if (!fila) return null;
+      if (fila.quizas_inactiva) {
+        const cuenta = await unaCuenta({
+          text: `SELECT ${COLUMNAS_CUENTA} FROM cuentas WHERE id = $1`,
+          values: [fila.cuenta_id],
+        });
+        if (!cuenta || cuenta.persona.Activo === false) return null;
+      }
       if (t - fila.renovada < RENOVAR_TRAS_MS) return { cuentaId: fila.cuenta_id, renovada: false };
       await pool.query({
         name: "renovar-sesion",
