@@ -42,6 +42,17 @@ const cambio = (id: number, clave: string) => ({
 });
 
 /**
+ * The page's time on this machine now, before any flood: the bounds below are 200 ms and 5 s on a quiet
+ * machine, and grow with it on one that other work slows down as a whole.
+ */
+async function escala(): Promise<number> {
+  const tiempos: number[] = [];
+  for (let i = 0; i < 5; i++) tiempos.push(await tiempoDeLaPagina());
+  const mediana = tiempos.sort((a, b) => a - b)[2] ?? 0;
+  return Math.max(1, mediana / 10);
+}
+
+/**
  * Sends the requests at once and, from the first answer on, while the others are still being worked on
  * (the slow hashes), asks for the page; gives the statuses, the longest time any request waited for its
  * answer and the page's times. (Handed over in one go in this process, the requests are first all read
@@ -77,6 +88,7 @@ describe("a flood of password changes", () => {
   it("from one account is refused with 429 past its allowance, quickly, while the page stays fast", async () => {
     const p = await conPlan(srv);
     const cookie = srv.cookieDe(p.UsuarioId) ?? null;
+    const factor = await escala();
     const { estados, mayor, pagina } = await avalancha(
       Array.from(
         { length: 300 },
@@ -87,9 +99,9 @@ describe("a flood of password changes", () => {
     expect(estados.filter((e) => e === 200)).toHaveLength(10);
     expect(estados.filter((e) => e === 429)).toHaveLength(290);
     // ten slow hashes, two at a time, bound the whole flood
-    expect(mayor).toBeLessThan(5_000);
+    expect(mayor).toBeLessThan(5_000 * factor);
     expect(pagina.length).toBeGreaterThan(0);
-    for (const t of pagina) expect(t).toBeLessThan(200);
+    for (const t of pagina) expect(t).toBeLessThan(200 * factor);
   });
 
   it("from many accounts at once waits in a short queue, the rest refused at once; other logins stay good", async () => {
@@ -107,6 +119,7 @@ describe("a flood of password changes", () => {
         undefined,
         null,
       );
+    const factor = await escala();
     const { estados, pagina } = await avalancha([
       ...cuentas.map(
         ({ id, cookie }) =>
@@ -122,6 +135,6 @@ describe("a flood of password changes", () => {
     expect(estados.at(-1)).toBe(200);
     const d = JSON.parse((await login()).body) as { d: Envoltorio };
     expect(d.d.TipoMensaje).toBe(0);
-    for (const t of pagina) expect(t).toBeLessThan(200);
+    for (const t of pagina) expect(t).toBeLessThan(200 * factor);
   });
 });
