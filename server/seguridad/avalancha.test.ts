@@ -1,4 +1,5 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -14,16 +15,19 @@ import {
 } from "../prueba.ts";
 
 let srv: ServidorDePrueba;
+let dist: string;
 
 beforeEach(async () => {
-  const { mkdtempSync } = await import("node:fs");
-  const { tmpdir } = await import("node:os");
-  const dist = mkdtempSync(path.join(tmpdir(), "pelmaro-dist-"));
+  // a built client of one page, for GET /
+  dist = mkdtempSync(path.join(tmpdir(), "pelmaro-dist-"));
   mkdirSync(path.join(dist, "assets"));
   writeFileSync(path.join(dist, "index.html"), "<!doctype html><title>Pelmaro</title>");
   srv = await servidorDePrueba(undefined, dist);
 });
-afterEach(() => srv.cerrar());
+afterEach(async () => {
+  await srv.cerrar();
+  rmSync(dist, { recursive: true, force: true });
+});
 
 /** How long the built client's page takes to answer, in milliseconds. */
 async function tiempoDeLaPagina(): Promise<number> {
