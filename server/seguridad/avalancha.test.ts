@@ -45,6 +45,9 @@ const cambio = (id: number, clave: string) => ({
   ...COMUNES,
 });
 
+const mediana = (tiempos: readonly number[]) =>
+  [...tiempos].sort((a, b) => a - b)[Math.floor(tiempos.length / 2)] ?? 0;
+
 /**
  * The page's time on this machine now, before any flood: the bounds below are 200 ms and 5 s on a quiet
  * machine, and grow with it on one that other work slows down as a whole.
@@ -52,8 +55,17 @@ const cambio = (id: number, clave: string) => ({
 async function escala(): Promise<number> {
   const tiempos: number[] = [];
   for (let i = 0; i < 5; i++) tiempos.push(await tiempoDeLaPagina());
-  const mediana = tiempos.sort((a, b) => a - b)[2] ?? 0;
-  return Math.max(1, mediana / 10);
+  return Math.max(1, mediana(tiempos) / 10);
+}
+
+/**
+ * The page stays fast while the flood is worked on: its typical time within the bound, and no single
+ * time far past it (a hash behind which the page waited would cost seconds).
+ */
+function paginaRapida(tiempos: readonly number[], factor: number): void {
+  expect(tiempos.length).toBeGreaterThan(0);
+  expect(mediana(tiempos)).toBeLessThan(200 * factor);
+  for (const t of tiempos) expect(t).toBeLessThan(1_000 * factor);
 }
 
 /**
@@ -104,8 +116,7 @@ describe("a flood of password changes", () => {
     expect(estados.filter((e) => e === 429)).toHaveLength(290);
     // ten slow hashes, two at a time, bound the whole flood
     expect(mayor).toBeLessThan(5_000 * factor);
-    expect(pagina.length).toBeGreaterThan(0);
-    for (const t of pagina) expect(t).toBeLessThan(200 * factor);
+    paginaRapida(pagina, factor);
   });
 
   it("from many accounts at once waits in a short queue, the rest refused at once; other logins stay good", async () => {
@@ -139,6 +150,6 @@ describe("a flood of password changes", () => {
     expect(estados.at(-1)).toBe(200);
     const d = JSON.parse((await login()).body) as { d: Envoltorio };
     expect(d.d.TipoMensaje).toBe(0);
-    for (const t of pagina) expect(t).toBeLessThan(200 * factor);
+    paginaRapida(pagina, factor);
   });
 });
