@@ -1,17 +1,25 @@
-import { expect, test } from "@playwright/test";
+import { type APIRequestContext, expect, test } from "@playwright/test";
 import { dayAfter } from "./menu-support";
-import { asentada, expectAlert, expectScreen, openLoggedIn, paddedDay } from "./support";
+import { asentada, createAccount, expectAlert, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 /** A plan that began a month ago, and days of it counted from its first day. */
 const FIRST = paddedDay(-30);
 const day = (n: number) => dayAfter(FIRST, n);
 const PERSONA = {
-  UsuarioId: 999001,
   DietaId: 1,
   FechaInicioDieta: day(0).unpadded,
   Nombre: "Ana",
   Email: "ana@example.es",
 };
+
+/**
+ * The record above as the remembered person of an account of its own, whose session the page's browser
+ * holds: the service answers a remembered person without one with 401, which opens the login screen.
+ */
+async function recordado(request: APIRequestContext, cambios: object = {}): Promise<object> {
+  const { persona } = await createAccount(request);
+  return { ...PERSONA, UsuarioId: persona.UsuarioId, ...cambios };
+}
 
 test("the start holds only the screens written in the page; any other is drawn once, when first opened", async ({
   page,
@@ -39,10 +47,10 @@ test.describe("start-up with a remembered session", () => {
     [0, "nuevoplan1page"],
     [4, "homepage"],
   ] as const) {
-    test(`DietaId ${dietaId} opens ${screen}`, async ({ page }) => {
+    test(`DietaId ${dietaId} opens ${screen}`, async ({ page, request }) => {
       const logs: string[] = [];
       page.on("console", (message) => logs.push(message.text()));
-      await openLoggedIn(page, { ...PERSONA, DietaId: dietaId });
+      await openLoggedIn(page, await recordado(request, { DietaId: dietaId }));
       await expectScreen(page, screen);
       expect(logs).toContain("autologin");
     });
@@ -57,8 +65,8 @@ test.describe("start-up with a remembered session", () => {
 });
 
 test.describe("side menu", () => {
-  test.beforeEach(async ({ page }) => {
-    await openLoggedIn(page, PERSONA);
+  test.beforeEach(async ({ page, request }) => {
+    await openLoggedIn(page, await recordado(request));
     await expectScreen(page, "homepage");
   });
 
@@ -109,8 +117,8 @@ test.describe("side menu", () => {
   }
 });
 
-test("a day picked in another screen's header opens that day on homepage", async ({ page }) => {
-  await openLoggedIn(page, PERSONA);
+test("a day picked in another screen's header opens that day on homepage", async ({ page, request }) => {
+  await openLoggedIn(page, await recordado(request));
   await expectScreen(page, "homepage");
   await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
   await page.locator("#menulateral").getByRole("button", { name: "Preguntas frecuentes" }).click();
@@ -123,8 +131,11 @@ test("a day picked in another screen's header opens that day on homepage", async
   await expectScreen(page, "homepage");
 });
 
-test("a header picker is empty again after a pick, so the same day can be picked twice", async ({ page }) => {
-  await openLoggedIn(page, PERSONA);
+test("a header picker is empty again after a pick, so the same day can be picked twice", async ({
+  page,
+  request: api,
+}) => {
+  await openLoggedIn(page, await recordado(api));
   await expectScreen(page, "homepage");
   const asked = (fecha: string) =>
     page.waitForRequest((r) => r.url().endsWith("/getMenuDia") && r.postDataJSON().FechaMenu === fecha);

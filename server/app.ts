@@ -13,6 +13,7 @@ import {
   responderErrorDelCliente,
   responderErrorDelMarco,
 } from "./http/respuestas.ts";
+import { registrarRestablecer } from "./http/restablecer.ts";
 
 /** How long a client may take, in milliseconds. */
 export interface Plazos {
@@ -123,6 +124,7 @@ export function buildServer({
     limiteDeIntentos,
   });
   registrarImagenes(app, almacen);
+  registrarRestablecer(app, almacen, now);
   if (distDir) registrarEstaticos(app, distDir);
   app.setNotFoundHandler((_request, reply) => reply.code(404).type(JSON_UTF8).send(errorPorEstado(404)));
   return app;

@@ -53,6 +53,8 @@ export interface Almacen {
   marcarLeido(mensajeId: number, cuentaId: number): Promise<boolean>;
   /** Keeps a mail the service would send; no mail leaves this machine. */
   guardarCorreo(correo: Correo, ahora: Date): Promise<void>;
+  /** Whether the account has had a mail of this kind put out to the address (any case) since `desde`. */
+  correoYaEnviado(cuentaId: number, tipo: TipoDeCorreo, destinatario: string, desde: Date): Promise<boolean>;
   /** The push token the person's phone uploaded last. */
   tokenPush(cuentaId: number): Promise<string | undefined>;
   /** Forgets that token, unless the phone has uploaded another meanwhile. */
@@ -61,8 +63,27 @@ export interface Almacen {
   // Sessions: only a digest of each token is stored.
   /** A new session for the account, ending the one whose token is `reemplaza`; resolves with the token. */
   crearSesion(cuentaId: number, ahora: Date, reemplaza: string): Promise<string>;
-  /** The account of a live session, renewing it when it was last renewed more than a day ago. */
+  /**
+   * The account of a live session, renewing it when it was last renewed more than a day ago; null too for
+   * an account marked inactive (`Activo` false).
+   */
   leerSesion(token: string, ahora: Date): Promise<SesionLeida | null>;
+  /** Ends the session of this token (a logout). */
+  cerrarSesion(token: string): Promise<void>;
+
+  // Links that set a new password: only a digest of each token is stored.
+  /** A new link for the account, good until `caduca`; resolves with its token. */
+  crearRestablecimiento(cuentaId: number, caduca: Date): Promise<string>;
+  /** The account of a link that is still good, or null. */
+  cuentaDelRestablecimiento(token: string, ahora: Date): Promise<number | null>;
+  /**
+   * Spends a good link: the account's password hash becomes `clave`, and every link and session of the
+   * account ends, all in one transaction. The account's id, or null when the link is not good.
+   */
+  restablecerClave(token: string, clave: string, ahora: Date): Promise<number | null>;
+
+  /** Counts what one account or address spends (mails, password changes), where every process sees it. */
+  readonly cupos: ContadorDeIntentos;
 
   /**
    * Counts tries of the rate-limited operations where every process sees them; null when each process

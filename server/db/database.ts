@@ -57,6 +57,22 @@ CREATE TABLE IF NOT EXISTS sesiones (
   caduca INTEGER NOT NULL
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS sesiones_cuenta ON sesiones(cuenta_id);
+-- uses counted per account or address over a window (limits of what one account may spend), shared by
+-- every process on the file
+CREATE TABLE IF NOT EXISTS intentos (
+  clave TEXT PRIMARY KEY,
+  cuenta INTEGER NOT NULL,
+  -- end of the window, milliseconds since 1970
+  hasta INTEGER NOT NULL
+) WITHOUT ROWID;
+-- links that set a new password: the SHA-256 of the link's token, good once and for an hour
+CREATE TABLE IF NOT EXISTS restablecimientos (
+  token TEXT PRIMARY KEY,
+  cuenta_id INTEGER NOT NULL REFERENCES cuentas(id) ON DELETE CASCADE,
+  caduca INTEGER NOT NULL
+) WITHOUT ROWID;
+-- the menus an account mailed today, to tell a new address from one already written to
+CREATE INDEX IF NOT EXISTS salida_cuenta ON salida(cuenta_id, tipo, creado);
 CREATE TABLE IF NOT EXISTS tipos_vida (
   id INTEGER PRIMARY KEY,
   nombre TEXT NOT NULL,

@@ -1,4 +1,4 @@
-import type { Correo } from "./almacen.ts";
+import type { Correo, TipoDeCorreo } from "./almacen.ts";
 import type { Db } from "./database.ts";
 
 /** Keeps a mail that the service would send; no mail leaves this machine. */
@@ -6,6 +6,23 @@ export function guardarCorreo(db: Db, correo: Correo, ahora: Date): void {
   db.prepare(
     "INSERT INTO salida (cuenta_id, tipo, destinatario, asunto, cuerpo, creado) VALUES (?, ?, ?, ?, ?, ?)",
   ).run(correo.cuentaId, correo.tipo, correo.destinatario, correo.asunto, correo.cuerpo, ahora.toISOString());
+}
+
+/** Whether the account has had a mail of this kind put out to `destinatario` (any case) since `desde`. */
+export function correoYaEnviado(
+  db: Db,
+  cuentaId: number,
+  tipo: TipoDeCorreo,
+  destinatario: string,
+  desde: Date,
+): boolean {
+  return (
+    db
+      .prepare(
+        "SELECT 1 FROM salida WHERE cuenta_id = ? AND tipo = ? AND creado >= ? AND lower(destinatario) = lower(?) LIMIT 1",
+      )
+      .get(cuentaId, tipo, desde.toISOString(), destinatario.trim()) !== undefined
+  );
 }
 
 export function guardarTokenPush(

@@ -4,7 +4,9 @@ import type { Db } from "./database.ts";
 
 const sentencias = (db: Db) => ({
   leer: db.prepare<[string, number], { cuenta_id: number; renovada: number }>(
-    "SELECT cuenta_id, renovada FROM sesiones WHERE token = ? AND caduca > ?",
+    // An account marked inactive acts on nothing, whatever session it holds.
+    `SELECT s.cuenta_id, s.renovada FROM sesiones s JOIN cuentas c ON c.id = s.cuenta_id
+     WHERE s.token = ? AND s.caduca > ? AND json_extract(c.persona, '$.Activo') IS NOT 0`,
   ),
   renovar: db.prepare<[number, number, string]>(
     "UPDATE sesiones SET renovada = ?, caduca = ? WHERE token = ?",
@@ -46,4 +48,9 @@ export function leerSesion(db: Db, token: string, ahora: Date): SesionLeida | nu
 /** Ends every session of the account but the one whose token is given (after a password change). */
 export function cerrarLasDemasSesiones(db: Db, cuentaId: number, tokenQueQueda: string): void {
   sentencias(db).borrarLasDemas.run(cuentaId, huella(tokenQueQueda));
+}
+
+/** Ends the session whose token is given (a logout); nothing happens for a token of no session. */
+export function cerrarSesion(db: Db, token: string): void {
+  if (tokenPosible(token)) sentencias(db).borrar.run(huella(token));
 }

@@ -1,6 +1,7 @@
 import type { Almacen, Cambio, Cuenta } from "./almacen.ts";
 import { EmailOcupado } from "./almacen.ts";
 import { buscarCuentaPorEmail, cambiarClave, crearCuenta, guardarPersona, leerCuenta } from "./cuentas.ts";
+import { contadorSqlite } from "./cupos.ts";
 import { abrirBaseDeDatos, type Db } from "./database.ts";
 import { escrituraEnLote } from "./lotes.ts";
 import {
@@ -12,7 +13,8 @@ import {
   preguntas,
   productosDeLaSemana,
 } from "./menus.ts";
-import { guardarCorreo, guardarTokenPush, olvidarTokenPush, tokenPush } from "./salida.ts";
+import { crearRestablecimiento, cuentaDelRestablecimiento, restablecerClave } from "./restablecimientos.ts";
+import { correoYaEnviado, guardarCorreo, guardarTokenPush, olvidarTokenPush, tokenPush } from "./salida.ts";
 import {
   anotarPeso,
   escribirMensaje,
@@ -23,7 +25,7 @@ import {
   ultimoPeso,
 } from "./seguimiento.ts";
 import { sembrarSiNueva } from "./semilla.ts";
-import { cerrarLasDemasSesiones, crearSesion, leerSesion } from "./sesiones.ts";
+import { cerrarLasDemasSesiones, cerrarSesion, crearSesion, leerSesion } from "./sesiones.ts";
 
 /** Whether an SQLite error is a unique-constraint violation (two requests raced for one e-mail). */
 function esUnicoVulnerado(error: unknown): boolean {
@@ -68,6 +70,7 @@ export function almacenSqlite(ruta: string): Almacen {
   const enLote = escrituraEnLote(db);
   return {
     intentos: null,
+    cupos: contadorSqlite(db, enLote),
     preparar: async (ahora) => {
       sembrarSiNueva(db, ahora);
     },
@@ -113,10 +116,17 @@ export function almacenSqlite(ruta: string): Almacen {
     escribirMensaje: async (cuentaId, texto, ahora) => escribirMensaje(db, cuentaId, texto, ahora),
     marcarLeido: async (mensajeId, cuentaId) => marcarLeido(db, mensajeId, cuentaId),
     guardarCorreo: async (correo, ahora) => guardarCorreo(db, correo, ahora),
+    correoYaEnviado: async (cuentaId, tipo, destinatario, desde) =>
+      correoYaEnviado(db, cuentaId, tipo, destinatario, desde),
     tokenPush: async (cuentaId) => tokenPush(db, cuentaId),
     olvidarTokenPush: async (cuentaId, token) => olvidarTokenPush(db, cuentaId, token),
 
     crearSesion: async (cuentaId, ahora, reemplaza) => crearSesion(db, cuentaId, ahora, reemplaza),
     leerSesion: async (token, ahora) => leerSesion(db, token, ahora),
+    cerrarSesion: async (token) => cerrarSesion(db, token),
+
+    crearRestablecimiento: async (cuentaId, caduca) => crearRestablecimiento(db, cuentaId, caduca.getTime()),
+    cuentaDelRestablecimiento: async (token, ahora) => cuentaDelRestablecimiento(db, token, ahora.getTime()),
+    restablecerClave: async (token, clave, ahora) => restablecerClave(db, token, clave, ahora),
   };
 }

@@ -1,6 +1,7 @@
 import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
+import { CUPOS } from "../rules/cupos.ts";
 import { hoyConOffset, textoParaMostrar } from "../rules/fechas.ts";
-import { type Comunes, cuentaPropia, esPropia, manejador } from "./contexto.ts";
+import { type Comunes, cuentaDeLaSesion, cuentaPropia, esPropia, gastarCupo, manejador } from "./contexto.ts";
 
 export const getMensajes = manejador<{ UsuarioId: number } & Comunes>(async ({ UsuarioId, timezone }, ctx) =>
   ((await esPropia(ctx, UsuarioId)) ? await ctx.almacen.mensajes(UsuarioId) : []).map((m) => ({
@@ -15,8 +16,8 @@ export const getMensajes = manejador<{ UsuarioId: number } & Comunes>(async ({ U
 export const setMensajeLeido = manejador<{ MensajeId: string } & Comunes>(async ({ MensajeId }, ctx) => {
   const id = /^\d{1,15}$/.test(MensajeId.trim()) ? Number(MensajeId.trim()) : 0;
   // Only a message of the person signed in from this client; anyone else's does not exist here.
-  const cuentaId = await ctx.sesion.cuenta();
-  if (id === 0 || cuentaId === null || !(await ctx.almacen.marcarLeido(id, cuentaId)))
+  const cuentaId = await cuentaDeLaSesion(ctx);
+  if (id === 0 || !(await ctx.almacen.marcarLeido(id, cuentaId)))
     return resultado(1, "El mensaje no existe.");
   return resultado(0, "");
 });
@@ -48,11 +49,15 @@ export const getFaq = manejador<Record<string, never>>(async (_cuerpo, ctx) =>
   fragmentoFaq(await ctx.almacen.preguntas()),
 );
 
+export const MENSAJE_DEMASIADAS_CONSULTAS =
+  "Ya nos has enviado varias consultas en la última hora. Te responderemos pronto; si quieres añadir algo, vuelve a escribirnos dentro de un rato.";
+
 export const sendFaq = manejador<{ UsuarioId: number; asunto: string; consulta: string }>(
   async ({ UsuarioId, asunto, consulta }, ctx) => {
     const cuenta = await cuentaPropia(ctx, UsuarioId);
     if (!cuenta) return usuarioDesconocido();
     if (asunto === "" || consulta === "") return resultado(1, "Debe introducir todos los datos");
+    await gastarCupo(ctx, `consulta|${cuenta.id}`, CUPOS.consultas, MENSAJE_DEMASIADAS_CONSULTAS);
     await ctx.almacen.guardarCorreo(
       {
         cuentaId: cuenta.id,

@@ -350,15 +350,21 @@ describe("other operations", () => {
     ["addPeso", { UsuarioId: 4242, peso: 70, ...COMUNES }],
     ["FinalizaDieta", { UsuarioId: 0, ...COMUNES }],
     ["setPushToken", { idusuario: 4242, token: "t", idioma: "es-ES", tipodispositivotexto: "iOS" }],
-  ])("%s for no account answers 5", async (operacion, cuerpo) => {
-    expect((await srv.d<Envoltorio>(operacion, cuerpo)).TipoMensaje).toBe(5);
+  ])("%s for no account answers 5, and 401 signed in as nobody", async (operacion, cuerpo) => {
+    const demo = await entrarDemo(srv);
+    const r = await srv.enviar(operacion, cuerpo, undefined, undefined, srv.cookieDe(demo.UsuarioId));
+    expect((JSON.parse(r.body) as { d: Envoltorio }).d.TipoMensaje).toBe(5);
+    expect((await srv.enviar(operacion, cuerpo, undefined, undefined, null)).statusCode).toBe(401);
   });
 
   it.each([
     ["getMenuDia", { UsuarioId: 4242, FechaMenu: "2024-5-15", ...COMUNES }],
     ["getMensajes", { UsuarioId: 4242, ...COMUNES }],
     ["getStatusPesos", { UsuarioId: 4242, ...COMUNES }],
-  ])("%s for no account answers an empty list", async (operacion, cuerpo) => {
-    expect(await srv.d(operacion, cuerpo)).toEqual([]);
+  ])("%s for no account answers an empty list, and 401 signed in as nobody", async (operacion, cuerpo) => {
+    const demo = await entrarDemo(srv);
+    const r = await srv.enviar(operacion, cuerpo, undefined, undefined, srv.cookieDe(demo.UsuarioId));
+    expect((JSON.parse(r.body) as { d: unknown }).d).toEqual([]);
+    expect((await srv.enviar(operacion, cuerpo, undefined, undefined, null)).statusCode).toBe(401);
   });
 });

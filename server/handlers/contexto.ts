@@ -1,4 +1,5 @@
 import type { Almacen, Cambio, Cuenta } from "../db/almacen.ts";
+import type { Cupo } from "../rules/cupos.ts";
 
 /** Who signed in from the client that sent the request. */
 export interface Sesion {
@@ -8,6 +9,8 @@ export interface Sesion {
   iniciar(cuentaId: number): Promise<void>;
   /** The token of this client's session, for a change that ends every other one. */
   token(): string;
+  /** Ends this client's session on the service and tells the client to forget the cookie. */
+  cerrar(): Promise<void>;
 }
 
 /** What an operation needs besides its body. */
@@ -28,9 +31,61 @@ export function manejador<Cuerpo>(fn: (cuerpo: Cuerpo, ctx: Contexto) => Promise
   return (cuerpo, ctx) => fn(cuerpo as Cuerpo, ctx);
 }
 
-/** Whether the client is signed in as `usuarioId`. */
+/**
+ * A request for a person that comes without a live session (none, expired, ended by a logout or a new
+ * password, or the account's is inactive): the protocol answers it with HTTP 401, so the app can ask the
+ * person to sign in again instead of showing an empty day.
+ */
+export class SesionTerminada extends Error {
+  constructor() {
+    super("no live session");
+  }
+}
+
+/** A use beyond what one account (or address) may spend in a window: HTTP 429 with `mensaje`. */
+export class CupoAgotado extends Error {
+  constructor(readonly mensaje: string) {
+    super("allowance spent");
+  }
+}
+
+/** The account signed in from this client; `SesionTerminada` when there is none. */
+export async function cuentaDeLaSesion(ctx: Contexto): Promise<number> {
+  const cuenta = await ctx.sesion.cuenta();
+  if (cuenta === null) throw new SesionTerminada();
+  return cuenta;
+}
+
+/**
+ * Whether the client is signed in as `usuarioId`; `SesionTerminada` when it is signed in as nobody. Signed
+ * in as someone else, the id is an account that does not exist to it.
+ */
 export async function esPropia(ctx: Contexto, usuarioId: number): Promise<boolean> {
-  return usuarioId > 0 && (await ctx.sesion.cuenta()) === usuarioId;
+  const cuenta = await cuentaDeLaSesion(ctx);
+  return usuarioId > 0 && cuenta === usuarioId;
+}
+
+/**
+ * Counts one use of `clave` in a window of `ventanaMs`; `CupoAgotado` with `mensaje` once more than
+ * `maximo` were counted. The count is kept in the storage, so it holds across processes.
+ */
+export async function gastarCupo(
+  ctx: Contexto,
+  clave: string,
+  { maximo, ventanaMs }: Cupo,
+  mensaje: string,
+): Promise<void> {
+  if (!(await dentroDelCupo(ctx, clave, { maximo, ventanaMs }))) throw new CupoAgotado(mensaje);
+}
+
+/** Counts one use of `clave` like `gastarCupo`, and tells whether it was within the allowance. */
+export async function dentroDelCupo(
+  ctx: Contexto,
+  clave: string,
+  { maximo, ventanaMs }: Cupo,
+): Promise<boolean> {
+  const { cuenta } = await ctx.almacen.cupos.contar(`cupo|${clave}`, ventanaMs, ctx.ahora().getTime());
+  return cuenta <= maximo;
 }
 
 /**

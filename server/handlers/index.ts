@@ -18,11 +18,15 @@ import {
   getTipoVidaList,
   RegistraUsuario,
 } from "./registro.ts";
-import { CambiarPassword, Login, RecordarPassword } from "./sesion.ts";
+import { CambiarPassword, CerrarSesion, Login, RecordarPassword } from "./sesion.ts";
 
-/** Every operation of the protocol by its name: one without a handler, or a handler without one, fails to compile. */
+/**
+ * Every operation of the protocol by its name, and this service's logout: an operation without a handler,
+ * or a handler without one, fails to compile.
+ */
 export const manejadores = {
   Login,
+  CerrarSesion,
   RecordarPassword,
   getTipoVidaList,
   getEstadoSaludList,

@@ -1,6 +1,7 @@
 import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
+import { CUPOS, VENTANA_DE_MENUS_MS } from "../rules/cupos.ts";
 import { diaDelCiclo, leerDia } from "../rules/fechas.ts";
-import { type Comunes, type Contexto, cuentaPropia, manejador } from "./contexto.ts";
+import { type Comunes, type Contexto, cuentaPropia, gastarCupo, manejador } from "./contexto.ts";
 import { type PlatoPelmaro, platoPelmaro } from "./pelmaro.ts";
 import { esEmail } from "./validacion.ts";
 
@@ -65,6 +66,33 @@ export function urlMenu(origen: string, dietaId: number): string {
   return `${origen}/PintaImagenWeb.ashx?Id=${dietaId}&Tipo=Dieta&Tam=D`;
 }
 
+export const MENSAJE_DEMASIADOS_MENUS =
+  "Hoy ya has enviado muchos menús por e-mail. Podrás enviar más mañana.";
+export const MENSAJE_DEMASIADAS_DIRECCIONES =
+  "Hoy ya has enviado el menú a varias direcciones nuevas. Podrás enviarlo a otras mañana.";
+export const MENSAJE_DESTINATARIO_LLENO =
+  "Esa dirección ya ha recibido hoy varios menús. Podrás enviárselo mañana.";
+
+/**
+ * What a menu mail may cost, counted before it is put out: menus an account mails a day, addresses it
+ * writes to for the first time that day (its own does not count), and menus one address receives a day.
+ */
+async function gastarCuposDelMenu(ctx: Contexto, cuentaId: number, propio: string, destinatario: string) {
+  await gastarCupo(ctx, `menu|${cuentaId}`, CUPOS.menusPorCuenta, MENSAJE_DEMASIADOS_MENUS);
+  const desde = new Date(ctx.ahora().getTime() - VENTANA_DE_MENUS_MS);
+  const nueva =
+    destinatario.toLowerCase() !== propio.trim().toLowerCase() &&
+    !(await ctx.almacen.correoYaEnviado(cuentaId, "menu", destinatario, desde));
+  if (nueva)
+    await gastarCupo(ctx, `menu-nueva|${cuentaId}`, CUPOS.direccionesNuevas, MENSAJE_DEMASIADAS_DIRECCIONES);
+  await gastarCupo(
+    ctx,
+    `menu-para|${destinatario.toLowerCase()}`,
+    CUPOS.menusPorDestinatario,
+    MENSAJE_DESTINATARIO_LLENO,
+  );
+}
+
 export const sendMenu = manejador<{ UsuarioId: number; email: string }>(async ({ UsuarioId, email }, ctx) => {
   const cuenta = await cuentaPropia(ctx, UsuarioId);
   if (!cuenta) return usuarioDesconocido();
@@ -72,14 +100,17 @@ export const sendMenu = manejador<{ UsuarioId: number; email: string }>(async ({
   if (persona.DietaId === 0) return resultado(1, "No tienes ningún plan en curso.");
   const destinatario = email.trim();
   if (!esEmail(destinatario)) return resultado(1, "El e-mail indicado no es válido.");
+  await gastarCuposDelMenu(ctx, cuenta.id, cuenta.email, destinatario);
   const plan = (await ctx.almacen.nombreDeDieta(persona.DietaId)) ?? "Pelmaro";
+  // The mail is the service's own words only: what the account wrote of itself (its name) would let
+  // anyone send a text of their choosing to any address under the brand's name.
   await ctx.almacen.guardarCorreo(
     {
       cuentaId: cuenta.id,
       tipo: "menu",
       destinatario,
       asunto: "Tu menú Pelmaro",
-      cuerpo: `Hola, ${persona.Nombre}:\n\nAquí tienes el menú de tu plan «${plan}»:\n${urlMenu(ctx.origen, persona.DietaId)}\n\n¡Que aproveche!`,
+      cuerpo: `Hola:\n\nAquí tienes el menú del plan «${plan}» de Pelmaro que se ha pedido enviar a esta dirección desde la aplicación:\n${urlMenu(ctx.origen, persona.DietaId)}\n\n¡Que aproveche!`,
     },
     ctx.ahora(),
   );

@@ -23,6 +23,7 @@ import {
   cuentaPropia,
   esPropia,
   manejador,
+  SesionTerminada,
 } from "./contexto.ts";
 import { esEmail } from "./validacion.ts";
 
@@ -137,7 +138,10 @@ export const RegistraUsuario = manejador<{ persona: Persona } & Comunes>(
 
     // The new-plan wizard sends the stored record with its own id (and no password digest); it counts
     // only from the client signed in as that account.
-    const propia = await cuentaPropia(ctx, enviado.UsuarioId);
+    // Without a session that request is a lost session, not a new registration.
+    const sesion = await ctx.sesion.cuenta();
+    if (sesion === null && enviado.UsuarioId > 0 && enviado.Pwd === "") throw new SesionTerminada();
+    const propia = sesion === null ? undefined : await cuentaPropia(ctx, enviado.UsuarioId);
     if (propia) {
       if (enviado.Pwd !== "" && !(await claveCorrecta(enviado.Pwd, propia.clave)))
         return resultado(1, MENSAJE_EMAIL_OCUPADO);
@@ -147,7 +151,12 @@ export const RegistraUsuario = manejador<{ persona: Persona } & Comunes>(
     // Going back over the wizard sends the same record again: the same address and digest is the same person.
     const delEmail = await ctx.almacen.buscarCuentaPorEmail(email);
     if (delEmail) {
-      if (enviado.Pwd === "" || !(await claveCorrecta(enviado.Pwd, delEmail.clave)))
+      // An inactive account acts on nothing, even with its password.
+      if (
+        enviado.Pwd === "" ||
+        delEmail.persona.Activo === false ||
+        !(await claveCorrecta(enviado.Pwd, delEmail.clave))
+      )
         return resultado(1, MENSAJE_EMAIL_OCUPADO);
       return actualizar(ctx, delEmail, enviado, email);
     }

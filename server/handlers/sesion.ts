@@ -1,7 +1,18 @@
-import { EmailOcupado } from "../db/almacen.ts";
+import { type Almacen, EmailOcupado } from "../db/almacen.ts";
 import { conPersona, resultado, usuarioDesconocido } from "../protocol/resultado.ts";
+import { RUTA_RESTABLECER } from "../protocol/rutas.ts";
 import { claveCorrecta, hashDeClave } from "../rules/clave.ts";
-import { type Comunes, cambiarCuentaPropia, esPropia, manejador } from "./contexto.ts";
+import { colaDeHashes } from "../rules/cola.ts";
+import { CUPOS, VALIDEZ_RESTABLECIMIENTO_MS } from "../rules/cupos.ts";
+import {
+  type Comunes,
+  CupoAgotado,
+  cambiarCuentaPropia,
+  dentroDelCupo,
+  esPropia,
+  gastarCupo,
+  manejador,
+} from "./contexto.ts";
 import { esEmail } from "./validacion.ts";
 
 // Compared against when the e-mail is unknown, so that a wrong address costs as long as a wrong password.
@@ -10,6 +21,15 @@ const HASH_DE_RELLENO =
 
 export const MENSAJE_LOGIN = "Datos de acceso incorrectos";
 const MENSAJE_EMAIL_EN_USO = "Ya existe otra cuenta con ese e-mail.";
+const MENSAJE_SIN_CUENTA = "No existe ninguna cuenta con el e-mail indicado.";
+export const MENSAJE_DEMASIADOS_CAMBIOS =
+  "Has cambiado tus datos de acceso muchas veces seguidas. Espera un rato y vuelve a intentarlo.";
+export const MENSAJE_OCUPADO =
+  "Ahora mismo hay mucha gente cambiando su contraseña. Vuelve a intentarlo en un momento.";
+const ENLACE_ENVIADO = resultado(
+  0,
+  "Te hemos enviado un e-mail con un enlace para elegir una contraseña nueva.",
+);
 
 export const Login = manejador<{ email: string; constrasena: string } & Comunes>(
   async ({ email, constrasena }, ctx) => {
@@ -21,45 +41,95 @@ export const Login = manejador<{ email: string; constrasena: string } & Comunes>
   },
 );
 
+/** Ends this client's session: the token is deleted and the cookie expired. Done also without a session. */
+export const CerrarSesion = manejador<Record<string, never>>(async (_cuerpo, ctx) => {
+  await ctx.sesion.cerrar();
+  return resultado(0, "");
+});
+
+/**
+ * Mails a link to the page where the person sets a new password: only a hash of the password is kept, so
+ * there is none to send. The link's token is good once, for an hour, and only its digest is stored.
+ */
 export const RecordarPassword = manejador<{ email: string; idioma: string }>(async ({ email }, ctx) => {
   const cuenta = await ctx.almacen.buscarCuentaPorEmail(email);
-  if (!cuenta) return resultado(1, "No existe ninguna cuenta con el e-mail indicado.");
+  if (!cuenta || cuenta.persona.Activo === false) return resultado(1, MENSAJE_SIN_CUENTA);
+  // Beyond a few links an hour nothing more is mailed (the ones mailed still work), so that nobody can
+  // fill a person's mailbox; the answer is the same, as it says nothing new to whoever asks.
+  if (!(await dentroDelCupo(ctx, `recordatorio|${cuenta.id}`, CUPOS.recordatorios))) return ENLACE_ENVIADO;
+  const ahora = ctx.ahora();
+  const token = await ctx.almacen.crearRestablecimiento(
+    cuenta.id,
+    new Date(ahora.getTime() + VALIDEZ_RESTABLECIMIENTO_MS),
+  );
+  const enlace = `${ctx.origen}${RUTA_RESTABLECER}?t=${token}`;
   await ctx.almacen.guardarCorreo(
     {
       cuentaId: cuenta.id,
       tipo: "recordatorio",
       destinatario: cuenta.email,
-      asunto: "Tu contraseña de Pelmaro",
-      // Only a hash of the password is kept, so there is nothing to send back: the mail says how to go on.
-      cuerpo: `Hola, ${cuenta.persona.Nombre}:\n\nHemos recibido una petición para recordar tu contraseña de Pelmaro. Por seguridad no guardamos tu contraseña y no podemos enviártela. Responde a este correo y te ayudaremos a crear una nueva.\n\nSi no has sido tú, puedes ignorar este mensaje.`,
+      asunto: "Elige una contraseña nueva para Pelmaro",
+      cuerpo: `Hola, ${cuenta.persona.Nombre}:\n\nHemos recibido una petición para cambiar la contraseña de tu cuenta de Pelmaro. Abre este enlace para elegir una nueva (sirve una sola vez, durante una hora):\n${enlace}\n\nSi no has sido tú, puedes ignorar este mensaje: tu contraseña sigue siendo la misma.`,
     },
-    ctx.ahora(),
+    ahora,
   );
-  return resultado(0, "Te hemos enviado un e-mail con las instrucciones para recuperar tu contraseña.");
+  return ENLACE_ENVIADO;
 });
 
 export const CambiarPassword = manejador<
   { UsuarioId: number; email: string; pwdnueva: string; pwdrepeat: string } & Comunes
 >(async ({ UsuarioId, email, pwdnueva, pwdrepeat }, ctx) => {
   if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
+  // Counted before any work, so a flood from one account costs a row each, not a slow hash.
+  await gastarCupo(ctx, `cambiarPassword|${UsuarioId}`, CUPOS.cambiarPassword, MENSAJE_DEMASIADOS_CAMBIOS);
   const nuevo = email.trim();
   if (!esEmail(nuevo)) return resultado(1, "El e-mail indicado no es válido.");
   if (pwdnueva !== pwdrepeat) return resultado(1, "Las contraseñas no coinciden.");
   // The slow hash comes first; the record is then read and written in one transaction, so that a weight
   // or a plan saved while the hash was computed is not written over. An empty new password keeps the
   // current one.
-  const clave = pwdnueva === "" ? null : await hashDeClave(pwdnueva);
+  let clave: string | null = null;
+  if (pwdnueva !== "") {
+    const enCola = colaDeHashes.poner(() => hashDeClave(pwdnueva));
+    if (!enCola) throw new CupoAgotado(MENSAJE_OCUPADO);
+    clave = await enCola;
+  }
+  let anterior: { email: string; nombre: string } | undefined;
   try {
     const respuesta = await cambiarCuentaPropia(ctx, UsuarioId, ctx.ahora(), (cuenta) => {
+      anterior = { email: cuenta.email, nombre: cuenta.persona.Nombre };
       const persona = { ...cuenta.persona, Email: nuevo };
       // Whoever knew the old password is signed out everywhere but here.
       const conClave = clave ? { clave, soloLaSesion: ctx.sesion.token() } : {};
       return { persona, ...conClave, resultado: conPersona(persona) };
     });
-    return respuesta ?? usuarioDesconocido();
+    if (!respuesta) return usuarioDesconocido();
+    if (anterior && anterior.email.toLowerCase() !== nuevo.toLowerCase())
+      await avisarCambioDeEmail(ctx.almacen, UsuarioId, anterior, nuevo, ctx.ahora());
+    return respuesta;
   } catch (error) {
     // the address belongs to another account: the storage's unique index says so, even for a race
     if (error instanceof EmailOcupado) return resultado(1, MENSAJE_EMAIL_EN_USO);
     throw error;
   }
 });
+
+/** The former address hears of the change, so that an account taken over does not go unnoticed. */
+async function avisarCambioDeEmail(
+  almacen: Almacen,
+  cuentaId: number,
+  anterior: { email: string; nombre: string },
+  nuevo: string,
+  ahora: Date,
+): Promise<void> {
+  await almacen.guardarCorreo(
+    {
+      cuentaId,
+      tipo: "recordatorio",
+      destinatario: anterior.email,
+      asunto: "Ha cambiado el e-mail de tu cuenta de Pelmaro",
+      cuerpo: `Hola, ${anterior.nombre}:\n\nEl e-mail de tu cuenta de Pelmaro ha cambiado de ${anterior.email} a ${nuevo}. A partir de ahora, para entrar en la aplicación tendrás que usar el nuevo.\n\nSi no has sido tú, escríbenos respondiendo a este correo lo antes posible.`,
+    },
+    ahora,
+  );
+}

@@ -227,6 +227,7 @@ const casos: Caso[] = [
     (p) => ({ idusuario: p.UsuarioId, token: "tok-123", idioma: "es-ES", tipodispositivotexto: "Android" }),
     (d) => expect(conPersona(d)).toMatchObject({ TokenPush: "tok-123", TipoDispositivo: 2 }),
   ],
+  ["CerrarSesion", () => ({}), (d) => expect(esEnvoltorio(d).TipoMensaje).toBe(0)],
 ];
 
 describe("every operation", () => {

@@ -2,6 +2,7 @@ import cookie from "@fastify/cookie";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Almacen } from "../db/almacen.ts";
+import { CupoAgotado, SesionTerminada } from "../handlers/contexto.ts";
 import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
 import { persona } from "../protocol/esquemas.ts";
@@ -144,6 +145,14 @@ export function registrarProtocolo(
       ws.removeContentTypeParser("text/plain");
       ws.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
         if (error.statusCode === 429) return reply.code(429).type(JSON_UTF8).send(errorPorEstado(429));
+        // Not the protocol's 500: the app tells a lost session and a spent allowance apart from a fault.
+        if (error instanceof SesionTerminada)
+          return reply.code(401).type(JSON_UTF8).send(errorPorEstado(401));
+        if (error instanceof CupoAgotado)
+          return reply
+            .code(429)
+            .type(JSON_UTF8)
+            .send({ ...errorPorEstado(429), Message: error.mensaje });
         const operacion = nombreDeOperacion(request);
         const cuerpo = describir(error, operacion);
         if (cuerpo.ExceptionType === "System.Exception")

@@ -13,6 +13,7 @@ export interface CuerpoDeError {
 
 const TEXTOS: Readonly<Record<number, string>> = {
   400: "La petición no es válida.",
+  401: "Tu sesión ha terminado. Vuelve a iniciar sesión para seguir.",
   404: "No encontrado.",
   405: "Método no admitido.",
   408: "La petición ha tardado demasiado.",
@@ -26,6 +27,8 @@ const TEXTOS: Readonly<Record<number, string>> = {
 /** What is said of a failure outside the operations: a fixed text by status, never a part of the request. */
 export function errorPorEstado(estado: number): CuerpoDeError {
   if (estado >= 500) return { Message: "Error interno del servidor.", ExceptionType: "System.Exception" };
+  if (estado === 401)
+    return { Message: TEXTOS[401] ?? "", ExceptionType: "System.UnauthorizedAccessException" };
   return { Message: TEXTOS[estado] ?? TEXTOS[400] ?? "", ExceptionType: "System.Web.HttpException" };
 }
 

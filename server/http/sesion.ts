@@ -20,14 +20,9 @@ export function sesionDePeticion(
 ): Sesion {
   let token = request.cookies[COOKIE_SESION] ?? "";
   let leida: Promise<SesionLeida | null> | undefined;
+  const atributos = { httpOnly: true, sameSite: "strict", secure: segura, path: RUTA_COOKIE } as const;
   const enviarCookie = () =>
-    reply.setCookie(COOKIE_SESION, token, {
-      httpOnly: true,
-      sameSite: "strict",
-      secure: segura,
-      path: RUTA_COOKIE,
-      maxAge: DURACION_SESION_MS / 1000,
-    });
+    reply.setCookie(COOKIE_SESION, token, { ...atributos, maxAge: DURACION_SESION_MS / 1000 });
   return {
     async cuenta() {
       if (leida === undefined) {
@@ -44,5 +39,11 @@ export function sesionDePeticion(
       enviarCookie();
     },
     token: () => token,
+    async cerrar() {
+      await almacen.cerrarSesion(token);
+      token = "";
+      leida = Promise.resolve(null);
+      reply.clearCookie(COOKIE_SESION, atributos);
+    },
   };
 }

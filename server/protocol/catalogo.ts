@@ -15,6 +15,8 @@ const usuario = ["UsuarioId", e.entero] as const;
 
 const operaciones = [
   { nombre: "Login", campos: [["email", e.texto], ["constrasena", e.digesto], ...comunes] },
+  // This service's own, beyond the protocol: a logout that ends the session here too.
+  { nombre: "CerrarSesion", campos: [] },
   { nombre: "RecordarPassword", campos: [["email", e.texto], ...soloIdioma] },
   { nombre: "getTipoVidaList", campos: [] },
   { nombre: "getEstadoSaludList", campos: [] },

@@ -131,20 +131,29 @@ const operacionesPersonales: [string, Peticion][] = [
   ["setPushToken", (id) => ({ idusuario: id, token: "t", idioma: "es-ES", tipodispositivotexto: "iOS" })],
 ];
 
+/** The answer to a request for a person without a live session: HTTP 401 in the protocol's error shape. */
+const SIN_SESION = {
+  Message: "Tu sesión ha terminado. Vuelve a iniciar sesión para seguir.",
+  ExceptionType: "System.UnauthorizedAccessException",
+};
+const rechazada = (r: { statusCode: number; body: string }) => {
+  expect(r.statusCode, r.body).toBe(401);
+  expect(JSON.parse(r.body)).toEqual(SIN_SESION);
+};
+
 describe("an operation for a person the client is not signed in as", () => {
   it.each(operacionesPersonales)(
-    "%s answers as for an account that does not exist, and changes nothing",
+    "%s answers as for an account that does not exist signed in as another, 401 signed in as nobody, and changes nothing",
     async (operacion, peticion) => {
       const antes = await estadoDeLaVictima();
-      for (const cookie of [otro, null]) {
-        const ajena = cuerpoDe(
-          await srv.enviar(operacion, peticion(victima.UsuarioId, victima), undefined, undefined, cookie),
-        );
-        const inexistente = cuerpoDe(
-          await srv.enviar(operacion, peticion(NADIE, victima), undefined, undefined, cookie),
-        );
-        expect(ajena).toEqual(inexistente);
-      }
+      const enviar = (id: number, cookie: string | null) =>
+        srv.enviar(operacion, peticion(id, victima), undefined, undefined, cookie);
+      expect(cuerpoDe(await enviar(victima.UsuarioId, otro))).toEqual(cuerpoDe(await enviar(NADIE, otro)));
+      // With id 0 a registration names nobody: it is a new account's, which needs no session.
+      const ids =
+        operacion === "RegistraUsuario" ? [victima.UsuarioId, NADIE] : [victima.UsuarioId, NADIE, 0];
+      for (const id of ids) rechazada(await enviar(id, null));
+      rechazada(await enviar(victima.UsuarioId, "sesion=inventada"));
       expect(await estadoDeLaVictima()).toEqual(antes);
       // and the victim's own session still does it
       const propia = cuerpoDe(await srv.enviar(operacion, peticion(victima.UsuarioId, victima)));
@@ -159,10 +168,9 @@ describe("an operation for a person the client is not signed in as", () => {
       ...COMUNES,
     });
     const marcar = { MensajeId: String(mensaje?.idMensaje), ...COMUNES };
-    for (const cookie of [otro, null]) {
-      const r = cuerpoDe(await srv.enviar("setMensajeLeido", marcar, undefined, undefined, cookie));
-      expect(r).toMatchObject({ TipoMensaje: 1 });
-    }
+    const r = cuerpoDe(await srv.enviar("setMensajeLeido", marcar, undefined, undefined, otro));
+    expect(r).toMatchObject({ TipoMensaje: 1 });
+    rechazada(await srv.enviar("setMensajeLeido", marcar, undefined, undefined, null));
     expect((await estadoDeLaVictima()).mensajes).toContainEqual({ ...mensaje, Leido: false });
     const propia = await srv.enviar(
       "setMensajeLeido",
@@ -228,7 +236,7 @@ describe("the session cookie", () => {
       expect(cookieDeSesion(r.headers["set-cookie"])).toBe(srv.cookieDe(victima.UsuarioId));
     }
     srv.ponerHora(new Date(hora + 401 * DIA));
-    expect(cuerpoDe(await srv.enviar("getStatusPesos", pesos))).toEqual([]);
+    rechazada(await srv.enviar("getStatusPesos", pesos));
   });
 
   it("is kept in the database across a restart, which holds only a digest of it", async () => {
@@ -276,7 +284,7 @@ describe("the session cookie", () => {
     expect(cuerpoDe(await cambiar("marta.gil@example.es", ""))).toMatchObject({ TipoMensaje: 0 });
     expect(cuerpoDe(await peso(primero))).toMatchObject({ TipoMensaje: 0 });
     expect(cuerpoDe(await cambiar("marta.gil@example.es", "nueva-1"))).toMatchObject({ TipoMensaje: 0 });
-    expect(cuerpoDe(await peso(primero))).toMatchObject({ TipoMensaje: 5 });
+    rechazada(await peso(primero));
     expect(cuerpoDe(await peso(segundo))).toMatchObject({ TipoMensaje: 0 });
   });
 
@@ -291,8 +299,6 @@ describe("the session cookie", () => {
     );
     expect(cookieDeSesion(r.headers["set-cookie"])).not.toBe(cookie);
     const peso = { UsuarioId: victima.UsuarioId, peso: 66, ...COMUNES };
-    expect(cuerpoDe(await srv.enviar("addPeso", peso, undefined, undefined, cookie))).toMatchObject({
-      TipoMensaje: 5,
-    });
+    rechazada(await srv.enviar("addPeso", peso, undefined, undefined, cookie));
   });
 });

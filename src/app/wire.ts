@@ -1,5 +1,8 @@
 import { preparePush } from "../push/wire";
-import { autologar } from "../ui/sesion";
+import { cerrarSesionEnServicio, enviarCierrePendiente } from "../service/cierre";
+import { siTerminaLaSesion } from "../service/transport";
+import { alTerminarSesion } from "../session/terminada";
+import { autologar, setCierreDeSesion } from "../ui/sesion";
 import { alinearConMenu } from "../ui/sidemenu";
 import { start } from "./startup";
 
@@ -27,6 +30,11 @@ function cargaRadios(): Promise<void> {
  * installs the settings, the configuration and the platform first.
  */
 export function startApp(): void {
+  // The session's ends: a logout reaches the service (one it missed goes first of all), and the service
+  // saying a session has ended takes the person to the login screen.
+  siTerminaLaSesion(alTerminarSesion);
+  setCierreDeSesion(cerrarSesionEnServicio);
+  enviarCierrePendiente();
   start({
     preparePush,
     alDibujar: [(section) => listas?.rehacerListas(section), alinearConMenu],

@@ -68,9 +68,12 @@ export function mostrarConGuardado(m: MuestraGuardada): void {
       m.linea(null);
       if (JSON.stringify(respuesta) !== enPantalla) pintar(respuesta);
     },
-    (status, statusText) => {
+    (status, statusText, mensaje) => {
       void guardada.then((kept) => {
-        if (!kept || status !== 0) m.alerta(status, statusText);
+        if (!kept || status !== 0) {
+          if (mensaje !== undefined) m.alerta(status, statusText, mensaje);
+          else m.alerta(status, statusText);
+        }
         nadaQueMostrar(kept);
         if (!kept || !m.vigente() || respondida) return;
         if (enPantalla === null) pintar(kept.answer);

@@ -20,9 +20,10 @@ export type Comunes = "ambos" | "idioma" | "ninguno";
 export type AlCompletar = (respuesta: unknown) => void;
 /**
  * Receives the HTTP status code and status text; 0 and `SIN_CONEXION` when no answer came at all, 0 and
- * `SIN_RESPUESTA` when none came within the time limit.
+ * `SIN_RESPUESTA` when none came within the time limit. `mensaje` is the service's own text of a refusal
+ * for having asked too often (HTTP 429), when it sent one.
  */
-export type AlFallar = (status: number, statusText: string) => void;
+export type AlFallar = (status: number, statusText: string, mensaje?: string) => void;
 
 /** Which of the two handlers ran; a request's promise settles with it once the handler has run. */
 export type Desenlace = "completada" | "fallida";
@@ -60,7 +61,25 @@ export function textoCuerpo(campos: readonly Campo[]): string {
 
 type Resultado =
   | { readonly ok: true; readonly respuesta: unknown }
-  | { readonly ok: false; readonly status: number; readonly statusText: string };
+  | { readonly ok: false; readonly status: number; readonly statusText: string; readonly mensaje?: string };
+
+/** The session on the service has ended (HTTP 401): the person must sign in again. */
+export const SESION_TERMINADA = 401;
+const DEMASIADOS = 429;
+
+/** The text of a 429 refusal's `Message`, when it is a short plain text; nothing else is read from it. */
+function mensajeDeRechazo(cuerpo: string): string | undefined {
+  try {
+    const error: unknown = JSON.parse(cuerpo);
+    const mensaje =
+      typeof error === "object" && error !== null ? (error as { Message?: unknown }).Message : null;
+    return typeof mensaje === "string" && mensaje.trim() !== "" && mensaje.length <= 300
+      ? mensaje
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Stands for the answer when the time limit passed first. */
 const AGOTADO = Symbol("agotado");
@@ -69,6 +88,7 @@ function interpretar(reply: HttpReply | typeof AGOTADO): Resultado {
   if (reply === AGOTADO) return { ok: false, status: 0, statusText: SIN_RESPUESTA };
   if (reply.kind === "unreachable") return { ok: false, status: 0, statusText: SIN_CONEXION };
   const fallo = { ok: false, status: reply.status, statusText: reply.statusText } as const;
+  if (reply.status === DEMASIADOS) return { ...fallo, mensaje: mensajeDeRechazo(reply.body) };
   if (reply.status < 200 || reply.status > 299) return fallo;
   try {
     return { ok: true, respuesta: JSON.parse(reply.body) as unknown };
@@ -93,6 +113,25 @@ export interface EnvioAdelantado {
 }
 
 const adelantados: EnvioAdelantado[] = [];
+
+let alTerminarSesion: (() => void) | null = null;
+
+/**
+ * What runs when the service answers that the session has ended (HTTP 401), instead of the request's
+ * failure handler: the screen that asked is left for the login, so its alert would only stand in the way,
+ * and whatever is kept on the device stays as it was.
+ */
+export function siTerminaLaSesion(reaccion: (() => void) | null): void {
+  alTerminarSesion = reaccion;
+}
+
+/** Requests wait for this before they leave (a logout the service has not heard of yet goes first). */
+let antesDeEnviar: Promise<unknown> | null = null;
+
+/** Holds every request until `previo` settles; `null` lets them go at once again. */
+export function enviarDespuesDe(previo: Promise<unknown> | null): void {
+  antesDeEnviar = previo;
+}
 
 export function adelantarEnvio(envio: EnvioAdelantado): void {
   adelantados.push(envio);
@@ -153,8 +192,12 @@ export function enviarCuerpo(
   const { wsurl, tiempoLimiteMs } = configuracion();
   const url = `${wsurl}/${operacion}`;
   const adelantado = tomarAdelantado(url, cuerpo);
+  const espera = antesDeEnviar;
   const pedir = (signal: AbortSignal): Promise<HttpReply> => {
-    if (!adelantado) return platform().http.post(url, cuerpo, CONTENT_TYPE, signal);
+    if (!adelantado) {
+      const post = () => platform().http.post(url, cuerpo, CONTENT_TYPE, signal);
+      return espera ? espera.then(post, post) : post();
+    }
     signal.addEventListener("abort", () => adelantado.cancelar?.(), { once: true });
     return adelantado.respuesta;
   };
@@ -166,7 +209,10 @@ export function enviarCuerpo(
           alCompletar(resultado.respuesta);
           return "completada";
         }
-        alFallar(resultado.status, resultado.statusText);
+        if (resultado.status === SESION_TERMINADA && alTerminarSesion) alTerminarSesion();
+        else if (resultado.mensaje !== undefined)
+          alFallar(resultado.status, resultado.statusText, resultado.mensaje);
+        else alFallar(resultado.status, resultado.statusText);
         return "fallida";
       } finally {
         adelantado?.alTerminar?.();
@@ -187,12 +233,14 @@ export function enviar(
 }
 
 /**
- * A failure handler that shows `mensaje` with the status as title ("500:Internal Server Error"). Making
- * one has no effect, so the bundler leaves out the handlers of operations the start-up code never sends.
+ * A failure handler that shows `mensaje` with the status as title ("500:Internal Server Error"); a
+ * refusal for having asked too often shows the service's own text instead, titled "Aviso". Making one
+ * has no effect, so the bundler leaves out the handlers of operations the start-up code never sends.
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function alertaDeFallo(mensaje: string): AlFallar {
-  return (status, statusText) => {
-    void platform().dialogs.alert(mensaje, `${status}:${statusText}`, "OK");
+  return (status, statusText, delServicio) => {
+    if (delServicio) void platform().dialogs.alert(delServicio, "Aviso", "OK");
+    else void platform().dialogs.alert(mensaje, `${status}:${statusText}`, "OK");
   };
 }

@@ -19,5 +19,6 @@ export const IDS = {
   loginpage: "loginpage",
   passwordlogin: "passwordlogin",
   passwordpage: "passwordpage",
+  sesionterminada: "sesionterminada",
   textinputmail: "textinputmail",
 } as const;

@@ -7,6 +7,7 @@ import { byId, trimmedValue } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
 import { logar } from "../ui/sesion";
 import { IDS } from "./ids";
+import { avisoMostrado, pintarAviso } from "./terminada";
 
 const EMAIL = IDS.emaillogin;
 const PASSWORD = IDS.passwordlogin;
@@ -64,6 +65,7 @@ export function loginCallBack(respuesta: unknown): void {
   }
   const persona = leerPersona(resultado);
   if (!persona) return;
+  avisoMostrado();
   logar(persona, trimmedValue(EMAIL), trimmedValue(PASSWORD), campo(RECORDAR).checked);
 }
 
@@ -76,6 +78,7 @@ export function clearForm(): void {
 /** Fills the login form with what is remembered (nothing when nothing is); the checkbox stays as it is. */
 export function loginLoad(): void {
   clearForm();
+  pintarAviso();
   const store = preferencias();
   const fill = () => {
     const { semail, spwd } = store.getRecuerda();

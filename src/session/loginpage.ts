@@ -5,6 +5,7 @@ import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
 import { botonVerPassword } from "../ui/password";
 import { IDS } from "./ids";
+import { AVISO_SESION_TERMINADA } from "./terminada";
 
 export const loginpage: ScreenDefinition = {
   id: IDS.loginpage,
@@ -12,6 +13,7 @@ export const loginpage: ScreenDefinition = {
   body: () => html`<div class="contenido sesion">
     <div class="tarjeta sesion__tarjeta">
       <span class="sesion__emblema circulo">${icon(UserRound, "icono icono--emblema")}</span>
+      <p class="sesion__terminada" id=${IDS.sesionterminada} role="status" hidden>${AVISO_SESION_TERMINADA}</p>
       <div class="sesion__campos">
         <label class="campo" for=${IDS.emaillogin}>
           <span class="campo__etiqueta">E-mail</span>

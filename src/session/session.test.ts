@@ -122,14 +122,14 @@ describe("automatic login and logout", () => {
     expect(activeScreenId()).toBe(pantalla);
   });
 
-  it("clears the flag, the person and the Facebook id, unregisters and restarts; the remember-me stays", () => {
+  it("clears the flag, the person and the Facebook id, unregisters and restarts; the remember-me stays", async () => {
     const store = preferencias();
     store.setPersona({ UsuarioId: 8, DietaId: 5, FacebookId: "fb-1" });
     store.setRecuerda("ana@example.es", "clave", true);
     store.setLogado(true);
     ports.store?.setItem(KEYS.facebookid, JSON.stringify("fb-1"));
     ports.log.lines.length = 0;
-    desconectar();
+    await desconectar();
     expect(ports.log.lines).toEqual(["desconectar click", "set logado=false"]);
     expect(store.getLogado()).toBe(false);
     expect(ports.store?.getItem(KEYS.usuario)).toBeNull();
@@ -215,7 +215,7 @@ describe("the settings list", () => {
     expect(ports.system.restarts).toBe(0);
   });
 
-  it("Desconectarme closes the pop-up and logs out", () => {
+  it("Desconectarme closes the pop-up and logs out", async () => {
     preferencias().setPersona({ UsuarioId: 8 });
     preferencias().setLogado(true);
     inScreen("ajustespage", "[data-desconectar]").click();
@@ -223,7 +223,7 @@ describe("the settings list", () => {
     expect(popup().open).toBe(false);
     expect(preferencias().getLogado()).toBe(false);
     expect(preferencias().getPersona()).toBeNull();
-    expect(ports.system.restarts).toBe(1);
+    await vi.waitFor(() => expect(ports.system.restarts).toBe(1));
   });
 });
 

@@ -3,12 +3,14 @@ import { byId, inScreen, onTap } from "../ui/dom";
 import { changePage, onShown } from "../ui/navigator";
 import { IDS } from "./ids";
 import { checkEnter, login, loginLoad } from "./login";
+import { abrirLoginSiTermino } from "./terminada";
 
 /** The welcome screen's three buttons. */
 export function wireIndex(): void {
   onTap(IDS.btninfo, () => changePage(IDS.infopage, { transition: "slideup" }));
   onTap(IDS.btnregistro, () => changePage("step1page", { transition: "slide" }));
   onTap(IDS.btnlogin, () => changePage(IDS.loginpage, { transition: "slideup" }));
+  abrirLoginSiTermino();
 }
 
 /** The login form: the button, Enter in either field, the filling when shown, and its two links. */

@@ -22,6 +22,19 @@ export function setPushHooks(hooks: PushHooks): void {
   push = hooks;
 }
 
+/**
+ * Ends the session on the service; installed at start-up. Its promise settles once the service has heard
+ * it or could not be reached (the logout is then noted and sent at the next start).
+ */
+let cerrarEnServicio: () => Promise<unknown> = async () => {};
+
+export function setCierreDeSesion(cerrar: () => Promise<unknown>): void {
+  cerrarEnServicio = cerrar;
+}
+
+/** How long a logout waits for the service before the app starts afresh all the same. */
+export const ESPERA_DEL_CIERRE_MS = 3_000;
+
 /** A person without a plan goes to the new-plan wizard, anyone else to the day's menu. */
 export function abrirPantallaInicial(): void {
   const persona = preferencias().getPersona();
@@ -67,9 +80,11 @@ export function autologar(persona: Persona): void {
 
 /**
  * Logs out: the flag first, then the record; the remember-me data stays, the plan kept on the device goes.
- * The app then starts afresh (and, logged out, drops anything kept that the restart cut short).
+ * The session on the service ends too: the app waits a moment for the service to hear it (not at all
+ * without a connection, when the logout is kept for the next start), then starts afresh (and, logged out,
+ * drops anything kept that the restart cut short).
  */
-export function desconectar(): void {
+export function desconectar(): Promise<void> {
   const ports = platform();
   const store = preferencias();
   ports.log.line("desconectar click");
@@ -79,6 +94,30 @@ export function desconectar(): void {
   store.setPersona(null);
   store.setFacebookId();
   void quedarseSoloCon(null);
+  push.unregister();
+  const cierre = cerrarEnServicio().catch(() => undefined);
+  const espera = ports.network.isOnline()
+    ? Promise.race([cierre, new Promise<void>((listo) => setTimeout(listo, ESPERA_DEL_CIERRE_MS))])
+    : Promise.resolve();
+  return espera.then(() => ports.system.restart());
+}
+
+/**
+ * The service says the session has ended (its cookie is gone, expired, or ended elsewhere): the person
+ * is logged out as by a logout, but what is kept on the device stays for when they come back, and the
+ * service has nothing left to end. The app starts afresh on the login screen, which says why.
+ */
+export function sesionTerminada(anotarAviso: () => void): void {
+  const ports = platform();
+  const store = preferencias();
+  if (!store.getLogado() && !store.getPersona()) return;
+  ports.log.line("sesion terminada");
+  sinAlmacen(() => {
+    store.setLogado(false);
+    store.setPersona(null);
+    store.setFacebookId();
+  });
+  anotarAviso();
   push.unregister();
   ports.system.restart();
 }

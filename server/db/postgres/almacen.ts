@@ -54,8 +54,10 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
   const unaCuenta = async (sentencia: pg.QueryConfig): Promise<Cuenta | undefined> =>
     (await pool.query<Cuenta>(sentencia)).rows[0];
 
+  const intentos = contadorDeIntentos(pool);
   return {
-    intentos: contadorDeIntentos(pool),
+    intentos,
+    cupos: intentos,
 
     async preparar(ahora) {
       await enTransaccion(pool, async (c) => {
@@ -191,6 +193,15 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
         ],
       );
     },
+    correoYaEnviado: async (cuentaId, tipo, destinatario, desde) =>
+      (
+        await pool.query({
+          name: "correo-ya-enviado",
+          text: `SELECT 1 FROM salida WHERE cuenta_id = $1 AND tipo = $2 AND creado >= $3
+            AND lower(destinatario) = lower($4) LIMIT 1`,
+          values: [cuentaId, tipo, desde, sinNulos(destinatario.trim())],
+        })
+      ).rows.length > 0,
     tokenPush: async (cuentaId) =>
       (await pool.query<{ token: string }>("SELECT token FROM push_tokens WHERE cuenta_id = $1", [cuentaId]))
         .rows[0]?.token,
@@ -225,13 +236,24 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
       const t = ahora.getTime();
       const clave = huella(token);
       const fila = (
-        await pool.query<{ cuenta_id: number; renovada: number }>({
+        await pool.query<{ cuenta_id: number; renovada: number; quizas_inactiva: boolean }>({
           name: "leer-sesion",
-          text: "SELECT cuenta_id, renovada FROM sesiones WHERE token = $1 AND caduca > $2",
+          // An account marked inactive acts on nothing, whatever session it holds. The record's text is
+          // only searched here: PostgreSQL cannot take a member out of a json that holds an escaped
+          // U+0000, which a record may, so a record that may say so is read whole and judged below.
+          text: `SELECT s.cuenta_id, s.renovada, strpos(c.persona::text, '"Activo":false') > 0 AS quizas_inactiva
+            FROM sesiones s JOIN cuentas c ON c.id = s.cuenta_id WHERE s.token = $1 AND s.caduca > $2`,
           values: [clave, t],
         })
       ).rows[0];
       if (!fila) return null;
+      if (fila.quizas_inactiva) {
+        const cuenta = await unaCuenta({
+          text: `SELECT ${COLUMNAS_CUENTA} FROM cuentas WHERE id = $1`,
+          values: [fila.cuenta_id],
+        });
+        if (!cuenta || cuenta.persona.Activo === false) return null;
+      }
       if (t - fila.renovada < RENOVAR_TRAS_MS) return { cuentaId: fila.cuenta_id, renovada: false };
       await pool.query({
         name: "renovar-sesion",
@@ -239,6 +261,49 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
         values: [t, t + DURACION_SESION_MS, clave],
       });
       return { cuentaId: fila.cuenta_id, renovada: true };
+    },
+    cerrarSesion: async (token) => {
+      if (!tokenPosible(token)) return;
+      await pool.query({
+        name: "cerrar-sesion",
+        text: "DELETE FROM sesiones WHERE token = $1",
+        values: [huella(token)],
+      });
+    },
+
+    crearRestablecimiento: async (cuentaId, caduca) => {
+      const token = tokenNuevo();
+      await pool.query("INSERT INTO restablecimientos (token, cuenta_id, caduca) VALUES ($1, $2, $3)", [
+        huella(token),
+        cuentaId,
+        caduca.getTime(),
+      ]);
+      return token;
+    },
+    cuentaDelRestablecimiento: async (token, ahora) => {
+      if (!tokenPosible(token)) return null;
+      const { rows } = await pool.query<{ cuenta_id: number }>(
+        "SELECT cuenta_id FROM restablecimientos WHERE token = $1 AND caduca > $2",
+        [huella(token), ahora.getTime()],
+      );
+      return rows[0]?.cuenta_id ?? null;
+    },
+    restablecerClave: async (token, clave, ahora) => {
+      if (!tokenPosible(token)) return null;
+      const t = ahora.getTime();
+      return enTransaccion(pool, async (c) => {
+        // Deleting the row is what spends the link: of two uses at once, one finds it gone.
+        const { rows } = await c.query<{ cuenta_id: number }>(
+          "DELETE FROM restablecimientos WHERE token = $1 AND caduca > $2 RETURNING cuenta_id",
+          [huella(token), t],
+        );
+        const id = rows[0]?.cuenta_id;
+        if (id === undefined) return null;
+        await c.query("UPDATE cuentas SET clave = $1, actualizada = $2 WHERE id = $3", [clave, ahora, id]);
+        await c.query("DELETE FROM restablecimientos WHERE cuenta_id = $1 OR caduca <= $2", [id, t]);
+        await c.query("DELETE FROM sesiones WHERE cuenta_id = $1", [id]);
+        return id;
+      });
     },
   };
 }

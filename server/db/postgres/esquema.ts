@@ -116,6 +116,18 @@ export const MIGRACIONES: readonly string[] = [
     respuesta text[] NOT NULL
   );
   `,
+  `
+  -- links that set a new password: the SHA-256 of the link's token, good once and for an hour
+  CREATE TABLE restablecimientos (
+    token text PRIMARY KEY,
+    cuenta_id bigint NOT NULL REFERENCES cuentas (id) ON DELETE CASCADE,
+    -- milliseconds since 1970
+    caduca bigint NOT NULL
+  );
+  CREATE INDEX restablecimientos_cuenta ON restablecimientos (cuenta_id);
+  -- the menus an account mailed today, to tell a new address from one already written to
+  CREATE INDEX salida_cuenta ON salida (cuenta_id, tipo, creado);
+  `,
 ];
 
 /**

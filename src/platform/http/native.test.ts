@@ -76,3 +76,20 @@ describe("native HTTP", () => {
     expect(sent).toEqual([]);
   });
 });
+
+describe("the platform's cookie store", () => {
+  it("is told to forget the plan service's cookies, and only the service's", async () => {
+    const borradas: unknown[] = [];
+    const client = nativeHttp(
+      { request: async () => ({ status: 200, data: "", headers: {}, url: "" }) },
+      ORIGIN,
+      {
+        clearCookies: async (opciones) => {
+          borradas.push(opciones);
+        },
+      },
+    );
+    await client.olvidarCookies?.();
+    expect(borradas).toEqual([{ url: ORIGIN }]);
+  });
+});

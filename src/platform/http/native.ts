@@ -1,4 +1,4 @@
-import type { CapacitorHttp } from "@capacitor/core";
+import type { CapacitorCookies, CapacitorHttp } from "@capacitor/core";
 import type { HttpClient } from "./port";
 
 /** The standard reason phrases of the statuses a service answers with; native HTTP reports only the code. */
@@ -33,8 +33,16 @@ function originOf(url: string): string | null {
  * service's cookies in the platform's cookie store (the one the web view uses). Only `serviceOrigin` is
  * ever sent to: a request for anywhere else is not made.
  */
-export function nativeHttp(http: Pick<typeof CapacitorHttp, "request">, serviceOrigin: string): HttpClient {
+export function nativeHttp(
+  http: Pick<typeof CapacitorHttp, "request">,
+  serviceOrigin: string,
+  cookies?: Pick<typeof CapacitorCookies, "clearCookies">,
+): HttpClient {
   return {
+    // The session cookie lives in the platform's cookie store, which outlives the app's own data.
+    async olvidarCookies() {
+      await cookies?.clearCookies({ url: serviceOrigin });
+    },
     async post(url, body, contentType) {
       if (originOf(url) !== serviceOrigin) {
         return { kind: "unreachable", reason: "destino no permitido" };
@@ -63,6 +71,6 @@ export function nativeHttp(http: Pick<typeof CapacitorHttp, "request">, serviceO
 }
 
 export async function loadNativeHttp(serviceOrigin: string): Promise<HttpClient> {
-  const { CapacitorHttp } = await import("@capacitor/core");
-  return nativeHttp(CapacitorHttp, serviceOrigin);
+  const { CapacitorCookies, CapacitorHttp } = await import("@capacitor/core");
+  return nativeHttp(CapacitorHttp, serviceOrigin, CapacitorCookies);
 }

@@ -10,4 +10,9 @@ export interface HttpClient {
    * `signal` aborts, the request is given up and resolves as unreachable.
    */
   post(url: string, body: string, contentType: string, signal?: AbortSignal): Promise<HttpReply>;
+  /**
+   * Forgets the plan service's cookies where HTTP keeps them in the platform's own cookie store (natively);
+   * missing where the page's cookies are the browser's, which the service's own answer expires.
+   */
+  olvidarCookies?(): Promise<void>;
 }
