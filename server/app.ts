@@ -6,6 +6,7 @@ import { registrarCompresion } from "./http/compresion.ts";
 import { registrarEstaticos } from "./http/estaticos.ts";
 import { registrarImagenes } from "./http/imagenes.ts";
 import { type LimiteDeIntentos, registrarProtocolo } from "./http/protocolo.ts";
+import { confianzaEnProxy, type TrasProxy } from "./http/proxy.ts";
 import {
   errorPorEstado,
   JSON_UTF8,
@@ -48,8 +49,11 @@ export interface OpcionesDelServidor {
   nombres?: readonly string[];
   limiteDeIntentos?: LimiteDeIntentos;
   plazos?: Plazos;
-  /** Take the client's address and Host from a reverse proxy's X-Forwarded-* headers. */
-  trasProxy?: boolean;
+  /**
+   * The reverse proxies whose X-Forwarded-For, -Host and -Proto are believed: a number of hops, or their
+   * addresses and ranges; none when false.
+   */
+  trasProxy?: TrasProxy;
 }
 
 export const LIMITE_CUERPO = 64 * 1024;
@@ -69,6 +73,7 @@ export function buildServer({
   trasProxy = false,
 }: OpcionesDelServidor): FastifyInstance {
   const publica = new URL(urlPublica);
+  const confianza = confianzaEnProxy(trasProxy);
   if (databaseUrl === undefined && dbPath === undefined) throw new Error("no storage: dbPath or databaseUrl");
   const almacen =
     databaseUrl !== undefined
@@ -81,7 +86,7 @@ export function buildServer({
     onProtoPoisoning: "error",
     onConstructorPoisoning: "error",
     routerOptions: { caseSensitive: true },
-    trustProxy: trasProxy,
+    trustProxy: confianza,
     connectionTimeout: plazos.inactividad,
     requestTimeout: plazos.peticion,
     keepAliveTimeout: plazos.mantener,
@@ -114,7 +119,7 @@ export function buildServer({
 
   registrarCompresion(app);
   registrarCabeceras(app);
-  registrarAnfitriones(app, [...nombres, nombreDeHost(publica.host) ?? publica.hostname]);
+  registrarAnfitriones(app, nombres, nombreDeHost(publica.host) ?? publica.hostname, confianza);
   app.setErrorHandler(responderError);
   registrarProtocolo(app, almacen, {
     ahora: now,
