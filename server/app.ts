@@ -14,6 +14,7 @@ import {
   responderErrorDelCliente,
   responderErrorDelMarco,
 } from "./http/respuestas.ts";
+import { type Buscador, buscarEnDns } from "./push/destino.ts";
 
 /** How long a client may take, in milliseconds. */
 export interface Plazos {
@@ -49,6 +50,10 @@ export interface OpcionesDelServidor {
   nombres?: readonly string[];
   limiteDeIntentos?: LimiteDeIntentos;
   plazos?: Plazos;
+  /** Accepts push subscriptions to loopback over http (tests' stand-in push service). */
+  pushHttpLocal?: boolean;
+  /** Resolves a push endpoint's host name; tests give their own. */
+  buscarNombre?: Buscador;
   /**
    * The reverse proxies whose X-Forwarded-For, -Host and -Proto are believed: a number of hops, or their
    * addresses and ranges; none when false.
@@ -71,6 +76,8 @@ export function buildServer({
   limiteDeIntentos = LIMITE_DE_INTENTOS,
   plazos = PLAZOS,
   trasProxy = false,
+  pushHttpLocal = false,
+  buscarNombre = buscarEnDns,
 }: OpcionesDelServidor): FastifyInstance {
   const publica = new URL(urlPublica);
   const confianza = confianzaEnProxy(trasProxy);
@@ -126,6 +133,7 @@ export function buildServer({
     origen: publica.origin,
     cookieSegura: publica.protocol === "https:",
     limiteDeIntentos,
+    push: { httpLocal: pushHttpLocal, buscar: buscarNombre },
   });
   registrarImagenes(app, almacen);
   if (distDir) registrarEstaticos(app, distDir);

@@ -17,6 +17,8 @@ function explicar(resultado: Resultado): string {
       return `Notificación enviada (el servicio de push respondió ${resultado.status}).`;
     case "sin-suscripcion":
       return "Sin notificación: el teléfono de esta persona no ha subido una suscripción Web Push.";
+    case "destino-no-publico":
+      return "Sin notificación: la suscripción apunta a una dirección que no es pública de internet; no se envía.";
     case "caducada":
       return `Sin notificación: la suscripción ya no existe (${resultado.status}); se ha olvidado.`;
     case "rechazada":

@@ -104,6 +104,7 @@ function abrir(): FastifyInstance {
       limiteDeIntentos: ajustes.limiteDeIntentos,
       plazos: ajustes.plazos,
       trasProxy: ajustes.trasProxy,
+      pushHttpLocal: ajustes.pushHttpLocal,
     });
   } catch (error) {
     const linea = lineaDelFallo(error);

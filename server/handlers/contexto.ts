@@ -1,5 +1,6 @@
 import type { Almacen, Cambio, Cuenta } from "../db/almacen.ts";
 import type { Sesion } from "../http/sesion.ts";
+import type { Buscador } from "../push/destino.ts";
 
 /** What an operation needs besides its body. */
 export interface Contexto {
@@ -9,6 +10,8 @@ export interface Contexto {
   readonly origen: string;
   /** Who signed in from the client that sent the request. */
   readonly sesion: Sesion;
+  /** How push subscriptions are judged: whether the tests' loopback stand-in is let through, the resolver. */
+  readonly push: { readonly httpLocal: boolean; readonly buscar: Buscador };
 }
 
 /** An operation's handler; its body has passed the operation's strict schema before it is called. */
