@@ -5,7 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { buildServer } from "./app.ts";
 import { type Configuracion, ErrorDeConfiguracion, leerConfiguracion, RAIZ } from "./configuracion.ts";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./contenido/demo.ts";
-import { motivoDelFalloDeBaseDeDatos } from "./db/fallos.ts";
+import { EsquemaMasNuevo, motivoDelFalloDeBaseDeDatos } from "./db/fallos.ts";
 import { describirUrl } from "./db/postgres/almacen.ts";
 import { motivoDelFalloDePostgres } from "./db/postgres/fallos.ts";
 import { clavesVapid } from "./push/claves.ts";
@@ -77,6 +77,9 @@ const { rutaBd, rutaVapid, puerto, host, databaseUrl } = ajustes;
 
 /** The one line that ends a start whose database cannot be used; null for any other error. */
 function lineaDelFallo(error: unknown): string | null {
+  const nombre = databaseUrl === undefined ? rutaBd : describirUrl(databaseUrl);
+  if (error instanceof EsquemaMasNuevo)
+    return `No se puede usar la base de datos ${nombre}: ${error.message}.`;
   if (databaseUrl !== undefined) {
     const motivo = motivoDelFalloDePostgres(error);
     return motivo === null
