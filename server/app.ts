@@ -14,6 +14,7 @@ import {
   responderErrorDelCliente,
   responderErrorDelMarco,
 } from "./http/respuestas.ts";
+import { registrarSalud } from "./http/salud.ts";
 import { type Buscador, buscarEnDns } from "./push/destino.ts";
 
 /** How long a client may take, in milliseconds. */
@@ -136,6 +137,7 @@ export function buildServer({
     push: { httpLocal: pushHttpLocal, buscar: buscarNombre },
   });
   registrarImagenes(app, almacen);
+  registrarSalud(app, almacen);
   if (distDir) registrarEstaticos(app, distDir);
   app.setNotFoundHandler((_request, reply) => reply.code(404).type(JSON_UTF8).send(errorPorEstado(404)));
   return app;

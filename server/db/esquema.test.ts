@@ -36,9 +36,7 @@ function contenido(ruta: string): Record<string, unknown[]> {
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
       .pluck()
       .all() as string[];
-    return Object.fromEntries(
-      tablas.map((t) => [t, db.prepare(`SELECT * FROM "${t}" ORDER BY 1`).all()]),
-    );
+    return Object.fromEntries(tablas.map((t) => [t, db.prepare(`SELECT * FROM "${t}" ORDER BY 1`).all()]));
   } finally {
     db.close();
   }

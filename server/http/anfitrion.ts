@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Confianza } from "./proxy.ts";
 import { JSON_UTF8 } from "./respuestas.ts";
+import { RUTA_SALUD } from "./salud.ts";
 
 /** The names a service on loopback answers to when no list is configured. */
 export const NOMBRES_LOOPBACK: readonly string[] = ["localhost", "127.0.0.1", "::1"];
@@ -28,6 +29,11 @@ export function registrarAnfitriones(
   const propios = new Set([...nombres, publico].map((n) => nombreDeHost(n) ?? n.toLowerCase()));
   const delPublico = nombreDeHost(publico) ?? publico.toLowerCase();
   app.addHook("onRequest", (request, reply, done) => {
+    // An orchestrator asks for the health of a process by its own address; the answer holds nothing.
+    if (request.method === "GET" && request.url === RUTA_SALUD) {
+      done();
+      return;
+    }
     const nombre = nombreDeHost(request.host);
     const reenviada =
       confianza !== false &&
