@@ -11,6 +11,7 @@
  *   node --import tsx bench/serve.ts DIST_DIR DATA_DIR BENCH_PAGES [sqlite|postgres]
  */
 
+import { rmSync } from "node:fs";
 import { almacenDePrueba } from "../server/almacenDePrueba.ts";
 import { buildServer } from "../server/app.ts";
 
@@ -29,9 +30,19 @@ app.addHook("onSend", async (request, reply, payload) => {
 const address = await app.listen({ port: 0, host: "127.0.0.1" });
 console.log(JSON.stringify({ url: `${address}/` }));
 
-process.once("SIGTERM", () => {
-  void app
+// SIGTERM from the benchmark, SIGINT from a terminal's Ctrl-C (sent to the whole group), or the
+// benchmark gone (its pipe to this stdin closed): the schema goes with the service, and the folder too.
+let closing: Promise<void> | null = null;
+const close = () => {
+  closing ??= app
     .close()
     .then(() => fresh.borrar())
-    .then(() => process.exit(0));
-});
+    .then(() => rmSync(dataDir, { recursive: true, force: true }))
+    .finally(() => process.exit(0));
+  return closing;
+};
+process.once("SIGTERM", () => void close());
+process.once("SIGINT", () => void close());
+process.stdin.on("end", () => void close());
+process.stdin.on("close", () => void close());
+process.stdin.resume();
