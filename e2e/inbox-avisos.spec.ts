@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from "@playwright/test";
+import { expect, type Page, type Route, test } from "./fixtures";
 import { abrir, pedidos } from "./inbox-support";
 import { createAccount, expectAlert } from "./support";
 

@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from "@playwright/test";
+import { expect, type Page, type Route, test } from "./fixtures";
 import { heading, meals, morningOf, openMenuOn, toggleMeal } from "./menu-support";
 import { createAccount, dialog, expectAlert, expectScreen, openLoggedIn, paddedDay } from "./support";
 

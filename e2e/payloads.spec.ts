@@ -4,7 +4,7 @@
  * every envelope message (refusals, consent questions, warnings), and the push notification text. A
  * sentinel that any payload sets proves that none ran; the control proves it would fire.
  */
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import { type Browser, expect, type Page, test } from "./fixtures";
 import { porElMenu } from "./inbox-support";
 import { openWizard, settled, stepSix, stepsOneToFive } from "./onboarding-support";
 import { DIRECCIONES, hallazgos, PAYLOADS, TODOS, vigilar } from "./payload-support";

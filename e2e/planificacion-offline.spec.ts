@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { appKeptOnDevice, keptKeys, unpaddedDay } from "./guardado-support";
 import { meals } from "./menu-support";
 import { chooseDays, item, listScreen, shortDay, viaSideMenu, weekCards } from "./planificacion-support";

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, type Route, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, type Route, test } from "./fixtures";
 import {
   type Account,
   callService,

@@ -5,7 +5,7 @@
  * and searched for the old and the new password and their digests. The digests may travel only in the
  * bodies of the three requests that carry them; the passwords themselves nowhere.
  */
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { registerUpToRecommendation, uniqueEmail } from "./onboarding-support";
 import { standInPushService, subscriptionAt } from "./push-support";
 import { logIn, logOut, openLoginForm } from "./session-support";
