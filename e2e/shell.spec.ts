@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { erroresEsperados, expect, SIN_RED, test } from "./fixtures";
 import { dayAfter } from "./menu-support";
 import { expectAlert, expectScreen, openLoggedIn, paddedDay } from "./support";
 
@@ -153,6 +153,7 @@ test("a header picker is empty again after a pick, so the same day can be picked
 });
 
 test("a lost connection shows the alert once per report and changes nothing", async ({ page, context }) => {
+  erroresEsperados(SIN_RED);
   await page.goto("/");
   await expectScreen(page, "index");
   await context.setOffline(true);
