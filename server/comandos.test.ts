@@ -1,12 +1,13 @@
 /** The admin and service commands end a failure with one line, exit code 1 and no stack trace. */
 import { spawn } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { EN_POSTGRES } from "./almacenDePrueba.ts";
 import { abrirAlmacen } from "./db/abrir.ts";
 import { puertoLibre } from "./proceso.ts";
@@ -212,31 +213,65 @@ const vivo = (pid: number) => {
   }
 };
 
-async function esquemasDePrueba(): Promise<string[]> {
-  if (!EN_POSTGRES) return [];
-  const cliente = new pg.Client({ connectionString: process.env.DATABASE_URL });
+/** Runs `sql` on the database of `url`. */
+async function enPostgres<T extends pg.QueryResultRow>(url: string, sql: string): Promise<T[]> {
+  const cliente = new pg.Client({ connectionString: url });
   await cliente.connect();
   try {
-    const { rows } = await cliente.query<{ nspname: string }>(
-      "SELECT nspname FROM pg_namespace WHERE nspname LIKE 'prueba\\_%'",
-    );
-    return rows.map((f) => f.nspname);
+    return (await cliente.query<T>(sql)).rows;
   } finally {
     await cliente.end();
   }
 }
 
+/**
+ * On PostgreSQL, a database of the test's own, so that the schemas the other tests make and drop
+ * meanwhile are not taken for the benchmark's; the caller drops it.
+ */
+async function baseDelBench(): Promise<{ url: string; borrar(): Promise<void> } | null> {
+  const base = process.env.DATABASE_URL;
+  if (!EN_POSTGRES || !base) return null;
+  const nombre = `bench_${randomBytes(6).toString("hex")}`;
+  await enPostgres(base, `CREATE DATABASE ${nombre}`);
+  const u = new URL(base);
+  u.pathname = `/${nombre}`;
+  return {
+    url: u.toString(),
+    borrar: async () => {
+      await enPostgres(base, `DROP DATABASE IF EXISTS ${nombre} WITH (FORCE)`);
+    },
+  };
+}
+
+const esquemasDePrueba = async (url: string | undefined) =>
+  url === undefined
+    ? []
+    : (
+        await enPostgres<{ nspname: string }>(
+          url,
+          "SELECT nspname FROM pg_namespace WHERE nspname LIKE 'prueba\\_%'",
+        )
+      ).map((f) => f.nspname);
+
 describe("npm run bench, interrupted", { timeout: 120_000 }, () => {
   it.each(["SIGTERM", "SIGINT"] as const)(
     "by %s ends its service and removes its folder and schema",
     async (senal) => {
-      const antes = await esquemasDePrueba();
+      const base = await baseDelBench();
+      onTestFinished(async () => {
+        await base?.borrar();
+      });
       const bench = spawn(
         process.execPath,
         ["--import", "tsx", "bench/run.ts", "--only=service", "--load-seconds=300"],
         {
           cwd: RAIZ,
-          env: { ...process.env, TMPDIR: carpeta, BENCH_STORAGE: EN_POSTGRES ? "postgres" : "sqlite" },
+          env: {
+            ...process.env,
+            TMPDIR: carpeta,
+            BENCH_STORAGE: base ? "postgres" : "sqlite",
+            ...(base ? { DATABASE_URL: base.url } : {}),
+          },
           stdio: ["ignore", "pipe", "pipe"],
         },
       );
@@ -256,6 +291,7 @@ describe("npm run bench, interrupted", { timeout: 120_000 }, () => {
         .map(Number);
       expect(servicios.length).toBeGreaterThan(0);
       expect(readdirSync(carpeta).filter((n) => n.startsWith("pelmaro-bench-"))).toHaveLength(1);
+      if (base) expect(await esquemasDePrueba(base.url)).toHaveLength(1);
 
       bench.kill(senal);
       expect(await fin).toBe(1);
@@ -264,7 +300,7 @@ describe("npm run bench, interrupted", { timeout: 120_000 }, () => {
       expect(stderr).not.toMatch(/\n\s+at /);
       for (const s of servicios) expect(vivo(s), `process ${s}`).toBe(false);
       expect(readdirSync(carpeta).filter((n) => n.startsWith("pelmaro-bench-"))).toEqual([]);
-      expect(await esquemasDePrueba()).toEqual(antes);
+      expect(await esquemasDePrueba(base?.url)).toEqual([]);
     },
   );
 });
