@@ -21,6 +21,14 @@ if (!distDir || !dataDir || !benchPages || (storage !== "sqlite" && storage !== 
   process.exit(2);
 }
 
+// A failure to start is one line on the benchmark's stderr, which this process shares.
+const fail = (error: unknown) => {
+  console.error(`the benchmark's service: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+};
+process.on("uncaughtException", fail);
+process.on("unhandledRejection", fail);
+
 const fresh = await almacenDePrueba(dataDir, storage);
 const app = buildServer({ ...fresh.opciones, distDir, log: { level: "error" } });
 app.addHook("onSend", async (request, reply, payload) => {

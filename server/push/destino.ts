@@ -11,11 +11,22 @@ export type Buscador = (nombre: string) => Promise<readonly string[]>;
 export const buscarEnDns: Buscador = async (nombre) =>
   (await buscarNombre(nombre, { all: true, verbatim: true })).map((d) => d.address);
 
+/** A name that has not resolved by then is taken as one that does not: the request waits no longer. */
+const PLAZO_DE_BUSQUEDA_MS = 5_000;
+
+function aTiempo<T>(promesa: Promise<T>): Promise<T> {
+  let reloj: NodeJS.Timeout | undefined;
+  const tarde = new Promise<never>((_, reject) => {
+    reloj = setTimeout(() => reject(new Error("el nombre no se resuelve a tiempo")), PLAZO_DE_BUSQUEDA_MS);
+  });
+  return Promise.race([promesa, tarde]).finally(() => clearTimeout(reloj));
+}
+
 /** Whether `nombre` (a name or an address) reaches public addresses only; false when it does not resolve. */
 export async function destinoPublico(nombre: string, buscar: Buscador): Promise<boolean> {
   if (isIP(nombre) !== 0) return esPublica(nombre);
   try {
-    const direcciones = await buscar(nombre);
+    const direcciones = await aTiempo(buscar(nombre));
     return direcciones.length > 0 && direcciones.every(esPublica);
   } catch {
     return false;
