@@ -59,7 +59,7 @@ export function parseArgs(argv: readonly string[]): Options {
       const name = flag.slice(2) as keyof typeof numbers;
       numbers[name] = whole(name, value, name === "trace-rounds" ? 0 : 1);
     } else {
-      throw new Error(`unknown option ${arg}\n${USAGE}`);
+      throw new Error(`unknown option ${arg} (npm run bench -- --help lists them)`);
     }
   }
   return {

@@ -65,6 +65,7 @@ export async function measureLoad(
 ): Promise<LoadResult[]> {
   // The protocol only: no client files are needed.
   const service = await startService(null, storage);
+  progress(`${storage}: the service listens at ${service.url}`);
   try {
     const { person, session } = await demoPerson(service.url);
     const bodies: Record<string, string> = {

@@ -18,6 +18,7 @@ import { chromium } from "@playwright/test";
 import { type Options, type Part, parseArgs, USAGE } from "./args";
 import { buildClient, type ChunkContents } from "./build";
 import { measureBytes } from "./bytes";
+import { cleanUpOnExit, fail } from "./cleanup";
 import { captureApp, checkFloors, writeFloors } from "./floors";
 import { measureGrowth } from "./growth";
 import { measureHeap } from "./heap";
@@ -159,5 +160,6 @@ const argv = process.argv.slice(2);
 if (argv.includes("--help")) {
   console.log(USAGE);
 } else {
-  await main(parseArgs(argv));
+  cleanUpOnExit();
+  await main(parseArgs(argv)).catch(fail);
 }

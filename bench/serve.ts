@@ -11,6 +11,7 @@
  *   node --import tsx bench/serve.ts DIST_DIR DATA_DIR BENCH_PAGES [sqlite|postgres]
  */
 
+import { rmSync } from "node:fs";
 import { buildServer } from "../server/app.ts";
 import { almacenDePrueba } from "../server/test-support/almacen.ts";
 
@@ -19,6 +20,14 @@ if (!distDir || !dataDir || !benchPages || (storage !== "sqlite" && storage !== 
   console.error("usage: bench/serve.ts DIST_DIR DATA_DIR BENCH_PAGES [sqlite|postgres]");
   process.exit(2);
 }
+
+// A failure to start is one line on the benchmark's stderr, which this process shares.
+const fail = (error: unknown) => {
+  console.error(`the benchmark's service: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+};
+process.on("uncaughtException", fail);
+process.on("unhandledRejection", fail);
 
 const fresh = await almacenDePrueba(dataDir, storage);
 const app = buildServer({ ...fresh.opciones, distDir, log: { level: "error" } });
@@ -29,9 +38,19 @@ app.addHook("onSend", async (request, reply, payload) => {
 const address = await app.listen({ port: 0, host: "127.0.0.1" });
 console.log(JSON.stringify({ url: `${address}/` }));
 
-process.once("SIGTERM", () => {
-  void app
+// SIGTERM from the benchmark, SIGINT from a terminal's Ctrl-C (sent to the whole group), or the
+// benchmark gone (its pipe to this stdin closed): the schema goes with the service, and the folder too.
+let closing: Promise<void> | null = null;
+const close = () => {
+  closing ??= app
     .close()
     .then(() => fresh.borrar())
-    .then(() => process.exit(0));
-});
+    .then(() => rmSync(dataDir, { recursive: true, force: true }))
+    .finally(() => process.exit(0));
+  return closing;
+};
+process.once("SIGTERM", () => void close());
+process.once("SIGINT", () => void close());
+process.stdin.on("end", () => void close());
+process.stdin.on("close", () => void close());
+process.stdin.resume();

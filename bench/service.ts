@@ -4,6 +4,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
+import { onInterrupt } from "./cleanup";
 import type { Storage } from "./storage";
 
 /** A running local plan service on its own folder and database. */
@@ -29,27 +30,31 @@ export async function startService(distDir: string | null, storage: Storage = "s
   const root = join(folder, "dist");
   if (distDir) cpSync(distDir, root, { recursive: true });
   else mkdirSync(root);
+  // Its stdin is a pipe from this process: when this process ends in any way, the service sees it close
+  // and ends too, dropping its schema and folder.
   const child = spawn(
     process.execPath,
     ["--import", "tsx", "bench/serve.ts", root, folder, BENCH_PAGES, storage],
-    {
-      stdio: ["ignore", "pipe", "inherit"],
-    },
+    { stdio: ["pipe", "pipe", "inherit"] },
   );
-  const url = await firstLine(child);
   let stopped: Promise<void> | null = null;
-  return {
-    url,
-    root,
-    cpuMs: () => cpuMs(child.pid ?? 0),
-    stop() {
-      stopped ??= new Promise<void>((resolve) => {
-        child.once("exit", () => resolve());
-        child.kill("SIGTERM");
-      }).then(() => rmSync(folder, { recursive: true, force: true }));
-      return stopped;
-    },
+  const stop = () => {
+    stopped ??= new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once("exit", () => resolve());
+      child.kill("SIGTERM");
+    }).then(() => {
+      forget();
+      rmSync(folder, { recursive: true, force: true });
+    });
+    return stopped;
   };
+  const forget = onInterrupt(stop);
+  const url = await firstLine(child).catch(async (error: unknown) => {
+    await stop();
+    throw error;
+  });
+  return { url, root, cpuMs: () => cpuMs(child.pid ?? 0), stop };
 }
 
 /** A process's CPU time so far, from /proc/PID/stat (Linux; clock ticks of 10 ms). */

@@ -4,7 +4,7 @@
  * 200 % text size without anything pushed off the side.
  */
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { porElMenu } from "./inbox-support";
 import { openWizard, settled, stepSix, stepsOneToFive, uniqueEmail } from "./onboarding-support";
 import { standInPushService, subscriptionAt } from "./push-support";

@@ -5,7 +5,7 @@
  * label on one line at 130 %. The dialogs and pop-ups are checked in dark colours too.
  */
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { type AlLlegar, recorrerConSesion, recorrerNuevoPlan, recorrerSinSesion } from "./recorrido";
 import { createAccount, dialog, expectScreen, openLoggedIn } from "./support";
 

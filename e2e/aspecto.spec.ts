@@ -4,7 +4,7 @@
  * the field a failed check is about, the screen kept on by the recipe, dark mode, show-password, 24-hour
  * time fields, and the new-plan wizard's bar, units and confirmation.
  */
-import { type APIRequestContext, expect, type Page, type Route, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, type Route, test } from "./fixtures";
 import { heading, meals, morningOf, recordMenuRequests, toggleMeal } from "./menu-support";
 import { captureBodies } from "./settings-support";
 import {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { erroresEsperados, expect, SIN_RED, test } from "./fixtures";
 import {
   appKeptOnDevice,
   keptAnswers,
@@ -19,6 +19,7 @@ test("after a first visit, a reload without a network starts the app on today's 
   context,
   request,
 }) => {
+  erroresEsperados(SIN_RED);
   const account = await createAccount(request);
   const id = account.persona.UsuarioId;
   await openLoggedIn(page, account.persona);
@@ -56,6 +57,7 @@ test("once the app is kept on the device, the week ahead is fetched and reads wi
   context,
   request,
 }) => {
+  erroresEsperados(SIN_RED);
   const account = await createAccount(request);
   const id = account.persona.UsuarioId;
   await openLoggedIn(page, account.persona);

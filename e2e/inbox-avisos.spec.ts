@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from "@playwright/test";
+import { erroresEsperados, expect, type Page, PETICION_CORTADA, type Route, SIN_RED, test } from "./fixtures";
 import { abrir, pedidos } from "./inbox-support";
 import { createAccount, expectAlert } from "./support";
 
@@ -70,6 +70,7 @@ test.describe("links in the FAQ", () => {
     page,
     request,
   }) => {
+    erroresEsperados(SIN_RED, PETICION_CORTADA);
     const { persona } = await createAccount(request);
     await page.route(/\/assets\/sanear-[^/]*\.js$/, (route: Route) => route.abort("internetdisconnected"));
     await abrir(page, persona, "Preguntas frecuentes", "faqpage");

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { erroresEsperados, estadoDeError, expect, type Page, SIN_RED, test } from "./fixtures";
 import { abrir, fallar, loginDemo, pedidos, porElMenu } from "./inbox-support";
 import { createAccount, expectAlert } from "./support";
 
@@ -54,6 +54,7 @@ test.describe("the questions", () => {
     page,
     request,
   }) => {
+    erroresEsperados(SIN_RED);
     const persona = await loginDemo(request);
     let faqRespondida = () => {};
     const respondida = new Promise<void>((resolve) => {
@@ -79,6 +80,13 @@ test.describe("the questions", () => {
     page,
     request,
   }) => {
+    // The policy refusing what the hostile fragment carries while it is parsed, before the sanitiser
+    // drops it: the defence at work. The picture it names does not exist.
+    erroresEsperados(
+      /^Applying inline style violates /,
+      /^Executing inline event handler violates /,
+      estadoDeError(404),
+    );
     const { persona } = await createAccount(request);
     const fragmento = `<style>#app{display:none}</style><script>window.__roto="script"</script>
       <ul class="faq" id="enviarfaq">
@@ -128,6 +136,7 @@ test.describe("the questions", () => {
     page,
     request,
   }) => {
+    erroresEsperados(estadoDeError(500));
     const { persona } = await createAccount(request);
     await abrir(page, persona, "Preguntas frecuentes", "faqpage");
     await expect(preguntas(page)).toHaveCount(10);
@@ -214,6 +223,7 @@ test.describe("sending a question", () => {
     page,
     request,
   }) => {
+    erroresEsperados(estadoDeError(500));
     const { persona } = await createAccount(request);
     await abrir(page, persona, "Preguntas frecuentes", "faqpage");
     await page.locator("#open2").click();

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { erroresEsperados, estadoDeError, expect, type Page, test } from "./fixtures";
 import { abrir, fallar, loginDemo, pedidos, porElMenu } from "./inbox-support";
 import { callService, createAccount, deviceUtcOffset, expectAlert } from "./support";
 
@@ -107,6 +107,7 @@ test.describe("opening unread messages", () => {
     page,
     request,
   }) => {
+    erroresEsperados(estadoDeError(500));
     const { persona } = await createAccount(request);
     await abrir(page, persona, "Mensajes", "mensajespage");
     await expect(insignia(page)).toHaveText("2");
@@ -123,6 +124,7 @@ test.describe("opening unread messages", () => {
   });
 
   test("a failed getMensajes alerts and keeps what the screen showed", async ({ page, request }) => {
+    erroresEsperados(estadoDeError(503));
     const { persona } = await createAccount(request);
     await abrir(page, persona, "Mensajes", "mensajespage");
     await expect(items(page)).toHaveCount(2);

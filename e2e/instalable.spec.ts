@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { appKeptOnDevice } from "./guardado-support";
 
 test("the app passes Chromium's installability check, with a Spanish manifest and a maskable icon", async ({

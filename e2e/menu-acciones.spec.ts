@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { erroresEsperados, estadoDeError, expect, type Page, test } from "./fixtures";
 import { openMenuOn } from "./menu-support";
 import { asentada, dialog, expectAlert, expectScreen, paddedDay } from "./support";
 
@@ -117,6 +117,7 @@ test.describe("the menu picture", () => {
   });
 
   test("a failed download says the picture was not saved", async ({ page, request }) => {
+    erroresEsperados(estadoDeError(500));
     await openMenuOn(page, request, paddedDay(0), paddedDay(0));
     await page.route("**/PintaImagenWeb.ashx*", (route) => route.fulfill({ status: 500, body: "" }));
     await openPopupAnd(page, "Descargar");
@@ -133,6 +134,9 @@ test.describe("the menu picture", () => {
       context,
       request,
     }) => {
+      // The stand-in of the system browser is a page of this browser: its image viewer styles the picture
+      // inline, which the picture's own policy (nothing may load or style) refuses. No screen of the app.
+      erroresEsperados(/^Applying inline style violates .*\/PintaImagenWeb\.ashx\?/);
       const { account } = await openMenuOn(page, request, paddedDay(0), paddedDay(0));
       let downloaded = false;
       page.on("download", () => {
@@ -203,6 +207,7 @@ test.describe("the menu by e-mail", () => {
   });
 
   test("a failure of the service shows its alert and no confirmation", async ({ page, request }) => {
+    erroresEsperados(estadoDeError(500));
     await openMenuOn(page, request, paddedDay(0), paddedDay(0));
     await page.route("**/wsmoviles.asmx/sendMenu", (route) => route.fulfill({ status: 500, body: "{}" }));
     await openPopupAnd(page, "Enviar por email");
@@ -286,6 +291,7 @@ test.describe("the brand's products", () => {
     page,
     request,
   }) => {
+    erroresEsperados(estadoDeError(503));
     await openMenuOn(page, request, paddedDay(0), paddedDay(0));
     await openPlatos(page);
     await page.route("**/wsmoviles.asmx/getPlatosPelmaro", (route) =>

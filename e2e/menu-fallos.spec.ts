@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from "@playwright/test";
+import { erroresEsperados, estadoDeError, expect, type Page, type Route, test } from "./fixtures";
 import { heading, meals, morningOf, openMenuOn, toggleMeal } from "./menu-support";
 import { createAccount, dialog, expectAlert, expectScreen, openLoggedIn, paddedDay } from "./support";
 
@@ -27,6 +27,7 @@ test.describe("a day whose menu could not be loaded", () => {
     page,
     request,
   }) => {
+    erroresEsperados(estadoDeError(500));
     const { fechas } = await openMenuOn(page, request, paddedDay(-2), paddedDay(0));
     await expect(meals(page)).toHaveCount(5);
     await page.route("**/wsmoviles.asmx/getMenuDia", (route) => route.fulfill({ status: 500, body: "" }));

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { type ComidaMenu, meals, openMenuOn, toggleMeal } from "./menu-support";
 import { asentada, expectScreen, paddedDay, sinAnimaciones } from "./support";
 

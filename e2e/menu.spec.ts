@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { dayAfter, heading, meals, openMenuOn, recordMenuRequests, toggleMeal } from "./menu-support";
 import { asentada, createAccount, expectScreen, openLoggedIn, paddedDay } from "./support";
 

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, erroresEsperados, expect, type Page, SIN_RED, test } from "./fixtures";
 import { captureBodies, settled, stored } from "./onboarding-support";
 import {
   type Account,
@@ -163,6 +163,7 @@ test.describe("the new plan's assignment dialogs", () => {
 });
 
 test("offline at a step of the new plan shows only the offline alert", async ({ page, context, request }) => {
+  erroresEsperados(SIN_RED);
   const account = await finishedPlan(request);
   await openNewPlan(page, account);
   await page.locator("#pesonp").fill("82");

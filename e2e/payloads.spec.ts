@@ -4,7 +4,7 @@
  * every envelope message (refusals, consent questions, warnings), and the push notification text. A
  * sentinel that any payload sets proves that none ran; the control proves it would fire.
  */
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import { type Browser, erroresEsperados, estadoDeError, expect, type Page, test } from "./fixtures";
 import { porElMenu } from "./inbox-support";
 import { openWizard, settled, stepSix, stepsOneToFive } from "./onboarding-support";
 import { DIRECCIONES, hallazgos, PAYLOADS, TODOS, vigilar } from "./payload-support";
@@ -167,6 +167,7 @@ test("control: the sentinel fires for every live payload put into the page as ma
   page,
   browser,
 }) => {
+  erroresEsperados(estadoDeError(404));
   await vigilar(page);
   await page.goto("/");
   for (const payload of VIVOS) {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { erroresEsperados, expect, SIN_RED, test } from "./fixtures";
 import { appKeptOnDevice, keptKeys, unpaddedDay } from "./guardado-support";
 import { meals } from "./menu-support";
 import { chooseDays, item, listScreen, shortDay, viaSideMenu, weekCards } from "./planificacion-support";
@@ -11,6 +11,7 @@ test("without a network the week and the shopping list show the kept days and na
   context,
   request,
 }) => {
+  erroresEsperados(SIN_RED);
   const account = await createAccount(request);
   const id = account.persona.UsuarioId;
   await openLoggedIn(page, account.persona);

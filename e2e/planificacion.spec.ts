@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { keptAnswers, shownDay, unpaddedDay } from "./guardado-support";
 import { heading, meals } from "./menu-support";
 import {

@@ -1,4 +1,12 @@
-import { type APIRequestContext, expect, type Page, type Route, test } from "@playwright/test";
+import {
+  type APIRequestContext,
+  erroresEsperados,
+  estadoDeError,
+  expect,
+  type Page,
+  type Route,
+  test,
+} from "./fixtures";
 import {
   type Account,
   callService,
@@ -271,6 +279,7 @@ test.describe("saving a weight", () => {
   });
 
   test("a transport failure of addPeso is reported and the screen stays", async ({ page, request }) => {
+    erroresEsperados(estadoDeError(500));
     const { persona } = await createAccount(request);
     await page.route("**/wsmoviles.asmx/addPeso", (route) =>
       route.fulfill({ status: 500, contentType: "application/json", body: '{"Message":"fallo"}' }),

@@ -5,7 +5,7 @@
  * and searched for the old and the new password and their digests. The digests may travel only in the
  * bodies of the three requests that carry them; the passwords themselves nowhere.
  */
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { registerUpToRecommendation, uniqueEmail } from "./onboarding-support";
 import { standInPushService, subscriptionAt } from "./push-support";
 import { logIn, logOut, openLoginForm } from "./session-support";
@@ -86,8 +86,10 @@ test("no password and no digest outside the requests that need it, through the w
     if (cuerpo !== null) cuerpos.push({ operacion: pedido.url().split("/").at(-1) ?? "", cuerpo });
   });
   const fotografiar = async (paso: string) => fotos.push({ paso, vistas: await foto(page) });
-  // A push service for the browser, so that a token is uploaded and its answer logged.
-  await standInPushService(page, subscriptionAt("https://push.example.es/secretos"));
+  // A push service for the browser, so that a token is uploaded and its answer logged. Its address is a
+  // public one written out: the service keeps only subscriptions whose host resolves to public addresses,
+  // and the test has no name service to ask.
+  await standInPushService(page, subscriptionAt("https://93.184.215.14/secretos"));
 
   await registerUpToRecommendation(page, { email, password: primera });
   await fotografiar("registered");

@@ -1,6 +1,6 @@
 import { join } from "node:path";
-import { expect, test } from "@playwright/test";
 import Database from "better-sqlite3";
+import { expect, test } from "./fixtures";
 import { logIn, logOut } from "./session-support";
 import { createAccount, expectAlert, expectScreen, md5 } from "./support";
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { standInPushService, subscriptionAt } from "./push-support";
 import { logIn, logOut, openLoginForm } from "./session-support";
 import { createAccount, expectScreen, md5 } from "./support";

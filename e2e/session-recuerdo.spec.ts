@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from "@playwright/test";
+import { expect, type Page, type Route, test } from "./fixtures";
 import { registerUpToRecommendation, settled, uniqueEmail } from "./onboarding-support";
 import { logIn, logOut, openLoginForm } from "./session-support";
 import { callService, createAccount, type Envelope, expectAlert, expectScreen } from "./support";

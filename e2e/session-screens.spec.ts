@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { listsAnswered, settled } from "./onboarding-support";
 import { openLoginForm } from "./session-support";
 import { createAccount, expectScreen, openLoggedIn, sinAnimaciones } from "./support";

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { erroresEsperados, estadoDeError, expect, test } from "./fixtures";
 import { logIn, logOut, openLoginForm } from "./session-support";
 import {
   answerConfirm,
@@ -235,6 +235,7 @@ test.describe("finish plan", () => {
   });
 
   test("a failed request leaves the plan and the menu", async ({ page, request }) => {
+    erroresEsperados(estadoDeError(503));
     const account = await createAccount(request);
     await openLoggedIn(page, account.persona);
     await page.route("**/wsmoviles.asmx/FinalizaDieta", (route) =>

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { erroresEsperados, estadoDeError, expect, type Page, test } from "./fixtures";
 import {
   answerConfirm,
   captureBodies,
@@ -76,6 +76,7 @@ test.describe("notification choices", () => {
     page,
     request,
   }) => {
+    erroresEsperados(estadoDeError(500));
     const account = await createAccount(request);
     await openLoggedIn(page, account.persona);
     await page.route("**/wsmoviles.asmx/updateNotificaciones", (route) =>

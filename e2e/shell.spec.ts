@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, test } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
+import { erroresEsperados, expect, SIN_RED, test } from "./fixtures";
 import { dayAfter } from "./menu-support";
 import { asentada, createAccount, expectAlert, expectScreen, openLoggedIn, paddedDay } from "./support";
 
@@ -164,6 +165,7 @@ test("a header picker is empty again after a pick, so the same day can be picked
 });
 
 test("a lost connection shows the alert once per report and changes nothing", async ({ page, context }) => {
+  erroresEsperados(SIN_RED);
   await page.goto("/");
   await expectScreen(page, "index");
   await context.setOffline(true);

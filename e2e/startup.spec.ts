@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { erroresEsperados, expect, type Page, PETICION_CORTADA, test } from "./fixtures";
 import { createAccount, expectAlert, expectScreen, openLoggedIn } from "./support";
 
 interface Envio {
@@ -96,6 +96,7 @@ test.describe("start-up of a remembered person", () => {
     page,
     request,
   }) => {
+    erroresEsperados(PETICION_CORTADA);
     const account = await createAccount(request);
     let blocked = true;
     await page.route(/\/assets\/ajustes-[^/]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));

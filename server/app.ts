@@ -6,6 +6,7 @@ import { registrarCompresion } from "./http/compresion.ts";
 import { registrarEstaticos } from "./http/estaticos.ts";
 import { registrarImagenes } from "./http/imagenes.ts";
 import { type LimiteDeIntentos, registrarProtocolo } from "./http/protocolo.ts";
+import { confianzaEnProxy, type TrasProxy } from "./http/proxy.ts";
 import {
   errorPorEstado,
   JSON_UTF8,
@@ -14,6 +15,8 @@ import {
   responderErrorDelMarco,
 } from "./http/respuestas.ts";
 import { registrarRestablecer } from "./http/restablecer.ts";
+import { registrarSalud } from "./http/salud.ts";
+import { type Buscador, buscarEnDns } from "./push/destino.ts";
 
 /** How long a client may take, in milliseconds. */
 export interface Plazos {
@@ -49,8 +52,15 @@ export interface OpcionesDelServidor {
   nombres?: readonly string[];
   limiteDeIntentos?: LimiteDeIntentos;
   plazos?: Plazos;
-  /** Take the client's address and Host from a reverse proxy's X-Forwarded-* headers. */
-  trasProxy?: boolean;
+  /** Accepts push subscriptions to loopback over http (tests' stand-in push service). */
+  pushHttpLocal?: boolean;
+  /** Resolves a push endpoint's host name; tests give their own. */
+  buscarNombre?: Buscador;
+  /**
+   * The reverse proxies whose X-Forwarded-For, -Host and -Proto are believed: a number of hops, or their
+   * addresses and ranges; none when false.
+   */
+  trasProxy?: TrasProxy;
 }
 
 export const LIMITE_CUERPO = 64 * 1024;
@@ -68,8 +78,11 @@ export function buildServer({
   limiteDeIntentos = LIMITE_DE_INTENTOS,
   plazos = PLAZOS,
   trasProxy = false,
+  pushHttpLocal = false,
+  buscarNombre = buscarEnDns,
 }: OpcionesDelServidor): FastifyInstance {
   const publica = new URL(urlPublica);
+  const confianza = confianzaEnProxy(trasProxy);
   if (databaseUrl === undefined && dbPath === undefined) throw new Error("no storage: dbPath or databaseUrl");
   const almacen =
     databaseUrl !== undefined
@@ -82,7 +95,7 @@ export function buildServer({
     onProtoPoisoning: "error",
     onConstructorPoisoning: "error",
     routerOptions: { caseSensitive: true },
-    trustProxy: trasProxy,
+    trustProxy: confianza,
     connectionTimeout: plazos.inactividad,
     requestTimeout: plazos.peticion,
     keepAliveTimeout: plazos.mantener,
@@ -115,16 +128,18 @@ export function buildServer({
 
   registrarCompresion(app);
   registrarCabeceras(app);
-  registrarAnfitriones(app, [...nombres, nombreDeHost(publica.host) ?? publica.hostname]);
+  registrarAnfitriones(app, nombres, nombreDeHost(publica.host) ?? publica.hostname, confianza);
   app.setErrorHandler(responderError);
   registrarProtocolo(app, almacen, {
     ahora: now,
     origen: publica.origin,
     cookieSegura: publica.protocol === "https:",
     limiteDeIntentos,
+    push: { httpLocal: pushHttpLocal, buscar: buscarNombre },
   });
   registrarImagenes(app, almacen);
   registrarRestablecer(app, almacen, now);
+  registrarSalud(app, almacen);
   if (distDir) registrarEstaticos(app, distDir);
   app.setNotFoundHandler((_request, reply) => reply.code(404).type(JSON_UTF8).send(errorPorEstado(404)));
   return app;

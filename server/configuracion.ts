@@ -7,6 +7,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { LIMITE_DE_INTENTOS, type OpcionesDelServidor, PLAZOS, type Plazos } from "./app.ts";
 import { NOMBRES_LOOPBACK } from "./http/anfitrion.ts";
+import { leerTrasProxy, type TrasProxy } from "./http/proxy.ts";
 
 /** The repository's folder: the defaults for the data and the built client are under it. */
 export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -105,6 +106,15 @@ function plazos(env: NodeJS.ProcessEnv): Plazos {
   };
 }
 
+function trasProxy(texto: string | undefined): TrasProxy {
+  const valor = leerTrasProxy(texto);
+  if (valor === null)
+    throw new ErrorDeConfiguracion(
+      `TRUST_PROXY debe ser un número de saltos (1 tras un proxy) o las direcciones o redes de los proxies, como 10.0.0.5 o 10.0.0.0/8: ${texto}`,
+    );
+  return valor;
+}
+
 const rutaBd = (env: NodeJS.ProcessEnv, raiz: string) =>
   path.resolve(env.DB_PATH || path.join(raiz, "data", "pelmaro.db"));
 
@@ -145,6 +155,6 @@ export function leerConfiguracion(env: NodeJS.ProcessEnv, raiz: string = RAIZ): 
       ventanaMs: 1000 * entero(env, "RATE_LIMIT_WINDOW_S", LIMITE_DE_INTENTOS.ventanaMs / 1000, 1, 86_400),
     },
     plazos: plazos(env),
-    trasProxy: env.TRUST_PROXY === "1",
+    trasProxy: trasProxy(env.TRUST_PROXY),
   };
 }

@@ -5,18 +5,17 @@ import type { FastifyInstance } from "fastify";
 import { buildServer } from "./app.ts";
 import { type Configuracion, ErrorDeConfiguracion, leerConfiguracion, RAIZ } from "./configuracion.ts";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./contenido/demo.ts";
-import { motivoDelFalloDeBaseDeDatos } from "./db/fallos.ts";
-import { describirUrl } from "./db/postgres/almacen.ts";
-import { motivoDelFalloDePostgres } from "./db/postgres/fallos.ts";
+import { lineaDelFalloDeDatos, nombreDeLaBaseDeDatos } from "./db/lineaDelFallo.ts";
 import { clavesVapid } from "./push/claves.ts";
+import { conUnaLinea, motivoDe, terminar } from "./unaLinea.ts";
 
 const DIST = path.join(RAIZ, "dist");
 
-/** Ends the start with one line that says what is wrong, and a non-zero exit code. */
-function terminar(linea: string): never {
-  console.error(linea);
-  process.exit(1);
-}
+// Whatever else fails ends the process with one line: before it listens, the start; after, the service.
+let escuchando = false;
+conUnaLinea(() =>
+  escuchando ? "El servicio se ha detenido por un fallo" : "No se pudo arrancar el servicio",
+);
 
 function configuracion(): Configuracion {
   try {
@@ -76,18 +75,7 @@ const ajustes = configuracion();
 const { rutaBd, rutaVapid, puerto, host, databaseUrl } = ajustes;
 
 /** The one line that ends a start whose database cannot be used; null for any other error. */
-function lineaDelFallo(error: unknown): string | null {
-  if (databaseUrl !== undefined) {
-    const motivo = motivoDelFalloDePostgres(error);
-    return motivo === null
-      ? null
-      : `No se puede usar la base de datos ${describirUrl(databaseUrl)}: ${motivo}. Revisa DATABASE_URL.`;
-  }
-  const motivo = motivoDelFalloDeBaseDeDatos(error);
-  return motivo === null
-    ? null
-    : `No se puede usar la base de datos ${rutaBd}: ${motivo}. Indica en DB_PATH un archivo en una carpeta con permiso de escritura.`;
-}
+const lineaDelFallo = (error: unknown) => lineaDelFalloDeDatos(ajustes, error);
 
 function abrir(): FastifyInstance {
   try {
@@ -104,11 +92,10 @@ function abrir(): FastifyInstance {
       limiteDeIntentos: ajustes.limiteDeIntentos,
       plazos: ajustes.plazos,
       trasProxy: ajustes.trasProxy,
+      pushHttpLocal: ajustes.pushHttpLocal,
     });
   } catch (error) {
-    const linea = lineaDelFallo(error);
-    if (linea === null) throw error;
-    terminar(linea);
+    terminar(lineaDelFallo(error) ?? `No se pudo arrancar el servicio: ${motivoDe(error)}`, error);
   }
 }
 
@@ -117,9 +104,7 @@ function clavesDeWebPush(): { publicKey: string } {
     mkdirSync(path.dirname(rutaVapid), { recursive: true });
     return clavesVapid(rutaVapid);
   } catch (error) {
-    terminar(
-      `No se pueden guardar las claves de Web Push en ${rutaVapid}: ${error instanceof Error ? error.message : error}`,
-    );
+    terminar(`No se pueden guardar las claves de Web Push en ${rutaVapid}: ${motivoDe(error)}`);
   }
 }
 
@@ -130,8 +115,7 @@ try {
 } catch (error) {
   const linea = lineaDelFallo(error);
   await app.close().catch(() => {});
-  if (linea === null) throw error;
-  terminar(linea);
+  terminar(linea ?? `No se pudo arrancar el servicio: ${motivoDe(error)}`, error);
 }
 const claves = clavesDeWebPush();
 if (hayQueCompilar(claves.publicKey)) compilarCliente(claves.publicKey);
@@ -149,13 +133,13 @@ process.once("SIGTERM", () => void cerrar("SIGTERM"));
 
 try {
   const direccion = await app.listen({ port: puerto, host });
+  escuchando = true;
   console.log(`Servicio de planes Pelmaro en ${direccion}/`);
   if (ajustes.urlPublica !== direccion) console.log(`Dirección pública: ${ajustes.urlPublica}/`);
-  console.log(`Base de datos: ${databaseUrl === undefined ? rutaBd : describirUrl(databaseUrl)}`);
+  console.log(`Base de datos: ${nombreDeLaBaseDeDatos(ajustes)}`);
   console.log(`Claves VAPID de Web Push: ${rutaVapid}`);
   console.log(`Cuenta de demostración: ${DEMO_EMAIL} / contraseña: ${DEMO_PASSWORD}`);
 } catch (error) {
-  console.error("No se pudo arrancar el servicio:", error instanceof Error ? error.message : error);
-  await app.close();
-  process.exit(1);
+  await app.close().catch(() => {});
+  terminar(`No se pudo arrancar el servicio en ${host}:${puerto}: ${motivoDe(error)}`, error);
 }

@@ -12,6 +12,8 @@ export interface Almacen {
    */
   preparar(ahora: Date): Promise<void>;
   cerrar(): Promise<void>;
+  /** Resolves once the storage has answered a trivial question; rejects when it cannot answer. */
+  salud(): Promise<void>;
 
   // The catalogue: seeded once, read only.
   lista(tabla: "tipos_vida" | "estados_salud"): Promise<EntradaLista[]>;

@@ -1,121 +1,7 @@
 import Database from "better-sqlite3";
+import { comprobarVersion, migrar } from "./esquema.ts";
 
 export type Db = Database.Database;
-
-const ESQUEMA = `
-CREATE TABLE IF NOT EXISTS meta (
-  clave TEXT PRIMARY KEY,
-  valor TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS cuentas (
-  id INTEGER PRIMARY KEY,
-  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  -- scrypt of the password digest the client sends; the digest itself is never kept
-  clave TEXT NOT NULL,
-  -- the person record whole, as JSON, with every member the client sent
-  persona TEXT NOT NULL,
-  creada TEXT NOT NULL,
-  actualizada TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS pesos (
-  id INTEGER PRIMARY KEY,
-  cuenta_id INTEGER NOT NULL REFERENCES cuentas(id) ON DELETE CASCADE,
-  kgs REAL NOT NULL,
-  registrado TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS pesos_cuenta ON pesos(cuenta_id, registrado);
-CREATE TABLE IF NOT EXISTS mensajes (
-  id INTEGER PRIMARY KEY,
-  cuenta_id INTEGER NOT NULL REFERENCES cuentas(id) ON DELETE CASCADE,
-  enviado TEXT NOT NULL,
-  texto TEXT NOT NULL,
-  leido INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX IF NOT EXISTS mensajes_cuenta ON mensajes(cuenta_id, enviado);
--- mail that the service "sends": kept here, nothing leaves the machine
-CREATE TABLE IF NOT EXISTS salida (
-  id INTEGER PRIMARY KEY,
-  cuenta_id INTEGER REFERENCES cuentas(id) ON DELETE SET NULL,
-  tipo TEXT NOT NULL CHECK (tipo IN ('menu', 'consulta', 'recordatorio')),
-  destinatario TEXT NOT NULL,
-  asunto TEXT NOT NULL,
-  cuerpo TEXT NOT NULL,
-  creado TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS push_tokens (
-  cuenta_id INTEGER PRIMARY KEY REFERENCES cuentas(id) ON DELETE CASCADE,
-  token TEXT NOT NULL,
-  dispositivo TEXT NOT NULL,
-  actualizado TEXT NOT NULL
-);
--- who signed in from which client: the SHA-256 of the session cookie's token, never the token itself
-CREATE TABLE IF NOT EXISTS sesiones (
-  token TEXT PRIMARY KEY,
-  cuenta_id INTEGER NOT NULL REFERENCES cuentas(id) ON DELETE CASCADE,
-  -- milliseconds since 1970, compared as numbers on every request
-  renovada INTEGER NOT NULL,
-  caduca INTEGER NOT NULL
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS sesiones_cuenta ON sesiones(cuenta_id);
--- uses counted per account or address over a window (limits of what one account may spend), shared by
--- every process on the file
-CREATE TABLE IF NOT EXISTS intentos (
-  clave TEXT PRIMARY KEY,
-  cuenta INTEGER NOT NULL,
-  -- end of the window, milliseconds since 1970
-  hasta INTEGER NOT NULL
-) WITHOUT ROWID;
--- links that set a new password: the SHA-256 of the link's token, good once and for an hour
-CREATE TABLE IF NOT EXISTS restablecimientos (
-  token TEXT PRIMARY KEY,
-  cuenta_id INTEGER NOT NULL REFERENCES cuentas(id) ON DELETE CASCADE,
-  caduca INTEGER NOT NULL
-) WITHOUT ROWID;
--- the menus an account mailed today, to tell a new address from one already written to
-CREATE INDEX IF NOT EXISTS salida_cuenta ON salida(cuenta_id, tipo, creado);
-CREATE TABLE IF NOT EXISTS tipos_vida (
-  id INTEGER PRIMARY KEY,
-  nombre TEXT NOT NULL,
-  orden INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS estados_salud (
-  id INTEGER PRIMARY KEY,
-  nombre TEXT NOT NULL,
-  orden INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS productos (
-  id INTEGER PRIMARY KEY,
-  nombre TEXT NOT NULL,
-  descripcion TEXT NOT NULL,
-  ingredientes TEXT NOT NULL,
-  gluten INTEGER NOT NULL,
-  url TEXT NOT NULL,
-  de_la_semana INTEGER NOT NULL,
-  orden INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS dietas (
-  id INTEGER PRIMARY KEY,
-  nombre TEXT NOT NULL,
-  perder_peso INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS platos (
-  id INTEGER PRIMARY KEY,
-  dieta_id INTEGER NOT NULL REFERENCES dietas(id) ON DELETE CASCADE,
-  dia INTEGER NOT NULL CHECK (dia BETWEEN 1 AND 15),
-  comida INTEGER NOT NULL CHECK (comida BETWEEN 1 AND 5),
-  orden INTEGER NOT NULL,
-  nombre TEXT NOT NULL,
-  ingredientes TEXT NOT NULL,
-  producto_id INTEGER REFERENCES productos(id)
-);
-CREATE INDEX IF NOT EXISTS platos_dia ON platos(dieta_id, dia, comida, orden);
-CREATE TABLE IF NOT EXISTS faq (
-  id INTEGER PRIMARY KEY,
-  orden INTEGER NOT NULL,
-  pregunta TEXT NOT NULL,
-  respuesta TEXT NOT NULL
-);
-`;
 
 /**
  * Makes `db.prepare` compile each SQL text once and hand back the same statement afterwards: most requests
@@ -136,18 +22,25 @@ function conSentenciasPreparadasUnaVez(db: Db): void {
 }
 
 /**
- * Opens (or creates) the database. WAL with synchronous=FULL: an answer is only sent after its write is
- * on disk, so nothing the client was told is lost in a crash.
+ * Opens (or creates) the database and brings its schema up to date. WAL with synchronous=FULL: an answer
+ * is only sent after its write is on disk, so nothing the client was told is lost in a crash.
  */
 export function abrirBaseDeDatos(ruta: string): Db {
   const db = new Database(ruta);
-  conSentenciasPreparadasUnaVez(db);
-  db.pragma("journal_mode = WAL");
-  db.pragma("synchronous = FULL");
-  db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 5000");
-  db.exec(ESQUEMA);
-  return db;
+  try {
+    conSentenciasPreparadasUnaVez(db);
+    db.pragma("busy_timeout = 5000");
+    // before anything writes to the file: a file of a later service is left exactly as it is
+    comprobarVersion(db);
+    db.pragma("journal_mode = WAL");
+    db.pragma("synchronous = FULL");
+    db.pragma("foreign_keys = ON");
+    migrar(db);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 }
 
 export function leerMeta(db: Db, clave: string): string | undefined {

@@ -77,6 +77,9 @@ export function almacenSqlite(ruta: string): Almacen {
     cerrar: async () => {
       db.close();
     },
+    salud: async () => {
+      db.prepare("SELECT 1").get();
+    },
 
     lista: async (tabla) => lista(db, tabla),
     preguntas: async () => preguntas(db),

@@ -1,4 +1,5 @@
 import type { Almacen, Cambio, Cuenta } from "../db/almacen.ts";
+import type { Buscador } from "../push/destino.ts";
 import type { Cupo } from "../rules/cupos.ts";
 
 /** Who signed in from the client that sent the request. */
@@ -21,6 +22,8 @@ export interface Contexto {
   readonly origen: string;
   /** Who signed in from the client that sent the request. */
   readonly sesion: Sesion;
+  /** How push subscriptions are judged: whether the tests' loopback stand-in is let through, the resolver. */
+  readonly push: { readonly httpLocal: boolean; readonly buscar: Buscador };
 }
 
 /** An operation's handler; its body has passed the operation's strict schema before it is called. */

@@ -2,7 +2,7 @@ import cookie from "@fastify/cookie";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Almacen } from "../db/almacen.ts";
-import { CupoAgotado, SesionTerminada } from "../handlers/contexto.ts";
+import { type Contexto, CupoAgotado, SesionTerminada } from "../handlers/contexto.ts";
 import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
 import { persona } from "../protocol/esquemas.ts";
@@ -23,6 +23,8 @@ export interface OpcionesDelProtocolo {
   /** Whether the session cookie is marked Secure (the service is reached over https). */
   cookieSegura: boolean;
   limiteDeIntentos: LimiteDeIntentos;
+  /** Which push subscriptions `setPushToken` keeps. */
+  push: Contexto["push"];
 }
 
 /** The operations that check a password or create an account: limited per client address. */
@@ -132,7 +134,7 @@ export function registrarProtocolo(
   almacen: Almacen,
   opciones: OpcionesDelProtocolo,
 ): void {
-  const { ahora, origen, cookieSegura, limiteDeIntentos } = opciones;
+  const { ahora, origen, cookieSegura, limiteDeIntentos, push } = opciones;
   app.register(
     async (ws) => {
       await ws.register(cookie);
@@ -171,7 +173,7 @@ export function registrarProtocolo(
           { schema: { body: esquemaDelCuerpo(op) }, preValidation: comprobarOrden(op), config: limite },
           async (request, reply) => {
             const sesion = sesionDePeticion(request, reply, almacen, ahora, cookieSegura);
-            const d = await manejador(request.body, { almacen, ahora, origen, sesion });
+            const d = await manejador(request.body, { almacen, ahora, origen, sesion, push });
             return reply.type(JSON_UTF8).send({ d });
           },
         );

@@ -1,7 +1,8 @@
 import { generateRequestDetails } from "web-push";
 import type { Almacen } from "../db/almacen.ts";
 import type { ClavesVapid } from "./claves.ts";
-import { leerSuscripcion } from "./suscripcion.ts";
+import { type Buscador, buscarEnDns, publicarSoloAPublicas } from "./destino.ts";
+import { admitirSuscripcion, leerSuscripcion } from "./suscripcion.ts";
 
 /** What the app's service worker reads: the text, the sound an APNs notification would name, the badge. */
 export interface Notificacion {
@@ -13,6 +14,8 @@ export interface Notificacion {
 export type Resultado =
   | { readonly estado: "enviada"; readonly status: number }
   | { readonly estado: "sin-suscripcion" }
+  /** The subscription's host name now resolves to an address that is not public. */
+  | { readonly estado: "destino-no-publico" }
   | { readonly estado: "caducada"; readonly status: number }
   | { readonly estado: "rechazada"; readonly status: number }
   | { readonly estado: "inalcanzable"; readonly motivo: string };
@@ -24,6 +27,8 @@ export interface OpcionesDeEnvio {
   /** Accepts http push services on loopback (tests). */
   readonly httpLocal?: boolean;
   readonly fetch?: typeof fetch;
+  /** Resolves the endpoint's host name (tests give their own). */
+  readonly buscar?: Buscador;
 }
 
 /** A day: a phone that is off for longer gets no stale notification. */
@@ -42,8 +47,13 @@ export async function enviarNotificacion(
   opciones: OpcionesDeEnvio,
 ): Promise<Resultado> {
   const token = (await almacen.tokenPush(cuentaId)) ?? "";
-  const suscripcion = token ? leerSuscripcion(token, opciones.httpLocal) : null;
-  if (!suscripcion) return { estado: "sin-suscripcion" };
+  if (!leerSuscripcion(token, opciones.httpLocal)) return { estado: "sin-suscripcion" };
+  // Checked again now: the name may resolve elsewhere since the phone uploaded it.
+  const suscripcion = await admitirSuscripcion(token, {
+    httpLocal: opciones.httpLocal,
+    buscar: opciones.buscar ?? buscarEnDns,
+  });
+  if (!suscripcion) return { estado: "destino-no-publico" };
   const peticion = generateRequestDetails(suscripcion, JSON.stringify(notificacion), {
     vapidDetails: { subject: opciones.contacto, ...opciones.claves },
     TTL: VIGENCIA_SEGUNDOS,
@@ -51,7 +61,7 @@ export async function enviarNotificacion(
   });
   let respuesta: Response;
   try {
-    respuesta = await (opciones.fetch ?? fetch)(peticion.endpoint, {
+    respuesta = await (opciones.fetch ?? publicarSoloAPublicas)(peticion.endpoint, {
       method: peticion.method,
       headers: peticion.headers,
       body: peticion.body,

@@ -215,6 +215,7 @@ describe.skipIf(EN_POSTGRES)("a database that cannot be written", { timeout: 60_
     ["PORT", "ochenta"],
     ["PUBLIC_URL", "menus.example.es"],
     ["RATE_LIMIT_MAX", "-1"],
+    ["TRUST_PROXY", "true"],
   ])("a wrong %s also stops it with one line naming the setting", async (ajuste, valor) => {
     const { salida, fin } = lanzar({ PORT: "0", ...datos.entorno, [ajuste]: valor });
     expect(await fin).toBe(1);

@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { buildServer, type OpcionesDelServidor } from "../app.ts";
 import type { Persona } from "../db/persona.ts";
+import type { Buscador } from "../push/destino.ts";
 import { almacenDePrueba } from "./almacen.ts";
 
 export const md5 = (texto: string) => createHash("md5").update(texto, "utf8").digest("hex");
@@ -39,9 +40,26 @@ export function cookieDeSesion(cabecera: string | string[] | number | undefined)
   return lista.map((c) => c.split(";")[0] ?? "").find((c) => c.startsWith("sesion="));
 }
 
-/** Options of the test service that differ from `npm start`'s: a limit of tries no suite reaches. */
+/** A public address that the tests' resolver gives every name. */
+export const DIRECCION_PUBLICA = "93.184.215.14";
+
+/** Resolves without the network: the names of `mapa` to their addresses, any other to a public one. */
+export function buscadorDePrueba(mapa: Readonly<Record<string, readonly string[]>> = {}): Buscador {
+  return async (nombre) => {
+    const direcciones = mapa[nombre] ?? [DIRECCION_PUBLICA];
+    if (direcciones.length === 0)
+      throw Object.assign(new Error(`getaddrinfo ENOTFOUND ${nombre}`), { code: "ENOTFOUND" });
+    return direcciones;
+  };
+}
+
+/**
+ * Options of the test service that differ from `npm start`'s: a limit of tries no suite reaches, and a
+ * resolver that needs no network.
+ */
 export const OPCIONES_DE_PRUEBA: Partial<OpcionesDelServidor> = {
   limiteDeIntentos: { maximo: 100_000, ventanaMs: 60_000 },
+  buscarNombre: buscadorDePrueba(),
 };
 
 export async function servidorDePrueba(

@@ -68,6 +68,9 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
       catalogo = await leerCatalogo(pool);
     },
     cerrar: () => pool.end(),
+    salud: async () => {
+      await pool.query("SELECT 1");
+    },
 
     lista: async (tabla) => [...cat().listas[tabla]],
     preguntas: async () => [...cat().preguntas],

@@ -20,6 +20,12 @@ export function crearPool(url: string, maximo: number): pg.Pool {
   // A connection that breaks while idle (the server restarted, a proxy cut it) is dropped by the pool and
   // the next query opens another; without a listener the error would end the process.
   pool.on("error", () => {});
+  // The same for a connection that breaks while checked out, inside a transaction or a query: its client
+  // emits "error" as well, which the pool listens to only while the client is idle. The query under way
+  // fails with the error and is answered as any failure; the broken client is then destroyed, not reused.
+  pool.on("connect", (cliente) => {
+    cliente.on("error", () => {});
+  });
   return pool;
 }
 

@@ -1,4 +1,5 @@
 import type pg from "pg";
+import { EsquemaMasNuevo } from "../fallos.ts";
 
 /**
  * The schema's steps, in order; a database records the steps it has taken in `migraciones`. A step, once
@@ -154,10 +155,7 @@ export async function migrar(cliente: pg.PoolClient): Promise<number> {
     "SELECT max(version) AS version FROM migraciones",
   );
   const hecha = rows[0]?.version ?? 0;
-  if (hecha > MIGRACIONES.length)
-    throw new Error(
-      `la base de datos tiene la versión ${hecha} del esquema y este servicio solo conoce hasta la ${MIGRACIONES.length}`,
-    );
+  if (hecha > MIGRACIONES.length) throw new EsquemaMasNuevo(hecha, MIGRACIONES.length);
   for (let version = hecha + 1; version <= MIGRACIONES.length; version++) {
     await cliente.query(MIGRACIONES[version - 1] ?? "");
     await cliente.query("INSERT INTO migraciones (version) VALUES ($1)", [version]);

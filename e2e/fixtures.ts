@@ -1,0 +1,52 @@
+/**
+ * The `test` of every browser test: Playwright's, with the console watched. An error logged in any page
+ * of the test's browser context (a content security policy violation, a failed load, an uncaught
+ * exception) fails the test, unless the test says it causes that error on purpose, at its start:
+ *
+ *   erroresEsperados(estadoDeError(500));
+ */
+import { test as base, expect } from "@playwright/test";
+
+export * from "@playwright/test";
+
+/** The console errors each running test causes on purpose, by test. */
+const esperados = new Map<string, RegExp[]>();
+
+export interface Consola {
+  /** Collects the errors while the test runs and fails it on one it did not expect. */
+  vigilarConsola: undefined;
+}
+
+export const test = base.extend<Consola>({
+  vigilarConsola: [
+    async ({ context }, use, testInfo) => {
+      const errores: string[] = [];
+      context.on("console", (mensaje) => {
+        if (mensaje.type() !== "error") return;
+        const { url } = mensaje.location();
+        errores.push(url ? `${mensaje.text()} (${url})` : mensaje.text());
+      });
+      context.on("weberror", (error) => errores.push(`uncaught: ${error.error().message}`));
+      await use(undefined);
+      const permitidos = esperados.get(testInfo.testId) ?? [];
+      esperados.delete(testInfo.testId);
+      const inesperados = errores.filter((e) => !permitidos.some((esperado) => esperado.test(e)));
+      expect(inesperados, "errors in the browser console").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Errors the running test causes on purpose (a request it fails, a network it takes away). */
+export function erroresEsperados(...patrones: RegExp[]): void {
+  const id = test.info().testId;
+  esperados.set(id, [...(esperados.get(id) ?? []), ...patrones]);
+}
+
+/** What the browser logs for a request made while the test has taken the network away. */
+export const SIN_RED = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED /;
+/** ... for a request the test cuts (`route.abort()`). */
+export const PETICION_CORTADA = /^Failed to load resource: net::ERR_FAILED /;
+/** ... for an answer with an error status that the test asks for. */
+export const estadoDeError = (estado: number) =>
+  new RegExp(`^Failed to load resource: the server responded with a status of ${estado} `);
