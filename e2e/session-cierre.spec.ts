@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { expect, test } from "./fixtures";
+import { erroresEsperados, estadoDeError, expect, test } from "./fixtures";
 import { logIn, logOut } from "./session-support";
 import { createAccount, expectAlert, expectScreen, md5 } from "./support";
 
@@ -25,6 +25,8 @@ test("a remembered person whose session cookie is gone finds the login screen an
   page,
   request,
 }) => {
+  // The app's first request is refused as a lost session.
+  erroresEsperados(estadoDeError(401));
   const account = await createAccount(request);
   // Remembered on this phone, but the browser holds no cookie of the service (cleared, or long expired).
   await page.addInitScript(
@@ -78,6 +80,8 @@ test("the reminder's mailed link sets a new password, and the app signs in with 
   page,
   request,
 }) => {
+  // The page's own checks answer 400, and the spent link 410.
+  erroresEsperados(estadoDeError(400), estadoDeError(410));
   const account = await createAccount(request);
   await page.goto("/");
   await page.locator("#btnlogin").click();
