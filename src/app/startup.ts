@@ -6,18 +6,20 @@ import { abrirPreferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { adelantarEnvio, olvidarAdelantados } from "../service/transport";
 import { activeScreenId, adoptarPantalla, changePage, transitionDone } from "../ui/navigator";
+import { pantallaEscritaVisible } from "../ui/pantalla-escrita";
 import { prefetchScreens, registerScreens } from "../ui/pantallas";
 import {
   cuandoInactivo,
   esperarPrimeraPantalla,
   primeraPantallaPintada,
+  trasElPintado,
   trasPrimeraPantalla,
 } from "../ui/primera-pantalla";
 import { drawSideMenu, prepareSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
 import { type InitHooks, init } from "./init";
 import { GRUPOS, PRIMERAS } from "./pantallas";
 import { applySizes } from "./sizes";
-import { recogerPedidoTemprano } from "./temprano";
+import { pantallaDeInicio, recogerPedidoTemprano } from "./temprano";
 
 /** Told once a new version has been fetched; it is taken at the next start. */
 export const AVISO_VERSION_NUEVA =
@@ -69,6 +71,23 @@ export function start(hooks: StartHooks): void {
   });
   trasPrimeraPantalla(() => ports.worker.register());
 
+  registerScreens(document.getElementById("app") ?? document.body, PRIMERAS, GRUPOS);
+  // The page's head has shown the home screen to a remembered person with a plan (its placeholders, or
+  // today's meals already): the start goes on from it as it stands, and the welcome screen never shows.
+  const adoptada =
+    pantallaEscritaVisible() === "homepage" &&
+    pantallaDeInicio(store.getLogado(), store.getPersona()) === "homepage";
+  if (adoptada) adoptarPantalla("homepage");
+  else changePage("index");
+  // The rest waits for the frame that paints what the head wrote, so the app's start never holds it; the
+  // head keeps today's request meanwhile and paints its answer if it comes.
+  if (adoptada) trasElPintado(() => seguir(hooks));
+  else seguir(hooks);
+}
+
+/** The second half of the start: the head's request taken over, the side menu wired, then `init`. */
+function seguir(hooks: StartHooks): void {
+  const ports = platform();
   // Today's menu, asked for by the page's head: the home screen's first request takes it over.
   const temprano = recogerPedidoTemprano();
   let contestado = temprano === null;
@@ -78,11 +97,6 @@ export function start(hooks: StartHooks): void {
       contestado = true;
     });
   }
-
-  registerScreens(document.getElementById("app") ?? document.body, PRIMERAS, GRUPOS);
-  // The head's script may have painted today's meals and shown the home screen: start from it as it stands.
-  if (temprano?.pintado) adoptarPantalla("homepage");
-  else changePage("index");
 
   ports.system.onReady(() => {
     const menu = document.getElementById("menulateral");
