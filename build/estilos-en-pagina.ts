@@ -30,7 +30,7 @@ export function estilosEnLaPagina(): Plugin {
           const href = hrefDe(enlace);
           if (!href || /^[a-z]+:|^\/\//i.test(href)) return enlace;
           const hoja = bundle[href.replace(/^\.?\//, "")];
-          if (!hoja || hoja.type !== "asset") return enlace;
+          if (hoja?.type !== "asset") return enlace;
           const css = typeof hoja.source === "string" ? hoja.source : new TextDecoder().decode(hoja.source);
           if (/<\/style/i.test(css)) throw new Error(`${href} cannot be written inline`);
           return `<style>${css}</style><link rel="stylesheet" href="${href}" disabled>`;
