@@ -58,8 +58,8 @@ test.describe("a remembered person's start never shows the welcome screen", () =
     }) => {
       const { persona } = await createAccount(request);
       await grabarFotogramas(page);
-      await openLoggedIn(page, persona);
       if (caso !== "cold") {
+        await openLoggedIn(page, persona);
         // A first visit: the app's files are kept by its worker, and today's menu on the device.
         await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
         await appKeptOnDevice(page);
@@ -67,13 +67,28 @@ test.describe("a remembered person's start never shows the welcome screen", () =
           .poll(() => keptKeys(page))
           .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
         if (caso === "files cached") await borrarGuardado(page);
-        // The day kept on the device is what the start shows: the service's answer never comes.
-        if (caso === "today kept") await page.route("**/wsmoviles.asmx/getMenuDia", () => undefined);
-        await page.reload();
-        if (caso !== "today kept") {
-          expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-        }
       }
+      // The day's answer is held while the first frames are painted (the app's code has come by then);
+      // a kept day is shown without it: the service's answer never comes.
+      let soltar: () => void = () => undefined;
+      const suelta = new Promise<void>((listo) => {
+        soltar = listo;
+      });
+      await page.route("**/wsmoviles.asmx/getMenuDia", async (route) => {
+        await suelta;
+        if (caso !== "today kept") await route.continue();
+      });
+      if (caso === "cold") await openLoggedIn(page, persona, "/", "commit");
+      else await page.reload({ waitUntil: "commit" });
+      // A kept day's meals may end the recording first.
+      await expect
+        .poll(async () => {
+          const todos = await fotogramas(page);
+          return todos.filter((f) => f.index || f.homepage).length > 20 || todos.some((f) => f.comidas > 0);
+        })
+        .toBe(true);
+      await expect(page.locator("#menuDiaSemana")).toContainText("Hoy");
+      soltar();
       const vistos = await conPantalla(page);
       expect(vistos.length).toBeGreaterThan(0);
       expect(vistos.filter((f) => f.index)).toEqual([]);
