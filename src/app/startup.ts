@@ -10,6 +10,7 @@ import { pantallaEscritaVisible } from "../ui/pantalla-escrita";
 import { prefetchScreens, registerScreens } from "../ui/pantallas";
 import {
   cuandoInactivo,
+  enTareaAparte,
   esperarPrimeraPantalla,
   primeraPantallaPintada,
   trasElPintado,
@@ -19,7 +20,7 @@ import { drawSideMenu, prepareSideMenu, wireSideMenuButtons } from "../ui/sideme
 import { type InitHooks, init } from "./init";
 import { GRUPOS, PRIMERAS } from "./pantallas";
 import { applySizes } from "./sizes";
-import { pantallaDeInicio, recogerPedidoTemprano } from "./temprano";
+import { pantallaDeInicio, recogerPedidoTemprano, verPedidoTemprano } from "./temprano";
 
 /** Told once a new version has been fetched; it is taken at the next start. */
 export const AVISO_VERSION_NUEVA =
@@ -55,6 +56,13 @@ function alTenerPrimeraPantalla(): void {
  * until its content has been painted. The configuration is built by the caller before this runs.
  */
 export function start(hooks: StartHooks): void {
+  // The page's head has shown the home screen: the app's code has just been evaluated, in one long task,
+  // and an answer that came meanwhile is painted by the head first, in the frame that follows.
+  if (pantallaEscritaVisible() === "homepage") trasElPintado(() => enTareaAparte(() => empezar(hooks)));
+  else empezar(hooks);
+}
+
+function empezar(hooks: StartHooks): void {
   const ports = platform();
   esperarPrimeraPantalla();
   const store = abrirPreferencias();
@@ -79,24 +87,23 @@ export function start(hooks: StartHooks): void {
     pantallaDeInicio(store.getLogado(), store.getPersona()) === "homepage";
   if (adoptada) adoptarPantalla("homepage");
   else changePage("index");
-  // The rest waits for the frame that paints what the head wrote, so the app's start never holds it; the
-  // head keeps today's request meanwhile and paints its answer if it comes.
-  if (adoptada) trasElPintado(() => seguir(hooks));
-  else seguir(hooks);
+  // The rest comes in tasks of their own, behind what the page has waiting; the head keeps today's
+  // request meanwhile and paints its answer the moment it comes.
+  if (adoptada) enTareaAparte(() => seguir(hooks, true));
+  else seguir(hooks, false);
 }
 
-/** The second half of the start: the head's request taken over, the side menu wired, then `init`. */
-function seguir(hooks: StartHooks): void {
+/**
+ * The second half of the start: the side menu wired, then the head's request taken over and `init`. Until
+ * `init` runs, the head keeps the request, and paints its answer the moment it comes.
+ */
+function seguir(hooks: StartHooks, aparte: boolean): void {
   const ports = platform();
-  // Today's menu, asked for by the page's head: the home screen's first request takes it over.
-  const temprano = recogerPedidoTemprano();
+  const temprano = verPedidoTemprano();
   let contestado = temprano === null;
-  if (temprano) {
-    adelantarEnvio({ ...temprano, alTerminar: primeraPantallaPintada });
-    void temprano.respuesta.then(() => {
-      contestado = true;
-    });
-  }
+  void temprano?.respuesta.then(() => {
+    contestado = true;
+  });
 
   ports.system.onReady(() => {
     const menu = document.getElementById("menulateral");
@@ -108,6 +115,9 @@ function seguir(hooks: StartHooks): void {
     ports.system.onResize(applySizes);
   });
   const arrancar = () => {
+    // Today's menu, asked for by the page's head: the home screen's first request takes it over.
+    const tomado = recogerPedidoTemprano();
+    if (tomado) adelantarEnvio({ ...tomado, alTerminar: primeraPantallaPintada });
     init(hooks);
     void transitionDone().then(() => {
       // Not taken over once the first screen is open: it is not today's menu. Dropped, so no later
@@ -125,5 +135,9 @@ function seguir(hooks: StartHooks): void {
   };
   // An answer that has arrived but not been read yet is read first (one turn), so the meals can be
   // drawn together with the home screen, in one frame.
-  ports.system.onReady(() => (contestado ? arrancar() : setTimeout(arrancar, 0)));
+  ports.system.onReady(() => {
+    if (aparte) enTareaAparte(arrancar);
+    else if (contestado) arrancar();
+    else setTimeout(arrancar, 0);
+  });
 }

@@ -95,9 +95,15 @@ export function sinRecoger(pedido: PedidoTemprano): boolean {
   return Reflect.get(globalThis, CLAVE) === pedido;
 }
 
-/** The request the head's script left, once (`null` when it left none). */
-export function recogerPedidoTemprano(): PedidoTemprano | null {
+/** The request the head's script left, still its own (`null` when it left none). */
+export function verPedidoTemprano(): PedidoTemprano | null {
   const valor: unknown = Reflect.get(globalThis, CLAVE);
-  Reflect.deleteProperty(globalThis, CLAVE);
   return esPedidoTemprano(valor) ? valor : null;
+}
+
+/** The request the head's script left, once (`null` when it left none); the head paints no more. */
+export function recogerPedidoTemprano(): PedidoTemprano | null {
+  const pedido = verPedidoTemprano();
+  Reflect.deleteProperty(globalThis, CLAVE);
+  return pedido;
 }
