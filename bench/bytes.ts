@@ -117,6 +117,10 @@ export function measureBytes(dist: string, chunks: readonly ChunkContents[]): By
   const indexHtml = readFileSync(join(dist, "index.html"), "utf8");
   const { js, css } = initialFiles(indexHtml);
   const inline = inlineParts(indexHtml);
+  // The stylesheets written into the page, whose files only a disabled link names: never fetched.
+  const inPage = [...indexHtml.matchAll(/<link\b[^>]*\sdisabled[^>]*>/gi)]
+    .map(([tag]) => /\shref="([^"]+)"/i.exec(tag)?.[1]?.replace(/^\.?\//, ""))
+    .filter((file): file is string => file !== undefined);
   const ofTexts = (texts: readonly string[]) =>
     texts.map((text) => sizesOf(Buffer.from(text, "utf8"))).reduce(add, ZERO);
   const sizes = (file: string) => sizesOf(readFileSync(join(dist, file)));
@@ -139,7 +143,7 @@ export function measureBytes(dist: string, chunks: readonly ChunkContents[]): By
       .map(report)
       .sort((a, b) => b.sizes.gzip - a.sizes.gzip),
     otherCss: assets
-      .filter((file) => file.endsWith(".css") && !css.includes(file))
+      .filter((file) => file.endsWith(".css") && !css.includes(file) && !inPage.includes(file))
       .map((file) => ({ file, sizes: sizes(file) })),
   };
 }
