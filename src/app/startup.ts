@@ -2,7 +2,7 @@ import { cargarDigesto } from "../core/digesto";
 import { prepararGuardado } from "../core/guardado-inicio";
 import { offlinefun } from "../core/offline";
 import { prepararPersonaRegistro } from "../core/persona";
-import { abrirPreferencias } from "../core/preferencias";
+import { abrirPreferencias, type Preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { adelantarEnvio, olvidarAdelantados } from "../service/transport";
 import { activeScreenId, adoptarPantalla, changePage, transitionDone } from "../ui/navigator";
@@ -56,20 +56,22 @@ function alTenerPrimeraPantalla(): void {
  * until its content has been painted. The configuration is built by the caller before this runs.
  */
 export function start(hooks: StartHooks): void {
-  // The page's head has shown the home screen: the app's code has just been evaluated, in one long task,
-  // and an answer that came meanwhile is painted by the head first, in the frame that follows.
-  if (pantallaEscritaVisible() === "homepage") trasElPintado(() => enTareaAparte(() => empezar(hooks)));
-  else empezar(hooks);
-}
-
-function empezar(hooks: StartHooks): void {
-  const ports = platform();
   esperarPrimeraPantalla();
   const store = abrirPreferencias();
+  // Today's kept menu is read now, beside the rest of the start, so that it is there when the home
+  // screen first shows.
+  prepararGuardado(store);
+  // The page's head has shown the home screen: the app's code has just been evaluated, in one long task,
+  // and an answer that came meanwhile is painted by the head first, in the frame that follows.
+  if (pantallaEscritaVisible() === "homepage")
+    trasElPintado(() => enTareaAparte(() => empezar(hooks, store)));
+  else empezar(hooks, store);
+}
+
+function empezar(hooks: StartHooks, store: Preferencias): void {
+  const ports = platform();
   // The remembered password is read later: only the login screen needs it, and it waits for it.
   trasPrimeraPantalla(() => void store.load());
-  // Today's kept menu is read now, so that it is there when the home screen first shows.
-  prepararGuardado(store);
   hooks.preparePush();
   prepararPersonaRegistro(store.getPersonaId());
   ports.network.onLost(offlinefun);
