@@ -52,11 +52,8 @@ function pintarSiLlega(pedido: PedidoTemprano, reply: HttpReply, store: LectorDe
   else pintar();
 }
 
+const store = almacen();
 try {
-  const store = almacen();
-  if (pantallaDeInicio(leerLogado(store), leerPersonaGuardada(store)) === "homepage") {
-    mostrarAlLeerse("homepage");
-  }
   const ahora = systemClock.now();
   const wsurl = direccionOperaciones(serviceBaseUrl());
   const datos = pedidoDelMenuDeHoy(store, ahora, webDevice, wsurl);
@@ -77,4 +74,12 @@ try {
   }
 } catch {
   // Nothing is left: the app asks for the menu itself.
+}
+// After the request has left: the screen is decided before the body is read all the same.
+try {
+  if (pantallaDeInicio(leerLogado(store), leerPersonaGuardada(store)) === "homepage") {
+    mostrarAlLeerse("homepage");
+  }
+} catch {
+  // The page stays as it is written: the app's start shows its first screen.
 }
