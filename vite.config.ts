@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { estilosEnLaPagina } from "./build/estilos-en-pagina";
 import { iconosDeLaApp } from "./build/iconos";
 import { MANIFIESTO } from "./build/manifiesto";
 import { pantallasEscritas } from "./build/pantallas-escritas";
@@ -42,6 +43,8 @@ export default defineConfig(({ mode }) => {
       pedidoTemprano({ envPrefix: DEPLOYMENT_SETTINGS, define }),
       pantallasEscritas(),
       iconosDeLaApp(),
+      // Before the policy, which hashes the inline styles as they are left here.
+      estilosEnLaPagina(),
       politicaEnLaPagina({ ...entorno, ...addresses }),
       VitePWA({
         strategies: "injectManifest",

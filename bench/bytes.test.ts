@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { moduleName } from "./build";
-import { initialFiles } from "./bytes";
+import { initialFiles, inlineParts, renderBlocking } from "./bytes";
 
 describe("the files a page fetches first", () => {
   it("are its module scripts and preloads, and its stylesheets; not icons, other sites or late chunks", () => {
@@ -17,6 +17,29 @@ describe("the files a page fetches first", () => {
       js: ["assets/index-a1.js", "assets/shell-b2.js"],
       css: ["assets/index-c3.css"],
     });
+  });
+});
+
+describe("what holds the first paint", () => {
+  it.each([
+    ["a stylesheet", `<link rel="stylesheet" href="./assets/a.css">`, ["assets/a.css"]],
+    ["a disabled stylesheet", `<link rel="stylesheet" href="./assets/a.css" disabled>`, []],
+    ["a classic script with a source", `<script src="./x.js"></script>`, ["./x.js"]],
+    [
+      "a deferred or async script",
+      `<script defer src="./x.js"></script><script async src="y.js"></script>`,
+      [],
+    ],
+    ["a module script", `<script type="module" crossorigin src="./assets/i.js"></script>`, []],
+    ["an inline script and style", `<script>var a = 1;</script><style>p{}</style>`, []],
+  ])("%s", (_, head, blocking) => {
+    expect(renderBlocking(`<html><head>${head}</head><body></body></html>`)).toEqual(blocking);
+  });
+
+  it("the page's inline scripts and styles are its own: the head's script counts, a module's tag not", () => {
+    const html = `<head><script>early()</script><style>a{}</style><script type="module" src="i.js"></script>
+      <script> </script></head><body><style>b{}</style></body>`;
+    expect(inlineParts(html)).toEqual({ scripts: ["early()"], styles: ["a{}", "b{}"] });
   });
 });
 

@@ -39,11 +39,38 @@ export function initialFiles(indexHtml: string): { js: string[]; css: string[] }
     const rel = attribute("rel")?.toLowerCase();
     const file = tag.toLowerCase().startsWith("<script") ? attribute("src") : attribute("href");
     if (!file || /^[a-z]+:|^\/\//i.test(file)) continue;
+    // A disabled stylesheet is neither fetched nor applied.
+    if (/\sdisabled(\s|=|\/?>)/i.test(tag)) continue;
     const path = file.replace(/^\.?\//, "");
     if (tag.toLowerCase().startsWith("<script") || rel === "modulepreload") js.push(path);
     else if (rel === "stylesheet") css.push(path);
   }
   return { js: [...new Set(js)], css: [...new Set(css)] };
+}
+
+/** The page's inline scripts and styles, each element's text: they come with the page itself. */
+export function inlineParts(indexHtml: string): { scripts: string[]; styles: string[] } {
+  const scripts = [...indexHtml.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes]) => !/\ssrc\s*=/i.test(attributes ?? ""))
+    .map(([, , text]) => text ?? "")
+    .filter((text) => text.trim() !== "");
+  const styles = [...indexHtml.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, text]) => text ?? "");
+  return { scripts, styles };
+}
+
+/**
+ * The requests that hold the page's first paint: its stylesheets, and its classic scripts with a source
+ * and neither `async` nor `defer` (module scripts wait for the page, so they hold nothing).
+ */
+export function renderBlocking(indexHtml: string): string[] {
+  const { css } = initialFiles(indexHtml);
+  const scripts = [...indexHtml.matchAll(/<script\b([^>]*)>/gi)]
+    .map(([, attributes]) => attributes ?? "")
+    .filter(
+      (a) => /\ssrc\s*=/i.test(a) && !/\stype\s*=\s*["']?module/i.test(a) && !/\s(async|defer)\b/i.test(a),
+    )
+    .map((a) => /\ssrc\s*=\s*["']?([^"'\s>]+)/i.exec(a)?.[1] ?? "");
+  return [...css, ...scripts];
 }
 
 export interface ChunkReport {
@@ -55,6 +82,12 @@ export interface ChunkReport {
 
 export interface BytesReport {
   readonly initialJs: Sizes & { readonly files: string[] };
+  /** The page's inline scripts (the head's), gzip'd each on its own as a file would be. */
+  readonly inlineJs: Sizes;
+  /** The page's inline styles. */
+  readonly inlineCss: Sizes;
+  /** What holds the first paint after the page: stylesheets and blocking scripts. */
+  readonly renderBlocking: string[];
   readonly initialCss: Sizes & { readonly files: string[] };
   readonly initialChunk: ReadonlyArray<ChunkReport>;
   readonly lazyChunks: ReadonlyArray<ChunkReport>;
@@ -81,7 +114,15 @@ function holdings(chunk: ChunkContents | undefined): ChunkReport["holds"] {
 
 /** What the built client in `dist` downloads at start, and each chunk fetched later with what it holds. */
 export function measureBytes(dist: string, chunks: readonly ChunkContents[]): BytesReport {
-  const { js, css } = initialFiles(readFileSync(join(dist, "index.html"), "utf8"));
+  const indexHtml = readFileSync(join(dist, "index.html"), "utf8");
+  const { js, css } = initialFiles(indexHtml);
+  const inline = inlineParts(indexHtml);
+  // The stylesheets written into the page, whose files only a disabled link names: never fetched.
+  const inPage = [...indexHtml.matchAll(/<link\b[^>]*\sdisabled[^>]*>/gi)]
+    .map(([tag]) => /\shref="([^"]+)"/i.exec(tag)?.[1]?.replace(/^\.?\//, ""))
+    .filter((file): file is string => file !== undefined);
+  const ofTexts = (texts: readonly string[]) =>
+    texts.map((text) => sizesOf(Buffer.from(text, "utf8"))).reduce(add, ZERO);
   const sizes = (file: string) => sizesOf(readFileSync(join(dist, file)));
   const chunkOf = (file: string) => chunks.find((chunk) => chunk.file === file);
   const report = (file: string): ChunkReport => ({
@@ -92,6 +133,9 @@ export function measureBytes(dist: string, chunks: readonly ChunkContents[]): By
   const assets = readdirSync(join(dist, "assets")).map((file) => `assets/${file}`);
   return {
     initialJs: { ...js.map(sizes).reduce(add, ZERO), files: js },
+    inlineJs: ofTexts(inline.scripts),
+    inlineCss: ofTexts(inline.styles),
+    renderBlocking: renderBlocking(indexHtml),
     initialCss: { ...css.map(sizes).reduce(add, ZERO), files: css },
     initialChunk: js.map(report),
     lazyChunks: assets
@@ -99,7 +143,7 @@ export function measureBytes(dist: string, chunks: readonly ChunkContents[]): By
       .map(report)
       .sort((a, b) => b.sizes.gzip - a.sizes.gzip),
     otherCss: assets
-      .filter((file) => file.endsWith(".css") && !css.includes(file))
+      .filter((file) => file.endsWith(".css") && !css.includes(file) && !inPage.includes(file))
       .map((file) => ({ file, sizes: sizes(file) })),
   };
 }

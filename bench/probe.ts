@@ -26,6 +26,10 @@ export interface PaintReport {
   /** The page that painted, so that a report is never taken for another page's. */
   readonly url: string;
   readonly at: number;
+  /** The first contentful paint, in ms since the navigation began (NaN where the browser gave none). */
+  readonly fcp: number;
+  /** Whether a frame before the meals' showed the welcome screen (`#index`). */
+  readonly welcomeShown: boolean;
   readonly elements: number;
   readonly nodes: number;
   readonly resources: readonly ResourceTiming[];
@@ -41,6 +45,25 @@ const SOURCE = `(function (target) {
   var settle;
   window.__benchMealsPainted = new Promise(function (resolve) { settle = resolve; });
   var seen = false;
+  // Every frame until the meals', looked at right before it is painted: does it show the welcome screen?
+  var welcomeShown = false;
+  function watchFrame() {
+    if (seen) return;
+    var welcome = document.getElementById("index");
+    if (welcome && welcome.getClientRects().length > 0 && getComputedStyle(welcome).visibility !== "hidden")
+      welcomeShown = true;
+    requestAnimationFrame(watchFrame);
+  }
+  requestAnimationFrame(watchFrame);
+  var fcp = new Promise(function (resolve) {
+    try {
+      new PerformanceObserver(function (list) {
+        list.getEntries().forEach(function (e) { if (e.name === "first-contentful-paint") resolve(e.startTime); });
+      }).observe({ type: "paint", buffered: true });
+    } catch (e) {
+      resolve(NaN);
+    }
+  });
   function shown() {
     var list = document.getElementById("ulmenu");
     return !!list &&
@@ -53,16 +76,20 @@ const SOURCE = `(function (target) {
     var walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
     var nodes = 1;
     while (walker.nextNode()) nodes++;
-    settle({
+    var shown = welcomeShown;
+    // The paint entry is queued once its frame is presented: it may come a little after the meals'.
+    fcp.then(function (fcpAt) { settle({
       url: location.href,
       at: at,
+      fcp: fcpAt,
+      welcomeShown: shown,
       elements: document.getElementsByTagName("*").length,
       nodes: nodes,
       resources: performance.getEntriesByType("resource").map(function (e) {
         return { name: e.name, initiatorType: e.initiatorType, startTime: e.startTime, responseEnd: e.responseEnd,
           transferSize: e.transferSize, encodedBodySize: e.encodedBodySize, decodedBodySize: e.decodedBodySize };
       })
-    });
+    }); });
   }
   var observer = new MutationObserver(function () {
     if (seen || !shown()) return;

@@ -19,7 +19,13 @@ const CACHE_NAMES: Record<CacheState, string> = {
   kept: "today kept on the device",
 };
 /** The most the app may take, in times floor 2's time under the same cache. */
-const START_GOALS: Record<CacheState, number> = { cold: 1.3, cached: 1.1, kept: 1.0 };
+const START_GOALS: Record<CacheState, number> = { cold: 1.1, cached: 1.0, kept: 0.8 };
+/** The most the first contentful paint may take cold, in times floor 2's. */
+const FCP_GOAL_COLD = 1.1;
+/** From the answer's arrival to the painted meals at 4×: one frame, and 16 ms more. */
+const ANSWER_TO_PAINT_GOAL_MS = 1000 / 60 + 16;
+/** JavaScript before the first paint, the head's inline script included. */
+const JS_BEFORE_PAINT_GOAL = 24 * 1024;
 
 export function startupRows(report: StartupReport): Row[] {
   const part = `Start (${report.rounds} rounds, medians)`;
@@ -38,7 +44,7 @@ export function startupRows(report: StartupReport): Row[] {
         part,
         measure: `meals painted, ${CACHE_NAMES[cache]}: app`,
         value: "n/a (the app keeps no day)",
-        goal: `≤ ${START_GOALS[cache].toFixed(1)}× floor 2`,
+        goal: `≤ ${START_GOALS[cache].toFixed(2)}× floor 2`,
       });
       continue;
     }
@@ -48,7 +54,7 @@ export function startupRows(report: StartupReport): Row[] {
       measure: `meals painted, ${CACHE_NAMES[cache]}: app`,
       value: ms(paint(app)),
       ratio: `${times(ratio2)} floor 2, ${times(paint(app) / floor1)} floor 1`,
-      goal: `≤ ${START_GOALS[cache].toFixed(1)}× floor 2`,
+      goal: `≤ ${START_GOALS[cache].toFixed(2)}× floor 2`,
       met: ratio2 <= START_GOALS[cache],
     });
     if (cache === "kept") continue;
@@ -62,6 +68,39 @@ export function startupRows(report: StartupReport): Row[] {
       measure: `meals painted, ${CACHE_NAMES[cache]}: ${PAGE_NAMES.floorFetch}`,
       value: ms(floor2),
       ratio: `${times(floor2 / floor1)} floor 1`,
+    });
+  }
+  for (const cache of ["cold", "cached", "kept"] as const) {
+    const app = find("app", cache);
+    if (!app) continue;
+    const floorCache = cache === "kept" ? "cached" : cache;
+    const fcp = (result: CaseResult | undefined) => median(result?.fcpMs ?? []);
+    const floor2 = find("floorFetch", floorCache);
+    const ratio = fcp(app) / fcp(floor2);
+    rows.push({
+      part,
+      measure: `first contentful paint, ${CACHE_NAMES[cache]}: app / floor 2 / floor 1`,
+      value: `${ms(fcp(app))} / ${ms(fcp(floor2))} / ${ms(fcp(find("floorStatic", floorCache)))}`,
+      ratio: `${times(ratio)} floor 2`,
+      ...(cache === "cold"
+        ? { goal: `≤ ${FCP_GOAL_COLD.toFixed(2)}× floor 2`, met: ratio <= FCP_GOAL_COLD }
+        : {}),
+    });
+    const toPaint = (result: CaseResult | undefined) => median(result?.answerToPaintMs ?? []);
+    const appToPaint = toPaint(app);
+    rows.push({
+      part,
+      measure: `getMenuDia's answer to the meals painted, ${CACHE_NAMES[cache]}: app / floor 2`,
+      value:
+        cache === "kept"
+          ? `${ms(appToPaint)} (a kept day waits for no answer) / ${ms(toPaint(floor2))}`
+          : `${ms(appToPaint)} / ${ms(toPaint(floor2))}`,
+      ...(cache === "kept"
+        ? {}
+        : {
+            goal: `≤ ${Math.round(ANSWER_TO_PAINT_GOAL_MS)} ms (a frame + 16 ms)`,
+            met: appToPaint <= ANSWER_TO_PAINT_GOAL_MS,
+          }),
     });
   }
   for (const cache of ["cold", "cached"] as const) {
@@ -128,6 +167,21 @@ export function bytesRows(report: BytesReport): Row[] {
       goal: "≤ 28 kB gzip",
       met: report.initialJs.gzip <= 28 * 1024,
     },
+    {
+      part,
+      measure: "JS before the first paint: the initial JS and the head's inline script",
+      value: `${kB(report.initialJs.gzip)} + ${kB(report.inlineJs.gzip)} = ${kB(report.initialJs.gzip + report.inlineJs.gzip)} gzip`,
+      goal: `≤ ${kB(JS_BEFORE_PAINT_GOAL)} gzip`,
+      met: report.initialJs.gzip + report.inlineJs.gzip <= JS_BEFORE_PAINT_GOAL,
+    },
+    {
+      part,
+      measure: "render-blocking requests after the HTML",
+      value: report.renderBlocking.length === 0 ? "none" : report.renderBlocking.join(", "),
+      goal: "none",
+      met: report.renderBlocking.length === 0,
+    },
+    { part, measure: "inline styles in the page", value: sizes(report.inlineCss) },
     ...report.initialChunk.map((chunk) => ({
       part,
       measure: `  ${chunk.file} holds`,

@@ -6,7 +6,8 @@
  *
  * The benchmark's own pages (their names start with BENCH_PAGES) go without the app's policy header: the
  * floor that fetches the menu runs one inline script, which the app's policy forbids. Their own copy of
- * the policy, in the page, allows that one script by its hash and holds for everything else.
+ * the policy, in the page, allows that one script by its hash and holds for everything else. They may be
+ * kept in the HTTP cache for a day, without being asked for again.
  *
  *   node --import tsx bench/serve.ts DIST_DIR DATA_DIR BENCH_PAGES [sqlite|postgres]
  */
@@ -32,7 +33,12 @@ process.on("unhandledRejection", fail);
 const fresh = await almacenDePrueba(dataDir, storage);
 const app = buildServer({ ...fresh.opciones, distDir, log: { level: "error" } });
 app.addHook("onSend", async (request, reply, payload) => {
-  if (request.url.startsWith(`/${benchPages}`)) reply.removeHeader("content-security-policy");
+  if (request.url.startsWith(`/${benchPages}`)) {
+    reply.removeHeader("content-security-policy");
+    // A second visit takes the page from the HTTP cache without asking again, as the app's second start
+    // takes its page from its service worker: the cached cases compare like with like.
+    reply.header("cache-control", "public, max-age=86400");
+  }
   return payload;
 });
 const address = await app.listen({ port: 0, host: "127.0.0.1" });

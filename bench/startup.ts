@@ -38,6 +38,9 @@ function urlOf(env: StartEnv, page: PageKind): string {
 async function painted(page: Page, url: string, what: string): Promise<PaintReport> {
   const report = await within(STUCK_MS, what, page.evaluate(PAINT_REPORT) as Promise<PaintReport>);
   if (report.url !== url) throw new Error(`${what}: ${report.url} painted instead of ${url}`);
+  // A remembered person's start shows the home screen from the first frame; a tap on the welcome
+  // screen on the way would land on "Regístrate" or "Login".
+  if (report.welcomeShown) throw new Error(`${what}: the welcome screen was painted before the meals`);
   return report;
 }
 
@@ -127,6 +130,10 @@ export async function keepsToday(env: StartEnv): Promise<boolean> {
 export interface CaseResult {
   readonly case: Case;
   readonly paintMs: number[];
+  /** The first contentful paint of each round. */
+  readonly fcpMs: number[];
+  /** From the end of `getMenuDia`'s answer to the meals' paint, each round; NaN where no answer had come. */
+  readonly answerToPaintMs: number[];
   readonly elements: number;
   readonly nodes: number;
   /** When the day's request left, in ms since the navigation began (median; NaN when it had not ended by the paint). */
@@ -140,9 +147,13 @@ export interface CaseResult {
 function summarise(which: Case, reports: readonly PaintReport[]): CaseResult {
   const ofType = (report: PaintReport, ext: string) =>
     report.resources.filter((r) => new URL(r.name).pathname.endsWith(ext));
+  const answerEnd = (report: PaintReport) =>
+    report.resources.find((e) => e.name.endsWith("/getMenuDia"))?.responseEnd ?? Number.NaN;
   return {
     case: which,
     paintMs: reports.map((r) => Math.round(r.at)),
+    fcpMs: reports.map((r) => Math.round(r.fcp)),
+    answerToPaintMs: reports.map((r) => Math.round(r.at - answerEnd(r))),
     elements: median(reports.map((r) => r.elements)),
     nodes: median(reports.map((r) => r.nodes)),
     menuRequestAt: median(

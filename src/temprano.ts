@@ -1,15 +1,22 @@
 /**
  * The page's first script, written into the head of index.html when the app is built and run before any
- * other file arrives: for a remembered person it sends the request for today's menu at once, and leaves
- * it for the app (see app/temprano.ts). When the answer comes before the app has taken the request, and
- * is whole, it paints the day's meals into the home screen written in the page and shows it; the app
- * draws its own over them when it starts. It must never stop the page: any error leaves nothing behind,
- * and the home screen then sends its own request.
+ * other file arrives. For a remembered person with a plan it shows the home screen written in the page
+ * (its placeholders) in place of the welcome screen from the first paint on, and sends the request for
+ * today's menu at once, leaving it for the app (see app/temprano.ts). When the answer comes before the
+ * app has taken the request, and is whole, it paints the day's meals into that screen; the app draws its
+ * own over them when it starts. It must never stop the page: any error leaves the page as it is, and the
+ * home screen then sends its own request.
  */
-import { dejarPedidoTemprano, type PedidoTemprano, pedidoDelMenuDeHoy, sinRecoger } from "./app/temprano";
+import {
+  dejarPedidoTemprano,
+  type PedidoTemprano,
+  pantallaDeInicio,
+  pedidoDelMenuDeHoy,
+  sinRecoger,
+} from "./app/temprano";
 import { direccionOperaciones } from "./core/configuracion";
 import { diaDe, leerFecha } from "./core/fechas";
-import { type LectorDeAlmacen, leerPersonaGuardada } from "./core/preferencias";
+import { type LectorDeAlmacen, leerLogado, leerPersonaGuardada } from "./core/preferencias";
 import { serviceBaseUrl } from "./core/settings";
 import { pintarMenuTemprano } from "./menu/pintura-temprana";
 import { systemClock } from "./platform/clock/web";
@@ -18,6 +25,7 @@ import type { HttpReply } from "./platform/http/port";
 import { webHttp } from "./platform/http/web";
 import { menuEntero } from "./service/formas";
 import { CONTENT_TYPE } from "./service/transport";
+import { mostrarAlLeerse } from "./ui/pantalla-escrita";
 
 /** `localStorage` for reading only: the store adapter's write probe is not needed to read. */
 function almacen(): Storage | null {
@@ -38,13 +46,14 @@ function pintarSiLlega(pedido: PedidoTemprano, reply: HttpReply, store: LectorDe
     if (!sinRecoger(pedido)) return;
     pedido.pintado = pintarMenuTemprano(comidas, persona, diaDe(ahora), leerFecha(persona?.FechaInicioDieta));
   };
+  // Once the page has been read, before the app's code runs (that comes with DOMContentLoaded).
   if (document.readyState === "loading")
-    document.addEventListener("DOMContentLoaded", pintar, { once: true });
+    document.addEventListener("readystatechange", pintar, { once: true });
   else pintar();
 }
 
+const store = almacen();
 try {
-  const store = almacen();
   const ahora = systemClock.now();
   const wsurl = direccionOperaciones(serviceBaseUrl());
   const datos = pedidoDelMenuDeHoy(store, ahora, webDevice, wsurl);
@@ -65,4 +74,12 @@ try {
   }
 } catch {
   // Nothing is left: the app asks for the menu itself.
+}
+// After the request has left: the screen is decided before the body is read all the same.
+try {
+  if (pantallaDeInicio(leerLogado(store), leerPersonaGuardada(store)) === "homepage") {
+    mostrarAlLeerse("homepage");
+  }
+} catch {
+  // The page stays as it is written: the app's start shows its first screen.
 }

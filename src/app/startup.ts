@@ -2,22 +2,25 @@ import { cargarDigesto } from "../core/digesto";
 import { prepararGuardado } from "../core/guardado-inicio";
 import { offlinefun } from "../core/offline";
 import { prepararPersonaRegistro } from "../core/persona";
-import { abrirPreferencias } from "../core/preferencias";
+import { abrirPreferencias, type Preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { adelantarEnvio, olvidarAdelantados } from "../service/transport";
 import { activeScreenId, adoptarPantalla, changePage, transitionDone } from "../ui/navigator";
+import { pantallaEscritaVisible } from "../ui/pantalla-escrita";
 import { prefetchScreens, registerScreens } from "../ui/pantallas";
 import {
   cuandoInactivo,
+  enTareaAparte,
   esperarPrimeraPantalla,
   primeraPantallaPintada,
+  trasElPintado,
   trasPrimeraPantalla,
 } from "../ui/primera-pantalla";
 import { drawSideMenu, prepareSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
 import { type InitHooks, init } from "./init";
 import { GRUPOS, PRIMERAS } from "./pantallas";
 import { applySizes } from "./sizes";
-import { recogerPedidoTemprano } from "./temprano";
+import { pantallaDeInicio, recogerPedidoTemprano, verPedidoTemprano } from "./temprano";
 
 /** Told once a new version has been fetched; it is taken at the next start. */
 export const AVISO_VERSION_NUEVA =
@@ -53,13 +56,22 @@ function alTenerPrimeraPantalla(): void {
  * until its content has been painted. The configuration is built by the caller before this runs.
  */
 export function start(hooks: StartHooks): void {
-  const ports = platform();
   esperarPrimeraPantalla();
   const store = abrirPreferencias();
+  // Today's kept menu is read now, beside the rest of the start, so that it is there when the home
+  // screen first shows.
+  prepararGuardado(store);
+  // The page's head has shown the home screen: the app's code has just been evaluated, in one long task,
+  // and an answer that came meanwhile is painted by the head first, in the frame that follows.
+  if (pantallaEscritaVisible() === "homepage")
+    trasElPintado(() => enTareaAparte(() => empezar(hooks, store)));
+  else empezar(hooks, store);
+}
+
+function empezar(hooks: StartHooks, store: Preferencias): void {
+  const ports = platform();
   // The remembered password is read later: only the login screen needs it, and it waits for it.
   trasPrimeraPantalla(() => void store.load());
-  // Today's kept menu is read now, so that it is there when the home screen first shows.
-  prepararGuardado(store);
   hooks.preparePush();
   prepararPersonaRegistro(store.getPersonaId());
   ports.network.onLost(offlinefun);
@@ -69,20 +81,31 @@ export function start(hooks: StartHooks): void {
   });
   trasPrimeraPantalla(() => ports.worker.register());
 
-  // Today's menu, asked for by the page's head: the home screen's first request takes it over.
-  const temprano = recogerPedidoTemprano();
-  let contestado = temprano === null;
-  if (temprano) {
-    adelantarEnvio({ ...temprano, alTerminar: primeraPantallaPintada });
-    void temprano.respuesta.then(() => {
-      contestado = true;
-    });
-  }
-
   registerScreens(document.getElementById("app") ?? document.body, PRIMERAS, GRUPOS);
-  // The head's script may have painted today's meals and shown the home screen: start from it as it stands.
-  if (temprano?.pintado) adoptarPantalla("homepage");
+  // The page's head has shown the home screen to a remembered person with a plan (its placeholders, or
+  // today's meals already): the start goes on from it as it stands, and the welcome screen never shows.
+  const adoptada =
+    pantallaEscritaVisible() === "homepage" &&
+    pantallaDeInicio(store.getLogado(), store.getPersona()) === "homepage";
+  if (adoptada) adoptarPantalla("homepage");
   else changePage("index");
+  // The rest comes in tasks of their own, behind what the page has waiting; the head keeps today's
+  // request meanwhile and paints its answer the moment it comes.
+  if (adoptada) enTareaAparte(() => seguir(hooks, true));
+  else seguir(hooks, false);
+}
+
+/**
+ * The second half of the start: the side menu wired, then the head's request taken over and `init`. Until
+ * `init` runs, the head keeps the request, and paints its answer the moment it comes.
+ */
+function seguir(hooks: StartHooks, aparte: boolean): void {
+  const ports = platform();
+  const temprano = verPedidoTemprano();
+  let contestado = temprano === null;
+  void temprano?.respuesta.then(() => {
+    contestado = true;
+  });
 
   ports.system.onReady(() => {
     const menu = document.getElementById("menulateral");
@@ -94,6 +117,9 @@ export function start(hooks: StartHooks): void {
     ports.system.onResize(applySizes);
   });
   const arrancar = () => {
+    // Today's menu, asked for by the page's head: the home screen's first request takes it over.
+    const tomado = recogerPedidoTemprano();
+    if (tomado) adelantarEnvio({ ...tomado, alTerminar: primeraPantallaPintada });
     init(hooks);
     void transitionDone().then(() => {
       // Not taken over once the first screen is open: it is not today's menu. Dropped, so no later
@@ -111,5 +137,9 @@ export function start(hooks: StartHooks): void {
   };
   // An answer that has arrived but not been read yet is read first (one turn), so the meals can be
   // drawn together with the home screen, in one frame.
-  ports.system.onReady(() => (contestado ? arrancar() : setTimeout(arrancar, 0)));
+  ports.system.onReady(() => {
+    if (aparte) enTareaAparte(arrancar);
+    else if (contestado) arrancar();
+    else setTimeout(arrancar, 0);
+  });
 }

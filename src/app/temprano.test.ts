@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { dejarPedidoTemprano, recogerPedidoTemprano } from "./temprano";
+import { PERSONA } from "../menu/test-support";
+import { dejarPedidoTemprano, pantallaDeInicio, recogerPedidoTemprano, verPedidoTemprano } from "./temprano";
 
 const PEDIDO = {
   url: "https://planes.example.es/wsmoviles.asmx/getMenuDia",
@@ -11,11 +12,13 @@ beforeEach(() => {
 });
 
 describe("the hand-over from the page's head", () => {
-  it("gives the request left by the head once", () => {
+  it("gives the request left by the head once; a look at it leaves it to the head", () => {
     const respuesta = Promise.resolve({ kind: "unreachable", reason: "x" } as const);
     dejarPedidoTemprano({ ...PEDIDO, respuesta });
+    expect(verPedidoTemprano()).toEqual({ ...PEDIDO, respuesta });
     expect(recogerPedidoTemprano()).toEqual({ ...PEDIDO, respuesta });
     expect(recogerPedidoTemprano()).toBeNull();
+    expect(verPedidoTemprano()).toBeNull();
   });
 
   it.each([
@@ -28,5 +31,17 @@ describe("the hand-over from the page's head", () => {
   ])("takes %s for no request", (_caso, valor) => {
     Reflect.set(globalThis, "pelmaroPedidoTemprano", valor);
     expect(recogerPedidoTemprano()).toBeNull();
+  });
+});
+
+describe("the first screen a start opens", () => {
+  it.each([
+    ["a remembered person with a plan", true, PERSONA, "homepage"],
+    ["a remembered person without a plan", true, { ...PERSONA, DietaId: 0 }, "nuevoplan1page"],
+    ["a record without the flag", false, PERSONA, "index"],
+    ["the flag without a record", true, null, "index"],
+    ["nobody", false, null, "index"],
+  ] as const)("for %s: %s", (_caso, logado, persona, pantalla) => {
+    expect(pantallaDeInicio(logado, persona)).toBe(pantalla);
   });
 });

@@ -6,6 +6,7 @@
  * screen simply sends its own.
  */
 import { compararDias, diaDe, leerFecha, sinCeros } from "../core/fechas";
+import type { Persona } from "../core/persona";
 import { type LectorDeAlmacen, leerLogado, leerPersonaGuardada } from "../core/preferencias";
 import type { DeviceInfo } from "../platform/device/port";
 import type { HttpReply } from "../platform/http/port";
@@ -28,6 +29,20 @@ export interface PedidoTemprano extends PedidoDelMenu {
 }
 
 /**
+ * The screen a start opens for what the store holds, as the automatic login decides it: the day's menu
+ * for a remembered person with a plan, the new-plan wizard for one without, the welcome screen for
+ * nobody. The page's head shows the first of them before anything is painted, so a remembered person
+ * never sees the welcome screen on the way.
+ */
+export function pantallaDeInicio(
+  logado: boolean,
+  persona: Persona | null,
+): "homepage" | "nuevoplan1page" | "index" {
+  if (!logado || !persona) return "index";
+  return persona.DietaId === 0 ? "nuevoplan1page" : "homepage";
+}
+
+/**
  * The `getMenuDia` request that start-up will make first, or `null` when it makes none: nobody is
  * remembered, the remembered person has no plan (the new-plan wizard opens instead), or today is before
  * the plan's first day (the notice shows without a request). The same rules as the automatic login and
@@ -39,9 +54,8 @@ export function pedidoDelMenuDeHoy(
   device: DeviceInfo,
   wsurl: string,
 ): PedidoDelMenu | null {
-  if (!leerLogado(store)) return null;
   const persona = leerPersonaGuardada(store);
-  if (!persona || persona.DietaId === 0) return null;
+  if (!persona || pantallaDeInicio(leerLogado(store), persona) !== "homepage") return null;
   const fecha = sinCeros(diaDe(ahora));
   const dia = leerFecha(fecha);
   const inicio = leerFecha(persona.FechaInicioDieta);
@@ -81,9 +95,15 @@ export function sinRecoger(pedido: PedidoTemprano): boolean {
   return Reflect.get(globalThis, CLAVE) === pedido;
 }
 
-/** The request the head's script left, once (`null` when it left none). */
-export function recogerPedidoTemprano(): PedidoTemprano | null {
+/** The request the head's script left, still its own (`null` when it left none). */
+export function verPedidoTemprano(): PedidoTemprano | null {
   const valor: unknown = Reflect.get(globalThis, CLAVE);
-  Reflect.deleteProperty(globalThis, CLAVE);
   return esPedidoTemprano(valor) ? valor : null;
+}
+
+/** The request the head's script left, once (`null` when it left none); the head paints no more. */
+export function recogerPedidoTemprano(): PedidoTemprano | null {
+  const pedido = verPedidoTemprano();
+  Reflect.deleteProperty(globalThis, CLAVE);
+  return pedido;
 }

@@ -6,16 +6,23 @@
  * text of the service goes in as a text node.
  */
 import { BookOpenText, Minus, Plus } from "lucide";
+import { type Dia, sinCeros } from "../core/fechas";
 import type { Persona } from "../core/persona";
 import type { ComidaDia, Plato } from "../service/answers";
 import { icon } from "../ui/icons";
 import { partesDelRotulo, tipoDeComida } from "./tipos-comida";
 
 /**
- * Set on `ulmenu` to the day (unpadded) whose meals the head script painted there: the home screen's first
- * showing of that day keeps them while its own answer comes, instead of drawing placeholders over them.
+ * Set on `ulmenu` to the person and the day whose meals the head script painted there (`marcaEscrita`):
+ * the home screen's first showing of that day for that person keeps them while its own answer comes,
+ * instead of drawing placeholders over them. Anyone else's showing, or another day's, does not.
  */
 export const ATRIBUTO_DIA_ESCRITO = "data-dia-escrito";
+
+/** The value of `ATRIBUTO_DIA_ESCRITO` for `persona`'s meals of `dia`. */
+export function marcaEscrita(persona: number, dia: Dia): string {
+  return `${persona}:${sinCeros(dia)}`;
+}
 
 type Hijo = Node | string;
 

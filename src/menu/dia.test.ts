@@ -232,6 +232,37 @@ describe("answers of getMenuDia", () => {
     expect(ulmenu().getAttribute("aria-busy")).toBeNull();
   });
 
+  it.each([
+    ["the same person's meals of the same day stay", { persona: 77, fecha: "2014-3-5" }, true],
+    ["another person's meals of the same day give way", { persona: 78, fecha: "2014-3-5" }, false],
+    ["the same person's meals of another day give way", { persona: 77, fecha: "2014-3-4" }, false],
+  ])(
+    "what the page's head painted: %s to placeholders while the answer travels",
+    async (_, escrito, queda) => {
+      const app = await montarMenu();
+      const { pintarMenuTemprano } = await import("./pintura-temprana");
+      const { leerFecha } = await import("../core/fechas");
+      const hoy = leerFecha(escrito.fecha)!;
+      pintarMenuTemprano(MENU, { ...PERSONA, UsuarioId: escrito.persona }, hoy, null);
+      expect(mealNames()).toHaveLength(5);
+      app.dia.cargaMenu("2014-3-5");
+      expect(ulmenu().getAttribute("aria-busy")).toBe("true");
+      expect(mealNames()).toHaveLength(queda ? 5 : 0);
+      expect(ulmenu().querySelectorAll(".comidas--esqueleto")).toHaveLength(queda ? 0 : 1);
+      expect(app.http.pendientes).toHaveLength(1);
+    },
+  );
+
+  it("a list kept for one person gives way to placeholders for another's same day", async () => {
+    const app = await montarMenu();
+    app.dia.cargaMenu("2014-3-5");
+    await answer(app, "2014-3-5", MENU);
+    app.store.setPersona({ ...PERSONA, UsuarioId: 78 });
+    app.dia.cargaMenu("2014-3-5");
+    expect(mealNames()).toEqual([]);
+    expect(ulmenu().querySelectorAll(".comidas--esqueleto .comida--esqueleto")).toHaveLength(5);
+  });
+
   it("asked again for the day it shows, the list stays until the answer replaces it", async () => {
     const app = await montarMenu();
     app.dia.cargaMenu("2014-3-5");

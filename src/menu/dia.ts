@@ -18,7 +18,7 @@ import { byId, inScreen } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { escribirCabeceraDia } from "./cabecera-dia";
 import { listaComidas } from "./comidas";
-import { ATRIBUTO_DIA_ESCRITO } from "./comidas-escritas";
+import { ATRIBUTO_DIA_ESCRITO, marcaEscrita } from "./comidas-escritas";
 import { diaEnPantalla } from "./compartir-dia";
 import { setDetallePlato } from "./detalle";
 import { comidasEsqueleto } from "./esqueleto";
@@ -27,9 +27,10 @@ import { renderFresh } from "./fresco";
 import { IDS } from "./ids";
 import { anticiparSemana } from "./semana";
 
-/** One showing of a day by `cargaMenu`. */
+/** One showing of a day by `cargaMenu`, for the person logged in then. */
 interface Carga {
   readonly dia: Dia;
+  readonly persona: number;
 }
 
 /**
@@ -40,10 +41,15 @@ interface Carga {
 let cargaActual: Carga | null = null;
 
 /**
- * The day whose meals, failure notice or placeholders `ulmenu` holds; `null` before the first load. Asking
- * for that same day again (a retry, the way back from a recipe) leaves them while the answer travels.
+ * The day, and the person, whose meals, failure notice or placeholders `ulmenu` holds; `null` before the
+ * first load. Asking for that same day again for the same person (a retry, the way back from a recipe)
+ * leaves them while the answer travels.
  */
-let diaEnLista: Dia | null = null;
+let diaEnLista: { readonly dia: Dia; readonly persona: number } | null = null;
+
+function enLista(carga: Carga): void {
+  diaEnLista = { dia: carga.dia, persona: carga.persona };
+}
 
 function verReceta(plato: Plato): void {
   setDetallePlato(plato);
@@ -59,7 +65,7 @@ function alFallarMenu(carga: Carga, fecha: string): void {
   if (cargaActual !== carga) return;
   diaEnPantalla(null);
   mostrarFalloCarga(byId(IDS.ulmenu), MENU_NO_CARGADO, () => cargaMenu(fecha));
-  diaEnLista = carga.dia;
+  enLista(carga);
 }
 
 /** Renders the meals of an answer of `getMenuDia`; an ill-formed one shows the failure notice. */
@@ -73,7 +79,7 @@ export function getMenuCallBack(result: unknown): void {
   renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
   ulmenu.removeAttribute("aria-busy");
   diaEnPantalla(cargaActual?.dia ?? null, comidas);
-  if (cargaActual) diaEnLista = cargaActual.dia;
+  if (cargaActual) enLista(cargaActual);
 }
 
 /** Who takes the outcome of a day's request on its way: the latest showing of that day. */
@@ -115,18 +121,20 @@ function pedirUnaVez(persona: number, fecha: string, destino: Destino): void {
   );
 }
 
-/** The placeholders in place of another day's meals, while this day's are on their way. */
-function mostrarEsqueleto(ulmenu: HTMLElement, dia: Dia): void {
-  // The page's head may have painted today's early answer already: that list is this day's.
-  const escrito = leerFecha(ulmenu.getAttribute(ATRIBUTO_DIA_ESCRITO));
+/** The placeholders in place of another day's (or another person's) meals, while these are on their way. */
+function mostrarEsqueleto(ulmenu: HTMLElement, carga: Carga): void {
+  // The page's head may have painted an early answer already: that list is this one when it is this
+  // person's meals of this day.
+  const escrito = ulmenu.getAttribute(ATRIBUTO_DIA_ESCRITO);
   ulmenu.removeAttribute(ATRIBUTO_DIA_ESCRITO);
-  if (diaEnLista === null && escrito) diaEnLista = escrito;
-  if (diaEnLista && compararDias(diaEnLista, dia) === 0) return;
+  if (diaEnLista === null && escrito === marcaEscrita(carga.persona, carga.dia)) enLista(carga);
+  if (diaEnLista && diaEnLista.persona === carga.persona && compararDias(diaEnLista.dia, carga.dia) === 0)
+    return;
   renderFresh(ulmenu, "ul", "comidas comidas--esqueleto", comidasEsqueleto()).setAttribute(
     "aria-hidden",
     "true",
   );
-  diaEnLista = dia;
+  enLista(carga);
 }
 
 /**
@@ -190,9 +198,9 @@ export function cargaMenu(fecha: string): void {
   const dia = leerFecha(fecha);
   // The pickers and the arrows give real days only; anything else leaves the screen as it is.
   if (!dia) return;
-  const carga: Carga = { dia };
-  cargaActual = carga;
   const store = preferencias();
+  const carga: Carga = { dia, persona: store.getPersonaId() };
+  cargaActual = carga;
   const inicio = leerFecha(store.getPersona()?.FechaInicioDieta);
 
   escribirCabeceraDia(dia, diaDe(platform().clock.now()), inicio);
@@ -217,9 +225,9 @@ export function cargaMenu(fecha: string): void {
   ulmenu.hidden = false;
   aviso.hidden = true;
   // Another day's meals never stand under this day's heading: placeholders until its answer comes.
-  mostrarEsqueleto(ulmenu, dia);
+  mostrarEsqueleto(ulmenu, carga);
   ulmenu.setAttribute("aria-busy", "true");
-  pedirMenu(carga, fecha, store.getPersonaId(), inicio);
+  pedirMenu(carga, fecha, carga.persona, inicio);
 }
 
 /** Entry into `homepage`: the chosen day, once, or today. */

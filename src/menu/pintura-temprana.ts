@@ -1,9 +1,9 @@
 import type { Dia } from "../core/fechas";
-import { sinCeros } from "../core/fechas";
 import type { Persona } from "../core/persona";
 import type { ComidaDia } from "../service/answers";
+import { mostrarPantallaEscrita } from "../ui/pantalla-escrita";
 import { escribirCabeceraDia } from "./cabecera-dia";
-import { ATRIBUTO_DIA_ESCRITO, escribirComidas } from "./comidas-escritas";
+import { ATRIBUTO_DIA_ESCRITO, escribirComidas, marcaEscrita } from "./comidas-escritas";
 import { IDS } from "./ids";
 
 /**
@@ -22,12 +22,8 @@ export function pintarMenuTemprano(
   if (!pantalla?.classList.contains("screen") || !lista) return false;
   lista.replaceChildren(escribirComidas(comidas, persona));
   lista.removeAttribute("aria-busy");
-  lista.setAttribute(ATRIBUTO_DIA_ESCRITO, sinCeros(dia));
+  if (persona) lista.setAttribute(ATRIBUTO_DIA_ESCRITO, marcaEscrita(persona.UsuarioId, dia));
   escribirCabeceraDia(dia, dia, inicio);
-  for (const seccion of document.querySelectorAll<HTMLElement>("section.screen")) {
-    const esta = seccion === pantalla;
-    seccion.hidden = !esta;
-    seccion.classList.toggle("screen--activa", esta);
-  }
+  mostrarPantallaEscrita(pantalla);
   return true;
 }

@@ -51,3 +51,25 @@ describe("work left for after the first screen", () => {
     expect(orden).toEqual(["listas", "push", "después"]);
   });
 });
+
+describe("a step of the start in a task of its own", () => {
+  it("goes behind the page's waiting work, at background priority, where the browser ranks tasks", async () => {
+    const postTask = vi.fn((tarea: () => void) => Promise.resolve().then(tarea));
+    vi.stubGlobal("scheduler", { postTask });
+    const tarea = vi.fn();
+    gate.enTareaAparte(tarea);
+    expect(tarea).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(tarea).toHaveBeenCalledOnce());
+    expect(postTask).toHaveBeenCalledWith(tarea, { priority: "background" });
+    vi.unstubAllGlobals();
+  });
+
+  it("runs in a later task where the browser cannot rank them", async () => {
+    vi.stubGlobal("scheduler", undefined);
+    const tarea = vi.fn();
+    gate.enTareaAparte(tarea);
+    expect(tarea).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(tarea).toHaveBeenCalledOnce());
+    vi.unstubAllGlobals();
+  });
+});

@@ -57,3 +57,31 @@ export function cuandoInactivo(limiteMs = 3000): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+interface ConPlanificador {
+  readonly scheduler?: {
+    readonly postTask?: (
+      tarea: () => void,
+      opciones: { readonly priority: "background" },
+    ) => Promise<unknown>;
+  };
+}
+
+/**
+ * Runs `tarea` in a task of its own, behind what the page has waiting (an answer that has come, the next
+ * frame) where the browser can rank tasks, else simply in a later task. For the start's long steps: an
+ * answer that arrives between them is painted first.
+ */
+export function enTareaAparte(tarea: () => void): void {
+  const { scheduler } = globalThis as ConPlanificador;
+  if (typeof scheduler?.postTask !== "function") {
+    setTimeout(tarea, 0);
+    return;
+  }
+  scheduler.postTask(tarea, { priority: "background" }).catch((error: unknown) => {
+    // As from any task: the failure reaches the page's error handling, not a promise nobody reads.
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  });
+}

@@ -1,0 +1,140 @@
+import { expect, type Page, test } from "@playwright/test";
+import { appKeptOnDevice, keptKeys, unpaddedDay } from "./guardado-support";
+import { createAccount, expectScreen, openLoggedIn } from "./support";
+
+/** What one frame showed, taken in its animation-frame callbacks, right before it was painted. */
+interface Fotograma {
+  readonly index: boolean;
+  readonly homepage: boolean;
+  readonly comidas: number;
+}
+
+/**
+ * Records every frame of each document from its very first, until the day's meals have been shown for a
+ * few frames: which of the two screens written in the page could be seen, and how many meals.
+ */
+async function grabarFotogramas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const fotogramas: Fotograma[] = [];
+    Reflect.set(window, "__fotogramas", fotogramas);
+    const visible = (id: string) => {
+      const el = document.getElementById(id);
+      return !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== "hidden";
+    };
+    let conComidas = 0;
+    const mirar = () => {
+      const comidas = document.querySelectorAll("#ulmenu li.comida:not(.comida--esqueleto)").length;
+      fotogramas.push({ index: visible("index"), homepage: visible("homepage"), comidas });
+      if (comidas > 0) conComidas++;
+      if (conComidas < 3 && fotogramas.length < 2000) requestAnimationFrame(mirar);
+    };
+    requestAnimationFrame(mirar);
+  });
+}
+
+function fotogramas(page: Page): Promise<Fotograma[]> {
+  return page.evaluate(() => Reflect.get(window, "__fotogramas") as Fotograma[]);
+}
+
+/** The frames in which anything of the page's screens showed. */
+async function conPantalla(page: Page): Promise<Fotograma[]> {
+  await expect.poll(async () => (await fotogramas(page)).filter((f) => f.comidas > 0).length).toBe(3);
+  return (await fotogramas(page)).filter((f) => f.index || f.homepage);
+}
+
+async function borrarGuardado(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Storage.clearDataForOrigin", {
+    origin: new URL(page.url()).origin,
+    storageTypes: "indexeddb",
+  });
+}
+
+test.describe("a remembered person's start never shows the welcome screen", () => {
+  for (const caso of ["cold", "files cached", "today kept"] as const) {
+    test(`${caso}: the home screen from the first frame, its placeholders until the meals`, async ({
+      page,
+      request,
+    }) => {
+      const { persona } = await createAccount(request);
+      await grabarFotogramas(page);
+      if (caso !== "cold") {
+        await openLoggedIn(page, persona);
+        // A first visit: the app's files are kept by its worker, and today's menu on the device.
+        await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
+        await appKeptOnDevice(page);
+        await expect
+          .poll(() => keptKeys(page))
+          .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+        if (caso === "files cached") await borrarGuardado(page);
+      }
+      // The day's answer is held while the first frames are painted (the app's code has come by then);
+      // a kept day is shown without it: the service's answer never comes.
+      let soltar: () => void = () => undefined;
+      const suelta = new Promise<void>((listo) => {
+        soltar = listo;
+      });
+      await page.route("**/wsmoviles.asmx/getMenuDia", async (route) => {
+        await suelta;
+        if (caso !== "today kept") await route.continue();
+      });
+      if (caso === "cold") await openLoggedIn(page, persona, "/", "commit");
+      else await page.reload({ waitUntil: "commit" });
+      // A kept day's meals may end the recording first.
+      await expect
+        .poll(async () => {
+          const todos = await fotogramas(page);
+          return todos.filter((f) => f.index || f.homepage).length > 20 || todos.some((f) => f.comidas > 0);
+        })
+        .toBe(true);
+      await expect(page.locator("#menuDiaSemana")).toContainText("Hoy");
+      soltar();
+      const vistos = await conPantalla(page);
+      expect(vistos.length).toBeGreaterThan(0);
+      expect(vistos.filter((f) => f.index)).toEqual([]);
+      expect(vistos.every((f) => f.homepage)).toBe(true);
+      await expectScreen(page, "homepage");
+    });
+  }
+
+  test("with nobody remembered the welcome screen is the first one shown, and stays", async ({ page }) => {
+    await grabarFotogramas(page);
+    await page.goto("/");
+    const vistos = async () => (await fotogramas(page)).filter((f) => f.index || f.homepage);
+    await expect.poll(async () => (await vistos()).length).toBeGreaterThan(0);
+    expect((await vistos())[0]).toEqual({ index: true, homepage: false, comidas: 0 });
+    await expectScreen(page, "index");
+  });
+});
+
+test("the first screens paint with every stylesheet held; the later screens' sheets come after theirs", async ({
+  page,
+  request,
+}) => {
+  const pedidas: string[] = [];
+  let soltar: () => void = () => undefined;
+  const sueltas = new Promise<void>((listo) => {
+    soltar = listo;
+  });
+  await page.route(/\.css$/, async (route) => {
+    pedidas.push(new URL(route.request().url()).pathname.split("/").pop() ?? "");
+    await sueltas;
+    await route.continue();
+  });
+  await grabarFotogramas(page);
+  const { persona } = await createAccount(request);
+  await openLoggedIn(page, persona, "/", "commit");
+  // Frames are painted, the meals among them, styled, while no stylesheet can arrive.
+  expect((await conPantalla(page)).every((f) => f.homepage && !f.index)).toBe(true);
+  expect(await page.locator("#homepage").evaluate((el) => getComputedStyle(el).position)).toBe("absolute");
+  soltar();
+  await page.waitForLoadState("networkidle");
+  // The start-up's sheet is in the page: it is never fetched, and it comes before every sheet a later
+  // screen brings, so their rules keep the last word.
+  expect(pedidas.filter((hoja) => /^index-/.test(hoja))).toEqual([]);
+  const orden = await page.evaluate(() =>
+    [...document.styleSheets].map((hoja) => (hoja.href ? "chunk" : "page")),
+  );
+  expect(orden).toContain("page");
+  expect(orden).toEqual([...orden.filter((h) => h === "page"), ...orden.filter((h) => h === "chunk")]);
+});
