@@ -66,13 +66,20 @@ test.describe("profile", () => {
     expect((await storedPersona(page)).Sexo).toBe("H");
   });
 
-  for (const [campos, alerta] of [
-    [{ apellidos: "", diaNN: "" }, "Debes rellenar todos los datos."],
-    [{ diaNN: "" }, "Debe introducir la fecha de nacimiento"],
-    [{ anoNN: String(new Date().getFullYear() - 10) }, "Debes tener al menos 18 años para continuar."],
-    [{ anoNN: "1900" }, "Debes introducir una fecha de nacimiento válida."],
+  // A test's title must not move with the clock (a run that crosses a new year would not find it): the
+  // fields are filled from the date the test runs on.
+  for (const [titulo, rellenar, alerta] of [
+    ["no surname nor day", () => ({ apellidos: "", diaNN: "" }), "Debes rellenar todos los datos."],
+    ["no day", () => ({ diaNN: "" }), "Debe introducir la fecha de nacimiento"],
+    [
+      "born ten years ago",
+      () => ({ anoNN: String(new Date().getFullYear() - 10) }),
+      "Debes tener al menos 18 años para continuar.",
+    ],
+    ["born in 1900", () => ({ anoNN: "1900" }), "Debes introducir una fecha de nacimiento válida."],
   ] as const) {
-    test(`${JSON.stringify(campos)}: ${alerta}`, async ({ page, request }) => {
+    test(`${titulo}: ${alerta}`, async ({ page, request }) => {
+      const campos: Record<string, string> = rellenar();
       const account = await createAccount(request);
       const bodies = captureBodies(page, "updateDatosPerfil");
       await openLoggedIn(page, account.persona);
