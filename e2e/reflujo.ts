@@ -4,9 +4,9 @@ import type { Page } from "@playwright/test";
  * The faults of a layout that does not reflow, on the screen (or the open dialog) on show, looked for
  * at every scroll position of its main part from top to bottom:
  *
- * - `solape`: two controls, two runs of text, or a run of text and a control, neither inside the other,
- *   that stand on the same spot (a field counts by the room its text takes, so an eye or a unit laid in
- *   its padding is not a fault);
+ * - `solape`: two of the controls, runs of text and pictures on show, neither inside the other, that
+ *   stand on the same spot (a field counts by the room its text takes, so an eye or a unit laid in its
+ *   padding is not a fault; what scrolls under a bar laid over the page is hidden, not overlapped);
  * - `recorte`: a run of text cut off by a box that hides what overflows it;
  * - `palabra partida`: a word broken across two lines although one line of the screen would hold it;
  * - `fuera de su control`: a text or an icon sticking out of the button, link or label it belongs to;
@@ -36,7 +36,7 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
     interface Pieza {
       readonly el: Element;
       readonly caja: Caja;
-      readonly tipo: "texto" | "control";
+      readonly tipo: "texto" | "control" | "icono";
     }
 
     // Transitions under way (a text size just changed) end first; endless ones (a wheel) are left.
@@ -106,17 +106,17 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
     };
 
     /**
-     * The part of `caja` the page shows, within the window and every box above `el` that cuts off or
+     * The part of `caja` the page shows, within the window and every box from `desde` up that cuts off or
      * scrolls what overflows it; null when nothing of it shows.
      */
-    const visible = (el: Element, caja: Caja): Caja | null => {
+    const visible = (desde: Element | null, caja: Caja): Caja | null => {
       let resto = interseccion(caja, {
         left: 0,
         top: 0,
         right: document.documentElement.clientWidth,
         bottom: document.documentElement.clientHeight,
       });
-      for (let e = el.parentElement; e && resto; e = e.parentElement) {
+      for (let e = desde; e && resto; e = e.parentElement) {
         const estilo = getComputedStyle(e);
         const enX = recortaEn(estilo.overflowX) || desplazaEn(estilo.overflowX);
         const enY = recortaEn(estilo.overflowY) || desplazaEn(estilo.overflowY);
@@ -132,10 +132,10 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
       return resto;
     };
 
-    /** The boxes above `el`, up to the nearest scrolling one, that cut off what overflows them. */
-    const recortes = (el: Element) => {
+    /** The boxes from `desde` up, to the nearest scrolling one, that cut off what overflows them. */
+    const recortes = (desde: Element) => {
       const lista: { caja: Caja; enX: boolean; enY: boolean; de: Element }[] = [];
-      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      for (let e: Element | null = desde; e && e !== document.body; e = e.parentElement) {
         const estilo = getComputedStyle(e);
         if (desplazaEn(estilo.overflowX) || desplazaEn(estilo.overflowY)) break;
         const enX = recortaEn(estilo.overflowX);
@@ -155,8 +155,28 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
       return fondo || borde || estilo.boxShadow !== "none" || el.matches(CAMPOS);
     };
 
-    /** Whether a tap at the middle of `vista` reaches `el` (or its label, or what it holds). */
-    const alcanza = (el: Element, vista: Caja): Element | null => {
+    /** The bar or notice laid over the page (fixed or sticky) that holds `el`, if any. */
+    const flotantes = new Map<Element, Element | null>();
+    const flotante = (el: Element): Element | null => {
+      const sabido = flotantes.get(el);
+      if (sabido !== undefined) return sabido;
+      const posicion = getComputedStyle(el).position;
+      const capa =
+        posicion === "fixed" || posicion === "sticky"
+          ? el
+          : el.parentElement
+            ? flotante(el.parentElement)
+            : null;
+      flotantes.set(el, capa);
+      return capa;
+    };
+
+    /**
+     * What lies over the middle of `vista`, where a tap would not reach `el` (nor its label, nor what it
+     * holds); null when the tap reaches it. Content scrolled under a bar laid over the page is hidden,
+     * not covered, unless `conBarras` (a field just given the focus must be clear of any bar).
+     */
+    const alcanza = (el: Element, vista: Caja, conBarras: boolean): Element | null => {
       const tocado = document.elementFromPoint(
         (vista.left + vista.right) / 2,
         (vista.top + vista.bottom) / 2,
@@ -165,6 +185,7 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
       // A passing notice (a toast that closes by itself or by its button) lies over the screen on purpose.
       if (tocado.closest("[role='status'], [aria-live]")) return null;
       if (tocado instanceof HTMLLabelElement && tocado.control === el) return null;
+      if (!conBarras && flotante(tocado) !== flotante(el)) return null;
       return tocado;
     };
 
@@ -248,7 +269,7 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
         )
           continue;
         const marco = el.getBoundingClientRect();
-        const vista = visible(el, marco);
+        const vista = visible(el.parentElement, marco);
         if (!vista) continue;
         const esCampo = el.matches(CAMPOS);
         // A control drawn as bare text (a link in a sentence) is its text; the others, their painted box.
@@ -261,12 +282,21 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
         }
         // A sliver at a scrolling box's edge is not where a person taps.
         const encima =
-          vista.bottom - vista.top >= 8 && vista.right - vista.left >= 8 ? alcanza(el, vista) : null;
+          vista.bottom - vista.top >= 8 && vista.right - vista.left >= 8 ? alcanza(el, vista, false) : null;
         if (encima) defectos.add(`tapado: ${nombre(el)} bajo ${nombre(encima)}`);
       }
     };
 
-    /** Pieces on the same spot, neither inside the other nor parts of one control. */
+    /** The pictures on show (an arrow, a field's icon): a word must not run over them. */
+    const iconos = (piezas: Pieza[]): void => {
+      for (const el of raiz.querySelectorAll("svg, img")) {
+        if (el.parentElement?.closest("svg") || !seVe(el)) continue;
+        const vista = visible(el.parentElement, el.getBoundingClientRect());
+        if (vista) piezas.push({ el, caja: vista, tipo: "icono" });
+      }
+    };
+
+    /** Pieces on the same spot, neither inside the other. */
     const solapes = (piezas: Pieza[]): void => {
       // A reading drawn over its own field, letting taps through to it.
       const decorado = (p: Pieza, q: Pieza) =>
@@ -277,8 +307,8 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
       for (const [i, a] of piezas.entries()) {
         for (const b of piezas.slice(i + 1)) {
           if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
-          const control = a.el.closest(CONTROLES);
-          if (control && control === b.el.closest(CONTROLES)) continue;
+          // What scrolls under a bar laid over the page is hidden by it, not in its way.
+          if (flotante(a.el) !== flotante(b.el)) continue;
           if (decorado(a, b) || decorado(b, a)) continue;
           if (interseccion(a.caja, b.caja)) defectos.add(`solape: ${nombre(a.el)} con ${nombre(b.el)}`);
         }
@@ -298,6 +328,7 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
       const piezas: Pieza[] = [];
       textos(piezas);
       controles(piezas);
+      iconos(piezas);
       solapes(piezas);
       if (!desplazable) break;
       const fin = desplazable.scrollHeight - desplazable.clientHeight;
@@ -314,8 +345,8 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
       campo.focus();
       await asentado();
       const marco = campo.getBoundingClientRect();
-      const vista = visible(campo, marco);
-      const encima = vista ? alcanza(campo, vista) : null;
+      const vista = visible(campo.parentElement, marco);
+      const encima = vista ? alcanza(campo, vista, true) : null;
       if (!vista || !dentro(marco, vista) || encima)
         defectos.add(
           `foco tapado: ${nombre(campo)}${encima ? ` bajo ${nombre(encima)}` : " fuera de la vista"}`,
