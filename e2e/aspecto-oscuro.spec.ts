@@ -176,15 +176,21 @@ for (const colorScheme of ["light", "dark"] as const) {
   }
 }
 
-/** The reflow of the dialog or pop-up on show, 320 and 360 px wide, at the normal text size and at 200 %. */
-async function reflujoDelDialogo(page: Page, nombre: string): Promise<void> {
+/**
+ * The reflow of the dialog or pop-up on show (or of the part `donde` names), 320 and 360 px wide, at the
+ * normal text size and at 200 %.
+ */
+async function reflujoDelDialogo(page: Page, nombre: string, donde?: string): Promise<void> {
   const ventana = page.viewportSize();
   for (const width of [320, 360]) {
     await page.setViewportSize({ width, height: ventana?.height ?? 740 });
     for (const tamano of ["", "200%"]) {
       await conTexto(page, tamano);
       expect
-        .soft(await defectosDeReflujo(page), `${nombre}: reflow at ${width} px, ${tamano || "100%"} text`)
+        .soft(
+          await defectosDeReflujo(page, donde),
+          `${nombre}: reflow at ${width} px, ${tamano || "100%"} text`,
+        )
         .toEqual([]);
     }
   }
@@ -214,6 +220,7 @@ test.describe("dark colours, the dialogs and pop-ups", () => {
     await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
     await expect(page.locator("#menulateral")).toBeVisible();
     expect.soft(await violaciones(page), "side menu").toEqual([]);
+    await reflujoDelDialogo(page, "side menu", "#menulateral");
     await page.locator("#menulateral").getByRole("button", { name: "Mi menú" }).click();
     await expectScreen(page, "homepage");
 

@@ -17,10 +17,11 @@ import type { Page } from "@playwright/test";
  * Runs of text are measured as the browser draws them, line by line (`Range.getClientRects`), so a word
  * that spills out of a narrow box is found even where the box itself is in its place. What a scrolling
  * box hides is out of view, not clipped; what the page does not show (hidden, see-through, in a closed
- * fold, or read only by screen readers) is left out. One line per fault, naming the boxes.
+ * fold, or read only by screen readers) is left out. One line per fault, naming the boxes. `donde` (a
+ * selector) looks at another part of the page instead, such as the side menu.
  */
-export async function defectosDeReflujo(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+export async function defectosDeReflujo(page: Page, donde?: string): Promise<string[]> {
+  return page.evaluate(async (selector) => {
     /** Up to a pixel either way is rounding, not a fault. */
     const HOLGURA = 1;
     /** The most scroll positions looked at: a long list is looked at in as many screenfuls. */
@@ -47,9 +48,10 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
         .map((a) => a.finished.catch(() => undefined)),
     );
 
-    const raiz =
-      document.querySelector<HTMLElement>("dialog[open]") ??
-      document.querySelector<HTMLElement>("section.screen:not([hidden])");
+    const raiz = selector
+      ? document.querySelector<HTMLElement>(selector)
+      : (document.querySelector<HTMLElement>("dialog[open]") ??
+        document.querySelector<HTMLElement>("section.screen:not([hidden])"));
     if (!raiz) return [];
     const defectos = new Set<string>();
     const CONTROLES = "button, a[href], input, select, textarea, label, [role='switch'], [role='button']";
@@ -357,5 +359,5 @@ export async function defectosDeReflujo(page: Page): Promise<string[]> {
     if (desplazable) desplazable.scrollTop = inicial;
     await asentado();
     return [...defectos];
-  });
+  }, donde);
 }
