@@ -2,11 +2,14 @@
  * Every screen in light and in dark colours, at 360 and 320 px wide, walked as a person walks them: axe
  * finds no serious or critical violation (contrast among them) and nothing outside a landmark, every control takes a 48×48 px tap, and
  * every password field has its eye; at 130 % and 200 % text size nothing is pushed off the side and the bottom bar's buttons keep their
- * label on one line at 130 %. The dialogs and pop-ups are checked in dark colours too.
+ * label on one line at 130 %. In light colours every screen also reflows at 100 %, 130 % and 200 % text: no
+ * boxes over each other, no text clipped or broken inside a word, no field hidden under a bar when it takes
+ * the focus. The dialogs and pop-ups are checked in dark colours too.
  */
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "./fixtures";
 import { type AlLlegar, recorrerConSesion, recorrerNuevoPlan, recorrerSinSesion } from "./recorrido";
+import { defectosDeReflujo } from "./reflujo";
 import { createAccount, dialog, expectScreen, openLoggedIn } from "./support";
 
 test.use({ reducedMotion: "reduce" });
@@ -119,18 +122,27 @@ async function conTexto(page: Page, tamano: string): Promise<void> {
   }, tamano);
 }
 
-/** The checks of one screen at rest; failures are gathered, so one walk reports every screen. */
-function revisor(page: Page, donde: string): AlLlegar {
+/**
+ * The checks of one screen at rest; failures are gathered, so one walk reports every screen. The reflow
+ * of the layout does not depend on the colours, so it is looked at in one of them (`reflujo`).
+ */
+function revisor(page: Page, donde: string, reflujo: boolean): AlLlegar {
+  const reflow = async (lugar: string, tamano: string) => {
+    if (reflujo) expect.soft(await defectosDeReflujo(page), `${lugar}: reflow at ${tamano} text`).toEqual([]);
+  };
   return async (pantalla) => {
     const lugar = `${donde} ${pantalla}`;
     expect.soft(await violaciones(page), `${lugar}: axe`).toEqual([]);
     expect.soft(await toquesPequenos(page), `${lugar}: touch targets`).toEqual([]);
     expect.soft(await passwordsSinOjo(page), `${lugar}: show-password`).toEqual([]);
+    await reflow(lugar, "100 %");
     await conTexto(page, "130%");
     expect.soft(await barraEnDosLineas(page), `${lugar}: bottom bar at 130 %`).toEqual([]);
     expect.soft(await desbordes(page), `${lugar}: 130 % text`).toEqual([]);
+    await reflow(lugar, "130 %");
     await conTexto(page, "200%");
     expect.soft(await desbordes(page), `${lugar}: 200 % text`).toEqual([]);
+    await reflow(lugar, "200 %");
     await conTexto(page, "");
   };
 }
@@ -145,23 +157,45 @@ for (const colorScheme of ["light", "dark"] as const) {
         await recorrerSinSesion(
           page,
           `aspecto-${colorScheme}-${width}-${Date.now()}@example.es`,
-          revisor(page, donde),
+          revisor(page, donde, colorScheme === "light"),
         );
       });
 
       test("the screens of a person with a plan", async ({ page, request }) => {
         const { persona } = await createAccount(request);
         await openLoggedIn(page, persona);
-        await recorrerConSesion(page, revisor(page, donde));
+        await recorrerConSesion(page, revisor(page, donde, colorScheme === "light"));
       });
 
       test("the new-plan wizard", async ({ page, request }) => {
         const { persona } = await createAccount(request, { plan: false });
         await openLoggedIn(page, persona);
-        await recorrerNuevoPlan(page, revisor(page, donde));
+        await recorrerNuevoPlan(page, revisor(page, donde, colorScheme === "light"));
       });
     });
   }
+}
+
+/**
+ * The reflow of the dialog or pop-up on show (or of the part `donde` names), 320 and 360 px wide, at the
+ * normal text size and at 200 %.
+ */
+async function reflujoDelDialogo(page: Page, nombre: string, donde?: string): Promise<void> {
+  const ventana = page.viewportSize();
+  for (const width of [320, 360]) {
+    await page.setViewportSize({ width, height: ventana?.height ?? 740 });
+    for (const tamano of ["", "200%"]) {
+      await conTexto(page, tamano);
+      expect
+        .soft(
+          await defectosDeReflujo(page, donde),
+          `${nombre}: reflow at ${width} px, ${tamano || "100%"} text`,
+        )
+        .toEqual([]);
+    }
+  }
+  await conTexto(page, "");
+  if (ventana) await page.setViewportSize(ventana);
 }
 
 test.describe("dark colours, the dialogs and pop-ups", () => {
@@ -178,6 +212,7 @@ test.describe("dark colours, the dialogs and pop-ups", () => {
     await page.locator("#iniciar").click();
     await expect(dialog(page)).toBeVisible();
     expect.soft(await violaciones(page), "alert").toEqual([]);
+    await reflujoDelDialogo(page, "alert");
     await dialog(page).getByRole("button", { name: "OK" }).click();
 
     await openLoggedIn(page, persona);
@@ -185,6 +220,7 @@ test.describe("dark colours, the dialogs and pop-ups", () => {
     await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
     await expect(page.locator("#menulateral")).toBeVisible();
     expect.soft(await violaciones(page), "side menu").toEqual([]);
+    await reflujoDelDialogo(page, "side menu", "#menulateral");
     await page.locator("#menulateral").getByRole("button", { name: "Mi menú" }).click();
     await expectScreen(page, "homepage");
 
@@ -192,6 +228,7 @@ test.describe("dark colours, the dialogs and pop-ups", () => {
     await expect(page.locator("#homepage dialog#popupDialog")).toBeVisible();
     expect.soft(await violaciones(page), "menu pop-up").toEqual([]);
     expect.soft(await toquesPequenos(page), "menu pop-up: touch targets").toEqual([]);
+    await reflujoDelDialogo(page, "menu pop-up");
     await page.locator("#homepage [data-menu-cancelar]").click();
 
     await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
@@ -200,6 +237,7 @@ test.describe("dark colours, the dialogs and pop-ups", () => {
     await page.locator("#infopesoideal").click();
     await expect(page.locator("#progresopage dialog#mipesopop")).toBeVisible();
     expect.soft(await violaciones(page), "ideal weight pop-up").toEqual([]);
+    await reflujoDelDialogo(page, "ideal weight pop-up");
     await page.locator("#mipesopopaceptar").click();
 
     await page.locator("#progresopage").getByRole("button", { name: "Menú", exact: true }).click();
@@ -209,5 +247,6 @@ test.describe("dark colours, the dialogs and pop-ups", () => {
     await expect(page.locator("#ajustespage dialog#popupDialog1")).toBeVisible();
     expect.soft(await violaciones(page), "logout pop-up").toEqual([]);
     expect.soft(await toquesPequenos(page), "logout pop-up: touch targets").toEqual([]);
+    await reflujoDelDialogo(page, "logout pop-up");
   });
 });

@@ -478,3 +478,45 @@ test("the new-plan wizard has its step bar, a title and units, and confirms the 
   await aviso.getByRole("button", { name: "Cerrar aviso" }).click();
   await expect(aviso).toHaveCount(0);
 });
+
+for (const [ancho, tamano] of [
+  [360, "100%"],
+  [360, "200%"],
+  [320, "200%"],
+] as const) {
+  test(`on a ${ancho}×740 phone at ${tamano} text, a tap on the last time field edits it and saves nothing`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: ancho, height: 740 });
+    const account = await createAccount(request);
+    await openLoggedIn(page, account.persona);
+    await expectScreen(page, "homepage");
+    await porElMenu(page, "homepage", "Ajustes", "ajustespage");
+    await page.locator("#ajustespage").getByRole("button", { name: "Mi tipo de vida", exact: true }).click();
+    await expectScreen(page, "ajustes6page");
+    const antes = await page.locator("#cenaaj").inputValue();
+    expect(antes).toMatch(/^\d\d:\d\d$/);
+    const guardados = captureBodies(page, "updateTipoVida");
+    await page.evaluate(async (t) => {
+      document.documentElement.style.fontSize = t;
+      await new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo)));
+    }, tamano);
+    // As a person scrolls: the field just come into sight at the bottom of the main part, over the bar.
+    const centro = await page.locator("#cenaaj").evaluate(async (campo) => {
+      campo.scrollIntoView({ block: "end" });
+      await new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo)));
+      const caja = campo.getBoundingClientRect();
+      return { x: caja.left + caja.width / 2, y: caja.top + caja.height / 2 };
+    });
+    const barra = await page.locator("#ajustes6page .pie").boundingBox();
+    expect(barra && centro.y < barra.y).toBe(true);
+    await page.mouse.click(centro.x, centro.y);
+    await expect(page.locator("#cenaaj")).toBeFocused();
+    // The arrow key steps the part of the time under the tap: the field, not the bar, took it.
+    await page.keyboard.press("ArrowUp");
+    await expect(page.locator("#cenaaj")).not.toHaveValue(antes);
+    await expect(page.locator("#ajustes6page .pie")).toBeVisible();
+    expect(guardados).toEqual([]);
+  });
+}
