@@ -2,7 +2,7 @@ import { cargarDigesto } from "../core/digesto";
 import { prepararGuardado } from "../core/guardado-inicio";
 import { offlinefun } from "../core/offline";
 import { prepararPersonaRegistro } from "../core/persona";
-import { abrirPreferencias } from "../core/preferencias";
+import { abrirPreferencias, type Preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { adelantarEnvio, olvidarAdelantados } from "../service/transport";
 import { activeScreenId, adoptarPantalla, changePage, transitionDone } from "../ui/navigator";
@@ -26,6 +26,11 @@ export const AVISO_VERSION_NUEVA =
 export interface StartHooks extends InitHooks {
   /** Prepares the push machinery while the app loads. */
   readonly preparePush: () => void;
+}
+
+/** Whether the automatic login will run: the flag is set and a record is stored. */
+function recordado(store: Preferencias): boolean {
+  return store.getLogado() && store.getPersona() !== null;
 }
 
 /**
@@ -82,7 +87,9 @@ export function start(hooks: StartHooks): void {
   registerScreens(document.getElementById("app") ?? document.body, PRIMERAS, GRUPOS);
   // The head's script may have painted today's meals and shown the home screen: start from it as it stands.
   if (temprano?.pintado) adoptarPantalla("homepage");
-  else changePage("index");
+  // A remembered person's first screen is the one the automatic login opens, at once and without a
+  // transition, whatever the network did before it: the welcome screen is never opened on the way.
+  else if (!recordado(store)) changePage("index");
 
   ports.system.onReady(() => {
     const menu = document.getElementById("menulateral");

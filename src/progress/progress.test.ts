@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Persona } from "../core/persona";
-import { cargarPreferencias, preferencias } from "../core/preferencias";
+import { cargarPreferencias, MENSAJE_SIN_ALMACEN, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
 import type { HttpReply } from "../platform/http/port";
 import { esperarRespuestas, instalarServicio } from "../service/test-support";
@@ -194,6 +194,23 @@ describe("saving a weight", () => {
     expect(texto("pesoconseguido")).toBe("\u22121,2");
     expect(bodies("getStatusPesos")).toHaveLength(2);
     expect(byId<HTMLInputElement>("nuevopesokgs").value).toBe("78.6");
+  });
+
+  it("on a phone whose store is full, says it cannot keep the data and stays, with no exception", async () => {
+    changePage("nuevopesopage");
+    const store = ports.store;
+    if (!store) throw new Error("the fake platform has a store");
+    store.setItem = () => {
+      throw new DOMException("lleno", "QuotaExceededError");
+    };
+    ports.http.replyD(envelope(0, JSON.stringify({ ...persona, PesoKgsActual: 78.6 })));
+    guardar("78.6");
+    await esperarRespuestas();
+    expect(ports.dialogs.shown).toEqual([
+      { kind: "alert", message: MENSAJE_SIN_ALMACEN, title: "Aviso", buttons: ["OK"] },
+    ]);
+    expect(preferencias().getPersona()).toEqual(persona);
+    expect(activeScreenId()).toBe("nuevopesopage");
   });
 
   it("shows the service's refusal and stays, storing nothing", async () => {
