@@ -16,6 +16,10 @@ const PREFIJO_MENU = "menu:";
 export const CLAVE_PESOS = "pesos";
 /** The brand's products of the week. */
 export const CLAVE_PLATOS = "platos";
+/** The person's messages. */
+export const CLAVE_MENSAJES = "mensajes";
+/** The frequently asked questions. */
+export const CLAVE_FAQ = "faq";
 
 /** The key of a day's menu; both forms of a date text name the same day, so the key is unpadded. */
 export function claveMenu(dia: Dia): string {

@@ -10,6 +10,7 @@ import { renderScreens } from "../ui/render";
 import { dibujarGrafica } from "./grafica";
 import { MENSAJE_PESO_INVALIDO } from "./nuevopeso";
 import { nuevopesopage } from "./nuevopesopage";
+import { PESOS_SIN_CONEXION } from "./progreso";
 import { progresopage } from "./progresopage";
 import { wireProgress } from "./wire";
 
@@ -269,5 +270,17 @@ describe("the weights kept on the device", () => {
     expect(dibujar).toHaveBeenCalledTimes(1);
     expect(lineaPesos().hidden).toBe(false);
     expect(lineaPesos().textContent).toBe("Sin conexión · pesos guardados el 8/3/2014");
+  });
+
+  it("without a connection and nothing kept, say in one sentence that they need one, and no alert", async () => {
+    ports.http.reply({ kind: "unreachable", reason: "offline" });
+    changePage("progresopage");
+    await esperarRespuestas();
+    expect(ports.dialogs.shown).toEqual([]);
+    expect(dibujar).not.toHaveBeenCalled();
+    expect(lineaPesos().hidden).toBe(false);
+    expect(lineaPesos().textContent).toBe(PESOS_SIN_CONEXION);
+    // The change and the share come from the stored record: they are there all the same.
+    expect(texto("pesoconseguido")).toBe("+0,6");
   });
 });
