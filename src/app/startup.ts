@@ -1,5 +1,6 @@
 import { cargarDigesto } from "../core/digesto";
 import { prepararGuardado } from "../core/guardado-inicio";
+import { vigilarElDia } from "../core/hoy-vigente";
 import { offlinefun } from "../core/offline";
 import { prepararPersonaRegistro } from "../core/persona";
 import { abrirPreferencias, type Preferencias } from "../core/preferencias";
@@ -90,6 +91,8 @@ export function start(hooks: StartHooks): void {
   // A remembered person's first screen is the one the automatic login opens, at once and without a
   // transition, whatever the network did before it: the welcome screen is never opened on the way.
   else if (!recordado(store)) changePage("index");
+  // The screens that show today follow the local day: at midnight, and when the app comes back.
+  vigilarElDia();
 
   ports.system.onReady(() => {
     const menu = document.getElementById("menulateral");

@@ -2,7 +2,7 @@ import { textoInicioPlan } from "../core/dias";
 import { compararDias, type Dia, diaDe, leerFecha, sinCeros, sumarDias } from "../core/fechas";
 import { guardarMenu, menuGuardado } from "../core/guardado";
 import { getfechaHoy } from "../core/hoy";
-import { fechaMenu, setFechaMenu, setFechaMenu2 } from "../core/menudate";
+import { fechaMenu, fechaMenu2, setFechaMenu, setFechaMenu2 } from "../core/menudate";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import {
@@ -15,7 +15,7 @@ import {
   wsgetMenuDia,
 } from "../service";
 import { byId, inScreen } from "../ui/dom";
-import { changePage } from "../ui/navigator";
+import { activeScreenId, changePage } from "../ui/navigator";
 import { escribirCabeceraDia } from "./cabecera-dia";
 import { listaComidas } from "./comidas";
 import { ATRIBUTO_DIA_ESCRITO } from "./comidas-escritas";
@@ -237,4 +237,26 @@ export function alElegirDiaHome(picker: HTMLInputElement): void {
   const fecha = picker.value;
   picker.value = "";
   if (fecha !== "") cargaMenu(fecha);
+}
+
+/**
+ * The local day changed while the app ran (midnight passed, or the phone came back in the morning). A
+ * home screen that showed today moves to the new today; a day the person chose stays, with its heading's
+ * "Hoy", "Mañana" or "Ayer" said anew. Away from the home screen, the way back from a recipe of that day
+ * leads to the new today as well; any other entry shows today anyway.
+ */
+export function alCambiarElDiaMenu(antes: Dia, ahora: Dia): void {
+  const carga = cargaActual;
+  if (!carga) return;
+  const eraHoy = compararDias(carga.dia, antes) === 0;
+  if (activeScreenId() !== IDS.homepage) {
+    const volver = leerFecha(fechaMenu2());
+    if (eraHoy && volver && compararDias(volver, antes) === 0) setFechaMenu2(sinCeros(ahora));
+    return;
+  }
+  if (eraHoy) {
+    cargaMenu(sinCeros(ahora));
+    return;
+  }
+  escribirCabeceraDia(carga.dia, ahora, leerFecha(preferencias().getPersona()?.FechaInicioDieta));
 }
