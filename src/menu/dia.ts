@@ -20,6 +20,7 @@ import { escribirCabeceraDia } from "./cabecera-dia";
 import { listaComidas } from "./comidas";
 import { ATRIBUTO_DIA_ESCRITO } from "./comidas-escritas";
 import { diaEnPantalla } from "./compartir-dia";
+import { comidaSiguiente, comidasAbiertas, desplegar } from "./despliegue";
 import { setDetallePlato } from "./detalle";
 import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
@@ -45,9 +46,38 @@ let cargaActual: Carga | null = null;
  */
 let diaEnLista: Dia | null = null;
 
+/** The home screen's scrolling view, where it has been drawn. */
+function vistaDelMenu(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`#${IDS.homepage} .principal`);
+}
+
+/** The day and scroll the home screen was left at for a recipe, and whether the way back is under way. */
+let dejada: { readonly dia: Dia; readonly arriba: number } | null = null;
+let volviendo = false;
+
 function verReceta(plato: Plato): void {
+  dejada = cargaActual ? { dia: cargaActual.dia, arriba: vistaDelMenu()?.scrollTop ?? 0 } : null;
   setDetallePlato(plato);
   changePage(IDS.recetapage, { transition: "slide" });
+}
+
+/** The recipe's back controls: the home screen comes back as it was left, folds and scroll included. */
+export function volverDeLaReceta(): void {
+  volviendo = true;
+}
+
+/**
+ * Back from a recipe to the day it was opened from: the folds stay (the list is that day's), and the
+ * view scrolls back to where it was once the screen is in place, before the transition's first frame.
+ */
+function recuperarVista(): void {
+  const vuelta = volviendo ? dejada : null;
+  volviendo = false;
+  if (!vuelta || !cargaActual || compararDias(vuelta.dia, cargaActual.dia) !== 0) return;
+  queueMicrotask(() => {
+    const vista = vistaDelMenu();
+    if (vista) vista.scrollTop = vuelta.arriba;
+  });
 }
 
 /**
@@ -70,7 +100,17 @@ export function getMenuCallBack(result: unknown): void {
     return;
   }
   const ulmenu = byId(IDS.ulmenu);
-  renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
+  const dia = cargaActual?.dia ?? null;
+  // The same day drawn again (its kept meals, then the service's; back from a recipe): as it was left.
+  const mismoDia = dia !== null && diaEnLista !== null && compararDias(diaEnLista, dia) === 0;
+  const abiertas = mismoDia ? comidasAbiertas(ulmenu) : null;
+  const vista = vistaDelMenu();
+  const arriba = vista?.scrollTop ?? 0;
+  const persona = preferencias().getPersona();
+  const lista = renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, persona, { verReceta }));
+  const siguiente = dia ? comidaSiguiente(comidas, persona, dia, platform().clock.now()) : null;
+  desplegar(lista, vista, siguiente, abiertas);
+  if (vista && mismoDia) vista.scrollTop = arriba;
   ulmenu.removeAttribute("aria-busy");
   diaEnPantalla(cargaActual?.dia ?? null, comidas);
   if (cargaActual) diaEnLista = cargaActual.dia;
@@ -227,6 +267,7 @@ export function entrarHomepage(): void {
   const elegida = fechaMenu();
   cargaMenu(elegida !== "" ? elegida : getfechaHoy());
   setFechaMenu("");
+  recuperarVista();
 }
 
 /**
