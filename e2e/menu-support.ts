@@ -76,9 +76,14 @@ export function meals(page: Page) {
   return page.locator("#ulmenu .comida");
 }
 
-/** Taps a meal's toggle and waits for its dish list to have slid into place. */
+/**
+ * Opens or closes a meal as a person would: a tap on its toggle when it is not as wanted (the meal that
+ * comes next starts unfolded, and every meal where the day fits in the view), then waits for its dish
+ * list to be in place.
+ */
 export async function toggleMeal(page: Page, name: string, open: boolean): Promise<void> {
   const toggle = page.getByRole("button", { name: `Platos de ${name}`, exact: true });
-  await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-expanded", /^(true|false)$/);
+  if ((await toggle.getAttribute("aria-expanded")) !== String(open)) await toggle.click();
   await expect(toggle).toHaveAttribute("aria-expanded", String(open));
 }

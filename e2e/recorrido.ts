@@ -105,7 +105,9 @@ export async function recorrerConSesion(page: Page, alLlegar: AlLlegar): Promise
   await settled(page, "homepage");
   await expect(page.locator("#ulmenu .comida").first()).toBeVisible();
   const comida = page.locator("#ulmenu .comida__toggle").nth(2);
-  await comida.click();
+  // The meal that comes next by the clock starts unfolded: a tap only where it is still folded.
+  await expect(comida).toHaveAttribute("aria-expanded", /^(true|false)$/);
+  if ((await comida.getAttribute("aria-expanded")) !== "true") await comida.click();
   await expect(comida).toHaveAttribute("aria-expanded", "true");
   await alLlegar("homepage");
   await page.locator("#ulmenu .comida__platos:not([hidden]) .plato__receta").first().click();

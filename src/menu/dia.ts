@@ -20,7 +20,7 @@ import { escribirCabeceraDia } from "./cabecera-dia";
 import { listaComidas } from "./comidas";
 import { ATRIBUTO_DIA_ESCRITO } from "./comidas-escritas";
 import { diaEnPantalla } from "./compartir-dia";
-import { comidaSiguiente, comidasAbiertas, desplegar } from "./despliegue";
+import { ATRIBUTO_DESPLEGADO, comidaSiguiente, comidasAbiertas, desplegar } from "./despliegue";
 import { setDetallePlato } from "./detalle";
 import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
@@ -160,7 +160,11 @@ function mostrarEsqueleto(ulmenu: HTMLElement, dia: Dia): void {
   // The page's head may have painted today's early answer already: that list is this day's.
   const escrito = leerFecha(ulmenu.getAttribute(ATRIBUTO_DIA_ESCRITO));
   ulmenu.removeAttribute(ATRIBUTO_DIA_ESCRITO);
-  if (diaEnLista === null && escrito) diaEnLista = escrito;
+  if (diaEnLista === null && escrito) {
+    diaEnLista = escrito;
+    // Its meals are folded as the head painted them: the app's drawing keeps that, so nothing moves.
+    ulmenu.firstElementChild?.setAttribute(ATRIBUTO_DESPLEGADO, "");
+  }
   if (diaEnLista && compararDias(diaEnLista, dia) === 0) return;
   renderFresh(ulmenu, "ul", "comidas comidas--esqueleto", comidasEsqueleto()).setAttribute(
     "aria-hidden",
