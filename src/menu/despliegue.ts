@@ -49,14 +49,24 @@ function toggles(lista: HTMLElement): HTMLButtonElement[] {
   return [...lista.querySelectorAll<HTMLButtonElement>(".comida__toggle")];
 }
 
-/** The meals of a list drawn by the app that are unfolded now, by their place; `null` for any other list. */
-export function comidasAbiertas(lista: HTMLElement): Set<number> | null {
-  if (!lista.querySelector(`[${ATRIBUTO_DESPLEGADO}]`)) return null;
+/** The folds of a list the app drew: which meals are unfolded, and whether the view was measured then. */
+export interface Pliegues {
+  readonly abiertas: ReadonlySet<number>;
+  /** Whether "all unfolded when they fit" was decided; a list drawn where nothing was laid out was not. */
+  readonly medidos: boolean;
+}
+
+const MEDIDO = "medido";
+
+/** The folds of a list drawn by the app (or by the page's head), by place; `null` for any other list. */
+export function comidasAbiertas(lista: HTMLElement): Pliegues | null {
+  const dibujada = lista.querySelector(`[${ATRIBUTO_DESPLEGADO}]`);
+  if (!dibujada) return null;
   const abiertas = new Set<number>();
   toggles(lista).forEach((toggle, i) => {
     if (toggle.getAttribute("aria-expanded") === "true") abiertas.add(i);
   });
-  return abiertas;
+  return { abiertas, medidos: dibujada.getAttribute(ATRIBUTO_DESPLEGADO) === MEDIDO };
 }
 
 /** Sets a meal's fold at once, without the slide (a drawing, not a tap). */
@@ -71,31 +81,32 @@ function plegar(toggle: HTMLButtonElement, abierta: boolean): void {
   }
 }
 
+function aplicar(todas: readonly HTMLButtonElement[], abierta: (i: number) => boolean): void {
+  todas.forEach((toggle, i) => {
+    plegar(toggle, abierta(i));
+  });
+}
+
 /**
- * Sets the folds of the meals just drawn into `lista` (whose element holds the meals, inside the
- * screen's scrolling `vista`). `abiertas` are those of the same day's earlier drawing, kept as the person
- * left them; otherwise the meal that comes next opens, and every meal when all of them fit in the view
- * unfolded.
+ * Sets the folds of the meals just drawn into `lista` (the element that holds them, inside the screen's
+ * scrolling `vista`). `anteriores` are those of the same day's earlier drawing, kept as the person left
+ * them; otherwise the meal that comes next opens. Every meal opens when all of them fit in the view
+ * unfolded, decided once, where the view is laid out (`vista` null: not yet, as in the page's head).
  */
 export function desplegar(
   lista: HTMLElement,
   vista: HTMLElement | null,
   siguiente: number | null,
-  abiertas: Set<number> | null,
+  anteriores: Pliegues | null,
 ): void {
   const todas = toggles(lista);
-  lista.setAttribute(ATRIBUTO_DESPLEGADO, "");
-  if (abiertas) {
-    todas.forEach((toggle, i) => {
-      plegar(toggle, abiertas.has(i));
-    });
+  const abiertas = anteriores?.abiertas ?? new Set(siguiente === null ? [] : [siguiente]);
+  if (anteriores?.medidos || !vista || vista.clientHeight === 0) {
+    aplicar(todas, (i) => abiertas.has(i));
+    lista.setAttribute(ATRIBUTO_DESPLEGADO, anteriores?.medidos ? MEDIDO : "");
     return;
   }
-  for (const toggle of todas) plegar(toggle, true);
-  // Measured only where the screen is laid out; elsewhere only the next meal opens.
-  const caben = vista !== null && vista.clientHeight > 0 && vista.scrollHeight <= vista.clientHeight;
-  if (caben) return;
-  todas.forEach((toggle, i) => {
-    plegar(toggle, i === siguiente);
-  });
+  aplicar(todas, () => true);
+  if (vista.scrollHeight > vista.clientHeight) aplicar(todas, (i) => abiertas.has(i));
+  lista.setAttribute(ATRIBUTO_DESPLEGADO, MEDIDO);
 }

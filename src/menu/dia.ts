@@ -163,7 +163,9 @@ function mostrarEsqueleto(ulmenu: HTMLElement, dia: Dia): void {
   if (diaEnLista === null && escrito) {
     diaEnLista = escrito;
     // Its meals are folded as the head painted them: the app's drawing keeps that, so nothing moves.
-    ulmenu.firstElementChild?.setAttribute(ATRIBUTO_DESPLEGADO, "");
+    const escrita = ulmenu.firstElementChild;
+    if (escrita && !escrita.hasAttribute(ATRIBUTO_DESPLEGADO))
+      escrita.setAttribute(ATRIBUTO_DESPLEGADO, "medido");
   }
   if (diaEnLista && compararDias(diaEnLista, dia) === 0) return;
   renderFresh(ulmenu, "ul", "comidas comidas--esqueleto", comidasEsqueleto()).setAttribute(

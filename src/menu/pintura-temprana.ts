@@ -4,6 +4,7 @@ import type { Persona } from "../core/persona";
 import type { ComidaDia } from "../service/answers";
 import { escribirCabeceraDia } from "./cabecera-dia";
 import { ATRIBUTO_DIA_ESCRITO, escribirComidas } from "./comidas-escritas";
+import { comidaSiguiente, desplegar } from "./despliegue";
 import { IDS } from "./ids";
 
 /**
@@ -29,5 +30,10 @@ export function pintarMenuTemprano(
     seccion.hidden = !esta;
     seccion.classList.toggle("screen--activa", esta);
   }
+  // The meal that comes next unfolded, as the app draws a day (the app keeps these folds when it takes
+  // the list over, and unfolds the rest where the day fits: the screen is not laid out to size yet).
+  const escrita = lista.firstElementChild;
+  if (escrita instanceof HTMLElement)
+    desplegar(escrita, null, comidaSiguiente(comidas, persona, dia, new Date()), null);
   return true;
 }
