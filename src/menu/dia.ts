@@ -1,6 +1,6 @@
 import { textoInicioPlan } from "../core/dias";
 import { compararDias, type Dia, diaDe, leerFecha, sinCeros, sumarDias } from "../core/fechas";
-import { guardarMenu, menuGuardado } from "../core/guardado";
+import { guardarMenu, menuGuardado, planDe } from "../core/guardado";
 import { getfechaHoy } from "../core/hoy";
 import { fechaMenu, fechaMenu2, setFechaMenu, setFechaMenu2 } from "../core/menudate";
 import { preferencias } from "../core/preferencias";
@@ -45,6 +45,22 @@ let cargaActual: Carga | null = null;
  * for that same day again (a retry, the way back from a recipe) leaves them while the answer travels.
  */
 let diaEnLista: Dia | null = null;
+/** The plan that day's list belongs to: after a plan change the same date is another plan's day. */
+let planEnLista = "";
+
+function ponerEnLista(dia: Dia): void {
+  diaEnLista = dia;
+  planEnLista = planDe(preferencias().getPersona());
+}
+
+/** Whether `ulmenu` holds `dia` of the plan followed now. */
+function listaDe(dia: Dia): boolean {
+  return (
+    diaEnLista !== null &&
+    compararDias(diaEnLista, dia) === 0 &&
+    planEnLista === planDe(preferencias().getPersona())
+  );
+}
 
 /** The home screen's scrolling view, where it has been drawn. */
 function vistaDelMenu(): HTMLElement | null {
@@ -89,7 +105,7 @@ function alFallarMenu(carga: Carga, fecha: string): void {
   if (cargaActual !== carga) return;
   diaEnPantalla(null);
   mostrarFalloCarga(byId(IDS.ulmenu), MENU_NO_CARGADO, () => cargaMenu(fecha));
-  diaEnLista = carga.dia;
+  ponerEnLista(carga.dia);
 }
 
 /** Renders the meals of an answer of `getMenuDia`; an ill-formed one shows the failure notice. */
@@ -102,7 +118,7 @@ export function getMenuCallBack(result: unknown): void {
   const ulmenu = byId(IDS.ulmenu);
   const dia = cargaActual?.dia ?? null;
   // The same day drawn again (its kept meals, then the service's; back from a recipe): as it was left.
-  const mismoDia = dia !== null && diaEnLista !== null && compararDias(diaEnLista, dia) === 0;
+  const mismoDia = dia !== null && listaDe(dia);
   const abiertas = mismoDia ? comidasAbiertas(ulmenu) : null;
   const vista = vistaDelMenu();
   const arriba = vista?.scrollTop ?? 0;
@@ -113,7 +129,7 @@ export function getMenuCallBack(result: unknown): void {
   if (vista && mismoDia) vista.scrollTop = arriba;
   ulmenu.removeAttribute("aria-busy");
   diaEnPantalla(cargaActual?.dia ?? null, comidas);
-  if (cargaActual) diaEnLista = cargaActual.dia;
+  if (cargaActual) ponerEnLista(cargaActual.dia);
 }
 
 /** Who takes the outcome of a day's request on its way: the latest showing of that day. */
@@ -161,18 +177,18 @@ function mostrarEsqueleto(ulmenu: HTMLElement, dia: Dia): void {
   const escrito = leerFecha(ulmenu.getAttribute(ATRIBUTO_DIA_ESCRITO));
   ulmenu.removeAttribute(ATRIBUTO_DIA_ESCRITO);
   if (diaEnLista === null && escrito) {
-    diaEnLista = escrito;
+    ponerEnLista(escrito);
     // Its meals are folded as the head painted them: the app's drawing keeps that, so nothing moves.
     const escrita = ulmenu.firstElementChild;
     if (escrita && !escrita.hasAttribute(ATRIBUTO_DESPLEGADO))
       escrita.setAttribute(ATRIBUTO_DESPLEGADO, "medido");
   }
-  if (diaEnLista && compararDias(diaEnLista, dia) === 0) return;
+  if (listaDe(dia)) return;
   renderFresh(ulmenu, "ul", "comidas comidas--esqueleto", comidasEsqueleto()).setAttribute(
     "aria-hidden",
     "true",
   );
-  diaEnLista = dia;
+  ponerEnLista(dia);
 }
 
 /**
