@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { shownDay } from "./guardado-support";
 import { heading } from "./menu-support";
-import { viaSideMenu, weekCards } from "./planificacion-support";
+import { chooseDays, listScreen, shortDay, viaSideMenu, weekCards } from "./planificacion-support";
 import { createAccount, deviceMidnight, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 // The browser's clock is set by each test, on the day the plan starts (today by the real clock, since the
@@ -94,4 +94,27 @@ test("Mi semana open across midnight starts from the new today", async ({ page, 
   await expect(weekCards(page).first().locator(".dia-semana__plan")).toHaveText("Día 2 del plan");
   await expect(weekCards(page).first().locator(".dia-semana__hoy")).toHaveText("Hoy");
   await expect(weekCards(page)).toHaveCount(7);
+});
+
+test("the shopping list open across midnight offers days from the new today; picked days still ahead stay", async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await page.clock.install({ time: afterMidnight(0, -4) });
+  await openLoggedIn(page, account.persona);
+  await expectScreen(page, "homepage");
+  await viaSideMenu(page, "homepage", "Mi semana", "semanapage");
+  await page.locator("#semanapage").getByRole("button", { name: "Lista de la compra" }).click();
+  await expectScreen(page, "comprapage");
+  const summary = listScreen(page).locator(".compra__resumen");
+  await expect(summary).toHaveText(`Días: 7 días, del ${shortDay(0)} al ${shortDay(6)}`);
+  await chooseDays(page, [0, 2, 4]);
+  await expect(summary).toHaveText(`Días: ${shortDay(0)}, ${shortDay(2)} y ${shortDay(4)}`);
+
+  await page.clock.fastForward(5 * MINUTO);
+  // Today's day is over; the two picked days still ahead stay chosen, among days from the new today.
+  await expect(summary).toHaveText(`Días: ${shortDay(2)} y ${shortDay(4)}`);
+  await expect(listScreen(page).getByRole("checkbox", { name: shortDay(0), exact: true })).toHaveCount(0);
+  await expect(listScreen(page).getByRole("checkbox", { name: shortDay(14), exact: true })).toHaveCount(1);
 });

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 import { type Account, addDays, createAccount, expectScreen, openLoggedIn } from "./support";
 
 interface PlatoMenu {
@@ -86,4 +86,14 @@ export async function toggleMeal(page: Page, name: string, open: boolean): Promi
   await expect(toggle).toHaveAttribute("aria-expanded", /^(true|false)$/);
   if ((await toggle.getAttribute("aria-expanded")) !== String(open)) await toggle.click();
   await expect(toggle).toHaveAttribute("aria-expanded", String(open));
+}
+
+/**
+ * Unfolds the meal of `toggle` as a person would: a tap only where it is still folded (the meal that
+ * comes next by the clock starts unfolded), then waits for its dishes.
+ */
+export async function unfoldMeal(toggle: Locator): Promise<void> {
+  await expect(toggle).toHaveAttribute("aria-expanded", /^(true|false)$/);
+  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-expanded", "true");
 }
