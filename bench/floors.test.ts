@@ -21,6 +21,8 @@ const capture: AppCapture = {
   },
   toggleIcons: "<svg></svg>",
   recipeIcon: "<svg></svg>",
+  folds: [{ open: true, mark: "true" }],
+  listMark: "medido",
 };
 
 describe("floor 2's script", () => {

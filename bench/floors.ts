@@ -32,6 +32,15 @@ export interface AppCapture {
   readonly looks: Readonly<Record<string, MealLook>>;
   readonly toggleIcons: string;
   readonly recipeIcon: string;
+  /** How the app folded each meal it painted (the one that comes next unfolded), and how it marked the list. */
+  readonly folds: readonly MealFold[];
+  readonly listMark: string | null;
+}
+
+/** A painted meal's fold: whether its dishes show, and the mark its dish list carries. */
+export interface MealFold {
+  readonly open: boolean;
+  readonly mark: string | null;
 }
 
 export interface Meal {
@@ -117,6 +126,11 @@ export async function captureApp(browser: Browser, base: string, who: SignedIn):
         })),
         toggleIcons: meals[0]?.querySelector(".comida__toggle")?.innerHTML ?? "",
         recipeIcon: document.querySelector("#ulmenu .plato__receta")?.innerHTML ?? "",
+        folds: meals.map((meal) => ({
+          open: meal.querySelector(".comida__toggle")?.getAttribute("aria-expanded") === "true",
+          mark: meal.querySelector(".comida__platos")?.getAttribute("data-abierto") ?? null,
+        })),
+        listMark: document.querySelector("#ulmenu > ul")?.getAttribute("data-desplegado") ?? null,
       };
     });
     const looks: Record<string, MealLook> = {};
@@ -137,6 +151,8 @@ export async function captureApp(browser: Browser, base: string, who: SignedIn):
       looks,
       toggleIcons: withoutComments(parts.toggleIcons),
       recipeIcon: withoutComments(parts.recipeIcon),
+      folds: parts.folds,
+      listMark: parts.listMark,
     };
   } finally {
     await context.close();
@@ -154,6 +170,8 @@ export function floorScript(capture: AppCapture): string {
     looks: capture.looks,
     toggle: capture.toggleIcons,
     recipe: capture.recipeIcon,
+    folds: capture.folds,
+    listMark: capture.listMark,
   };
   return `<script>
 (function (data) {
@@ -181,15 +199,19 @@ export function floorScript(capture: AppCapture): string {
   function meal(comida, index) {
     var look = data.looks[comida.ComidaDiaId] || { className: "comida comida--otra", iconClass: "", icon: "", time: null };
     var id = "platos-comida-" + index;
+    // Folded as the app folded it: the meal that comes next unfolded.
+    var fold = data.folds[index] || { open: false, mark: null };
+    var panel = (fold.open ? "" : " hidden") + (fold.mark === null ? "" : ' data-abierto="' + text(fold.mark) + '"');
     var header = data.looks[comida.ComidaDiaId]
       ? '<div class="comida__cabecera"><span class="' + look.iconClass + '">' + look.icon + "</span>" +
         '<div class="comida__textos"><p class="comida__dia">Día ' + text(comida.Dia) + "</p>" +
         '<h2 class="comida__nombre">' + heading(comida.ComidaDiaDesc, look.time) + "</h2></div>" +
-        '<button type="button" class="comida__toggle plus" aria-expanded="false" aria-controls="' + id +
+        '<button type="button" class="comida__toggle ' + (fold.open ? "minus" : "plus") + '" aria-expanded="' +
+        fold.open + '" aria-controls="' + id +
         '" aria-label="Platos de ' + text(comida.ComidaDiaDesc) + '">' + data.toggle + "</button></div>"
       : "";
     return '<li class="' + look.className + '">' + header + '<hr class="comida__divisor">' +
-      '<ul class="comida__platos" hidden id="' + id + '">' + comida.Platos.map(dish).join("") + "</ul></li>";
+      '<ul class="comida__platos"' + panel + ' id="' + id + '">' + comida.Platos.map(dish).join("") + "</ul></li>";
   }
   var answer = fetch("wsmoviles.asmx/getMenuDia", {
     method: "POST",
@@ -202,7 +224,8 @@ export function floorScript(capture: AppCapture): string {
   });
   Promise.all([answer, ready]).then(function (results) {
     var list = document.getElementById("ulmenu");
-    list.innerHTML = '<ul class="comidas">' + results[0].d.map(meal).join("") + "</ul>";
+    var mark = data.listMark === null ? "" : ' data-desplegado="' + text(data.listMark) + '"';
+    list.innerHTML = '<ul class="comidas"' + mark + ">" + results[0].d.map(meal).join("") + "</ul>";
     list.removeAttribute("aria-busy");
   });
 })(${JSON.stringify(data).replaceAll("</", "<\\/")});

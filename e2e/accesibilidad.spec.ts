@@ -6,6 +6,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "./fixtures";
 import { porElMenu } from "./inbox-support";
+import { unfoldMeal } from "./menu-support";
 import { openWizard, settled, stepSix, stepsOneToFive, uniqueEmail } from "./onboarding-support";
 import { standInPushService, subscriptionAt } from "./push-support";
 import { openLoginForm } from "./session-support";
@@ -202,8 +203,8 @@ test("the menu, progress, inbox, brand and sharing screens and their pop-ups", a
   await page.locator("#homepage [data-menu-email]").click();
   await pantalla(page, "enviarmail");
   await porElMenu(page, "Home", "homepage");
-  await page.locator("#ulmenu .comida__toggle").first().click();
-  await page.locator("#ulmenu .plato__receta").first().click();
+  await unfoldMeal(page.locator("#ulmenu .comida__toggle").first());
+  await page.locator("#ulmenu .comida__platos:not([hidden]) .plato__receta").first().click();
   await pantalla(page, "recetapage");
 
   await porElMenu(page, "Mi progreso", "progresopage");

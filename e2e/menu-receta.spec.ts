@@ -154,7 +154,7 @@ test("texts of the service that hold HTML or script are shown as text and run no
   );
   await openMenuOn(page, request, paddedDay(0), paddedDay(0));
   await expect(page.locator("#ulmenu .comida__nombre")).toHaveText(`Comida ${attack} - 14:00`);
-  await page.getByRole("button", { name: `Platos de Comida ${attack}` }).click();
+  await toggleMeal(page, `Comida ${attack}`, true);
   await expect(page.locator("#ulmenu .plato__nombre")).toHaveText(`Plato ${attack}`);
   await expect(page.locator("#ulmenu .plato__enlace")).toHaveText(`Sustituto ${attack}`);
   await page.locator("#ulmenu .plato__enlace").click();

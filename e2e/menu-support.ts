@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 import { type Account, addDays, createAccount, expectScreen, openLoggedIn } from "./support";
 
 interface PlatoMenu {
@@ -76,9 +76,24 @@ export function meals(page: Page) {
   return page.locator("#ulmenu .comida");
 }
 
-/** Taps a meal's toggle and waits for its dish list to have slid into place. */
+/**
+ * Opens or closes a meal as a person would: a tap on its toggle when it is not as wanted (the meal that
+ * comes next starts unfolded, and every meal where the day fits in the view), then waits for its dish
+ * list to be in place.
+ */
 export async function toggleMeal(page: Page, name: string, open: boolean): Promise<void> {
   const toggle = page.getByRole("button", { name: `Platos de ${name}`, exact: true });
-  await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-expanded", /^(true|false)$/);
+  if ((await toggle.getAttribute("aria-expanded")) !== String(open)) await toggle.click();
   await expect(toggle).toHaveAttribute("aria-expanded", String(open));
+}
+
+/**
+ * Unfolds the meal of `toggle` as a person would: a tap only where it is still folded (the meal that
+ * comes next by the clock starts unfolded), then waits for its dishes.
+ */
+export async function unfoldMeal(toggle: Locator): Promise<void> {
+  await expect(toggle).toHaveAttribute("aria-expanded", /^(true|false)$/);
+  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-expanded", "true");
 }

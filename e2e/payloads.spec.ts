@@ -6,6 +6,7 @@
  */
 import { type Browser, erroresEsperados, estadoDeError, expect, type Page, test } from "./fixtures";
 import { porElMenu } from "./inbox-support";
+import { unfoldMeal } from "./menu-support";
 import { openWizard, settled, stepSix, stepsOneToFive } from "./onboarding-support";
 import { DIRECCIONES, hallazgos, PAYLOADS, TODOS, vigilar } from "./payload-support";
 import { standInPushService, subscriptionAt } from "./push-support";
@@ -241,7 +242,7 @@ const ESCENARIOS: readonly Escenario[] = [
       const comidas = page.locator("#ulmenu .comida");
       await expect(comidas).toHaveCount(5);
       await expect(comidas.first().locator(".comida__nombre")).toHaveText(`${TODOS} - ${TODOS}`);
-      await comidas.first().locator(".comida__toggle").click();
+      await unfoldMeal(comidas.first().locator(".comida__toggle"));
       const nombres = comidas.first().locator(".plato__nombre");
       await expect(nombres).toHaveText([TODOS, ...PAYLOADS.map((p) => p.html)]);
       await expect(comidas.first().locator(".plato__enlace")).toHaveText([

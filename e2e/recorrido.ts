@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { unfoldMeal } from "./menu-support";
 import { openWizard, settled } from "./onboarding-support";
 
 /** Called on each screen once it has come in and shows its data. */
@@ -104,9 +105,7 @@ async function medidasDeUnaCuentaNueva(page: Page, altura: string, peso: string)
 export async function recorrerConSesion(page: Page, alLlegar: AlLlegar): Promise<void> {
   await settled(page, "homepage");
   await expect(page.locator("#ulmenu .comida").first()).toBeVisible();
-  const comida = page.locator("#ulmenu .comida__toggle").nth(2);
-  await comida.click();
-  await expect(comida).toHaveAttribute("aria-expanded", "true");
+  await unfoldMeal(page.locator("#ulmenu .comida__toggle").nth(2));
   await alLlegar("homepage");
   await page.locator("#ulmenu .comida__platos:not([hidden]) .plato__receta").first().click();
   await settled(page, "recetapage");

@@ -1,4 +1,5 @@
 import { erroresEsperados, expect, type Page, PETICION_CORTADA, test } from "./fixtures";
+import { toggleMeal } from "./menu-support";
 import { createAccount, expectAlert, expectScreen, openLoggedIn } from "./support";
 
 interface Envio {
@@ -176,9 +177,7 @@ test.describe("today's meals painted by the page's head", () => {
     );
     expect(await page.evaluate(() => Reflect.get(window, "__cambios"))).toEqual([]);
     const primera = menu[0]!.ComidaDiaDesc;
-    const toggle = page.getByRole("button", { name: `Platos de ${primera}`, exact: true });
-    await toggle.click();
-    await expect(toggle).toHaveAttribute("aria-expanded", "true");
+    await toggleMeal(page, primera, true);
     await comidas.first().locator(".plato__receta").first().click();
     await expectScreen(page, "recetapage");
   });

@@ -1,5 +1,6 @@
 import { cargarDigesto } from "../core/digesto";
 import { prepararGuardado } from "../core/guardado-inicio";
+import { vigilarElDia } from "../core/hoy-vigente";
 import { offlinefun } from "../core/offline";
 import { prepararPersonaRegistro } from "../core/persona";
 import { abrirPreferencias, type Preferencias } from "../core/preferencias";
@@ -29,6 +30,11 @@ export const AVISO_VERSION_NUEVA =
 export interface StartHooks extends InitHooks {
   /** Prepares the push machinery while the app loads. */
   readonly preparePush: () => void;
+}
+
+/** Whether the automatic login will run: the flag is set and a record is stored. */
+function recordado(store: Preferencias): boolean {
+  return store.getLogado() && store.getPersona() !== null;
 }
 
 /**
@@ -88,7 +94,11 @@ function empezar(hooks: StartHooks, store: Preferencias): void {
     pantallaEscritaVisible() === "homepage" &&
     pantallaDeInicio(store.getLogado(), store.getPersona()) === "homepage";
   if (adoptada) adoptarPantalla("homepage");
-  else changePage("index");
+  // A remembered person's first screen is otherwise the one the automatic login opens, at once and
+  // without a transition, whatever the network did before it: the welcome screen is never opened on the way.
+  else if (!recordado(store)) changePage("index");
+  // The screens that show today follow the local day: at midnight, and when the app comes back.
+  vigilarElDia();
   // The rest comes in tasks of their own, behind what the page has waiting; the head keeps today's
   // request meanwhile and paints its answer the moment it comes.
   if (adoptada) enTareaAparte(() => seguir(hooks, true));

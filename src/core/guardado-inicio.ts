@@ -1,13 +1,14 @@
 import { platform } from "../platform";
 import { diaDe } from "./fechas";
-import { menuGuardado, quedarseSoloCon, recortar } from "./guardado";
+import { menuGuardado, quedarseSoloCon, recortar, soltarOtrosPlanes } from "./guardado";
 import type { Preferencias } from "./preferencias";
 
 /**
  * Run at start, as soon as the store is readable and before any screen is drawn. For a remembered person
  * it starts the one read of today's kept menu, which the home screen picks up when it shows today, then
- * drops what belongs to nobody else and the days out of range. With nobody logged in everything kept
- * goes: it belongs to a person who logged out (a logout that was cut short by its own restart ends here).
+ * drops what belongs to anybody else, the days out of range and those of an earlier plan. With nobody
+ * logged in everything kept goes: it belongs to a person who logged out (a logout that was cut short by
+ * its own restart ends here).
  */
 export function prepararGuardado(store: Preferencias): void {
   const persona = store.getLogado() ? store.getPersona() : null;
@@ -16,5 +17,7 @@ export function prepararGuardado(store: Preferencias): void {
     return;
   }
   void menuGuardado(persona.UsuarioId, diaDe(platform().clock.now()));
-  void quedarseSoloCon(persona.UsuarioId).then(() => recortar(persona.UsuarioId));
+  void quedarseSoloCon(persona.UsuarioId)
+    .then(() => recortar(persona.UsuarioId))
+    .then(() => soltarOtrosPlanes(persona.UsuarioId));
 }

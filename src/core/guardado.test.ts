@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../platform/fake";
-import { menuGuardado, seGuarda } from "./guardado";
+import { guardarMenu, menuGuardado, planDe, seGuarda, sinGuardar, soltarOtrosPlanes } from "./guardado";
 import { prepararGuardado } from "./guardado-inicio";
 import { cargarPreferencias, type Preferencias } from "./preferencias";
 
@@ -58,5 +58,44 @@ describe("at start", () => {
     expect(read).toHaveBeenCalledExactlyOnceWith(8, "menu:2014-3-5");
     expect(await menuGuardado(8, { year: 2014, month: 3, day: 5 })).toEqual(algo);
     expect(read).toHaveBeenCalledOnce();
+  });
+});
+
+describe("kept menus belong to the plan", () => {
+  const HOY = { year: 2014, month: 3, day: 5 };
+  const plan = { UsuarioId: 8, DietaId: 12, FechaInicioDieta: "2014-03-01" };
+
+  it.each([
+    ["the same plan, the first day padded or not", { DietaId: 12, FechaInicioDieta: "2014-3-1" }, true],
+    ["a finished plan", { DietaId: 0, FechaInicioDieta: "2014-03-01" }, false],
+    ["another diet from the same day", { DietaId: 13, FechaInicioDieta: "2014-03-01" }, false],
+    ["the same diet from another first day", { DietaId: 12, FechaInicioDieta: "2014-03-06" }, false],
+  ])("a day kept in a plan, read in %s: shown %s", async (_caso, ahora, mostrado) => {
+    store.setPersona(plan);
+    await guardarMenu(8, HOY, { d: [] });
+    expect((await ports.kept.read(8, "menu:2014-3-5"))?.owner).toBe(planDe(plan));
+    store.setPersona({ ...plan, ...ahora });
+    const leido = await menuGuardado(8, HOY);
+    expect(leido === null).toBe(!mostrado);
+    // A day that is not the plan's goes from the device, and counts as not kept for the week ahead.
+    await vi.waitFor(async () => expect((await ports.kept.keys(8)).includes("menu:2014-3-5")).toBe(mostrado));
+  });
+
+  it("after a plan change, the days of the earlier plan go and the week ahead finds them missing", async () => {
+    store.setPersona(plan);
+    const dias = [HOY, { year: 2014, month: 3, day: 6 }];
+    for (const dia of dias) await guardarMenu(8, dia, { d: [] });
+    await ports.kept.write(8, "pesos", algo);
+    store.setPersona({ ...plan, DietaId: 14, FechaInicioDieta: "2014-03-06" });
+    expect(await sinGuardar(8, dias)).toEqual(dias);
+    await soltarOtrosPlanes(8);
+    expect(await ports.kept.keys(8)).toEqual(["pesos"]);
+  });
+
+  it("a day kept before days were kept per plan stays until the service's answer replaces it", async () => {
+    await ports.kept.write(8, "menu:2014-3-5", algo);
+    store.setPersona(plan);
+    await soltarOtrosPlanes(8);
+    expect(await menuGuardado(8, HOY)).toEqual(algo);
   });
 });

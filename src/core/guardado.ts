@@ -1,6 +1,8 @@
 import { platform } from "../platform";
 import type { KeptAnswer, KeptAnswers } from "../platform/kept/port";
 import { compararDias, type Dia, diaDe, leerFecha, sinCeros, sumarDias } from "./fechas";
+import type { Persona } from "./persona";
+import { preferencias } from "./preferencias";
 
 /**
  * What is kept of a plan: the menus of the last 30 days and of the next 15, enough to look back on a
@@ -14,6 +16,10 @@ const PREFIJO_MENU = "menu:";
 export const CLAVE_PESOS = "pesos";
 /** The brand's products of the week. */
 export const CLAVE_PLATOS = "platos";
+/** The person's messages. */
+export const CLAVE_MENSAJES = "mensajes";
+/** The frequently asked questions. */
+export const CLAVE_FAQ = "faq";
 
 /** The key of a day's menu; both forms of a date text name the same day, so the key is unpadded. */
 export function claveMenu(dia: Dia): string {
@@ -34,6 +40,38 @@ export function seGuarda(dia: Dia, hoy: Dia): boolean {
 }
 
 export type { KeptAnswer } from "../platform/kept/port";
+
+/**
+ * The plan a person record follows, as its kept menus name it: the diet and its first day ("12|2027-3-1").
+ * A finished plan (`DietaId` 0), another diet or another first day is another plan, whose days differ.
+ */
+export function planDe(persona: Pick<Persona, "DietaId" | "FechaInicioDieta"> | null): string {
+  if (!persona) return "";
+  const inicio = leerFecha(persona.FechaInicioDieta);
+  const dieta: unknown = persona.DietaId;
+  // A record of odd members may hold anything there; only a number or a text names a diet.
+  const nombre = typeof dieta === "number" || typeof dieta === "string" ? String(dieta) : "";
+  return `${nombre}|${inicio ? sinCeros(inicio) : ""}`;
+}
+
+/** The plan of the stored person when it is `persona`; `null` when the store names someone else or nobody. */
+function planGuardado(persona: number): string | null {
+  let guardada: Persona | null;
+  try {
+    guardada = preferencias().getPersona();
+  } catch {
+    return null;
+  }
+  return guardada && guardada.UsuarioId === persona ? planDe(guardada) : null;
+}
+
+/**
+ * Whether a kept menu belongs to `plan`. One kept without a plan (before menus were kept per plan) counts
+ * as the current plan's until the service's answer replaces it.
+ */
+function delPlan(kept: KeptAnswer, plan: string | null): boolean {
+  return kept.owner === undefined || plan === null || kept.owner === plan;
+}
 
 /**
  * The reads of this run, by person and key. Every write and removal goes through this module, so a key
@@ -71,28 +109,58 @@ export function leerGuardado(persona: number, clave: string): Promise<KeptAnswer
   return lectura;
 }
 
-/** Keeps `respuesta` for `persona` under `clave`, with the time it arrived, now. */
-export function guardar(persona: number, clave: string, respuesta: unknown): Promise<void> {
+/** Keeps `respuesta` for `persona` under `clave`, with the time it arrived, now, and whose it is. */
+export function guardar(persona: number, clave: string, respuesta: unknown, owner?: string): Promise<void> {
   const almacen = platform().kept;
-  const kept: KeptAnswer = { answer: respuesta, arrivedAt: platform().clock.now().getTime() };
+  const arrivedAt = platform().clock.now().getTime();
+  const kept: KeptAnswer =
+    owner === undefined ? { answer: respuesta, arrivedAt } : { answer: respuesta, arrivedAt, owner };
   lecturasDe(almacen).set(memo(persona, clave), Promise.resolve(kept));
   return almacen.write(persona, clave, kept);
 }
 
-/** The menu of `dia` as it was last received for `persona`, or `null`. */
-export function menuGuardado(persona: number, dia: Dia): Promise<KeptAnswer | null> {
-  return leerGuardado(persona, claveMenu(dia));
+/**
+ * The menu of `dia` as it was last received for `persona` in the plan the person follows now, or `null`.
+ * A day kept for an earlier plan (finished, or moved to another first day) is no day of this one: it is
+ * not shown, and it goes.
+ */
+export async function menuGuardado(persona: number, dia: Dia): Promise<KeptAnswer | null> {
+  const kept = await leerGuardado(persona, claveMenu(dia));
+  if (!kept || delPlan(kept, planGuardado(persona))) return kept;
+  void olvidar(persona, [claveMenu(dia)]);
+  return null;
 }
 
-/** Keeps an answer of `getMenuDia` for `dia`, when the day is one that is kept. */
+/** Keeps an answer of `getMenuDia` for `dia`, when the day is one that is kept, as the current plan's. */
 export function guardarMenu(persona: number, dia: Dia, respuesta: unknown): Promise<void> {
-  return seGuarda(dia, hoy()) ? guardar(persona, claveMenu(dia), respuesta) : Promise.resolve();
+  if (!seGuarda(dia, hoy())) return Promise.resolve();
+  return guardar(persona, claveMenu(dia), respuesta, planGuardado(persona) ?? undefined);
 }
 
-/** Which of `dias` have no menu kept for `persona`, in their order. */
+/** Which of `dias` have no menu of the current plan kept for `persona`, in their order. */
 export async function sinGuardar(persona: number, dias: readonly Dia[]): Promise<Dia[]> {
   const claves = new Set(await platform().kept.keys(persona));
-  return dias.filter((dia) => !claves.has(claveMenu(dia)));
+  const guardados = await Promise.all(
+    dias.map((dia) => (claves.has(claveMenu(dia)) ? menuGuardado(persona, dia) : null)),
+  );
+  return dias.filter((_, i) => guardados[i] === null);
+}
+
+/**
+ * Drops the menus kept for `persona` that belong to another plan than the one the stored record
+ * follows: after a plan is finished or changed, its days are not the new plan's.
+ */
+export async function soltarOtrosPlanes(persona: number): Promise<void> {
+  const plan = planGuardado(persona);
+  if (plan === null) return;
+  const almacen = platform().kept;
+  const menus = (await almacen.keys(persona)).filter((clave) => diaDeClave(clave) !== null);
+  const leidos = await Promise.all(menus.map((clave) => leerGuardado(persona, clave)));
+  const ajenos = menus.filter((_, i) => {
+    const kept = leidos[i];
+    return kept !== null && kept !== undefined && !delPlan(kept, plan);
+  });
+  if (ajenos.length > 0) await olvidar(persona, ajenos);
 }
 
 /** Every key kept for `persona`. */

@@ -16,7 +16,18 @@ export interface Recuerda {
   readonly spwd: string;
 }
 
-export class StoreNotDefinedError extends Error {
+/**
+ * A write the key-value store did not take: a full store (`QuotaExceededError`), storage switched off
+ * while the app runs, or no store at all. Nothing of that write was kept.
+ */
+export class StoreWriteError extends Error {
+  constructor(message = "No se pudo escribir en el almacén local") {
+    super(message);
+    this.name = "StoreWriteError";
+  }
+}
+
+export class StoreNotDefinedError extends StoreWriteError {
   constructor() {
     super("El almacén local no está definido");
     this.name = "StoreNotDefinedError";
@@ -87,13 +98,26 @@ export class Preferencias {
   }
 
   private write(key: string, value: unknown): void {
-    if (!this.store) throw new StoreNotDefinedError();
-    this.store.setItem(key, JSON.stringify(value));
+    const store = this.store;
+    if (!store) throw new StoreNotDefinedError();
+    const text = JSON.stringify(value);
+    this.attempt(key, () => store.setItem(key, text));
   }
 
   private remove(key: string): void {
-    if (!this.store) throw new StoreNotDefinedError();
-    this.store.removeItem(key);
+    const store = this.store;
+    if (!store) throw new StoreNotDefinedError();
+    this.attempt(key, () => store.removeItem(key));
+  }
+
+  /** Any refusal of the platform's store becomes one error the callers know; the log names its kind. */
+  private attempt(key: string, work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      this.log(`almacén: no se pudo escribir ${key} (${error instanceof Error ? error.name : "error"})`);
+      throw new StoreWriteError();
+    }
   }
 
   private read(key: string): unknown {
@@ -161,17 +185,27 @@ export const MENSAJE_SIN_ALMACEN =
   "No se pueden guardar tus datos en este dispositivo. Comprueba que el navegador permite guardar datos de esta página (fuera del modo privado) y vuelve a intentarlo.";
 
 /**
- * Runs a write of the store; gives false, having written nothing, when the platform offers no store.
- * Any other error is not this one's to hide.
+ * Runs writes of the store; gives false when one of them was refused (no store, a full one): the writes
+ * after it did not run. Any other error is not this one's to hide.
  */
 export function sinAlmacen(escribir: () => void): boolean {
   try {
     escribir();
     return true;
   } catch (error) {
-    if (error instanceof StoreNotDefinedError) return false;
+    if (error instanceof StoreWriteError) return false;
     throw error;
   }
+}
+
+/**
+ * Whether `error` is a write the store refused; if so the person is told that the phone cannot keep the
+ * app's data (the one alert for it), instead of the error ending the handler that wrote.
+ */
+export function avisarSiFallaElAlmacen(error: unknown): boolean {
+  if (!(error instanceof StoreWriteError)) return false;
+  void platform().dialogs.alert(MENSAJE_SIN_ALMACEN, "Aviso", "OK");
+  return true;
 }
 
 let current: Preferencias | null = null;

@@ -1,6 +1,8 @@
 import { direccionWeb, enlaceDelSistema } from "../core/enlaces";
+import { CLAVE_FAQ, guardar, leerGuardado } from "../core/guardado";
+import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerTexto, wsgetFaq } from "../service";
+import { leerTexto, mostrarConGuardado, wsgetFaq } from "../service";
 import { byId } from "../ui/dom";
 import { slideOpen } from "../ui/motion";
 import { IDS } from "./ids";
@@ -44,11 +46,39 @@ export function onwsError(status: number, statusText: string): void {
   void platform().dialogs.alert("Aviso", `${status}:${statusText}`, "OK");
 }
 
-/** Asks the service for the questions; run at every entry into the screen. */
+export const FAQ_SIN_CONEXION = "Necesitas conexión a internet para ver las preguntas frecuentes.";
+
+/** The number of the latest visit; what arrives for an earlier one is dropped. */
+let ultimaVisita = 0;
+
+function lineaFaq(texto: string | null): void {
+  const linea = byId(IDS.faqguardadas);
+  linea.textContent = texto ?? "";
+  linea.hidden = texto === null;
+}
+
+/**
+ * Run at every entry into the screen: the questions of the last visit at once, then the service's, which
+ * replace them when they differ. Without a connection the kept ones stay with a quiet line, and with
+ * nothing kept a sentence says the list needs one; any other failure alerts as always.
+ */
 export function cargaFaq(): void {
   // Fetched early so it is there when the answer comes; the answer asks again if this fails.
   cargarSaneador().catch(() => undefined);
-  wsgetFaq(cargaFaqCallBack, onwsError);
+  const id = preferencias().getPersonaId();
+  const visita = ++ultimaVisita;
+  mostrarConGuardado({
+    guardada: leerGuardado(id, CLAVE_FAQ),
+    guardar: (respuesta) => void guardar(id, CLAVE_FAQ, respuesta),
+    valida: (respuesta) => leerTexto(respuesta) !== null,
+    vigente: () => visita === ultimaVisita,
+    pintar: cargaFaqCallBack,
+    linea: lineaFaq,
+    nombre: "preguntas guardadas",
+    sinConexion: FAQ_SIN_CONEXION,
+    pedir: (alCompletar, alFallar) => wsgetFaq(alCompletar, alFallar),
+    alerta: onwsError,
+  });
 }
 
 /**

@@ -38,6 +38,7 @@ export const faqpage: ScreenDefinition = {
   id: IDS.faqpage,
   header: () => commonHeader("mydatefaq", { title: "Preguntas frecuentes", below: pestanas() }),
   body: () => html`<div class="contenido">
+    <p class="nota-guardado" id=${IDS.faqguardadas} role="status" hidden></p>
     <div class="faq-lista" id=${IDS.divfaq} role="tabpanel" aria-labelledby=${IDS.open1}></div>
     ${formulario()}
   </div>`,

@@ -1,9 +1,12 @@
 import { html } from "lit-html";
 import { Mail, MailOpen } from "lucide";
+import { CLAVE_MENSAJES, guardar, leerGuardado } from "../core/guardado";
 import { preferencias } from "../core/preferencias";
 import {
   leerMensajes,
   type MensajeBuzon,
+  mostrarConGuardado,
+  OnwsgetMensajesFailed,
   textoIdMensaje,
   wsgetMensajes,
   wssetMensajeLeido,
@@ -85,9 +88,37 @@ function itemMensaje(mensaje: MensajeBuzon, indice: number) {
   </li>`;
 }
 
-/** Asks the service for the person's messages; run at every entry into the inbox. */
+export const MENSAJES_SIN_CONEXION = "Necesitas conexión a internet para ver tus mensajes.";
+
+/** The number of the latest visit; what arrives for an earlier one is dropped. */
+let ultimaVisita = 0;
+
+function lineaMensajes(texto: string | null): void {
+  const linea = byId(IDS.mensajesguardados);
+  linea.textContent = texto ?? "";
+  linea.hidden = texto === null;
+}
+
+/**
+ * Run at every entry into the inbox: the messages of the last visit at once, then the service's, which
+ * replace them when they differ. Without a connection the kept ones stay with a quiet line, and with
+ * nothing kept a sentence says the inbox needs one; any other failure alerts as always.
+ */
 export function cargaMensajes(): void {
-  wsgetMensajes(preferencias().getPersonaId(), cargaMensajesCallBack);
+  const id = preferencias().getPersonaId();
+  const visita = ++ultimaVisita;
+  mostrarConGuardado({
+    guardada: leerGuardado(id, CLAVE_MENSAJES),
+    guardar: (respuesta) => void guardar(id, CLAVE_MENSAJES, respuesta),
+    valida: (respuesta) => leerMensajes(respuesta) !== null,
+    vigente: () => visita === ultimaVisita,
+    pintar: cargaMensajesCallBack,
+    linea: lineaMensajes,
+    nombre: "mensajes guardados",
+    sinConexion: MENSAJES_SIN_CONEXION,
+    pedir: (alCompletar, alFallar) => wsgetMensajes(id, alCompletar, alFallar),
+    alerta: OnwsgetMensajesFailed,
+  });
 }
 
 /**

@@ -11,6 +11,7 @@ export const mensajespage: ScreenDefinition = {
       after: html` <span class="insignia" id=${IDS.nummensajes}></span>`,
     }),
   body: () => html`<div class="contenido">
+    <p class="nota-guardado" id=${IDS.mensajesguardados} role="status" hidden></p>
     <div id=${IDS.divmensajes} class="buzon-contenedor"></div>
   </div>`,
 };

@@ -72,12 +72,14 @@ describe("the meal list", () => {
     expect(meals()[0]!.querySelector(".comida__nombre")?.textContent).toBe("Merienda");
   });
 
-  it("opens and closes meals independently; a new load shows every meal collapsed", async () => {
+  it("opens and closes meals independently; the same day drawn again keeps them as left, another day not", async () => {
     const app = await montarMenu();
     await show(app, MENU);
     const desayuno = toggle("Desayuno");
     const cena = toggle("Cena");
-    expect(meals().every((m) => m.querySelector<HTMLElement>(".comida__platos")!.hidden)).toBe(true);
+    // At 10:30 the meal that comes next is the mid-morning one (11:00): it alone starts unfolded.
+    const abiertas = () => meals().map((m) => !m.querySelector<HTMLElement>(".comida__platos")!.hidden);
+    expect(abiertas()).toEqual([false, true, false, false, false]);
 
     desayuno.click();
     cena.click();
@@ -103,8 +105,15 @@ describe("the meal list", () => {
     app.dia.cargaMenu("2014-3-5");
     app.http.pendientes.at(-1)!.responder(respuesta(MENU));
     await esperar();
+    expect(abiertas()).toEqual([false, true, false, false, true]);
+    expect(toggle("Cena").getAttribute("aria-expanded")).toBe("true");
+
+    // Another day starts from its first meal: nothing of this day's folds carries over.
+    app.dia.cargaMenu("2014-3-6");
+    app.http.pendientes.at(-1)!.responder(respuesta(MENU));
+    await esperar();
+    expect(abiertas()).toEqual([true, false, false, false, false]);
     expect(toggle("Cena").getAttribute("aria-expanded")).toBe("false");
-    expect(panelOf(toggle("Cena")).hidden).toBe(true);
   });
 
   it("shows the substitute line only for replaceable dishes", async () => {

@@ -1,8 +1,8 @@
 import { textoInicioPlan } from "../core/dias";
 import { compararDias, type Dia, diaDe, leerFecha, sinCeros, sumarDias } from "../core/fechas";
-import { guardarMenu, menuGuardado } from "../core/guardado";
+import { guardarMenu, menuGuardado, planDe } from "../core/guardado";
 import { getfechaHoy } from "../core/hoy";
-import { fechaMenu, setFechaMenu, setFechaMenu2 } from "../core/menudate";
+import { fechaMenu, fechaMenu2, setFechaMenu, setFechaMenu2 } from "../core/menudate";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import {
@@ -15,11 +15,12 @@ import {
   wsgetMenuDia,
 } from "../service";
 import { byId, inScreen } from "../ui/dom";
-import { changePage } from "../ui/navigator";
+import { activeScreenId, changePage } from "../ui/navigator";
 import { escribirCabeceraDia } from "./cabecera-dia";
 import { listaComidas } from "./comidas";
 import { ATRIBUTO_DIA_ESCRITO, marcaEscrita } from "./comidas-escritas";
 import { diaEnPantalla } from "./compartir-dia";
+import { ATRIBUTO_DESPLEGADO, comidaSiguiente, comidasAbiertas, desplegar } from "./despliegue";
 import { setDetallePlato } from "./detalle";
 import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
@@ -46,14 +47,56 @@ let cargaActual: Carga | null = null;
  * leaves them while the answer travels.
  */
 let diaEnLista: { readonly dia: Dia; readonly persona: number } | null = null;
+/** The plan that day's list belongs to: after a plan change the same date is another plan's day. */
+let planEnLista = "";
 
-function enLista(carga: Carga): void {
+function ponerEnLista(carga: Carga): void {
   diaEnLista = { dia: carga.dia, persona: carga.persona };
+  planEnLista = planDe(preferencias().getPersona());
 }
 
+/** Whether `ulmenu` holds this person's `dia` of the plan followed now. */
+function listaDe(carga: Carga): boolean {
+  return (
+    diaEnLista !== null &&
+    diaEnLista.persona === carga.persona &&
+    compararDias(diaEnLista.dia, carga.dia) === 0 &&
+    planEnLista === planDe(preferencias().getPersona())
+  );
+}
+
+/** The home screen's scrolling view, where it has been drawn. */
+function vistaDelMenu(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`#${IDS.homepage} .principal`);
+}
+
+/** The day and scroll the home screen was left at for a recipe, and whether the way back is under way. */
+let dejada: { readonly dia: Dia; readonly arriba: number } | null = null;
+let volviendo = false;
+
 function verReceta(plato: Plato): void {
+  dejada = cargaActual ? { dia: cargaActual.dia, arriba: vistaDelMenu()?.scrollTop ?? 0 } : null;
   setDetallePlato(plato);
   changePage(IDS.recetapage, { transition: "slide" });
+}
+
+/** The recipe's back controls: the home screen comes back as it was left, folds and scroll included. */
+export function volverDeLaReceta(): void {
+  volviendo = true;
+}
+
+/**
+ * Back from a recipe to the day it was opened from: the folds stay (the list is that day's), and the
+ * view scrolls back to where it was once the screen is in place, before the transition's first frame.
+ */
+function recuperarVista(): void {
+  const vuelta = volviendo ? dejada : null;
+  volviendo = false;
+  if (!vuelta || !cargaActual || compararDias(vuelta.dia, cargaActual.dia) !== 0) return;
+  queueMicrotask(() => {
+    const vista = vistaDelMenu();
+    if (vista) vista.scrollTop = vuelta.arriba;
+  });
 }
 
 /**
@@ -65,7 +108,7 @@ function alFallarMenu(carga: Carga, fecha: string): void {
   if (cargaActual !== carga) return;
   diaEnPantalla(null);
   mostrarFalloCarga(byId(IDS.ulmenu), MENU_NO_CARGADO, () => cargaMenu(fecha));
-  enLista(carga);
+  ponerEnLista(carga);
 }
 
 /** Renders the meals of an answer of `getMenuDia`; an ill-formed one shows the failure notice. */
@@ -76,10 +119,20 @@ export function getMenuCallBack(result: unknown): void {
     return;
   }
   const ulmenu = byId(IDS.ulmenu);
-  renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
+  const dia = cargaActual?.dia ?? null;
+  // The same day drawn again (its kept meals, then the service's; back from a recipe): as it was left.
+  const mismoDia = cargaActual ? listaDe(cargaActual) : false;
+  const abiertas = mismoDia ? comidasAbiertas(ulmenu) : null;
+  const vista = vistaDelMenu();
+  const arriba = vista?.scrollTop ?? 0;
+  const persona = preferencias().getPersona();
+  const lista = renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, persona, { verReceta }));
+  const siguiente = dia ? comidaSiguiente(comidas, persona, dia, platform().clock.now()) : null;
+  desplegar(lista, vista, siguiente, abiertas);
+  if (vista && mismoDia) vista.scrollTop = arriba;
   ulmenu.removeAttribute("aria-busy");
   diaEnPantalla(cargaActual?.dia ?? null, comidas);
-  if (cargaActual) enLista(cargaActual);
+  if (cargaActual) ponerEnLista(cargaActual);
 }
 
 /** Who takes the outcome of a day's request on its way: the latest showing of that day. */
@@ -127,14 +180,19 @@ function mostrarEsqueleto(ulmenu: HTMLElement, carga: Carga): void {
   // person's meals of this day.
   const escrito = ulmenu.getAttribute(ATRIBUTO_DIA_ESCRITO);
   ulmenu.removeAttribute(ATRIBUTO_DIA_ESCRITO);
-  if (diaEnLista === null && escrito === marcaEscrita(carga.persona, carga.dia)) enLista(carga);
-  if (diaEnLista && diaEnLista.persona === carga.persona && compararDias(diaEnLista.dia, carga.dia) === 0)
-    return;
+  if (diaEnLista === null && escrito === marcaEscrita(carga.persona, carga.dia)) {
+    ponerEnLista(carga);
+    // Its meals are folded as the head painted them: the app's drawing keeps that, so nothing moves.
+    const escrita = ulmenu.firstElementChild;
+    if (escrita && !escrita.hasAttribute(ATRIBUTO_DESPLEGADO))
+      escrita.setAttribute(ATRIBUTO_DESPLEGADO, "medido");
+  }
+  if (listaDe(carga)) return;
   renderFresh(ulmenu, "ul", "comidas comidas--esqueleto", comidasEsqueleto()).setAttribute(
     "aria-hidden",
     "true",
   );
-  enLista(carga);
+  ponerEnLista(carga);
 }
 
 /**
@@ -235,6 +293,7 @@ export function entrarHomepage(): void {
   const elegida = fechaMenu();
   cargaMenu(elegida !== "" ? elegida : getfechaHoy());
   setFechaMenu("");
+  recuperarVista();
 }
 
 /**
@@ -245,4 +304,26 @@ export function alElegirDiaHome(picker: HTMLInputElement): void {
   const fecha = picker.value;
   picker.value = "";
   if (fecha !== "") cargaMenu(fecha);
+}
+
+/**
+ * The local day changed while the app ran (midnight passed, or the phone came back in the morning). A
+ * home screen that showed today moves to the new today; a day the person chose stays, with its heading's
+ * "Hoy", "Mañana" or "Ayer" said anew. Away from the home screen, the way back from a recipe of that day
+ * leads to the new today as well; any other entry shows today anyway.
+ */
+export function alCambiarElDiaMenu(antes: Dia, ahora: Dia): void {
+  const carga = cargaActual;
+  if (!carga) return;
+  const eraHoy = compararDias(carga.dia, antes) === 0;
+  if (activeScreenId() !== IDS.homepage) {
+    const volver = leerFecha(fechaMenu2());
+    if (eraHoy && volver && compararDias(volver, antes) === 0) setFechaMenu2(sinCeros(ahora));
+    return;
+  }
+  if (eraHoy) {
+    cargaMenu(sinCeros(ahora));
+    return;
+  }
+  escribirCabeceraDia(carga.dia, ahora, leerFecha(preferencias().getPersona()?.FechaInicioDieta));
 }

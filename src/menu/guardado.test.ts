@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { comida, esperar, MENU, type Montado, montarMenu, PLATO_SIMPLE, respuesta } from "./test-support";
+import {
+  comida,
+  esperar,
+  MENU,
+  type Montado,
+  montarMenu,
+  PERSONA,
+  PLATO_SIMPLE,
+  respuesta,
+} from "./test-support";
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector)!;
 const mealNames = () => [...document.querySelectorAll("#ulmenu .comida__nombre")].map((e) => e.textContent);
@@ -226,5 +235,22 @@ describe("the week ahead", () => {
     app.dia.cargaMenu("2014-3-4");
     await esperar();
     expect(app.http.pendientes).toHaveLength(antes);
+  });
+});
+
+describe("a day of another plan", () => {
+  it("shown again after the plan changed, is not left on screen while the new plan's answer travels", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("homepage");
+    app.http.pedido("2014-3-5").responder(respuesta(MENU));
+    await esperar();
+    expect(document.querySelectorAll("#ulmenu .comidas--esqueleto")).toHaveLength(0);
+    // The same date asked for again within the same plan keeps the meals on screen meanwhile.
+    app.dia.cargaMenu("2014-3-5");
+    expect(document.querySelectorAll("#ulmenu .comidas--esqueleto")).toHaveLength(0);
+    app.store.setPersona({ ...PERSONA, DietaId: 246, FechaInicioDieta: "2014-3-5" });
+    app.dia.cargaMenu("2014-3-5");
+    expect(document.querySelectorAll("#ulmenu .comidas--esqueleto")).toHaveLength(1);
+    expect(document.querySelector("#ulmenu")?.getAttribute("aria-busy")).toBe("true");
   });
 });

@@ -4,6 +4,7 @@ import type { ComidaDia } from "../service/answers";
 import { mostrarPantallaEscrita } from "../ui/pantalla-escrita";
 import { escribirCabeceraDia } from "./cabecera-dia";
 import { ATRIBUTO_DIA_ESCRITO, escribirComidas, marcaEscrita } from "./comidas-escritas";
+import { comidaSiguiente, desplegar } from "./despliegue";
 import { IDS } from "./ids";
 
 /**
@@ -25,5 +26,10 @@ export function pintarMenuTemprano(
   if (persona) lista.setAttribute(ATRIBUTO_DIA_ESCRITO, marcaEscrita(persona.UsuarioId, dia));
   escribirCabeceraDia(dia, dia, inicio);
   mostrarPantallaEscrita(pantalla);
+  // The meal that comes next unfolded, as the app draws a day (the app keeps these folds when it takes
+  // the list over, and unfolds the rest where the day fits: the screen is not laid out to size yet).
+  const escrita = lista.firstElementChild;
+  if (escrita instanceof HTMLElement)
+    desplegar(escrita, null, comidaSiguiente(comidas, persona, dia, new Date()), null);
   return true;
 }

@@ -6,6 +6,7 @@ import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { conSaltos } from "../ui/texto";
 import { getDetallePlato } from "./detalle";
+import { volverDeLaReceta } from "./dia";
 import { renderFresh } from "./fresco";
 import { IDS } from "./ids";
 import { dameLiPLatoPelmaro } from "./pelmaro";
@@ -37,6 +38,7 @@ export function cargaPlatoDetalle(plato: Plato | null): void {
 
 /** Back to the home screen on the day the dish was opened from, reloaded. */
 function volverAlMenu(): void {
+  volverDeLaReceta();
   setFechaMenu(fechaMenu2());
   changePage(IDS.homepage, { transition: "slide", reverse: true });
 }

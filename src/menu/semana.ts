@@ -1,12 +1,16 @@
 import { compararDias, type Dia, diaDe, sinCeros, sumarDias } from "../core/fechas";
-import { guardarMenu, seGuarda, sinGuardar } from "../core/guardado";
+import { guardarMenu, planDe, seGuarda, sinGuardar } from "../core/guardado";
+import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { leerMenuDia, wsgetMenuDia } from "../service";
 
 /** How many days after the one shown are fetched ahead. */
 export const DIAS_ANTICIPADOS = 7;
 
-/** The days asked for ahead in this run; one that failed is not asked again (nothing is retried). */
+/**
+ * The days asked for ahead in this run, by person and plan; one that failed is not asked again (nothing
+ * is retried). A new plan's days are other days: they are asked for anew.
+ */
 const pedidos = new Set<string>();
 /** One day at a time, so the week never competes with the day on screen. */
 let cola: Promise<void> = Promise.resolve();
@@ -39,9 +43,10 @@ export function anticiparSemana(persona: number, dia: Dia, inicio: Dia | null): 
   const dias = Array.from({ length: DIAS_ANTICIPADOS }, (_, i) => sumarDias(dia, i + 1)).filter(
     (d) => seGuarda(d, hoy) && (!inicio || compararDias(d, inicio) >= 0),
   );
+  const plan = planDe(preferencias().getPersona());
   cola = cola.then(async () => {
     for (const d of await sinGuardar(persona, dias)) {
-      const clave = `${persona}:${sinCeros(d)}`;
+      const clave = `${persona}:${plan}:${sinCeros(d)}`;
       if (pedidos.has(clave) || !ports.network.isOnline()) continue;
       pedidos.add(clave);
       await pedirDia(persona, d);

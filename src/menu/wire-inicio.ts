@@ -1,9 +1,10 @@
 import "./menu.css";
+import { alCambiarElDia } from "../core/hoy-vigente";
 import { byId, inScreen, onTap } from "../ui/dom";
 import { changePage, onBeforeShow } from "../ui/navigator";
 import { closePopup, openPopup } from "../ui/popup";
 import { compartirDia } from "./compartir-dia";
-import { alElegirDiaHome, entrarHomepage } from "./dia";
+import { alCambiarElDiaMenu, alElegirDiaHome, entrarHomepage } from "./dia";
 import { IDS } from "./ids";
 import { descargaMenu, previsualizaMenu } from "./imagen";
 
@@ -22,9 +23,13 @@ function wireMenuPopup(): void {
   boton("[data-menu-cancelar]", () => undefined);
 }
 
-/** The day's menu: its loading at each entry, its own date picker and the menu picture's pop-up. */
+/**
+ * The day's menu: its loading at each entry, its own date picker, the menu picture's pop-up, and today
+ * kept today when the local day changes.
+ */
 export function wireHomepage(): void {
   onBeforeShow(IDS.homepage, entrarHomepage);
+  alCambiarElDia(alCambiarElDiaMenu);
   const pickerHome = byId<HTMLInputElement>(IDS.mydatehome);
   pickerHome.addEventListener("change", () => alElegirDiaHome(pickerHome));
   wireMenuPopup();

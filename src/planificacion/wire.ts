@@ -1,21 +1,35 @@
 import "./planificacion.css";
-import { changePage, onBeforeShow } from "../ui/navigator";
+import { alCambiarElDia } from "../core/hoy-vigente";
+import { activeScreenId, changePage, onBeforeShow } from "../ui/navigator";
 import { entrarCompra } from "./compra";
 import { IDS } from "./ids";
 import { entrarSemana } from "./semana";
 
-/** The week: drawn whole each time it is about to show; its button to the list is found by delegation. */
+/**
+ * The week: drawn whole each time it is about to show, and again from the new today when the local day
+ * changes while it is on show; its button to the list is found by delegation.
+ */
 export function wireSemanapage(): void {
   onBeforeShow(IDS.semanapage, entrarSemana);
+  alCambiarElDia(() => {
+    if (activeScreenId() === IDS.semanapage) entrarSemana();
+  });
   document.addEventListener("click", (event) => {
     const boton = event.target instanceof Element ? event.target.closest("[data-abrir-compra]") : null;
     if (boton) changePage(IDS.comprapage, { transition: "slide" });
   });
 }
 
-/** The shopping list: drawn whole each time it is about to show. */
+/**
+ * The shopping list: drawn whole each time it is about to show, and again when the local day changes
+ * while it is on show, so that the days offered start from the new today (the days chosen that are still
+ * ahead stay chosen).
+ */
 export function wireComprapage(): void {
   onBeforeShow(IDS.comprapage, entrarCompra);
+  alCambiarElDia(() => {
+    if (activeScreenId() === IDS.comprapage) entrarCompra();
+  });
 }
 
 /**

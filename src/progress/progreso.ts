@@ -18,6 +18,8 @@ import { mostrarLectura } from "./lectura-vista";
 
 const LLENADO_MS = 1500;
 
+export const PESOS_SIN_CONEXION = "Necesitas conexión a internet para ver la evolución de tu peso.";
+
 /** The number of the latest request for the weights; only its answer is drawn. */
 let ultimoPedido = 0;
 
@@ -76,6 +78,7 @@ export function cargaProgreso(): void {
       linea.hidden = texto === null;
     },
     nombre: "pesos guardados",
+    sinConexion: PESOS_SIN_CONEXION,
     pedir: (alCompletar, alFallar) => wsgetStatusPesos(id, alCompletar, alFallar),
     alerta: OnwsgetStatusPesosFailed,
   });

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Persona } from "../core/persona";
-import { cargarPreferencias, preferencias } from "../core/preferencias";
+import { cargarPreferencias, MENSAJE_SIN_ALMACEN, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
 import type { HttpReply } from "../platform/http/port";
 import { esperarRespuestas, instalarServicio } from "../service/test-support";
@@ -10,6 +10,7 @@ import { renderScreens } from "../ui/render";
 import { dibujarGrafica } from "./grafica";
 import { MENSAJE_PESO_INVALIDO } from "./nuevopeso";
 import { nuevopesopage } from "./nuevopesopage";
+import { PESOS_SIN_CONEXION } from "./progreso";
 import { progresopage } from "./progresopage";
 import { wireProgress } from "./wire";
 
@@ -196,6 +197,23 @@ describe("saving a weight", () => {
     expect(byId<HTMLInputElement>("nuevopesokgs").value).toBe("78.6");
   });
 
+  it("on a phone whose store is full, says it cannot keep the data and stays, with no exception", async () => {
+    changePage("nuevopesopage");
+    const store = ports.store;
+    if (!store) throw new Error("the fake platform has a store");
+    store.setItem = () => {
+      throw new DOMException("lleno", "QuotaExceededError");
+    };
+    ports.http.replyD(envelope(0, JSON.stringify({ ...persona, PesoKgsActual: 78.6 })));
+    guardar("78.6");
+    await esperarRespuestas();
+    expect(ports.dialogs.shown).toEqual([
+      { kind: "alert", message: MENSAJE_SIN_ALMACEN, title: "Aviso", buttons: ["OK"] },
+    ]);
+    expect(preferencias().getPersona()).toEqual(persona);
+    expect(activeScreenId()).toBe("nuevopesopage");
+  });
+
   it("shows the service's refusal and stays, storing nothing", async () => {
     changePage("nuevopesopage");
     ports.http.replyD(envelope(1, "No se ha podido guardar el peso"));
@@ -252,5 +270,17 @@ describe("the weights kept on the device", () => {
     expect(dibujar).toHaveBeenCalledTimes(1);
     expect(lineaPesos().hidden).toBe(false);
     expect(lineaPesos().textContent).toBe("Sin conexión · pesos guardados el 8/3/2014");
+  });
+
+  it("without a connection and nothing kept, say in one sentence that they need one, and no alert", async () => {
+    ports.http.reply({ kind: "unreachable", reason: "offline" });
+    changePage("progresopage");
+    await esperarRespuestas();
+    expect(ports.dialogs.shown).toEqual([]);
+    expect(dibujar).not.toHaveBeenCalled();
+    expect(lineaPesos().hidden).toBe(false);
+    expect(lineaPesos().textContent).toBe(PESOS_SIN_CONEXION);
+    // The change and the share come from the stored record: they are there all the same.
+    expect(texto("pesoconseguido")).toBe("+0,6");
   });
 });

@@ -23,6 +23,11 @@ export interface MuestraGuardada {
   /** The failure alert: shown unless an answer is kept and the failure is a missing connection. */
   readonly alerta: AlFallar;
   /**
+   * Where given, what the line says when there is no connection and nothing is kept ("Necesitas
+   * conexión a internet para ver tus mensajes."), in place of the failure alert.
+   */
+  readonly sinConexion?: string;
+  /**
    * Nothing came (a failure, or an answer of the wrong shape) and nothing is kept: the screen says so and
    * offers to ask again, rather than keep placeholders or an earlier showing's data.
    */
@@ -70,6 +75,11 @@ export function mostrarConGuardado(m: MuestraGuardada): void {
     },
     (status, statusText, mensaje) => {
       void guardada.then((kept) => {
+        if (!kept && status === 0 && m.sinConexion !== undefined) {
+          // Nothing to show and no way to get it: one plain sentence says what the screen needs.
+          if (!respondida && m.vigente()) m.linea(m.sinConexion);
+          return;
+        }
         if (!kept || status !== 0) {
           if (mensaje !== undefined) m.alerta(status, statusText, mensaje);
           else m.alerta(status, statusText);

@@ -5,8 +5,12 @@ export const OnwsgetMensajesFailed = alertaDeFallo("Error del servidor");
 export const OnwssetMensajeLeidoFailed = alertaDeFallo("Error del servidor");
 export const OnwssendFaqFailed = alertaDeFallo("sendFaq:Error del servidor");
 
-export function wsgetMensajes(usuarioId: number, callBack: AlCompletar): Promise<Desenlace> {
-  return enviar("getMensajes", [["UsuarioId", usuarioId]], "ambos", callBack, OnwsgetMensajesFailed);
+export function wsgetMensajes(
+  usuarioId: number,
+  callBack: AlCompletar,
+  alFallar: AlFallar = OnwsgetMensajesFailed,
+): Promise<Desenlace> {
+  return enviar("getMensajes", [["UsuarioId", usuarioId]], "ambos", callBack, alFallar);
 }
 
 /** Marks a message read; `mensajeId` is the message's `idMensaje` written as text. */

@@ -1,5 +1,6 @@
 import { mientras } from "../core/actividad";
 import { configuracion } from "../core/configuracion";
+import { avisarSiFallaElAlmacen } from "../core/preferencias";
 import { platform } from "../platform";
 import type { DeviceInfo } from "../platform/device/port";
 import type { HttpReply } from "../platform/http/port";
@@ -203,8 +204,8 @@ export function enviarCuerpo(
   };
   return mientras(
     conLimite(pedir, tiempoLimiteMs).then((reply): Desenlace => {
+      const resultado = interpretar(reply);
       try {
-        const resultado = interpretar(reply);
         if (resultado.ok) {
           alCompletar(resultado.respuesta);
           return "completada";
@@ -214,6 +215,11 @@ export function enviarCuerpo(
           alFallar(resultado.status, resultado.statusText, resultado.mensaje);
         else alFallar(resultado.status, resultado.statusText);
         return "fallida";
+      } catch (error) {
+        // A completion that stores what came, on a phone whose store refuses it (full): the person is
+        // told, and the request still counts as answered.
+        if (!avisarSiFallaElAlmacen(error)) throw error;
+        return resultado.ok ? "completada" : "fallida";
       } finally {
         adelantado?.alTerminar?.();
       }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { md5Hex } from "../core/md5";
-import { preferencias } from "../core/preferencias";
+import { MENSAJE_SIN_ALMACEN, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
 import { esperarRespuestas } from "../service/test-support";
 import { byId } from "../ui/dom";
@@ -86,6 +86,31 @@ describe("login", () => {
     expect(preferencias().getRecuerda()).toEqual({ semail: "", spwd: "" });
     expect(ports.credentials.secret).toBe("");
   });
+
+  it.each([
+    ["the record", "usuario", "QuotaExceededError"],
+    ["the remember-me data", "datoslogin", "QuotaExceededError"],
+    ["the flag", "logado", "SecurityError"],
+  ])(
+    "when the phone's store refuses %s, says it cannot keep the data and stays",
+    async (_que, clave, error) => {
+      const store = ports.store;
+      if (!store) throw new Error("the fake platform has a store");
+      const escribir = store.setItem.bind(store);
+      store.setItem = (key, value) => {
+        if (key === clave) throw new DOMException("lleno", error);
+        escribir(key, value);
+      };
+      await entrar(EMAIL, CLAVE, exito());
+      expect(ports.dialogs.shown).toEqual([
+        { kind: "alert", message: MENSAJE_SIN_ALMACEN, title: "Aviso", buttons: ["OK"] },
+      ]);
+      expect(activeScreenId()).toBe("loginpage");
+      expect(preferencias().getLogado()).toBe(false);
+      expect(sesion.registrar).not.toHaveBeenCalled();
+      expect(ports.log.lines).toContain(`almacén: no se pudo escribir ${clave} (${error})`);
+    },
+  );
 
   it("opens the new-plan wizard for a person without a plan", async () => {
     await entrar(EMAIL, CLAVE, exito({ ...PERSONA, DietaId: 0 }));

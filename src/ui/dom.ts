@@ -1,3 +1,5 @@
+import { avisarSiFallaElAlmacen } from "../core/preferencias";
+
 /** The element with `id`, which the markup guarantees; a missing one is a programming error. */
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   const element = document.getElementById(id);
@@ -17,7 +19,16 @@ export function trimmedValue(id: string): string {
   return byId<HTMLInputElement>(id).value.trim();
 }
 
-/** Runs `handler` on taps of the element `id`. */
+/**
+ * Runs `handler` on taps of the element `id`. A write of the store that the phone refuses (a full
+ * store) tells the person so rather than end the tap's work with an exception.
+ */
 export function onTap(id: string, handler: (event: MouseEvent) => void): void {
-  byId(id).addEventListener("click", handler);
+  byId(id).addEventListener("click", (event) => {
+    try {
+      handler(event);
+    } catch (error) {
+      if (!avisarSiFallaElAlmacen(error)) throw error;
+    }
+  });
 }

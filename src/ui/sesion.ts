@@ -1,4 +1,4 @@
-import { quedarseSoloCon } from "../core/guardado";
+import { quedarseSoloCon, soltarOtrosPlanes } from "../core/guardado";
 import type { Persona } from "../core/persona";
 import { MENSAJE_SIN_ALMACEN, preferencias, sinAlmacen } from "../core/preferencias";
 import { platform } from "../platform";
@@ -52,14 +52,18 @@ export function getLoginStatusFB(): boolean {
  */
 export function logar(persona: Persona, email: string, password: string, recordar: boolean): void {
   const store = preferencias();
-  if (!sinAlmacen(() => store.setPersona(persona))) {
+  const guardado = sinAlmacen(() => {
+    store.setPersona(persona);
+    store.setRecuerda(email, password, recordar);
+    store.setLogado(true);
+  });
+  if (!guardado) {
     void platform().dialogs.alert(MENSAJE_SIN_ALMACEN, "Aviso", "OK");
     return;
   }
-  store.setRecuerda(email, password, recordar);
-  store.setLogado(true);
-  // What was kept on this device for someone else is not this person's to read.
-  void quedarseSoloCon(persona.UsuarioId);
+  // What was kept on this device for someone else is not this person's to read, nor an earlier plan's
+  // days this plan's (a new plan is assigned through a login).
+  void quedarseSoloCon(persona.UsuarioId).then(() => soltarOtrosPlanes(persona.UsuarioId));
   platform().log.line("login");
   void push.register();
   abrirPantallaInicial();

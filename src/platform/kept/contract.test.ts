@@ -26,6 +26,14 @@ describe.each<[string, () => KeptAnswers]>([
     expect(await kept.read(7, "menu:2027-3-6")).toBeNull();
   });
 
+  it("keeps whose an answer is along with it, and nothing of the kind where none was given", async () => {
+    const kept = make();
+    await kept.write(7, "menu:2027-3-5", { answer: MENU, arrivedAt: 5, owner: "12|2027-3-1" });
+    await kept.write(7, "pesos", { answer: { d: [80] }, arrivedAt: 5 });
+    expect(await kept.read(7, "menu:2027-3-5")).toEqual({ answer: MENU, arrivedAt: 5, owner: "12|2027-3-1" });
+    expect(await kept.read(7, "pesos")).toStrictEqual({ answer: { d: [80] }, arrivedAt: 5 });
+  });
+
   it("replaces an answer written again under the same key", async () => {
     const kept = make();
     await kept.write(7, "pesos", { answer: { d: [80] }, arrivedAt: 1 });

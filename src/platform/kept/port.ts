@@ -2,6 +2,8 @@
 export interface KeptAnswer {
   readonly answer: unknown;
   readonly arrivedAt: number;
+  /** What the answer belongs to beyond the person (a day's menu: the plan), where that matters. */
+  readonly owner?: string;
 }
 
 /**

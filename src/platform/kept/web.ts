@@ -62,11 +62,14 @@ export function webKeptAnswers(log: (line: string) => void): KeptAnswers {
     read: (person, key) =>
       attempt(null, async (db) => {
         const entry = await db.get(ANSWERS, [person, key]);
-        return entry ? { answer: entry.answer, arrivedAt: entry.arrivedAt } : null;
+        if (!entry) return null;
+        const { answer, arrivedAt, owner } = entry;
+        return owner === undefined ? { answer, arrivedAt } : { answer, arrivedAt, owner };
       }),
     write: (person, key, kept) =>
       attempt(undefined, async (db) => {
-        await db.put(ANSWERS, { person, key, answer: kept.answer, arrivedAt: kept.arrivedAt });
+        const entry: Entry = { person, key, answer: kept.answer, arrivedAt: kept.arrivedAt };
+        await db.put(ANSWERS, kept.owner === undefined ? entry : { ...entry, owner: kept.owner });
       }),
     keys: (person) =>
       attempt([], async (db) => {

@@ -6,6 +6,7 @@ export class FakeSystem implements SystemShell {
   restarts = 0;
   private backHandler: (() => void) | null = null;
   private readonly resizeHandlers: Array<() => void> = [];
+  private readonly resumeHandlers: Array<() => void> = [];
 
   onReady(handler: () => void): void {
     handler();
@@ -21,6 +22,13 @@ export class FakeSystem implements SystemShell {
   }
   onResize(handler: () => void): void {
     this.resizeHandlers.push(handler);
+  }
+  onResume(handler: () => void): void {
+    this.resumeHandlers.push(handler);
+  }
+  /** The app comes back to the front. */
+  resume(): void {
+    for (const handler of this.resumeHandlers) handler();
   }
   restart(): void {
     this.restarts++;

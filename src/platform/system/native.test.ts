@@ -43,4 +43,12 @@ describe("the native shell", () => {
     system.hideStatusBar();
     expect(hidden()).toBe(1);
   });
+
+  it("reports the app's return to the front from the plugin's resume event", () => {
+    const { system, listeners } = shell();
+    let vueltas = 0;
+    system.onResume(() => vueltas++);
+    listeners.get("resume")?.();
+    expect(vueltas).toBe(1);
+  });
 });

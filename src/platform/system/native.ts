@@ -10,8 +10,8 @@ export interface NativeSystemPlugins {
 
 /**
  * The native shell: the status bar is hidden through its plugin, and the hardware back key goes to the
- * handler (a listener on the key replaces the platform's going back or closing the app). Readiness, the
- * window and restarting are the web view's.
+ * handler (a listener on the key replaces the platform's going back or closing the app), and the app's
+ * return to the front is the plugin's `resume`. Readiness, the window and restarting are the web view's.
  */
 export function nativeSystem(plugins: NativeSystemPlugins, web: SystemShell = webSystem): SystemShell {
   return {
@@ -24,6 +24,9 @@ export function nativeSystem(plugins: NativeSystemPlugins, web: SystemShell = we
     },
     windowSize: () => web.windowSize(),
     onResize: (handler) => web.onResize(handler),
+    onResume(handler) {
+      void plugins.app.addListener("resume", () => handler());
+    },
     restart: () => web.restart(),
   };
 }

@@ -13,6 +13,11 @@ export interface SystemShell {
   onBackKey(handler: () => void): void;
   windowSize(): WindowSize;
   onResize(handler: () => void): void;
+  /**
+   * Runs `handler` each time the app comes back to the front after it was in the background (another
+   * app or tab was in front, the phone was locked). Timers may not have run meanwhile.
+   */
+  onResume(handler: () => void): void;
   /** Drops every screen and all memory and starts the app again; the key-value store stays. */
   restart(): void;
 }

@@ -22,6 +22,11 @@ export const webSystem: SystemShell = {
   onResize(handler) {
     window.addEventListener("resize", handler);
   },
+  onResume(handler) {
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "visible") handler();
+    });
+  },
   restart() {
     window.location.reload();
   },
