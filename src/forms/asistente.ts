@@ -53,11 +53,14 @@ export function tarjetasEleccion(name: string, elecciones: readonly Eleccion[]):
   )}`;
 }
 
-/** Placeholder choices: they carry no list id, so a step refuses to go on with one of them. */
-export function marcadores(name: string, labels: readonly string[]): TemplateResult {
+/**
+ * Placeholder choices: they carry no list id, so a step refuses to go on with one of them. The first starts
+ * chosen unless `elegirPrimera` is false.
+ */
+export function marcadores(name: string, labels: readonly string[], elegirPrimera = true): TemplateResult {
   return tarjetasEleccion(
     name,
-    labels.map((label, i) => ({ value: "", label, checked: i === 0 })),
+    labels.map((label, i) => ({ value: "", label, checked: elegirPrimera && i === 0 })),
   );
 }
 

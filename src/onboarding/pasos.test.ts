@@ -268,6 +268,16 @@ describe("step 6", () => {
     expect(m.estado.getFechaInicio()).toBe("2000-01-01");
   });
 
+  it("a woman's health question starts unanswered: the step asks for an answer and sends nothing", async () => {
+    await hastaPaso6("rdsexom");
+    const choices = [...document.querySelectorAll<HTMLInputElement>('input[name="rdEstadoSalud"]')];
+    expect(choices.map((c) => c.checked)).toEqual(choices.map(() => false));
+    m.pasos.avanzapaso(6);
+    expect(alertas()).toEqual([MENSAJES.incorrectos]);
+    expect(m.cuerpos("RegistraUsuario")).toEqual([]);
+    expect(document.querySelectorAll('input[name="rdEstadoSalud"][aria-invalid=true]')).toHaveLength(3);
+  });
+
   it("a woman who keeps id 3 is sent with the text '3' and no warning", async () => {
     await hastaPaso6("rdsexom");
     expect(m.campo("estadosaludpre").hidden).toBe(false);
