@@ -140,6 +140,17 @@ export function botonesPaso(siguienteId: string, siguiente = "Siguiente", conAnt
   </div>`;
 }
 
+/**
+ * The stop screens' buttons: "Revisar mis datos" goes back to the step whose data stopped the wizard,
+ * with everything as typed (a typo in a measure is the most common cause); "Finalizar" ends the attempt.
+ */
+export function botonesParada() {
+  return html`<div class="parada__botones">
+    <button type="button" class="boton boton--secundario boton--ancho" data-atras>Revisar mis datos</button>
+    <button type="button" class="boton boton--primario boton--ancho" data-finalizar>Finalizar</button>
+  </div>`;
+}
+
 /** A face or emblem in a circle at the top of a screen. */
 export function emblema(node: IconNode, variante: "marca" | "aviso" = "marca") {
   return html`<span class="emblema emblema--${variante} circulo">${icon(node, "icono emblema__icono")}</span>`;

@@ -8,12 +8,12 @@ import { platform } from "../platform";
 import { byId } from "../ui/dom";
 import { aviso, eleccionDe, primerCampo, valor } from "./campos";
 import { avisarSinOpciones, idElegido } from "./listas";
-import { MENSAJES } from "./mensajes";
-import { EDAD_MAXIMA, EDAD_MINIMA, edad } from "./reglas";
+import { fechaInexistente, MENSAJES } from "./mensajes";
+import { EDAD_MAXIMA, EDAD_MINIMA, edad, instanteUtc } from "./reglas";
 
 /**
- * Checks a birth date as the wizard and the profile settings do: missing, under age, beyond the age that
- * counts as a real one. Shows the alert and gives false when the date does not pass.
+ * Checks a birth date as the wizard and the profile settings do: missing, not a real calendar day, under
+ * age, beyond the age that counts as a real one. Shows the alert and gives false when the date does not pass.
  */
 export function nacimientoValido(
   fecha: string | null,
@@ -24,6 +24,12 @@ export function nacimientoValido(
       MENSAJES.sinNacimiento,
       primerCampo(campos, (texto) => !isNumber(texto)),
     );
+    return false;
+  }
+  // A day past the end of its month, or a month past 12, is no date at all: saying so beats an age of 0.
+  if (instanteUtc(fecha) === null) {
+    const [ano, mes, dia] = fecha.split("-").map(Number);
+    void aviso(fechaInexistente(dia ?? 0, mes ?? 0, ano ?? 0), (mes ?? 0) > 12 ? campos[1] : campos[0]);
     return false;
   }
   const anos = edad(fecha, platform().clock.now());

@@ -5,6 +5,7 @@
 import { digestoPassword } from "../core/md5";
 import { conPuntoDecimal } from "../core/numeros";
 import { personaRegistro } from "../core/persona";
+import { alturaEnCentimetros } from "../forms/altura";
 import { aviso, eleccionDe, enLinea, primerVacio, valor } from "../forms/campos";
 import {
   campoFechaFallido,
@@ -50,6 +51,7 @@ function paso2(): void {
 }
 
 function paso3(): void {
+  if (!alturaEnCentimetros(IDS.altura, () => avanzapaso(3))) return;
   // A decimal comma is read as a point from here on: checks, record and request alike.
   const altura = conPuntoDecimal(valor(IDS.altura));
   const peso = conPuntoDecimal(valor(IDS.peso));
