@@ -5,8 +5,13 @@ export const OnwsgetMensajesFailed = alertaDeFallo("Error del servidor");
 export const OnwssetMensajeLeidoFailed = alertaDeFallo("Error del servidor");
 export const OnwssendFaqFailed = alertaDeFallo("sendFaq:Error del servidor");
 
-export function wsgetMensajes(usuarioId: number, callBack: AlCompletar): Promise<Desenlace> {
-  return enviar("getMensajes", [["UsuarioId", usuarioId]], "ambos", callBack, OnwsgetMensajesFailed);
+/** `onFail`: the transport alert unless said (a count asked for in the background fails quietly). */
+export function wsgetMensajes(
+  usuarioId: number,
+  callBack: AlCompletar,
+  onFail: AlFallar = OnwsgetMensajesFailed,
+): Promise<Desenlace> {
+  return enviar("getMensajes", [["UsuarioId", usuarioId]], "ambos", callBack, onFail);
 }
 
 /** Marks a message read; `mensajeId` is the message's `idMensaje` written as text. */

@@ -1,0 +1,30 @@
+/**
+ * The count of unread messages outside the inbox (the side menu shows it): asked for quietly, since a
+ * count that cannot be had is only left unshown.
+ */
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import { leerMensajes, wsgetMensajes } from "../service";
+import { ponerContador } from "../ui/contadores";
+
+export const CONTADOR_SIN_LEER = "mensajes-sin-leer";
+
+/** How many of `mensajes` are unread: a missing or false `Leido` counts as unread. */
+export function cuantosSinLeer(mensajes: readonly { readonly Leido?: unknown }[]): number {
+  return mensajes.filter((mensaje) => mensaje.Leido !== true).length;
+}
+
+/** Asks for the messages and sets the unread count; offline, or on any failure, nothing changes. */
+export function contarNoLeidos(): void {
+  if (!platform().network.isOnline()) return;
+  const id = preferencias().getPersonaId();
+  if (!id) return;
+  void wsgetMensajes(
+    id,
+    (respuesta) => {
+      const mensajes = leerMensajes(respuesta);
+      if (mensajes) ponerContador(CONTADOR_SIN_LEER, cuantosSinLeer(mensajes));
+    },
+    () => undefined,
+  );
+}
