@@ -91,10 +91,34 @@ export function campoMedida(id: string, placeholder: string, unidad: string) {
   </span>`;
 }
 
-/** Day, month and year in a row, each with its small label. */
+const conSeleccion = new WeakSet<HTMLInputElement>();
+
+/**
+ * A field that selects its whole text when entered, by a tap or the keyboard: the date parts come filled
+ * ("01"), and a caret inside them turned a typed "04" into "0401".
+ */
+function seleccionarAlEntrar(campo?: Element): void {
+  if (!(campo instanceof HTMLInputElement) || conSeleccion.has(campo)) return;
+  conSeleccion.add(campo);
+  let recienEntrado = false;
+  campo.addEventListener("focus", () => {
+    campo.select();
+    recienEntrado = true;
+  });
+  // The tap that focused the field places the caret after the focus: select again once it is over.
+  campo.addEventListener("click", () => {
+    if (recienEntrado) campo.select();
+    recienEntrado = false;
+  });
+  campo.addEventListener("blur", () => {
+    recienEntrado = false;
+  });
+}
+
+/** Day, month and year in a row, each with its small label; entering a part selects its text. */
 export function filaFecha(ids: readonly [dia: string, mes: string, ano: string], etiqueta: string) {
   const parte = (id: string, texto: string, clase: string) =>
-    html`<label class="campo ${clase}" for=${id}>
+    html`<label class="campo ${clase}" for=${id} ${ref((label) => seleccionarAlEntrar(label?.querySelector("input") ?? undefined))}>
       <span class="campo__etiqueta">${texto}</span>
       ${campoNumerico(id, texto, "numeric")}
     </label>`;

@@ -7,6 +7,7 @@ import { isNumber } from "../core/numeros";
 import { platform } from "../platform";
 import { byId } from "../ui/dom";
 import { aviso, eleccionDe, primerCampo, valor } from "./campos";
+import { horasEnOrden } from "./horas";
 import { avisarSinOpciones, idElegido } from "./listas";
 import { fechaInexistente, MENSAJES } from "./mensajes";
 import { EDAD_MAXIMA, EDAD_MINIMA, edad, instanteUtc } from "./reglas";
@@ -79,11 +80,13 @@ export interface TipoVidaYHoras {
 /**
  * Reads the three meal times and the chosen type of life of a wizard screen. When a time is empty or no
  * type is chosen it shows the alert and gives `null`; when the list never arrived it says so and asks again.
+ * Times out of the day's order are asked about first; `seguir` runs the step again once they are confirmed.
  */
 export function leerTipoVidaYHoras(
   screenId: string,
   [idDesayuno, idComida, idCena]: readonly [string, string, string],
   grupo: string,
+  seguir: () => void,
 ): TipoVidaYHoras | null {
   const [desayuno, comida, cena] = [valor(idDesayuno), valor(idComida), valor(idCena)];
   if (desayuno === "" || comida === "" || cena === "") {
@@ -102,5 +105,9 @@ export function leerTipoVidaYHoras(
     void aviso(MENSAJES.incorrectos, eleccionDe(byId(screenId), grupo));
     return null;
   }
-  return { desayuno, comida, cena, tipoVidaId: tipoVida.valor };
+  const horas = { desayuno, comida, cena };
+  if (!horasEnOrden(screenId, horas, { desayuno: idDesayuno, comida: idComida, cena: idCena }, seguir)) {
+    return null;
+  }
+  return { ...horas, tipoVidaId: tipoVida.valor };
 }

@@ -76,6 +76,7 @@ function paso2(): void {
     IDS.nuevoplan2page,
     [IDS.desayunonp, IDS.comidanp, IDS.cenanp],
     "rdtipovidanp",
+    () => nuevoavanzapaso(2),
   );
   if (!elegido) return;
   guardar((persona) => {

@@ -238,6 +238,39 @@ describe("step 4", () => {
     expect(m.pantalla()).toBe("step5page");
   });
 
+  it.each([
+    [2, "step5page", "21:00"],
+    [1, "step5page", "13:00"],
+  ])(
+    "a dinner before lunch is asked about; answer %i: %s with dinner %s",
+    async (respuesta, pantalla, cena) => {
+      await m.conListas();
+      m.rellenar({ desayuno: "09:00", comida: "14:00", cena: "13:00" });
+      m.elegir("rdtipovida2");
+      m.ports.dialogs.answerNextConfirm(respuesta);
+      m.pasos.avanzapaso(4);
+      expect(m.dialogos()).toEqual([
+        {
+          kind: "confirm",
+          message: "La cena (13:00) es antes que la comida (14:00). ¿Es correcto?",
+          title: "Aviso",
+          buttons: ["Sí, es correcto", "Corregir"],
+        },
+      ]);
+      await esperar();
+      if (respuesta === 2) {
+        // Corregir: back on the dinner's field, nothing recorded; the person fixes it and goes on.
+        expect(m.pantalla()).toBe("index");
+        expect(document.activeElement?.id).toBe("cena");
+        m.rellenar({ cena });
+        m.pasos.avanzapaso(4);
+      }
+      expect(m.pantalla()).toBe(pantalla);
+      expect(m.personaRegistro().HoraCena).toBe(cena);
+      expect(m.dialogos()).toHaveLength(1);
+    },
+  );
+
   it("without the list, records no id, says so and asks for the lists again", () => {
     m.rellenar({ desayuno: "09:00", comida: "14:00", cena: "21:00" });
     m.pasos.avanzapaso(4);

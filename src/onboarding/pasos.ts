@@ -66,7 +66,9 @@ function paso3(): void {
 }
 
 function paso4(): void {
-  const elegido = leerTipoVidaYHoras(IDS.step4page, [IDS.desayuno, IDS.comida, IDS.cena], "rdtipovida");
+  const elegido = leerTipoVidaYHoras(IDS.step4page, [IDS.desayuno, IDS.comida, IDS.cena], "rdtipovida", () =>
+    avanzapaso(4),
+  );
   if (!elegido) return;
   const registro = personaRegistro();
   registro.HoraDesayuno = elegido.desayuno;
