@@ -109,3 +109,28 @@ test("the health question starts unanswered and the last step asks for an answer
   await settled(page, "recomendacionespage");
   expect(registrations).toHaveLength(1);
 });
+
+test("a tap on a prefilled birth date part selects it; a date that does not exist says so", async ({
+  page,
+}) => {
+  await openWizard(page);
+  await page.locator("#btnstep1").click();
+  await settled(page, "step2page");
+  for (const [id, typed] of [
+    ["#diaN", "31"],
+    ["#mesN", "02"],
+    ["#anoN", "1992"],
+  ] as const) {
+    await page.locator(id).click();
+    await page.keyboard.type(typed);
+    await expect(page.locator(id)).toHaveValue(typed);
+  }
+  await page.locator("#btnstep2").click();
+  await expectAlert(page, "La fecha 31/2/1992 no existe. Revisa el día y el mes.");
+  await expect(page.locator("#diaN")).toBeFocused();
+  // Focused by the alert's closing, then by the keyboard: the text is selected either way.
+  await page.keyboard.type("29");
+  await expect(page.locator("#diaN")).toHaveValue("29");
+  await page.locator("#btnstep2").click();
+  await settled(page, "step3page");
+});

@@ -64,33 +64,6 @@ export function marcadores(name: string, labels: readonly string[], elegirPrimer
   );
 }
 
-/** A numeric text field: the number keypad, and the text reaches the checks exactly as typed. */
-export function campoNumerico(
-  id: string,
-  placeholder: string,
-  inputmode: "decimal" | "numeric" = "decimal",
-  describedBy?: string,
-) {
-  return html`<input
-    class="entrada"
-    type="text"
-    inputmode=${inputmode}
-    id=${id}
-    name=${id}
-    placeholder=${placeholder}
-    autocomplete="off"
-    aria-describedby=${describedBy ?? nothing}
-  />`;
-}
-
-/** A measure's numeric field with its unit ("cm", "kg") beside it, read out after the field's name. */
-export function campoMedida(id: string, placeholder: string, unidad: string) {
-  return html`<span class="campo-medida">
-    ${campoNumerico(id, placeholder, "decimal", `${id}-unidad`)}
-    <span class="campo-medida__unidad" id=${`${id}-unidad`}>${unidad}</span>
-  </span>`;
-}
-
 const conSeleccion = new WeakSet<HTMLInputElement>();
 
 /**
@@ -115,12 +88,41 @@ function seleccionarAlEntrar(campo?: Element): void {
   });
 }
 
+/** A numeric text field: the number keypad, and the text reaches the checks exactly as typed. */
+export function campoNumerico(
+  id: string,
+  placeholder: string,
+  inputmode: "decimal" | "numeric" = "decimal",
+  describedBy?: string,
+  seleccionarTexto = false,
+) {
+  return html`<input
+    ${seleccionarTexto ? ref(seleccionarAlEntrar) : nothing}
+    class="entrada"
+    type="text"
+    inputmode=${inputmode}
+    id=${id}
+    name=${id}
+    placeholder=${placeholder}
+    autocomplete="off"
+    aria-describedby=${describedBy ?? nothing}
+  />`;
+}
+
+/** A measure's numeric field with its unit ("cm", "kg") beside it, read out after the field's name. */
+export function campoMedida(id: string, placeholder: string, unidad: string) {
+  return html`<span class="campo-medida">
+    ${campoNumerico(id, placeholder, "decimal", `${id}-unidad`)}
+    <span class="campo-medida__unidad" id=${`${id}-unidad`}>${unidad}</span>
+  </span>`;
+}
+
 /** Day, month and year in a row, each with its small label; entering a part selects its text. */
 export function filaFecha(ids: readonly [dia: string, mes: string, ano: string], etiqueta: string) {
   const parte = (id: string, texto: string, clase: string) =>
-    html`<label class="campo ${clase}" for=${id} ${ref((label) => seleccionarAlEntrar(label?.querySelector("input") ?? undefined))}>
+    html`<label class="campo ${clase}" for=${id}>
       <span class="campo__etiqueta">${texto}</span>
-      ${campoNumerico(id, texto, "numeric")}
+      ${campoNumerico(id, texto, "numeric", undefined, true)}
     </label>`;
   return html`<div class="fila-campos fila-fecha" role="group" aria-label=${etiqueta}>
     ${parte(ids[0], "Día", "fila-fecha__dia")} ${parte(ids[1], "Mes", "fila-fecha__mes")}
