@@ -172,7 +172,7 @@ export function botonesPaso(siguienteId: string, siguiente = "Siguiente", conAnt
  */
 export function botonesParada() {
   return html`<div class="parada__botones">
-    <button type="button" class="boton boton--secundario boton--ancho" data-atras>Revisar mis datos</button>
+    <button type="button" class="boton boton--secundario boton--ancho" data-revisar>Revisar mis datos</button>
     <button type="button" class="boton boton--primario boton--ancho" data-finalizar>Finalizar</button>
   </div>`;
 }
