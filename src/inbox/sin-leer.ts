@@ -5,7 +5,7 @@
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { leerMensajes, wsgetMensajes } from "../service";
-import { ponerContador } from "../ui/contadores";
+import { ponerContador, versionContador } from "../ui/contadores";
 
 export const CONTADOR_SIN_LEER = "mensajes-sin-leer";
 
@@ -19,9 +19,12 @@ export function contarNoLeidos(): void {
   if (!platform().network.isOnline()) return;
   const id = preferencias().getPersonaId();
   if (!id) return;
+  const version = versionContador(CONTADOR_SIN_LEER);
   void wsgetMensajes(
     id,
     (respuesta) => {
+      // The inbox counted meanwhile (a message opened, say): its count is the newer one.
+      if (versionContador(CONTADOR_SIN_LEER) !== version) return;
       const mensajes = leerMensajes(respuesta);
       if (mensajes) ponerContador(CONTADOR_SIN_LEER, cuantosSinLeer(mensajes));
     },

@@ -6,9 +6,11 @@ type Oyente = (cuantos: number | null) => void;
 
 const valores = new Map<string, number | null>();
 const oyentes = new Map<string, Set<Oyente>>();
+const versiones = new Map<string, number>();
 
 export function ponerContador(clave: string, cuantos: number | null): void {
   valores.set(clave, cuantos);
+  versiones.set(clave, versionContador(clave) + 1);
   for (const oyente of oyentes.get(clave) ?? []) oyente(cuantos);
 }
 
@@ -23,4 +25,9 @@ export function alCambiarContador(clave: string, oyente: Oyente): () => void {
   grupo.add(oyente);
   oyente(contador(clave));
   return () => grupo.delete(oyente);
+}
+
+/** Moves at every `ponerContador`: an answer asked for before the last change is older than the count. */
+export function versionContador(clave: string): number {
+  return versiones.get(clave) ?? 0;
 }
