@@ -114,8 +114,8 @@ export function toggleSideMenu(): void {
 let soltarInsignias: (() => void)[] = [];
 
 /**
- * An entry's count: hidden while unknown or 0; read after the label ("Mensajes, 2 sin leer"), so that the
- * entry keeps its name.
+ * An entry's count: hidden while unknown or 0; read after the label ("Mensajes 2 sin leer"), so that the
+ * entry's name still begins with its label.
  */
 function insignia(clave: string) {
   const enlazar = (elemento?: Element) => {
