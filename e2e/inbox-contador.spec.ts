@@ -2,8 +2,9 @@ import { expect, type Page, test } from "@playwright/test";
 import { porElMenu } from "./inbox-support";
 import { createAccount, expectScreen, openLoggedIn } from "./support";
 
+// The entry keeps its label as its name; the count is its description.
 const entradaMensajes = (page: Page) =>
-  page.locator("#menulateral").getByRole("button", { name: /^Mensajes/ });
+  page.locator("#menulateral").getByRole("button", { name: "Mensajes", exact: true });
 
 async function abrirMenu(page: Page): Promise<void> {
   await page
@@ -22,9 +23,9 @@ test("the side menu counts the unread messages, and neither it nor the inbox sho
   await openLoggedIn(page, persona);
   await expectScreen(page, "homepage");
   await abrirMenu(page);
-  await expect(entradaMensajes(page).locator(".menu-lateral__insignia")).toHaveText("2 sin leer");
-  await expect(entradaMensajes(page).locator(".menu-lateral__cifra")).toBeVisible();
-  await expect(entradaMensajes(page)).toHaveAccessibleName("Mensajes 2 sin leer");
+  await expect(entradaMensajes(page).locator(".menu-lateral__insignia")).toHaveText("2");
+  await expect(entradaMensajes(page).locator(".menu-lateral__insignia")).toBeVisible();
+  await expect(entradaMensajes(page)).toHaveAccessibleDescription("2 sin leer");
   await entradaMensajes(page).click();
   await expectScreen(page, "mensajespage");
 
@@ -40,5 +41,5 @@ test("the side menu counts the unread messages, and neither it nor the inbox sho
   await porElMenu(page, "Home", "homepage");
   await abrirMenu(page);
   await expect(entradaMensajes(page).locator(".menu-lateral__insignia")).toBeHidden();
-  await expect(entradaMensajes(page)).toHaveAccessibleName("Mensajes");
+  await expect(entradaMensajes(page)).toHaveAccessibleDescription("");
 });

@@ -113,9 +113,14 @@ export function toggleSideMenu(): void {
 /** Stops the badges of an earlier drawing of the panel from listening. */
 let soltarInsignias: (() => void)[] = [];
 
+/** The id of the text that describes an entry's count ("2 sin leer"). */
+function idDescripcion(clave: string): string {
+  return `menu-lateral-${clave}`;
+}
+
 /**
- * An entry's count: hidden while unknown or 0; read after the label ("Mensajes 2 sin leer"), so that the
- * entry's name still begins with its label.
+ * An entry's count: hidden while unknown or 0. The figure is for the eye only: the entry is named by its
+ * label alone, and the count is its description ("2 sin leer").
  */
 function insignia(clave: string) {
   const enlazar = (elemento?: Element) => {
@@ -126,12 +131,14 @@ function insignia(clave: string) {
         elemento.hidden = !visible;
         const cifra = elemento.querySelector(".menu-lateral__cifra");
         if (cifra) cifra.textContent = visible ? String(cuantos) : "";
+        const descripcion = document.getElementById(idDescripcion(clave));
+        if (descripcion) descripcion.textContent = visible ? `${cuantos} sin leer` : "";
       }),
     );
   };
-  return html`<span class="insignia menu-lateral__insignia" hidden ${ref(enlazar)}
-    ><span class="menu-lateral__cifra"></span><span class="solo-lector"> sin leer</span></span
-  >`;
+  return html`<span class="insignia menu-lateral__insignia" aria-hidden="true" hidden ${ref(enlazar)}
+      ><span class="menu-lateral__cifra"></span></span
+    ><span id=${idDescripcion(clave)} hidden></span>`;
 }
 
 /** Draws the panel with its entries; each entry closes the menu, then opens its screen. */
@@ -150,6 +157,7 @@ export function renderSideMenu(host: HTMLElement, entries: readonly SideMenuEntr
             <button
               type="button"
               class="menu-lateral__entrada ${entry.highlighted ? "menu-lateral__entrada--destacada" : ""}"
+              aria-describedby=${entry.contador ? idDescripcion(entry.contador.clave) : nothing}
               @click=${() => {
                 void closeSideMenu();
                 entry.open();
