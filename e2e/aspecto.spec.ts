@@ -92,13 +92,12 @@ test.describe("the day's heading", () => {
     await expect(aviso).toBeVisible();
     await expect(aviso).toContainText("¡Lo sentimos!");
     await expect(aviso).toContainText("No hay ningún menú establecido para este día");
-    const [, mes, dia] = manana.split("-").map(Number);
-    const mismoMes = Number(hoy.split("-")[1]) === mes;
+    const [, , dia] = manana.split("-").map(Number);
     const nombreMes = new Intl.DateTimeFormat("es-ES", { month: "long" }).format(
       new Date(`${manana}T12:00:00`),
     );
     await expect(page.locator("#menuInicioPlan")).toHaveText(
-      `Tu plan empieza el ${weekday(manana)} ${dia}${mismoMes ? "" : ` de ${nombreMes}`}`,
+      `Tu plan empieza el ${weekday(manana)} ${dia} de ${nombreMes}`,
     );
     await expect(segunda(page)).toHaveText(`${weekday(hoy)} · Hoy`);
 

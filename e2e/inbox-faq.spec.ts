@@ -177,7 +177,7 @@ test.describe("the tabs", () => {
 });
 
 test.describe("sending a question", () => {
-  test("asks for both texts, then sends them as typed and says so; the texts stay", async ({
+  test("asks for both texts, then sends them as typed, says so and empties the form", async ({
     page,
     request,
   }) => {
@@ -207,14 +207,14 @@ test.describe("sending a question", () => {
     await page.getByLabel("Asunto").fill("   ");
     await page.locator("#enviarfaq").click();
     await expectAlert(page, "Enviado correctamente");
+    // Once sent, the form is empty: a second tap asks for a question instead of sending the same again.
+    await expect(page.locator("#textinputfaq")).toHaveValue("");
+    await expect(page.locator("#textocontenidofaq")).toHaveValue("");
     await page.locator("#enviarfaq").click();
-    await expectAlert(page, "Enviado correctamente");
+    await expectAlert(page, "Debe introducir todos los datos");
     expect(enviados).toEqual([
       { UsuarioId: persona.UsuarioId, asunto: "   ", consulta: "¿Puedo tomar café?" },
-      { UsuarioId: persona.UsuarioId, asunto: "   ", consulta: "¿Puedo tomar café?" },
     ]);
-    await expect(page.locator("#textinputfaq")).toHaveValue("   ");
-    await expect(page.locator("#textocontenidofaq")).toHaveValue("¿Puedo tomar café?");
     await page.setViewportSize({ width: 320, height: 640 });
     await page.screenshot({ path: "e2e/screenshots/faq-formulario-320.png" });
   });

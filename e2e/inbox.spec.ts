@@ -29,7 +29,7 @@ test.describe("the demo account's inbox", () => {
     for (const [n, estado] of ["openfaq", "openfaq", "closefaq", "closefaq", "closefaq"].entries()) {
       await expect(titulo(page, n)).toHaveClass(new RegExp(`\\b${estado}\\b`));
       await expect(titulo(page, n)).toContainText("Mensaje de alerta");
-      await expect(titulo(page, n).locator(".mensaje__fecha")).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+      await expect(titulo(page, n).locator(".mensaje__fecha")).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
       await expect(texto(page, n)).toBeHidden();
     }
     await page.screenshot({ path: "e2e/screenshots/inbox-lista-360.png" });

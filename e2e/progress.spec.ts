@@ -198,11 +198,12 @@ test("weights recorded as 79.5, 80.4 and 81.2 are drawn 80, 80, 81 from left to 
 });
 
 test.describe("saving a weight", () => {
-  for (const [entrada, cambio, ultimo, kilos] of [
-    ["80.5", "+8,5", 81, 80.5],
-    [" 80 ", "+8", 80, 80],
+  // 8 kg from the last weight: the person is asked first and confirms with the weight's own button.
+  for (const [entrada, cambio, ultimo, kilos, confirmar] of [
+    ["80.5", "+8,5", 81, 80.5, "Guardar 80,5 kg"],
+    [" 80 ", "+8", 80, 80, "Guardar 80 kg"],
     // A Spanish keypad offers only the comma: the weight travels with a point, as if one had been typed.
-    ["80,5", "+8,5", 81, 80.5],
+    ["80,5", "+8,5", 81, 80.5, "Guardar 80,5 kg"],
   ] as const) {
     test(`${JSON.stringify(entrada)} goes back with a reverse slide and the new change before the chart`, async ({
       page,
@@ -231,6 +232,7 @@ test.describe("saving a weight", () => {
       pesos.empezar();
       const enviado = page.waitForRequest((r) => r.url().endsWith("/addPeso"));
       await page.locator("#guardarpeso").click();
+      await page.getByRole("alertdialog").getByRole("button", { name: confirmar, exact: true }).click();
       expect((await enviado).postDataJSON()).toMatchObject({ UsuarioId: persona.UsuarioId, peso: kilos });
 
       await expectScreen(page, "progresopage");
@@ -288,6 +290,7 @@ test.describe("saving a weight", () => {
     await page.locator("#actualizarpeso").click();
     await page.locator("#nuevopesokgs").fill("80.5");
     await page.locator("#guardarpeso").click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Guardar 80,5 kg", exact: true }).click();
     await expectAlert(page, "addPeso:Error del servidor", "500:Internal Server Error", "OK");
     await expectScreen(page, "nuevopesopage");
     await expect(page.locator("#nuevopesokgs")).toHaveValue("80.5");
@@ -301,6 +304,7 @@ test.describe("saving a weight", () => {
     await page.locator("#actualizarpeso").click();
     await page.locator("#nuevopesokgs").fill("12");
     await page.locator("#guardarpeso").click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Guardar 12 kg", exact: true }).click();
     await expectAlert(page, "El peso debe estar entre 20 y 400 kilos.", "Aviso", "OK");
     await expectScreen(page, "nuevopesopage");
   });

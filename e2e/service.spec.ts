@@ -36,7 +36,8 @@ test("the start-up lists travel from the plan service into the wizard's choices"
   expect(await salud.evaluateAll((inputs) => inputs.map((i) => i.id))).toEqual(
     estadosSalud.map((e) => `rdEstadoSalud${e.IdTabla}`),
   );
-  await expect(page.locator(`#rdEstadoSalud${estadosSalud[0]?.IdTabla}`)).toBeChecked();
+  // The health question starts unanswered: the person chooses.
+  for (const choice of await salud.all()) await expect(choice).not.toBeChecked();
   expect(bodies).toEqual(["{}", "{}"]);
 });
 

@@ -214,7 +214,7 @@ describe("settings with a plan", () => {
   });
 
   it("names the new first day in the consent question", async () => {
-    expect((await objetivos(true, "2024-05-18", false)).MensajeCompleto).toContain("18/05/2024");
+    expect((await objetivos(true, "2024-05-18", false)).MensajeCompleto).toContain("18/5/2024");
   });
 
   it.each<[string, (confirma: boolean) => Promise<Envoltorio>, Partial<Persona>]>([

@@ -147,11 +147,11 @@ describe("progress and messages", () => {
     // Each opens with its own title on a line of its own.
     expect(lista.map((m) => m.texto)).toEqual([
       expect.stringMatching(
-        /^Tu plan ya está listo\nTu plan «.+» empieza el día 15\/05\/2024\. ¡Mucho ánimo!$/,
+        /^Tu plan ya está listo\nTu plan «.+» empieza el día 15\/5\/2024\. ¡Mucho ánimo!$/,
       ),
       "Te damos la bienvenida a Pelmaro\nAquí recibirás los avisos y consejos de tu plan.",
     ]);
-    expect(lista.every((m) => m.Leido === false && m.fecha === "15/05/2024")).toBe(true);
+    expect(lista.every((m) => m.Leido === false && m.fecha === "15/5/2024")).toBe(true);
     const primero = lista[0]!;
     expect(
       (await srv.d<Envoltorio>("setMensajeLeido", { MensajeId: String(primero.idMensaje), ...COMUNES }))
@@ -167,7 +167,7 @@ describe("progress and messages", () => {
       (
         await srv.d<{ fecha: string }[]>("getMensajes", { UsuarioId: p.UsuarioId, idioma: "es-ES", timezone })
       ).map((m) => m.fecha);
-    expect(await fechas(120)).toContain("16/05/2024");
-    expect(await fechas(0)).toContain("15/05/2024");
+    expect(await fechas(120)).toContain("16/5/2024");
+    expect(await fechas(0)).toContain("15/5/2024");
   });
 });

@@ -113,7 +113,7 @@ const casos: Caso[] = [
       expect(d).toEqual(
         Array(5).fill({
           idMensaje: expect.any(Number),
-          fecha: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/),
+          fecha: expect.stringMatching(/^\d{1,2}\/\d{1,2}\/\d{4}$/),
           texto: expect.any(String),
           Leido: expect.any(Boolean),
         }),

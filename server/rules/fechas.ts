@@ -58,9 +58,9 @@ export function textoRelleno(d: Dia): string {
   return `${String(d.anio).padStart(4, "0")}-${dos(d.mes)}-${dos(d.dia)}`;
 }
 
-/** DD/MM/YYYY, the way dates are shown to the person. */
+/** D/M/YYYY without leading zeros, the way the app shows a day (its day heading, its own texts). */
 export function textoParaMostrar(d: Dia): string {
-  return `${dos(d.dia)}/${dos(d.mes)}/${d.anio}`;
+  return `${d.dia}/${d.mes}/${d.anio}`;
 }
 
 /**

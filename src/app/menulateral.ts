@@ -11,6 +11,7 @@ import {
   ShoppingCart,
   UtensilsCrossed,
 } from "lucide";
+import { CONTADOR_SIN_LEER, contarNoLeidos } from "../inbox/sin-leer";
 import { changePage } from "../ui/navigator";
 import type { SideMenuEntry } from "../ui/sidemenu";
 
@@ -34,7 +35,12 @@ export const ENTRADAS_MENU: readonly SideMenuEntry[] = [
     open: () => changePage("faqpage", { transition: "slide" }),
   },
   { label: "Compartir", icon: Share2, open: () => changePage("amigospage", { transition: "slide" }) },
-  { label: "Mensajes", icon: Mail, open: () => changePage("mensajespage", { transition: "slide" }) },
+  {
+    label: "Mensajes",
+    icon: Mail,
+    open: () => changePage("mensajespage", { transition: "slide" }),
+    contador: { clave: CONTADOR_SIN_LEER, pedir: contarNoLeidos },
+  },
   { label: "Platos Pelmaro", icon: ChefHat, open: () => changePage("platospage", { transition: "slide" }) },
   {
     label: "Instrucciones",

@@ -17,11 +17,9 @@ const MESES = [
 ] as const;
 
 /**
- * "Tu plan empieza el jueves 26"; the month follows when the first day falls in another month than the
- * day on screen ("el lunes 2 de febrero"), so the day number cannot be read as this month's.
+ * "Tu plan empieza el jueves 31 de diciembre": the weekday, the day and its month, so that the day number
+ * is never read as the wrong month's.
  */
-export function textoInicioPlan(inicio: Dia, mostrado: Dia): string {
-  const mismoMes = inicio.year === mostrado.year && inicio.month === mostrado.month;
-  const mes = mismoMes ? "" : ` de ${MESES[inicio.month - 1]}`;
-  return `Tu plan empieza el ${diaDeLaSemana(inicio)} ${inicio.day}${mes}`;
+export function textoInicioPlan(inicio: Dia): string {
+  return `Tu plan empieza el ${diaDeLaSemana(inicio)} ${inicio.day} de ${MESES[inicio.month - 1]}`;
 }

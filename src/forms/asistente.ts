@@ -53,12 +53,39 @@ export function tarjetasEleccion(name: string, elecciones: readonly Eleccion[]):
   )}`;
 }
 
-/** Placeholder choices: they carry no list id, so a step refuses to go on with one of them. */
-export function marcadores(name: string, labels: readonly string[]): TemplateResult {
+/**
+ * Placeholder choices: they carry no list id, so a step refuses to go on with one of them. The first starts
+ * chosen unless `elegirPrimera` is false.
+ */
+export function marcadores(name: string, labels: readonly string[], elegirPrimera = true): TemplateResult {
   return tarjetasEleccion(
     name,
-    labels.map((label, i) => ({ value: "", label, checked: i === 0 })),
+    labels.map((label, i) => ({ value: "", label, checked: elegirPrimera && i === 0 })),
   );
+}
+
+const conSeleccion = new WeakSet<HTMLInputElement>();
+
+/**
+ * A field that selects its whole text when entered, by a tap or the keyboard: the date parts come filled
+ * ("01"), and a caret inside them turned a typed "04" into "0401".
+ */
+function seleccionarAlEntrar(campo?: Element): void {
+  if (!(campo instanceof HTMLInputElement) || conSeleccion.has(campo)) return;
+  conSeleccion.add(campo);
+  let recienEntrado = false;
+  campo.addEventListener("focus", () => {
+    campo.select();
+    recienEntrado = true;
+  });
+  // The tap that focused the field places the caret after the focus: select again once it is over.
+  campo.addEventListener("click", () => {
+    if (recienEntrado) campo.select();
+    recienEntrado = false;
+  });
+  campo.addEventListener("blur", () => {
+    recienEntrado = false;
+  });
 }
 
 /** A numeric text field: the number keypad, and the text reaches the checks exactly as typed. */
@@ -67,8 +94,10 @@ export function campoNumerico(
   placeholder: string,
   inputmode: "decimal" | "numeric" = "decimal",
   describedBy?: string,
+  seleccionarTexto = false,
 ) {
   return html`<input
+    ${seleccionarTexto ? ref(seleccionarAlEntrar) : nothing}
     class="entrada"
     type="text"
     inputmode=${inputmode}
@@ -88,12 +117,12 @@ export function campoMedida(id: string, placeholder: string, unidad: string) {
   </span>`;
 }
 
-/** Day, month and year in a row, each with its small label. */
+/** Day, month and year in a row, each with its small label; entering a part selects its text. */
 export function filaFecha(ids: readonly [dia: string, mes: string, ano: string], etiqueta: string) {
   const parte = (id: string, texto: string, clase: string) =>
     html`<label class="campo ${clase}" for=${id}>
       <span class="campo__etiqueta">${texto}</span>
-      ${campoNumerico(id, texto, "numeric")}
+      ${campoNumerico(id, texto, "numeric", undefined, true)}
     </label>`;
   return html`<div class="fila-campos fila-fecha" role="group" aria-label=${etiqueta}>
     ${parte(ids[0], "Día", "fila-fecha__dia")} ${parte(ids[1], "Mes", "fila-fecha__mes")}
@@ -134,6 +163,17 @@ export function botonesPaso(siguienteId: string, siguiente = "Siguiente", conAnt
       }
       <button type="button" class="boton boton--primario" id=${siguienteId}>${siguiente}</button>
     </div>
+  </div>`;
+}
+
+/**
+ * The stop screens' buttons: "Revisar mis datos" goes back to the step whose data stopped the wizard,
+ * with everything as typed (a typo in a measure is the most common cause); "Finalizar" ends the attempt.
+ */
+export function botonesParada() {
+  return html`<div class="parada__botones">
+    <button type="button" class="boton boton--secundario boton--ancho" data-revisar>Revisar mis datos</button>
+    <button type="button" class="boton boton--primario boton--ancho" data-finalizar>Finalizar</button>
   </div>`;
 }
 

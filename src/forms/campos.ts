@@ -29,6 +29,14 @@ export function ponerValor(id: string, texto: string): void {
   byId<HTMLInputElement>(id).value = texto;
 }
 
+/** Takes the person back to field `id` with its text selected, so that typing replaces it. */
+export function seleccionarCampo(id: string): void {
+  const campo = document.getElementById(id);
+  if (!(campo instanceof HTMLInputElement) || !campo.isConnected) return;
+  campo.focus();
+  campo.select();
+}
+
 /** Every step starts here: offline, the lost-connection alert is all that happens. */
 export function enLinea(): boolean {
   if (platform().network.isOnline()) return true;

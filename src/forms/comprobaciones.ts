@@ -7,13 +7,14 @@ import { isNumber } from "../core/numeros";
 import { platform } from "../platform";
 import { byId } from "../ui/dom";
 import { aviso, eleccionDe, primerCampo, valor } from "./campos";
+import { horasEnOrden } from "./horas";
 import { avisarSinOpciones, idElegido } from "./listas";
-import { MENSAJES } from "./mensajes";
-import { EDAD_MAXIMA, EDAD_MINIMA, edad } from "./reglas";
+import { fechaInexistente, MENSAJES } from "./mensajes";
+import { EDAD_MAXIMA, EDAD_MINIMA, edad, instanteUtc } from "./reglas";
 
 /**
- * Checks a birth date as the wizard and the profile settings do: missing, under age, beyond the age that
- * counts as a real one. Shows the alert and gives false when the date does not pass.
+ * Checks a birth date as the wizard and the profile settings do: missing, not a real calendar day, under
+ * age, beyond the age that counts as a real one. Shows the alert and gives false when the date does not pass.
  */
 export function nacimientoValido(
   fecha: string | null,
@@ -24,6 +25,12 @@ export function nacimientoValido(
       MENSAJES.sinNacimiento,
       primerCampo(campos, (texto) => !isNumber(texto)),
     );
+    return false;
+  }
+  // A day past the end of its month, or a month past 12, is no date at all: saying so beats an age of 0.
+  if (instanteUtc(fecha) === null) {
+    const [ano, mes, dia] = fecha.split("-").map(Number);
+    void aviso(fechaInexistente(dia ?? 0, mes ?? 0, ano ?? 0), (mes ?? 0) > 12 ? campos[1] : campos[0]);
     return false;
   }
   const anos = edad(fecha, platform().clock.now());
@@ -73,11 +80,13 @@ export interface TipoVidaYHoras {
 /**
  * Reads the three meal times and the chosen type of life of a wizard screen. When a time is empty or no
  * type is chosen it shows the alert and gives `null`; when the list never arrived it says so and asks again.
+ * Times out of the day's order are asked about first; `seguir` runs the step again once they are confirmed.
  */
 export function leerTipoVidaYHoras(
   screenId: string,
   [idDesayuno, idComida, idCena]: readonly [string, string, string],
   grupo: string,
+  seguir: () => void,
 ): TipoVidaYHoras | null {
   const [desayuno, comida, cena] = [valor(idDesayuno), valor(idComida), valor(idCena)];
   if (desayuno === "" || comida === "" || cena === "") {
@@ -96,5 +105,9 @@ export function leerTipoVidaYHoras(
     void aviso(MENSAJES.incorrectos, eleccionDe(byId(screenId), grupo));
     return null;
   }
-  return { desayuno, comida, cena, tipoVidaId: tipoVida.valor };
+  const horas = { desayuno, comida, cena };
+  if (!horasEnOrden(screenId, horas, { desayuno: idDesayuno, comida: idComida, cena: idCena }, seguir)) {
+    return null;
+  }
+  return { ...horas, tipoVidaId: tipoVida.valor };
 }

@@ -25,14 +25,18 @@ const recibidas: { tipoVida: readonly Lookup[] | null; estadoSalud: readonly Loo
 /** The list failures show nothing and are not retried here; the placeholders stay. */
 function sinAviso(): void {}
 
-function reconstruir(areaId: string, name: string, lista: readonly Lookup[]): void {
+/**
+ * `elegirPrimera`: whether the first entry starts chosen. The health question starts with none, so that a
+ * quick tap never answers it for the person.
+ */
+function reconstruir(areaId: string, name: string, lista: readonly Lookup[], elegirPrimera = true): void {
   const area = document.getElementById(areaId);
   if (!area) return;
   rebuildRadioGroup(
     area,
     name,
     lista.map((entrada) => ({ value: String(entrada.IdTabla), label: entrada.Nombre })),
-    String(lista[0]?.IdTabla),
+    elegirPrimera ? String(lista[0]?.IdTabla) : undefined,
   );
 }
 
@@ -47,7 +51,7 @@ export function getTipoVidaCallBack(respuesta: unknown): void {
 export function getEstadoSaludCallBack(respuesta: unknown): void {
   const lista = leerLookups(respuesta, "getEstadoSaludList");
   if (!lista || lista.length === 0) return;
-  reconstruir("divEstadoSalud", "rdEstadoSalud", lista);
+  reconstruir("divEstadoSalud", "rdEstadoSalud", lista, false);
   recibidas.estadoSalud = lista;
 }
 
@@ -63,7 +67,7 @@ export function rehacerListas(section: HTMLElement): void {
     }
   }
   if (recibidas.estadoSalud && enSeccion("divEstadoSalud")) {
-    reconstruir("divEstadoSalud", "rdEstadoSalud", recibidas.estadoSalud);
+    reconstruir("divEstadoSalud", "rdEstadoSalud", recibidas.estadoSalud, false);
   }
 }
 

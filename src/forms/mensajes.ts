@@ -11,3 +11,8 @@ export const MENSAJES = {
   embarazo:
     "Si estás emabarazada o en periodo de lactancia no deberías comenzar ningún plan de adelgazamiento sin supervisión de tu médico.",
 } as const;
+
+/** A typed date that is not a calendar day ("31/2/1992"), written back as the person typed its parts. */
+export function fechaInexistente(dia: number, mes: number, ano: number): string {
+  return `La fecha ${dia}/${mes}/${ano} no existe. Revisa el día y el mes.`;
+}

@@ -5,7 +5,10 @@ import { byId } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
 import { IDS } from "./ids";
 
-/** Sends the person's own question, subject and text as typed; the fields keep their texts whatever comes. */
+/**
+ * Sends the person's own question, subject and text as typed. Once the service has it, the form is
+ * emptied, so that a second tap cannot send it again; a refusal or a failure keeps the texts to send again.
+ */
 export function faqEnviar(): void {
   const asunto = byId<HTMLInputElement>(IDS.textinputfaq).value;
   const consulta = byId<HTMLTextAreaElement>(IDS.textocontenidofaq).value;
@@ -16,5 +19,11 @@ export function faqEnviar(): void {
     );
     return;
   }
-  desdeBoton(IDS.enviarfaq, () => wssendFaq(preferencias().getPersonaId(), asunto, consulta, avisarEnvio));
+  desdeBoton(IDS.enviarfaq, () =>
+    wssendFaq(preferencias().getPersonaId(), asunto, consulta, (respuesta) => {
+      if (!avisarEnvio(respuesta)) return;
+      byId<HTMLInputElement>(IDS.textinputfaq).value = "";
+      byId<HTMLTextAreaElement>(IDS.textocontenidofaq).value = "";
+    }),
+  );
 }

@@ -209,7 +209,7 @@ describe("sending a question", () => {
     expect(enviados()).toEqual([]);
   });
 
-  it("sends the texts exactly as typed, blanks included, and says so; a second tap sends again", async () => {
+  it("sends the texts exactly as typed, blanks included, says so and empties the form", async () => {
     await enviar("   ", " ¿Puedo tomar café?\n");
     await enviar("   ", " ¿Puedo tomar café?\n");
     expect(enviados()).toEqual([
@@ -220,7 +220,9 @@ describe("sending a question", () => {
       ["Enviado correctamente", "Aviso"],
       ["Enviado correctamente", "Aviso"],
     ]);
-    expect(byId<HTMLInputElement>("textinputfaq").value).toBe("   ");
+    // Emptied, so that a further tap asks for a question instead of sending the same one again.
+    expect(byId<HTMLInputElement>("textinputfaq").value).toBe("");
+    expect(byId<HTMLTextAreaElement>("textocontenidofaq").value).toBe("");
   });
 
   it.each([
@@ -228,22 +230,24 @@ describe("sending a question", () => {
       "a refusal",
       { TipoMensaje: 1, Mensaje: "Escribe tu consulta.<br>Gracias" },
       "Escribe tu consulta.\nGracias",
+      "Dudas",
     ],
     [
       "a refusal with another code",
       { TipoMensaje: 5, Mensaje: "No encontramos tu cuenta" },
       "No encontramos tu cuenta",
+      "Dudas",
     ],
-    ["code 0", { TipoMensaje: 0, Mensaje: "" }, "Enviado correctamente"],
-    ["an answer without an envelope", null, "Enviado correctamente"],
-    ["an envelope of the wrong shape", { TipoMensaje: "1", Mensaje: "No" }, "Enviado correctamente"],
-  ])("after %s shows %j titled Aviso", async (_caso, d, mensaje) => {
+    ["code 0", { TipoMensaje: 0, Mensaje: "" }, "Enviado correctamente", ""],
+    ["an answer without an envelope", null, "Enviado correctamente", ""],
+    ["an envelope of the wrong shape", { TipoMensaje: "1", Mensaje: "No" }, "Enviado correctamente", ""],
+  ])("after %s shows %j titled Aviso, the subject then %j", async (_caso, d, mensaje, asunto) => {
     ports.http.replyD(d);
     await enviar("Dudas", "¿Puedo?");
     expect(ports.dialogs.shown.map((dialogo) => [dialogo.message, dialogo.title])).toEqual([
       [mensaje, "Aviso"],
     ]);
-    expect(byId<HTMLInputElement>("textinputfaq").value).toBe("Dudas");
+    expect(byId<HTMLInputElement>("textinputfaq").value).toBe(asunto);
   });
 
   it("a second tap while the question is on its way sends nothing, and the button shows it is busy", async () => {

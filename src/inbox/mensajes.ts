@@ -11,10 +11,12 @@ import {
   wsgetMensajes,
   wssetMensajeLeido,
 } from "../service";
+import { ponerContador } from "../ui/contadores";
 import { byId } from "../ui/dom";
 import { icon } from "../ui/icons";
 import { slideOpen } from "../ui/motion";
 import { IDS } from "./ids";
+import { CONTADOR_SIN_LEER, cuantosSinLeer } from "./sin-leer";
 import { dibujarEnTandas } from "./tandas";
 
 /** An item's state, kept as its title's class: unread and closed, read and closed, read and open. */
@@ -29,6 +31,7 @@ function mostrarNoLeidos(cuantos: number): void {
   const insignia = byId(IDS.nummensajes);
   insignia.textContent = String(cuantos);
   insignia.classList.toggle("insignia--cero", cuantos === 0);
+  ponerContador(CONTADOR_SIN_LEER, cuantos);
 }
 
 export function estadoDe(titulo: Element): EstadoMensaje {
@@ -132,6 +135,6 @@ export function cargaMensajesCallBack(result: unknown): void {
   const lista = document.createElement("ul");
   lista.className = "buzon";
   byId(IDS.divmensajes).replaceChildren(lista);
-  mostrarNoLeidos(mensajes.filter((mensaje) => mensaje.Leido !== true).length);
+  mostrarNoLeidos(cuantosSinLeer(mensajes));
   dibujarEnTandas(lista, mensajes, itemMensaje);
 }

@@ -181,7 +181,7 @@ describe("a day before the plan", () => {
 
   it.each([
     ["2014-3-1", "2014-2-28", "Tu plan empieza el sábado 1 de marzo"],
-    ["2014-3-20", "2014-3-5", "Tu plan empieza el jueves 20"],
+    ["2014-3-20", "2014-3-5", "Tu plan empieza el jueves 20 de marzo"],
     ["2015-1-2", "2014-12-30", "Tu plan empieza el viernes 2 de enero"],
   ])("with the plan starting %s, on %s says %j", async (FechaInicioDieta, fecha, texto) => {
     const app = await montarMenu({ ...PERSONA, FechaInicioDieta });

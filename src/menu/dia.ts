@@ -199,13 +199,13 @@ function mostrarEsqueleto(ulmenu: HTMLElement, carga: Carga): void {
  * Under the notice of a day before the plan, the plan's first day and a button that opens it; with no
  * first day to name, neither.
  */
-function mostrarInicioPlan(inicio: Dia | null, dia: Dia): void {
+function mostrarInicioPlan(inicio: Dia | null): void {
   const texto = byId(IDS.menuInicioPlan);
   const boton = byId(IDS.menuVerInicio);
   texto.hidden = inicio === null;
   boton.hidden = inicio === null;
   if (!inicio) return;
-  texto.textContent = textoInicioPlan(inicio, dia);
+  texto.textContent = textoInicioPlan(inicio);
   boton.onclick = () => {
     cargaMenu(sinCeros(inicio));
     // The button goes with the notice; the keyboard carries on from the day's heading.
@@ -273,7 +273,7 @@ export function cargaMenu(fecha: string): void {
   // Until this day's meals are in, the list on screen is another day's: there is nothing to share.
   diaEnPantalla(null);
   if (inicio && compararDias(dia, inicio) < 0) {
-    mostrarInicioPlan(inicio, dia);
+    mostrarInicioPlan(inicio);
     aviso.hidden = false;
     ulmenu.hidden = true;
     // Nothing is on its way for this day: an earlier day's answer will be dropped when it comes.

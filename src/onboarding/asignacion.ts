@@ -5,7 +5,7 @@
  */
 
 import { textoInicioPlan } from "../core/dias";
-import { diaDe, leerFecha } from "../core/fechas";
+import { leerFecha } from "../core/fechas";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
@@ -159,8 +159,7 @@ export function onConfirm3np(boton: ConfirmResult): void {
 /** A few words over the day's menu that the new plan is there, and from which day. */
 function confirmarPlanNuevo(persona: Persona): void {
   const inicio = leerFecha(persona.FechaInicioDieta);
-  const hoy = diaDe(platform().clock.now());
-  avisoBreve(NUEVO_PLAN_LISTO, inicio ? `${textoInicioPlan(inicio, hoy)}.` : "");
+  avisoBreve(NUEVO_PLAN_LISTO, inicio ? `${textoInicioPlan(inicio)}.` : "");
 }
 
 export const NUEVO_PLAN_LISTO = "¡Tu nuevo plan está listo!";

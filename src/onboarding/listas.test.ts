@@ -116,10 +116,10 @@ describe("getTipoVidaCallBack", () => {
 });
 
 describe("getEstadoSaludCallBack", () => {
-  it("rebuilds rdEstadoSalud with ids rdEstadoSalud followed by IdTabla", () => {
+  it("rebuilds rdEstadoSalud with ids rdEstadoSalud followed by IdTabla, none of them chosen", () => {
     m.listas.getEstadoSaludCallBack({ d: ESTADOS_SALUD });
     expect(grupo("divEstadoSalud").map((c) => [c.id, c.value, c.checked])).toEqual([
-      ["rdEstadoSalud1", "1", true],
+      ["rdEstadoSalud1", "1", false],
       ["rdEstadoSalud2", "2", false],
       ["rdEstadoSalud3", "3", false],
     ]);

@@ -6,6 +6,7 @@ import { manana } from "../core/fechas";
 import { conPuntoDecimal } from "../core/numeros";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
+import { alturaEnCentimetros } from "../forms/altura";
 import { aviso, enLinea, medidaDe, ponerValor, textoDe, valor } from "../forms/campos";
 import { campoFechaFallido, leerTipoVidaYHoras, medidasValidas } from "../forms/comprobaciones";
 import { MENSAJES } from "../forms/mensajes";
@@ -55,6 +56,7 @@ export function cargaNuevoPlan3(): void {
 }
 
 function paso1(): void {
+  if (!alturaEnCentimetros(IDS.alturanp, () => nuevoavanzapaso(1))) return;
   // A decimal comma is read as a point from here on: checks, record and request alike.
   const altura = conPuntoDecimal(valor(IDS.alturanp));
   const peso = conPuntoDecimal(valor(IDS.pesonp));
@@ -74,6 +76,7 @@ function paso2(): void {
     IDS.nuevoplan2page,
     [IDS.desayunonp, IDS.comidanp, IDS.cenanp],
     "rdtipovidanp",
+    () => nuevoavanzapaso(2),
   );
   if (!elegido) return;
   guardar((persona) => {

@@ -76,8 +76,12 @@ describe("step 2", () => {
     [["15", "6", "1924"], null, "1924-06-15"],
     [["14", "6", "1923"], "Debes introducir una fecha de nacimiento válida.", null],
     [["16", "6", "2006"], "Debes tener al menos 18 años para continuar.", null],
-    [["1", "13", "1980"], "Debes tener al menos 18 años para continuar.", null],
-    [["32", "1", "1980"], "Debes tener al menos 18 años para continuar.", null],
+    // Not a calendar day: the person is told so, not that they are under age.
+    [["1", "13", "1980"], "La fecha 1/13/1980 no existe. Revisa el día y el mes.", null],
+    [["32", "1", "1980"], "La fecha 32/1/1980 no existe. Revisa el día y el mes.", null],
+    [["31", "02", "1992"], "La fecha 31/2/1992 no existe. Revisa el día y el mes.", null],
+    [["29", "2", "1991"], "La fecha 29/2/1991 no existe. Revisa el día y el mes.", null],
+    [["29", "2", "1992"], null, "1992-02-29"],
     [["0", "1", "1980"], "Debe introducir la fecha de nacimiento", null],
     [["", "1", "1980"], "Debe introducir la fecha de nacimiento", null],
     [["1", "1", "19a0"], "Debe introducir la fecha de nacimiento", null],
@@ -144,6 +148,48 @@ describe("step 3", () => {
     }
   });
 
+  it.each([
+    ["1,65", 2, "step4page", "165", 165],
+    ["1.65 m", 2, "step4page", "165", 165],
+    ["1,65", 1, "index", "165", 0],
+    // Escape on the question: back to the field, as "Corregir".
+    ["1,65", 0, "index", "165", 0],
+  ])(
+    "a height of %j in metres is asked about as centimetres; answer %i: %s",
+    async (altura, respuesta, pantalla, campo, alturaCms) => {
+      m.rellenar({ altura, peso: "62" });
+      m.ports.dialogs.answerNextConfirm(respuesta);
+      m.pasos.avanzapaso(3);
+      expect(m.dialogos()).toEqual([
+        {
+          kind: "confirm",
+          message: `Has escrito ${altura}: entendemos que mides 165 cm. ¿Es correcto?`,
+          title: "Aviso",
+          buttons: ["Corregir", "Sí, es correcto"],
+        },
+      ]);
+      // The field shows the centimetres while the question is open.
+      expect(m.campo("altura").value).toBe(campo);
+      await esperar();
+      expect(m.pantalla()).toBe(pantalla);
+      expect(m.personaRegistro().AlturaCms).toBe(alturaCms);
+      if (respuesta !== 2) {
+        const input = m.campo("altura") as HTMLInputElement;
+        expect(document.activeElement).toBe(input);
+        expect([input.selectionStart, input.selectionEnd]).toEqual([0, 3]);
+      }
+    },
+  );
+
+  it("a height with its unit written out goes on without a question", () => {
+    m.rellenar({ altura: "165 cm", peso: "62" });
+    m.pasos.avanzapaso(3);
+    expect(m.dialogos()).toEqual([]);
+    expect(m.campo("altura").value).toBe("165");
+    expect(m.personaRegistro().AlturaCms).toBe(165);
+    expect(m.pantalla()).toBe("step4page");
+  });
+
   it("keeps the whole centimetres of 170.9 while the index uses 170.9", () => {
     // At 170 cm, 86.7 kg is above 30; at 170.9 cm it is not.
     m.rellenar({ altura: "170.9", peso: "86.7" });
@@ -191,6 +237,39 @@ describe("step 4", () => {
     });
     expect(m.pantalla()).toBe("step5page");
   });
+
+  it.each([
+    [2, "step5page", "21:00"],
+    [1, "step5page", "13:00"],
+  ])(
+    "a dinner before lunch is asked about; answer %i: %s with dinner %s",
+    async (respuesta, pantalla, cena) => {
+      await m.conListas();
+      m.rellenar({ desayuno: "09:00", comida: "14:00", cena: "13:00" });
+      m.elegir("rdtipovida2");
+      m.ports.dialogs.answerNextConfirm(respuesta);
+      m.pasos.avanzapaso(4);
+      expect(m.dialogos()).toEqual([
+        {
+          kind: "confirm",
+          message: "La cena (13:00) es antes que la comida (14:00). ¿Es correcto?",
+          title: "Aviso",
+          buttons: ["Sí, es correcto", "Corregir"],
+        },
+      ]);
+      await esperar();
+      if (respuesta === 2) {
+        // Corregir: back on the dinner's field, nothing recorded; the person fixes it and goes on.
+        expect(m.pantalla()).toBe("index");
+        expect(document.activeElement?.id).toBe("cena");
+        m.rellenar({ cena });
+        m.pasos.avanzapaso(4);
+      }
+      expect(m.pantalla()).toBe(pantalla);
+      expect(m.personaRegistro().HoraCena).toBe(cena);
+      expect(m.dialogos()).toHaveLength(1);
+    },
+  );
 
   it("without the list, records no id, says so and asks for the lists again", () => {
     m.rellenar({ desayuno: "09:00", comida: "14:00", cena: "21:00" });
@@ -266,6 +345,16 @@ describe("step 6", () => {
     expect(alertas()).toEqual([]);
     expect(estadoEnviado()).toBe(3);
     expect(m.estado.getFechaInicio()).toBe("2000-01-01");
+  });
+
+  it("a woman's health question starts unanswered: the step asks for an answer and sends nothing", async () => {
+    await hastaPaso6("rdsexom");
+    const choices = [...document.querySelectorAll<HTMLInputElement>('input[name="rdEstadoSalud"]')];
+    expect(choices.map((c) => c.checked)).toEqual(choices.map(() => false));
+    m.pasos.avanzapaso(6);
+    expect(alertas()).toEqual([MENSAJES.incorrectos]);
+    expect(m.cuerpos("RegistraUsuario")).toEqual([]);
+    expect(document.querySelectorAll('input[name="rdEstadoSalud"][aria-invalid=true]')).toHaveLength(3);
   });
 
   it("a woman who keeps id 3 is sent with the text '3' and no warning", async () => {

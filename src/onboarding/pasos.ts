@@ -5,6 +5,7 @@
 import { digestoPassword } from "../core/md5";
 import { conPuntoDecimal } from "../core/numeros";
 import { personaRegistro } from "../core/persona";
+import { alturaEnCentimetros } from "../forms/altura";
 import { aviso, eleccionDe, enLinea, primerVacio, valor } from "../forms/campos";
 import {
   campoFechaFallido,
@@ -51,6 +52,7 @@ function paso2(): void {
 }
 
 function paso3(): void {
+  if (!alturaEnCentimetros(IDS.altura, () => avanzapaso(3))) return;
   // A decimal comma is read as a point from here on: checks, record and request alike.
   const altura = conPuntoDecimal(valor(IDS.altura));
   const peso = conPuntoDecimal(valor(IDS.peso));
@@ -65,7 +67,9 @@ function paso3(): void {
 }
 
 function paso4(): void {
-  const elegido = leerTipoVidaYHoras(IDS.step4page, [IDS.desayuno, IDS.comida, IDS.cena], "rdtipovida");
+  const elegido = leerTipoVidaYHoras(IDS.step4page, [IDS.desayuno, IDS.comida, IDS.cena], "rdtipovida", () =>
+    avanzapaso(4),
+  );
   if (!elegido) return;
   const registro = personaRegistro();
   registro.HoraDesayuno = elegido.desayuno;

@@ -1,6 +1,6 @@
 import { html } from "lit-html";
 import { Smile } from "lucide";
-import { emblema } from "../forms/asistente";
+import { botonesParada, emblema } from "../forms/asistente";
 import { plainHeader } from "../ui/header";
 import type { ScreenDefinition } from "../ui/pantalla";
 import { IDS } from "./ids";
@@ -13,6 +13,6 @@ export const step3bis30page: ScreenDefinition = {
     <p class="parada__texto">
       Según la información que has facilitado <strong>tu IMC está por encima de 30</strong>, no puedes seguir el plan. Te recomendamos consultar a tu especialista (dietista/nutricionista y/o médico).
     </p>
-    <button type="button" class="boton boton--primario boton--ancho" data-finalizar>Finalizar</button>
+    ${botonesParada()}
   </div>`,
 };

@@ -12,7 +12,7 @@ export const stepfinalpage: ScreenDefinition = {
     <div class="asistente__bloque" id=${IDS.estadosaludpre}>
       <h2 class="titulo-seccion" id="titulo-estadosalud">Indica si te encuentras en alguna de estas situaciones</h2>
       <div class="opciones" id=${IDS.divEstadoSalud} role="radiogroup" aria-labelledby="titulo-estadosalud">
-        ${marcadores("rdEstadoSalud", ["Estoy embarazada", "En periodo de lactancia", "Ninguna de las anteriores"])}
+        ${marcadores("rdEstadoSalud", ["Estoy embarazada", "En periodo de lactancia", "Ninguna de las anteriores"], false)}
       </div>
     </div>
     <h2 class="titulo-seccion">¿Que día empezarás tu dieta?</h2>

@@ -1,7 +1,7 @@
 import "../forms/asistente.css";
 import { personaRegistro } from "../core/persona";
 import { byId, inScreen, onTap } from "../ui/dom";
-import { changePage, onBeforeShow } from "../ui/navigator";
+import { changePage, goBack, onBeforeShow } from "../ui/navigator";
 import { crearDietaFun } from "./asignacion";
 import { IDS } from "./ids";
 import { cargaNuevoPlan1, cargaNuevoPlan2, cargaNuevoPlan3, nuevoavanzapaso } from "./nuevoplan";
@@ -40,12 +40,17 @@ export function wireStepfinalpage(): void {
   });
 }
 
-/** The stop screens' "Finalizar" goes back to the welcome screen. */
+/**
+ * The stop screens' "Finalizar" goes back to the welcome screen; "Revisar mis datos" back to the step
+ * that opened the stop screen, its fields as typed.
+ */
 export function wireParada(screen: string): () => void {
-  return () =>
+  return () => {
     inScreen(screen, "[data-finalizar]").addEventListener("click", () =>
       changePage("index", { transition: "slide", reverse: true }),
     );
+    inScreen(screen, "[data-revisar]").addEventListener("click", goBack);
+  };
 }
 
 export function wireRecomendacionespage(): void {

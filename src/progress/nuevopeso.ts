@@ -1,19 +1,21 @@
 import { conPuntoDecimal, isMedida } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
-import { alertaEnCampo } from "../forms/campos";
+import { alertaEnCampo, seleccionarCampo } from "../forms/campos";
 import { platform } from "../platform";
 import { leerPersona, leerResultado, wsaddPeso } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { desdeBoton, enCurso } from "../ui/ocupado";
+import { BOTON_CORREGIR, botonGuardar, preguntaPeso } from "./comprobar-peso";
 import { IDS } from "./ids";
 import { anotarPesaje } from "./lectura-vista";
 
 export const MENSAJE_PESO_INVALIDO = "Debes rellenar todos los datos correctamente.";
 
 /**
- * Checks the typed weight and sends it; the field keeps its text whatever happens. While the weight is
- * on its way the button shows it, and a second tap does nothing.
+ * Checks the typed weight and sends it; the field keeps its text whatever happens. A weight that looks
+ * like a typo is asked about first. While the weight is on its way the button shows it, and a second tap
+ * does nothing.
  */
 export function guardarpeso(): void {
   if (enCurso(IDS.guardarpeso)) return;
@@ -28,8 +30,22 @@ export function guardarpeso(): void {
   if (!persona) return;
   // A decimal comma travels as a point, exactly as if a point had been typed.
   const peso = Number(conPuntoDecimal(texto).trim());
-  log.line(`addPeso ${peso}`);
-  desdeBoton(IDS.guardarpeso, () => wsaddPeso(persona.UsuarioId, peso, guardarpesoCB));
+  const pregunta = preguntaPeso(peso, persona.PesoKgsActual, persona.AlturaCms);
+  const enviar = () => {
+    log.line(`addPeso ${peso}`);
+    desdeBoton(IDS.guardarpeso, () => wsaddPeso(persona.UsuarioId, peso, guardarpesoCB));
+  };
+  if (pregunta === null) {
+    enviar();
+    return;
+  }
+  // "Corregir" is the main answer; a dismissal counts as it too.
+  void platform()
+    .dialogs.confirm(pregunta, "Aviso", [botonGuardar(peso), BOTON_CORREGIR])
+    .then((respuesta) => {
+      if (respuesta === 1) enviar();
+      else seleccionarCampo(IDS.nuevopesokgs);
+    });
 }
 
 /** The answer of `addPeso`: the person with the new current weight is stored, then back to the progress. */

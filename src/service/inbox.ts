@@ -5,6 +5,7 @@ export const OnwsgetMensajesFailed = alertaDeFallo("Error del servidor");
 export const OnwssetMensajeLeidoFailed = alertaDeFallo("Error del servidor");
 export const OnwssendFaqFailed = alertaDeFallo("sendFaq:Error del servidor");
 
+/** `alFallar`: the transport alert unless said (a count asked for in the background fails quietly). */
 export function wsgetMensajes(
   usuarioId: number,
   callBack: AlCompletar,

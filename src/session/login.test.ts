@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { md5Hex } from "../core/md5";
-import { MENSAJE_SIN_ALMACEN, preferencias } from "../core/preferencias";
+import { abrirPreferencias, MENSAJE_SIN_ALMACEN, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
 import { esperarRespuestas } from "../service/test-support";
 import { byId } from "../ui/dom";
@@ -226,6 +226,41 @@ describe("filling the login screen", () => {
     loginLoad();
     expect([valor("emaillogin"), valor("passwordlogin")]).toEqual(["", ""]);
   });
+
+  it.each([
+    ["typed into the e-mail", { emaillogin: "escrito@example.es" }, ["escrito@example.es", CLAVE]],
+    ["typed into the password", { passwordlogin: "tecleada" }, [EMAIL, "tecleada"]],
+    ["typed into both", { emaillogin: "a@b.es", passwordlogin: "x" }, ["a@b.es", "x"]],
+    ["typed and erased the e-mail", { emaillogin: "" }, ["", CLAVE]],
+    ["typed nothing", {}, [EMAIL, CLAVE]],
+  ])(
+    "while the remembered password is still being read, the person %s: only untouched empty fields fill",
+    async (_caso, escrito: Record<string, string>, esperado) => {
+      preferencias().setRecuerda(EMAIL, CLAVE, true);
+      let soltarLectura: () => void = () => {};
+      const lectura = new Promise<void>((resolve) => {
+        soltarLectura = resolve;
+      });
+      const credenciales = ports.credentials;
+      const leer = credenciales.load.bind(credenciales);
+      credenciales.load = async () => {
+        await lectura;
+        return leer();
+      };
+      // The app's start: the store facade exists, the protected store is still being read.
+      const store = abrirPreferencias();
+      const cargada = store.load();
+      loginLoad();
+      for (const [id, texto] of Object.entries(escrito)) {
+        rellenar(id, texto);
+        byId(id).dispatchEvent(new Event("input", { bubbles: true }));
+      }
+      soltarLectura();
+      await cargada;
+      await Promise.resolve();
+      expect([valor("emaillogin"), valor("passwordlogin")]).toEqual(esperado);
+    },
+  );
 
   it("starts with the checkbox ticked", () => {
     expect(casilla().checked).toBe(true);

@@ -75,17 +75,29 @@ export function clearForm(): void {
   campo(PASSWORD).value = "";
 }
 
-/** Fills the login form with what is remembered (nothing when nothing is); the checkbox stays as it is. */
+/**
+ * Fills the login form with what is remembered (nothing when nothing is); the checkbox stays as it is.
+ * Right after start the protected store may still be being read: the fields fill once it is, each only
+ * while it is still empty and untouched, so that nothing the person (or a password manager) typed in the
+ * meantime is overwritten.
+ */
 export function loginLoad(): void {
   clearForm();
   pintarAviso();
   const store = preferencias();
-  const fill = () => {
-    const { semail, spwd } = store.getRecuerda();
-    campo(EMAIL).value = semail;
-    campo(PASSWORD).value = spwd;
+  const campos = [campo(EMAIL), campo(PASSWORD)] as const;
+  const tocados = new Set<EventTarget>();
+  const tocar = (event: Event) => {
+    if (event.target) tocados.add(event.target);
   };
-  // Right after start the protected store may still be read; the fields fill once it is.
+  for (const c of campos) c.addEventListener("input", tocar);
+  const fill = () => {
+    for (const c of campos) c.removeEventListener("input", tocar);
+    const { semail, spwd } = store.getRecuerda();
+    const [email, password] = campos;
+    if (email.value === "" && !tocados.has(email)) email.value = semail;
+    if (password.value === "" && !tocados.has(password)) password.value = spwd;
+  };
   if (store.isLoaded()) fill();
   else void store.load().then(fill);
 }

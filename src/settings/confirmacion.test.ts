@@ -256,7 +256,7 @@ describe.each(PANTALLAS)("$id", (p) => {
     const [primero] = m.cuerpos(p.operacion);
     // Between the question and the answer the person changes a field once more.
     const [campo] = Object.keys(p.edicion);
-    const otro = p.id === "ajustes6page" ? "06:45" : p.id === "ajustes4page" ? "Anabela" : "11";
+    const otro = p.id === "ajustes6page" ? "22:45" : p.id === "ajustes4page" ? "Anabela" : "11";
     m.rellenar({ [campo as string]: otro });
     confirmar(1);
     await esperar();

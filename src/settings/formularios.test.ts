@@ -38,13 +38,14 @@ describe("field checks: nothing is sent after an alert", () => {
     ["ajustes4page", { nombre: "" }, "Debes rellenar todos los datos."],
     ["ajustes4page", { diaNN: "0" }, "Debe introducir la fecha de nacimiento"],
     ["ajustes4page", { anoNN: "" }, "Debe introducir la fecha de nacimiento"],
-    // On 7 May 2014, born 7 May 1996 is still 17 in 365.25-day years; month 13 reads as age 0.
+    // On 7 May 2014, born 7 May 1996 is still 17 in 365.25-day years; month 13 is no date.
     [
       "ajustes4page",
       { diaNN: "7", mesNN: "5", anoNN: "1996" },
       "Debes tener al menos 18 años para continuar.",
     ],
-    ["ajustes4page", { mesNN: "13" }, "Debes tener al menos 18 años para continuar."],
+    ["ajustes4page", { mesNN: "13" }, "La fecha 5/13/1980 no existe. Revisa el día y el mes."],
+    ["ajustes4page", { diaNN: "31", mesNN: "2" }, "La fecha 31/2/1980 no existe. Revisa el día y el mes."],
     ["ajustes4page", { anoNN: "1912" }, "Debes introducir una fecha de nacimiento válida."],
     ["ajustes6page", { comidaaj: "" }, "Debes rellenar todos los datos correctamente."],
   ] satisfies [PantallaId, Record<string, string>, string][])(

@@ -2,6 +2,7 @@
 import { getfechaHoy } from "../core/hoy";
 import { conPuntoDecimal } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
+import { alturaEnCentimetros } from "../forms/altura";
 import { medidaDe, ponerValor, valor } from "../forms/campos";
 import { medidasValidas } from "../forms/comprobaciones";
 import { parteEntera } from "../forms/reglas";
@@ -22,6 +23,7 @@ export function guardaAjustes2(): void {
 
 /** Both measures travel as typed (texts, a decimal comma as a point); the body-mass index is the service's to judge here. */
 export function guardaAjustes2_2(confirma: boolean): void {
+  if (!alturaEnCentimetros(IDS.alturaaj, () => guardaAjustes2_2(confirma))) return;
   // A decimal comma is read as a point from here on: checks, record and request alike.
   const altura = conPuntoDecimal(valor(IDS.alturaaj));
   const peso = conPuntoDecimal(valor(IDS.pesoaj));

@@ -8,6 +8,7 @@ import { platform } from "../platform";
 import { leerPersona, leerResultado, wsupdateNotificaciones } from "../service";
 import { byId } from "../ui/dom";
 import { setSwitch } from "../ui/widgets";
+import { avisarGuardado } from "./hub";
 import { IDS } from "./ids";
 
 type CampoPush =
@@ -58,7 +59,7 @@ export function guardaAjustes1(): void {
   );
 }
 
-/** Success stores the record the service now keeps and leaves the screen as it is. */
+/** Success stores the record the service now keeps, says so briefly and leaves the screen as it is. */
 export function wsupdateNotificacionesCallBack(respuesta: unknown): void {
   const resultado = leerResultado(respuesta);
   if (!resultado) return;
@@ -67,5 +68,7 @@ export function wsupdateNotificacionesCallBack(respuesta: unknown): void {
     return;
   }
   const persona = leerPersona(resultado);
-  if (persona) preferencias().setPersona(persona);
+  if (!persona) return;
+  preferencias().setPersona(persona);
+  avisarGuardado();
 }

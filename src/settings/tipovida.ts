@@ -32,7 +32,7 @@ export function guardaAjustes6(): void {
  * person is told and it is asked for again; with no choice made the check's alert shows.
  */
 export function guardaAjustes6_2(confirma: boolean): void {
-  const elegido = leerTipoVidaYHoras(PANTALLA, HORAS, "rdtipovidaaj");
+  const elegido = leerTipoVidaYHoras(PANTALLA, HORAS, "rdtipovidaaj", () => guardaAjustes6_2(confirma));
   if (!elegido) return;
   const cambios = {
     TipoVidaId: elegido.tipoVidaId,

@@ -1,5 +1,7 @@
-import { html, render } from "lit-html";
+import { html, nothing, render } from "lit-html";
+import { ref } from "lit-html/directives/ref.js";
 import type { IconNode } from "lucide";
+import { alCambiarContador } from "./contadores";
 import { icon } from "./icons";
 import { logo } from "./logo";
 import { animateStyle } from "./motion";
@@ -9,6 +11,8 @@ export interface SideMenuEntry {
   readonly icon: IconNode;
   readonly highlighted?: boolean;
   readonly open: () => void;
+  /** A count shown beside the label while above 0 (see `contadores`), asked for at each opening. */
+  readonly contador?: { readonly clave: string; readonly pedir: () => void };
 }
 
 const PANEL_WIDTH = "75%";
@@ -74,8 +78,12 @@ export function drawSideMenu(): void {
   );
 }
 
+/** The counts of the drawn entries, asked for again at each opening. */
+let pedirContadores: () => void = () => {};
+
 export function openSideMenu(): Promise<void> {
   drawSideMenu();
+  pedirContadores();
   TriggerClick = 1;
   document.body.classList.add("open-menu");
   const menu = panel();
@@ -102,8 +110,44 @@ export function toggleSideMenu(): void {
   else void closeSideMenu();
 }
 
+/** Stops the badges of an earlier drawing of the panel from listening. */
+let soltarInsignias: (() => void)[] = [];
+
+/** The id of the text that describes an entry's count ("2 sin leer"). */
+function idDescripcion(clave: string): string {
+  return `menu-lateral-${clave}`;
+}
+
+/**
+ * An entry's count: hidden while unknown or 0. The figure is for the eye only: the entry is named by its
+ * label alone, and the count is its description ("2 sin leer").
+ */
+function insignia(clave: string) {
+  const enlazar = (elemento?: Element) => {
+    if (!(elemento instanceof HTMLElement)) return;
+    soltarInsignias.push(
+      alCambiarContador(clave, (cuantos) => {
+        const visible = cuantos !== null && cuantos > 0;
+        elemento.hidden = !visible;
+        const cifra = elemento.querySelector(".menu-lateral__cifra");
+        if (cifra) cifra.textContent = visible ? String(cuantos) : "";
+        const descripcion = document.getElementById(idDescripcion(clave));
+        if (descripcion) descripcion.textContent = visible ? `${cuantos} sin leer` : "";
+      }),
+    );
+  };
+  return html`<span class="insignia menu-lateral__insignia" aria-hidden="true" hidden ${ref(enlazar)}
+      ><span class="menu-lateral__cifra"></span></span
+    ><span id=${idDescripcion(clave)} hidden></span>`;
+}
+
 /** Draws the panel with its entries; each entry closes the menu, then opens its screen. */
 export function renderSideMenu(host: HTMLElement, entries: readonly SideMenuEntry[]): void {
+  for (const soltar of soltarInsignias) soltar();
+  soltarInsignias = [];
+  pedirContadores = () => {
+    for (const entry of entries) entry.contador?.pedir();
+  };
   render(
     html`<nav class="menu-lateral__lista" aria-label="Menú principal">
       <div class="menu-lateral__marca">${logo()}<span>Menús personalizados</span></div>
@@ -113,12 +157,13 @@ export function renderSideMenu(host: HTMLElement, entries: readonly SideMenuEntr
             <button
               type="button"
               class="menu-lateral__entrada ${entry.highlighted ? "menu-lateral__entrada--destacada" : ""}"
+              aria-describedby=${entry.contador ? idDescripcion(entry.contador.clave) : nothing}
               @click=${() => {
                 void closeSideMenu();
                 entry.open();
               }}
             >
-              ${icon(entry.icon)}<span>${entry.label}</span>
+              ${icon(entry.icon)}<span>${entry.label}</span>${entry.contador ? insignia(entry.contador.clave) : nothing}
             </button>
           </li>`,
         )}
@@ -126,9 +171,10 @@ export function renderSideMenu(host: HTMLElement, entries: readonly SideMenuEntr
     </nav>`,
     host,
   );
-  // Drawn while the menu is open, the panel stays shown.
+  // Drawn while the menu is open, the panel stays shown, and its counts are asked for.
   host.hidden = TriggerClick === 0;
   host.inert = TriggerClick === 0;
+  if (TriggerClick === 1) pedirContadores();
 }
 
 /** Wires every side-menu button of the document, present and future, through one delegated listener. */
