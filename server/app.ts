@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { abrirAlmacen } from "./db/abrir.ts";
+import type { Almacen } from "./db/almacen.ts";
 import { NOMBRES_LOOPBACK, nombreDeHost, registrarAnfitriones } from "./http/anfitrion.ts";
 import { registrarCabeceras } from "./http/cabeceras.ts";
 import { registrarCompresion } from "./http/compresion.ts";
@@ -50,6 +51,11 @@ export interface OpcionesDelServidor {
   plazos?: Plazos;
   /** Take the client's address and Host from a reverse proxy's X-Forwarded-* headers. */
   trasProxy?: boolean;
+  /** The reminder scheduler, started once the storage is ready and stopped before it closes. */
+  recordatorios?: {
+    crear(almacen: Almacen): { arrancar(cadaMs?: number): void; parar(): Promise<void> } | null;
+    cadaMs?: number;
+  };
 }
 
 export const LIMITE_CUERPO = 64 * 1024;
@@ -67,6 +73,7 @@ export function buildServer({
   limiteDeIntentos = LIMITE_DE_INTENTOS,
   plazos = PLAZOS,
   trasProxy = false,
+  recordatorios,
 }: OpcionesDelServidor): FastifyInstance {
   const publica = new URL(urlPublica);
   if (databaseUrl === undefined && dbPath === undefined) throw new Error("no storage: dbPath or databaseUrl");
@@ -105,10 +112,14 @@ export function buildServer({
     },
   });
   // The schema and the seed are in place before the first request is answered (listen and inject wait).
+  let programador: ReturnType<NonNullable<typeof recordatorios>["crear"]> = null;
   app.addHook("onReady", async () => {
     await almacen.preparar(now());
+    programador = recordatorios?.crear(almacen) ?? null;
+    programador?.arrancar(recordatorios?.cadaMs);
   });
   app.addHook("onClose", async () => {
+    await programador?.parar();
     await almacen.cerrar();
   });
 

@@ -9,6 +9,8 @@ import { motivoDelFalloDeBaseDeDatos } from "./db/fallos.ts";
 import { describirUrl } from "./db/postgres/almacen.ts";
 import { motivoDelFalloDePostgres } from "./db/postgres/fallos.ts";
 import { clavesVapid } from "./push/claves.ts";
+import { leerAjustesDeRecordatorios } from "./recordatorios/ajustes.ts";
+import { montarProgramador } from "./recordatorios/montaje.ts";
 
 const DIST = path.join(RAIZ, "dist");
 
@@ -74,6 +76,14 @@ function compilarCliente(clavePublica: string): void {
 
 const ajustes = configuracion();
 const { rutaBd, rutaVapid, puerto, host, databaseUrl } = ajustes;
+const deRecordatorios = (() => {
+  try {
+    return leerAjustesDeRecordatorios(process.env);
+  } catch (error) {
+    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    throw error;
+  }
+})();
 
 /** The one line that ends a start whose database cannot be used; null for any other error. */
 function lineaDelFallo(error: unknown): string | null {
@@ -104,6 +114,22 @@ function abrir(): FastifyInstance {
       limiteDeIntentos: ajustes.limiteDeIntentos,
       plazos: ajustes.plazos,
       trasProxy: ajustes.trasProxy,
+      recordatorios: deRecordatorios.activos
+        ? {
+            cadaMs: deRecordatorios.cadaMs,
+            crear: (almacen) => {
+              for (const linea of deRecordatorios.avisos) console.log(linea);
+              return montarProgramador(almacen, {
+                ajustes: deRecordatorios,
+                claves: clavesDeWebPush(),
+                contacto: ajustes.contactoVapid,
+                httpLocal: ajustes.pushHttpLocal,
+                ahora: () => new Date(),
+                log: (linea) => console.error(linea),
+              });
+            },
+          }
+        : undefined,
     });
   } catch (error) {
     const linea = lineaDelFallo(error);
@@ -112,7 +138,7 @@ function abrir(): FastifyInstance {
   }
 }
 
-function clavesDeWebPush(): { publicKey: string } {
+function clavesDeWebPush(): ReturnType<typeof clavesVapid> {
   try {
     mkdirSync(path.dirname(rutaVapid), { recursive: true });
     return clavesVapid(rutaVapid);

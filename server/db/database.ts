@@ -1,4 +1,5 @@
 import Database from "better-sqlite3";
+import { ESQUEMA_RECORDATORIOS } from "./recordatorios.ts";
 
 export type Db = Database.Database;
 
@@ -131,6 +132,7 @@ export function abrirBaseDeDatos(ruta: string): Db {
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   db.exec(ESQUEMA);
+  db.exec(ESQUEMA_RECORDATORIOS);
   return db;
 }
 

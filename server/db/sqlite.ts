@@ -12,6 +12,7 @@ import {
   preguntas,
   productosDeLaSemana,
 } from "./menus.ts";
+import { recordatoriosSqlite } from "./recordatorios.ts";
 import { guardarCorreo, guardarTokenPush, olvidarTokenPush, tokenPush } from "./salida.ts";
 import {
   anotarPeso,
@@ -68,6 +69,7 @@ export function almacenSqlite(ruta: string): Almacen {
   const enLote = escrituraEnLote(db);
   return {
     intentos: null,
+    recordatorios: recordatoriosSqlite(db, enLote),
     preparar: async (ahora) => {
       sembrarSiNueva(db, ahora);
     },

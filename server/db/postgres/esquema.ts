@@ -1,4 +1,5 @@
 import type pg from "pg";
+import { MIGRACION_RECORDATORIOS } from "./recordatorios.ts";
 
 /**
  * The schema's steps, in order; a database records the steps it has taken in `migraciones`. A step, once
@@ -116,6 +117,8 @@ export const MIGRACIONES: readonly string[] = [
     respuesta text[] NOT NULL
   );
   `,
+  // 2: the reminders' device offsets, times, claims and new FAQ entries
+  MIGRACION_RECORDATORIOS,
 ];
 
 /**
