@@ -1,6 +1,7 @@
 import { preparePush } from "../push/wire";
 import { autologar } from "../ui/sesion";
 import { alinearConMenu } from "../ui/sidemenu";
+import { prepararRecordatorios } from "./recordatorios";
 import { start } from "./startup";
 
 type Listas = typeof import("../forms/listas");
@@ -27,6 +28,7 @@ function cargaRadios(): Promise<void> {
  * installs the settings, the configuration and the platform first.
  */
 export function startApp(): void {
+  prepararRecordatorios();
   start({
     preparePush,
     alDibujar: [(section) => listas?.rehacerListas(section), alinearConMenu],

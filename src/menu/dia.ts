@@ -17,6 +17,7 @@ import {
 import { byId, inScreen } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { escribirCabeceraDia } from "./cabecera-dia";
+import { abrirComidaPedida } from "./comida-pedida";
 import { listaComidas } from "./comidas";
 import { ATRIBUTO_DIA_ESCRITO } from "./comidas-escritas";
 import { diaEnPantalla } from "./compartir-dia";
@@ -72,6 +73,7 @@ export function getMenuCallBack(result: unknown): void {
   const ulmenu = byId(IDS.ulmenu);
   renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, preferencias().getPersona(), { verReceta }));
   ulmenu.removeAttribute("aria-busy");
+  abrirComidaPedida(ulmenu, comidas);
   diaEnPantalla(cargaActual?.dia ?? null, comidas);
   if (cargaActual) diaEnLista = cargaActual.dia;
 }
