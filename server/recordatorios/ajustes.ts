@@ -14,7 +14,7 @@ export interface AjustesDeRecordatorios {
   readonly apns:
     | { clave: string; idDeClave: string; equipo: string; tema: string; origen: string }
     | undefined;
-  /** What start-up says about the native senders, one line each. */
+  /** What start-up says about the native senders it lacks: one line, or none. */
   readonly avisos: readonly string[];
 }
 
@@ -49,10 +49,7 @@ export function leerAjustesDeRecordatorios(env: NodeJS.ProcessEnv): AjustesDeRec
         `FCM_SERVICE_ACCOUNT no es la clave de una cuenta de servicio: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
-  } else
-    avisos.push(
-      "Recordatorios: sin FCM_SERVICE_ACCOUNT, los teléfonos Android con token de FCM no los reciben.",
-    );
+  } else avisos.push("FCM_SERVICE_ACCOUNT");
 
   const faltan = ["APNS_KEY", "APNS_KEY_ID", "APNS_TEAM_ID", "APNS_TOPIC"].filter((n) => !env[n]);
   let apns: AjustesDeRecordatorios["apns"];
@@ -64,9 +61,18 @@ export function leerAjustesDeRecordatorios(env: NodeJS.ProcessEnv): AjustesDeRec
       tema: env.APNS_TOPIC ?? "",
       origen: env.APNS_SANDBOX === "1" ? "https://api.sandbox.push.apple.com" : "https://api.push.apple.com",
     };
-  } else if (faltan.length === 4)
-    avisos.push("Recordatorios: sin APNS_KEY, los iPhone con token de APNs no los reciben.");
+  } else if (faltan.length === 4) avisos.push("APNS_KEY");
   else throw new ErrorDeConfiguracion(`APNs necesita también ${faltan.join(", ")}`);
 
-  return { activos: env.RECORDATORIOS !== "0", cadaMs, fcm, apns, avisos };
+  const sin = {
+    FCM_SERVICE_ACCOUNT: "los teléfonos Android con token de FCM",
+    APNS_KEY: "los iPhone con token de APNs",
+  } as const;
+  const lineas =
+    avisos.length === 0
+      ? []
+      : [
+          `Recordatorios: sin ${avisos.join(" ni ")}, ${avisos.map((a) => sin[a as keyof typeof sin]).join(" y ")} no los reciben.`,
+        ];
+  return { activos: env.RECORDATORIOS !== "0", cadaMs, fcm, apns, avisos: lineas };
 }
