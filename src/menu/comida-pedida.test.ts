@@ -20,11 +20,14 @@ const abiertas = () =>
     .filter((b) => b.getAttribute("aria-expanded") === "true")
     .map((b) => b.getAttribute("aria-label"));
 
-beforeEach(() => {
+/** Draws the day's list afresh, as the home screen does for each answer. */
+function dibujar(comidas: readonly ComidaDia[]): void {
   lista = document.createElement("ul");
   document.body.replaceChildren(lista);
-  render(listaComidas(DIA, null, { verReceta: () => undefined }), lista);
-});
+  render(listaComidas(comidas, null, { verReceta: () => undefined }), lista);
+}
+
+beforeEach(() => dibujar(DIA));
 
 describe("the meal a tapped reminder asks for", () => {
   it("is unfolded in the next list drawn, and only once", () => {
@@ -32,17 +35,14 @@ describe("the meal a tapped reminder asks for", () => {
     abrirComidaPedida(lista, DIA);
     expect(abiertas()).toEqual(["Platos de Comida"]);
     expect(lista.querySelector("#platos-comida-2")?.hasAttribute("hidden")).toBe(false);
-    render(listaComidas(DIA, null, { verReceta: () => undefined }), (lista = document.createElement("ul")));
+    dibujar(DIA);
     abrirComidaPedida(lista, DIA);
     expect(abiertas()).toEqual([]);
   });
 
   it("is found by its kind, not its place, and a day without it unfolds nothing", () => {
     const sinMerienda = DIA.filter((c) => c.ComidaDiaId !== 4);
-    render(
-      listaComidas(sinMerienda, null, { verReceta: () => undefined }),
-      (lista = document.createElement("ul")),
-    );
+    dibujar(sinMerienda);
     pedirComidaAbierta(5);
     abrirComidaPedida(lista, sinMerienda);
     expect(abiertas()).toEqual(["Platos de Cena"]);
