@@ -93,6 +93,7 @@ export function canalFcm(opciones: OpcionesFcm): Canal {
             },
           }),
           redirect: "error",
+          signal: AbortSignal.timeout(30_000),
         });
       } catch {
         return { tipo: "reintentar" };

@@ -47,6 +47,8 @@ export function canalWebPush(opciones: OpcionesWebPush): Canal {
           headers: peticion.headers,
           body: peticion.body,
           redirect: "error",
+          // a push service that holds the request would hold one of the sends at once for ever
+          signal: AbortSignal.timeout(30_000),
         });
       } catch {
         return { tipo: "reintentar" };
