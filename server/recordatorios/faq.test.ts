@@ -54,9 +54,11 @@ describe("npm run faq", () => {
     ["an empty question", ["add", "  ", "respuesta"]],
   ])("refuses %s with its usage, adding nothing", async (_caso, args) => {
     srv = await servidorDePrueba();
+    const antes = await srv.d<string>("getFaq", {});
     const r = await faq(srv.datos.entorno, ...args);
     expect(r.codigo).toBe(2);
     expect(r.salida).toContain("Uso: npm run faq -- add");
     expect(await srv.datos.filas("SELECT faq_id FROM preguntas_nuevas")).toEqual([]);
+    expect(await srv.d<string>("getFaq", {})).toBe(antes);
   });
 });
