@@ -182,7 +182,9 @@ async function unDia(opciones: { dbPath?: string; databaseUrl?: string }, dia: D
   const minutos: { m: number; ms: number; enviados: number; enVuelo: number }[] = [];
   let heapMaximo = 0;
   let rssMaximo = 0;
-  for (let m = 0; m < 1440; m++) {
+  // A first run just before the day takes the half hour a starting scheduler looks back on, so that each
+  // minute of the day is its own batch; its sends count, its time is not a minute's.
+  for (let m = -1; m < 1440; m++) {
     ahora = new Date(dia.getTime() + m * 60_000 + 1000);
     const t0 = performance.now();
     const r = await p.ejecutar();

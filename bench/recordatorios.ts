@@ -113,7 +113,9 @@ export async function measureReminders(
         byMinute.set(minute.m, { sent: seen.sent + minute.enviados, ms: Math.max(seen.ms, minute.ms) });
         maxInFlight = Math.max(maxInFlight, minute.enVuelo);
       }
-    const minutes = [...byMinute.entries()];
+    const all = [...byMinute.entries()];
+    // the run before the day (minute -1) takes the half hour a starting scheduler looks back on
+    const minutes = all.filter(([m]) => m >= 0);
     const [busiestMinute, busiest] = minutes.reduce(
       (a, b) => (b[1].sent > a[1].sent ? b : a),
       [0, { sent: 0, ms: 0 }],
@@ -123,7 +125,7 @@ export async function measureReminders(
       storage,
       processes,
       accounts,
-      sent: minutes.reduce((n, [, v]) => n + v.sent, 0),
+      sent: all.reduce((n, [, v]) => n + v.sent, 0),
       received,
       busiest: { minute: clock(busiestMinute), sent: busiest.sent, ms: Math.round(busiest.ms) },
       slowestMs: Math.round(times.at(-1) ?? 0),
