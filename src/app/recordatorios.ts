@@ -1,8 +1,11 @@
 import { getfechaHoy } from "../core/hoy";
 import { setFechaMenu } from "../core/menudate";
+import { IDS as INBOX } from "../inbox/ids";
 import { pedirComidaAbierta } from "../menu/comida-pedida";
 import { cargaMenu } from "../menu/dia";
+import { IDS as MENU } from "../menu/ids";
 import type { Recordatorio } from "../platform/push/aviso";
+import { IDS as PROGRESO } from "../progress/ids";
 import { alAbrirRecordatorio } from "../push/destino";
 import { activeScreenId, changePage } from "../ui/navigator";
 
@@ -18,12 +21,12 @@ const COMIDAS: Readonly<Partial<Record<Recordatorio, number>>> = {
 /** Today's menu with that meal unfolded; on the home screen already, today is drawn again. */
 function abrirComida(comidaDiaId: number): void {
   pedirComidaAbierta(comidaDiaId);
-  if (activeScreenId() === "homepage") {
+  if (activeScreenId() === MENU.homepage) {
     cargaMenu(getfechaHoy());
     return;
   }
   setFechaMenu("");
-  changePage("homepage", { transition: "slide" });
+  changePage(MENU.homepage, { transition: "slide" });
 }
 
 /**
@@ -34,7 +37,7 @@ export function prepararRecordatorios(): void {
   alAbrirRecordatorio((recordatorio) => {
     const comida = COMIDAS[recordatorio];
     if (comida !== undefined) abrirComida(comida);
-    else if (recordatorio === "peso") changePage("nuevopesopage", { transition: "slide" });
-    else changePage("faqpage", { transition: "slide" });
+    else if (recordatorio === "peso") changePage(PROGRESO.nuevopesopage, { transition: "slide" });
+    else changePage(INBOX.faqpage, { transition: "slide" });
   });
 }
