@@ -72,6 +72,9 @@ export default defineConfig({
       VAPID_PATH: process.env.E2E_VAPID_PATH,
       // The browser tests play the push service on loopback.
       PUSH_HTTP_LOCAL: "1",
+      // Reminders would reach other tests' stand-in push services at the accounts' meal times: the
+      // reminders' own browser test starts a service of its own with them.
+      RECORDATORIOS: "0",
       // The suite signs in from 127.0.0.1 hundreds of times a minute; the limit itself has a test of its own.
       RATE_LIMIT_MAX: "100000",
     },

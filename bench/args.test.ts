@@ -10,6 +10,7 @@ describe("the benchmark's options", () => {
       repeats: 3,
       heapRounds: 200,
       loadSeconds: 5,
+      reminderAccounts: 100_000,
       build: true,
       markdown: false,
     });

@@ -1,4 +1,4 @@
-export const PARTS = ["bytes", "startup", "growth", "heap", "service"] as const;
+export const PARTS = ["bytes", "startup", "growth", "heap", "service", "reminders"] as const;
 export type Part = (typeof PARTS)[number];
 
 export interface Options {
@@ -13,6 +13,8 @@ export interface Options {
   readonly heapRounds: number;
   /** Seconds of load per operation and connection count. */
   readonly loadSeconds: number;
+  /** Accounts whose day of reminders the reminders part plans and sends. */
+  readonly reminderAccounts: number;
   /** Skips the build and measures dist/ as it is. */
   readonly build: boolean;
   /** Prints the table as Markdown, as README.md shows it. */
@@ -26,9 +28,10 @@ export const USAGE = `npm run bench [-- OPTIONS]
   --repeats=N          opens per list size for the inbox, the FAQ and the chart (default 3)
   --heap-rounds=N      rounds of menu → recipe → back (default 200)
   --load-seconds=N     seconds of load per operation and connection count (default 5)
+  --reminder-accounts=N  accounts whose day of reminders is sent (default 100000)
   --no-build           measure dist/ as it is
   --markdown           print the table as Markdown (for README.md)
-The service part runs on SQLite and, when DATABASE_URL names a PostgreSQL server, on a fresh schema
+The service and reminders parts run on SQLite and, when DATABASE_URL names a PostgreSQL server, on a fresh schema
 there too; BENCH_STORAGE=sqlite or postgres runs one of them only.`;
 
 function whole(name: string, text: string, least: number): number {
@@ -40,7 +43,14 @@ function whole(name: string, text: string, least: number): number {
 
 export function parseArgs(argv: readonly string[]): Options {
   let parts = new Set<Part>(PARTS);
-  const numbers = { rounds: 15, "trace-rounds": 3, repeats: 3, "heap-rounds": 200, "load-seconds": 5 };
+  const numbers = {
+    rounds: 15,
+    "trace-rounds": 3,
+    repeats: 3,
+    "heap-rounds": 200,
+    "load-seconds": 5,
+    "reminder-accounts": 100_000,
+  };
   let build = true;
   let markdown = false;
   for (const arg of argv) {
@@ -69,6 +79,7 @@ export function parseArgs(argv: readonly string[]): Options {
     repeats: numbers.repeats,
     heapRounds: numbers["heap-rounds"],
     loadSeconds: numbers["load-seconds"],
+    reminderAccounts: numbers["reminder-accounts"],
     build,
     markdown,
   };

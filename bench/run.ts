@@ -23,6 +23,7 @@ import { captureApp, checkFloors, writeFloors } from "./floors";
 import { measureGrowth } from "./growth";
 import { measureHeap } from "./heap";
 import { measureLoad } from "./load";
+import { measureReminders, reminderRows } from "./recordatorios";
 import { bytesRows, growthRows, heapRows, loadRows, startupRows } from "./rows";
 import { demoPerson, startService } from "./service";
 import { measureStartup } from "./startup";
@@ -74,6 +75,7 @@ async function main(options: Options): Promise<void> {
   const figures: Record<string, unknown> = {};
   // Before the build, so that a wrong setting ends the run at once.
   const storages = options.parts.has("service") ? chooseStorages(process.env) : null;
+  const reminderStorages = options.parts.has("reminders") ? chooseStorages(process.env) : null;
   const built = CLIENT_PARTS.some((part) => options.parts.has(part)) ? await chunks(options) : [];
   if (options.parts.has("bytes")) {
     const bytes = measureBytes(DIST, built);
@@ -130,6 +132,14 @@ async function main(options: Options): Promise<void> {
       load.push(...(await measureLoad(storage, options.loadSeconds, say)));
     figures.service = load;
     rows.push(...loadRows(load));
+  }
+  if (reminderStorages) {
+    if (reminderStorages.note) say(reminderStorages.note);
+    const reminders = [];
+    for (const storage of reminderStorages.storages)
+      reminders.push(await measureReminders(storage, options.reminderAccounts, say));
+    figures.reminders = reminders;
+    rows.push(...reminderRows(reminders));
   }
   const finished = new Date();
   console.log(options.markdown ? markdownTable(rows) : formatTable(rows));

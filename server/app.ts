@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { abrirAlmacen } from "./db/abrir.ts";
+import type { Almacen } from "./db/almacen.ts";
 import { NOMBRES_LOOPBACK, nombreDeHost, registrarAnfitriones } from "./http/anfitrion.ts";
 import { registrarCabeceras } from "./http/cabeceras.ts";
 import { registrarCompresion } from "./http/compresion.ts";
@@ -61,6 +62,11 @@ export interface OpcionesDelServidor {
    * addresses and ranges; none when false.
    */
   trasProxy?: TrasProxy;
+  /** The reminder scheduler, started once the storage is ready and stopped before it closes. */
+  recordatorios?: {
+    crear(almacen: Almacen): { arrancar(cadaMs?: number): void; parar(): Promise<void> } | null;
+    cadaMs?: number;
+  };
 }
 
 export const LIMITE_CUERPO = 64 * 1024;
@@ -80,6 +86,7 @@ export function buildServer({
   trasProxy = false,
   pushHttpLocal = false,
   buscarNombre = buscarEnDns,
+  recordatorios,
 }: OpcionesDelServidor): FastifyInstance {
   const publica = new URL(urlPublica);
   const confianza = confianzaEnProxy(trasProxy);
@@ -119,10 +126,14 @@ export function buildServer({
     },
   });
   // The schema and the seed are in place before the first request is answered (listen and inject wait).
+  let programador: ReturnType<NonNullable<typeof recordatorios>["crear"]> = null;
   app.addHook("onReady", async () => {
     await almacen.preparar(now());
+    programador = recordatorios?.crear(almacen) ?? null;
+    programador?.arrancar(recordatorios?.cadaMs);
   });
   app.addHook("onClose", async () => {
+    await programador?.parar();
     await almacen.cerrar();
   });
 

@@ -7,6 +7,8 @@ import { type Configuracion, ErrorDeConfiguracion, leerConfiguracion, RAIZ } fro
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./contenido/demo.ts";
 import { lineaDelFalloDeDatos, nombreDeLaBaseDeDatos } from "./db/lineaDelFallo.ts";
 import { clavesVapid } from "./push/claves.ts";
+import { leerAjustesDeRecordatorios } from "./recordatorios/ajustes.ts";
+import { montarProgramador } from "./recordatorios/montaje.ts";
 import { conUnaLinea, motivoDe, terminar } from "./unaLinea.ts";
 
 const DIST = path.join(RAIZ, "dist");
@@ -73,6 +75,14 @@ function compilarCliente(clavePublica: string): void {
 
 const ajustes = configuracion();
 const { rutaBd, rutaVapid, puerto, host, databaseUrl } = ajustes;
+const deRecordatorios = (() => {
+  try {
+    return leerAjustesDeRecordatorios(process.env);
+  } catch (error) {
+    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    throw error;
+  }
+})();
 
 /** The one line that ends a start whose database cannot be used; null for any other error. */
 const lineaDelFallo = (error: unknown) => lineaDelFalloDeDatos(ajustes, error);
@@ -93,13 +103,29 @@ function abrir(): FastifyInstance {
       plazos: ajustes.plazos,
       trasProxy: ajustes.trasProxy,
       pushHttpLocal: ajustes.pushHttpLocal,
+      recordatorios: deRecordatorios.activos
+        ? {
+            cadaMs: deRecordatorios.cadaMs,
+            crear: (almacen) => {
+              for (const linea of deRecordatorios.avisos) console.log(linea);
+              return montarProgramador(almacen, {
+                ajustes: deRecordatorios,
+                claves: clavesDeWebPush(),
+                contacto: ajustes.contactoVapid,
+                httpLocal: ajustes.pushHttpLocal,
+                ahora: () => new Date(),
+                log: (linea) => console.error(linea),
+              });
+            },
+          }
+        : undefined,
     });
   } catch (error) {
     terminar(lineaDelFallo(error) ?? `No se pudo arrancar el servicio: ${motivoDe(error)}`, error);
   }
 }
 
-function clavesDeWebPush(): { publicKey: string } {
+function clavesDeWebPush(): ReturnType<typeof clavesVapid> {
   try {
     mkdirSync(path.dirname(rutaVapid), { recursive: true });
     return clavesVapid(rutaVapid);

@@ -1,3 +1,4 @@
+import type { AlmacenDeRecordatorios } from "../recordatorios/almacen.ts";
 import type { Persona } from "./persona.ts";
 
 /**
@@ -92,6 +93,9 @@ export interface Almacen {
    * counts in its own memory (one process on one SQLite file).
    */
   readonly intentos: ContadorDeIntentos | null;
+
+  /** The reminders' times, claims and new FAQ entries. */
+  readonly recordatorios: AlmacenDeRecordatorios;
 }
 
 export interface Cuenta {

@@ -1,6 +1,7 @@
 import type { Cuenta } from "./almacen.ts";
 import type { Db } from "./database.ts";
 import type { Persona } from "./persona.ts";
+import { programarCuenta } from "./recordatorios.ts";
 
 interface FilaCuenta {
   id: number;
@@ -50,6 +51,7 @@ export function guardarPersona(db: Db, persona: Persona, ahora: Date): void {
     ahora.toISOString(),
     limpia.UsuarioId,
   );
+  programarCuenta(db, limpia);
 }
 
 export function cambiarClave(db: Db, id: number, clave: string, ahora: Date): void {

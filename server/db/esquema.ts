@@ -123,6 +123,36 @@ export const MIGRACIONES: readonly string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX IF NOT EXISTS salida_cuenta ON salida(cuenta_id, tipo, creado);
   `,
+  // 3: the reminders: each account's offset and reminder times, the reminders claimed (each once), and
+  // the FAQ entries still to announce.
+  `
+  CREATE TABLE IF NOT EXISTS recordatorio_zonas (
+    cuenta_id INTEGER PRIMARY KEY REFERENCES cuentas(id) ON DELETE CASCADE,
+    minutos INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS recordatorio_horas (
+    cuenta_id INTEGER NOT NULL REFERENCES cuentas(id) ON DELETE CASCADE,
+    tipo TEXT NOT NULL,
+    minuto_local INTEGER,
+    minuto_utc INTEGER,
+    PRIMARY KEY (cuenta_id, tipo)
+  ) WITHOUT ROWID;
+  CREATE INDEX IF NOT EXISTS recordatorio_horas_minuto ON recordatorio_horas(minuto_utc);
+  CREATE INDEX IF NOT EXISTS recordatorio_horas_tipo ON recordatorio_horas(tipo);
+  CREATE TABLE IF NOT EXISTS recordatorios_enviados (
+    cuenta_id INTEGER NOT NULL REFERENCES cuentas(id) ON DELETE CASCADE,
+    tipo TEXT NOT NULL,
+    clave TEXT NOT NULL,
+    reclamado TEXT NOT NULL,
+    estado TEXT NOT NULL DEFAULT 'reclamado',
+    PRIMARY KEY (cuenta_id, tipo, clave)
+  ) WITHOUT ROWID;
+  CREATE TABLE IF NOT EXISTS preguntas_nuevas (
+    faq_id INTEGER PRIMARY KEY REFERENCES faq(id) ON DELETE CASCADE,
+    anadida TEXT NOT NULL,
+    avisada INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];
 
 const version = (db: Database.Database): number => db.pragma("user_version", { simple: true }) as number;

@@ -13,6 +13,7 @@ import {
   preguntas,
   productosDeLaSemana,
 } from "./menus.ts";
+import { recordatoriosSqlite } from "./recordatorios.ts";
 import { crearRestablecimiento, cuentaDelRestablecimiento, restablecerClave } from "./restablecimientos.ts";
 import { correoYaEnviado, guardarCorreo, guardarTokenPush, olvidarTokenPush, tokenPush } from "./salida.ts";
 import {
@@ -71,6 +72,7 @@ export function almacenSqlite(ruta: string): Almacen {
   return {
     intentos: null,
     cupos: contadorSqlite(db, enLote),
+    recordatorios: recordatoriosSqlite(db, enLote),
     preparar: async (ahora) => {
       sembrarSiNueva(db, ahora);
     },

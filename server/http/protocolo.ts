@@ -6,6 +6,7 @@ import { type Contexto, CupoAgotado, SesionTerminada } from "../handlers/context
 import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
 import { persona } from "../protocol/esquemas.ts";
+import { anotadorDeZonas, zonaDelCuerpo } from "../recordatorios/zonas.ts";
 import { almacenDeLimites } from "./limites.ts";
 import { type CuerpoDeError, errorPorEstado, JSON_UTF8 } from "./respuestas.ts";
 import { sesionDePeticion } from "./sesion.ts";
@@ -135,6 +136,7 @@ export function registrarProtocolo(
   opciones: OpcionesDelProtocolo,
 ): void {
   const { ahora, origen, cookieSegura, limiteDeIntentos, push } = opciones;
+  const anotarZona = anotadorDeZonas(almacen.recordatorios);
   app.register(
     async (ws) => {
       await ws.register(cookie);
@@ -174,6 +176,15 @@ export function registrarProtocolo(
           async (request, reply) => {
             const sesion = sesionDePeticion(request, reply, almacen, ahora, cookieSegura);
             const d = await manejador(request.body, { almacen, ahora, origen, sesion, push });
+            const zona = zonaDelCuerpo(request.body);
+            // the reminders come at the device's hours: the offset of a signed-in request is kept
+            if (zona !== null) {
+              const cuenta = await sesion.cuenta();
+              if (cuenta !== null)
+                await anotarZona(cuenta, zona, ahora().getTime()).catch((error: unknown) =>
+                  request.log.error({ err: error }, "zona horaria no guardada"),
+                );
+            }
             return reply.type(JSON_UTF8).send({ d });
           },
         );

@@ -83,7 +83,11 @@ export const publicarSoloAPublicas: typeof fetch = (destino, init = {}) =>
         respuesta.resume();
         respuesta.once("end", () => {
           try {
-            resolve(new Response(null, { status: respuesta.statusCode ?? 502 }));
+            // the answer's headers travel on (a 429's Retry-After tells when to try again)
+            const cabeceras = Object.entries(respuesta.headers).flatMap(([nombre, valor]) =>
+              valor === undefined ? [] : (Array.isArray(valor) ? valor : [valor]).map((v) => [nombre, v]),
+            ) as [string, string][];
+            resolve(new Response(null, { status: respuesta.statusCode ?? 502, headers: cabeceras }));
           } catch (error) {
             // a status outside 200–599, which no Response can carry
             reject(error);

@@ -4,6 +4,7 @@ import { siTerminaLaSesion } from "../service/transport";
 import { alTerminarSesion } from "../session/terminada";
 import { autologar, setCierreDeSesion } from "../ui/sesion";
 import { alinearConMenu } from "../ui/sidemenu";
+import { prepararRecordatorios } from "./recordatorios";
 import { start } from "./startup";
 
 type Listas = typeof import("../forms/listas");
@@ -35,6 +36,7 @@ export function startApp(): void {
   siTerminaLaSesion(alTerminarSesion);
   setCierreDeSesion(cerrarSesionEnServicio);
   enviarCierrePendiente();
+  prepararRecordatorios();
   start({
     preparePush,
     alDibujar: [(section) => listas?.rehacerListas(section), alinearConMenu],

@@ -17,6 +17,7 @@ import {
 import { byId, inScreen } from "../ui/dom";
 import { activeScreenId, changePage } from "../ui/navigator";
 import { escribirCabeceraDia } from "./cabecera-dia";
+import { abrirComidaPedida } from "./comida-pedida";
 import { listaComidas } from "./comidas";
 import { ATRIBUTO_DIA_ESCRITO, marcaEscrita } from "./comidas-escritas";
 import { diaEnPantalla } from "./compartir-dia";
@@ -131,6 +132,7 @@ export function getMenuCallBack(result: unknown): void {
   desplegar(lista, vista, siguiente, abiertas);
   if (vista && mismoDia) vista.scrollTop = arriba;
   ulmenu.removeAttribute("aria-busy");
+  abrirComidaPedida(ulmenu, comidas);
   diaEnPantalla(cargaActual?.dia ?? null, comidas);
   if (cargaActual) ponerEnLista(cargaActual);
 }

@@ -1,5 +1,6 @@
 import { platform } from "../platform";
 import type { PushEvent } from "../platform/push/port";
+import { abrirSiEsRecordatorio } from "./destino";
 import { subirToken } from "./token";
 
 /** A member that is a text with something in it; anything else counts as absent. */
@@ -24,6 +25,7 @@ export function onNotificationAPN(event: PushEvent): void {
   const insignia = numeroDeInsignia(event.badge);
   // Whether the badge could be set is not reported.
   if (insignia !== null) void ports.push.setBadge(insignia).catch(() => undefined);
+  if (event.foreground !== "1") abrirSiEsRecordatorio(event.recordatorio);
 }
 
 function mensajeGcm(event: PushEvent): void {
@@ -46,6 +48,12 @@ function mensajeGcm(event: PushEvent): void {
     // A message that brings a running app back from the background was already seen by the person.
     log.line("###background  notification");
   }
+  if (event.foreground !== true)
+    abrirSiEsRecordatorio(
+      typeof payload === "object" && payload !== null
+        ? (payload as { recordatorio?: unknown }).recordatorio
+        : undefined,
+    );
 }
 
 /** A GCM event: the token, a message, an error (the empty token is sent), or something unknown. */

@@ -1,11 +1,13 @@
 import type pg from "pg";
+import { firmaDeHoras } from "../../recordatorios/reglas.ts";
 import { DURACION_SESION_MS, huella, RENOVAR_TRAS_MS, tokenNuevo, tokenPosible } from "../../rules/sesion.ts";
-import { type Almacen, type Cuenta, EmailOcupado, type FilaPlato } from "../almacen.ts";
+import { type Almacen, type Cuenta, EmailOcupado, type FilaPlato, type Pregunta } from "../almacen.ts";
 import { personaGuardada, sentenciaDelCambio } from "./cambios.ts";
 import { type Catalogo, leerCatalogo } from "./catalogo.ts";
 import { codigoDeError, conReintentos, crearPool, enTransaccion, sinNulos } from "./conexion.ts";
 import { bloquearArranque, migrar } from "./esquema.ts";
 import { contadorDeIntentos } from "./intentos.ts";
+import { programarCuenta, recordatoriosPostgres } from "./recordatorios.ts";
 import { sembrarSiNueva } from "./semilla.ts";
 
 /** PostgreSQL's code for a unique-constraint violation: two requests raced for one e-mail. */
@@ -58,6 +60,7 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
   return {
     intentos,
     cupos: intentos,
+    recordatorios: recordatoriosPostgres(pool),
 
     async preparar(ahora) {
       await enTransaccion(pool, async (c) => {
@@ -73,7 +76,14 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
     },
 
     lista: async (tabla) => [...cat().listas[tabla]],
-    preguntas: async () => [...cat().preguntas],
+    // read each time: `npm run faq` adds entries while the service runs
+    preguntas: async () =>
+      (
+        await pool.query<Pregunta>({
+          name: "faq",
+          text: "SELECT pregunta, respuesta FROM faq ORDER BY orden",
+        })
+      ).rows,
     nombreDeDieta: async (id) => cat().dietas.get(id),
     platosDelDia: async (dietaId, dia) =>
       (cat().platos.get(dietaId)?.get(dia) ?? []).map((p) => ({
@@ -123,6 +133,7 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
               ahora,
               sinNulos(mensaje),
             ]);
+          await programarCuenta(c, id, persona);
           return { ...persona, UsuarioId: id, Pwd: "" };
         }),
       ),
@@ -141,6 +152,8 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
           const cambio = decidir(cuenta);
           const sentencia = sentenciaDelCambio(cuenta, cambio, ahora);
           if (sentencia) await c.query(sentencia);
+          if (cambio.persona && firmaDeHoras(cambio.persona) !== firmaDeHoras(cuenta.persona))
+            await programarCuenta(c, id, cambio.persona);
           return cambio.resultado;
         }),
       ),

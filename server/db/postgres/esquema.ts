@@ -1,5 +1,6 @@
 import type pg from "pg";
 import { EsquemaMasNuevo } from "../fallos.ts";
+import { MIGRACION_RECORDATORIOS } from "./recordatorios.ts";
 
 /**
  * The schema's steps, in order; a database records the steps it has taken in `migraciones`. A step, once
@@ -129,6 +130,8 @@ export const MIGRACIONES: readonly string[] = [
   -- the menus an account mailed today, to tell a new address from one already written to
   CREATE INDEX salida_cuenta ON salida (cuenta_id, tipo, creado);
   `,
+  // 3: the reminders' device offsets, times, claims and new FAQ entries
+  MIGRACION_RECORDATORIOS,
 ];
 
 /**

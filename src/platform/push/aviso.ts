@@ -6,6 +6,25 @@
 /** The `tipo` of every message the service worker posts to the page about a notification. */
 export const AVISO_PUSH = "pelmaro-push";
 
+/** The reminders the plan service sends; a tap on one opens what it reminds of. */
+export const RECORDATORIOS = [
+  "desayuno",
+  "mediamanana",
+  "comida",
+  "merienda",
+  "cena",
+  "peso",
+  "faq",
+] as const;
+export type Recordatorio = (typeof RECORDATORIOS)[number];
+
+/** The reminder a push event names, or null for any other value. */
+export function leerRecordatorio(value: unknown): Recordatorio | null {
+  return typeof value === "string" && (RECORDATORIOS as readonly string[]).includes(value)
+    ? (value as Recordatorio)
+    : null;
+}
+
 /** A notification as the plan service sends it through Web Push (JSON). */
 export interface Notificacion {
   /** The text to show. */
@@ -14,6 +33,8 @@ export interface Notificacion {
   readonly sound?: string;
   /** The number for the app's badge. */
   readonly badge?: number;
+  /** Which reminder it is, for one of the person's reminders. */
+  readonly recordatorio?: Recordatorio;
 }
 
 /** A notification that reached the page: whether the page was in front, and whether opening it started the app. */
@@ -32,8 +53,10 @@ function esObjeto(value: unknown): value is Record<string, unknown> {
 export function leerNotificacion(value: unknown): Notificacion | null {
   if (!esObjeto(value) || typeof value.message !== "string") return null;
   const { message, sound, badge } = value;
+  const recordatorio = leerRecordatorio(value.recordatorio);
   return {
     message,
+    ...(recordatorio ? { recordatorio } : {}),
     ...(typeof sound === "string" && sound !== "" ? { sound } : {}),
     ...(typeof badge === "number" && Number.isSafeInteger(badge) && badge >= 0 ? { badge } : {}),
   };

@@ -152,6 +152,50 @@ describe("GCM (FCM)", () => {
   });
 });
 
+describe("a reminder of the plan service", () => {
+  // As the plugin hands over what the service sends: FCM's notification with its data, APNs' alert with
+  // the payload's own members as data.
+  const FCM = {
+    id: "3",
+    title: "Pelmaro",
+    body: "Es hora de comer",
+    data: { message: "Es hora de comer", recordatorio: "comida" },
+  };
+  const APNS_AVISO = {
+    id: "4",
+    title: "Pelmaro",
+    body: "Introducir nuevo peso",
+    data: {
+      aps: { alert: { title: "Pelmaro", body: "Introducir nuevo peso" }, sound: "default" },
+      recordatorio: "peso",
+    },
+  };
+
+  it("names its reminder when tapped on Android", async () => {
+    const push = nativePush(fake.plugins());
+    await push.register(GCM, deliver);
+    fake.fire("pushNotificationActionPerformed", { actionId: "tap", notification: FCM });
+    expect(delivered.map(([, event]) => event)).toEqual([
+      {
+        event: "message",
+        payload: { message: "Es hora de comer", recordatorio: "comida" },
+        foreground: false,
+        coldstart: true,
+      },
+    ]);
+  });
+
+  it("names its reminder when tapped on iOS", async () => {
+    fake.onRegister = { token: "apns-token" };
+    const push = nativePush(fake.plugins());
+    await push.register(APNS, deliver);
+    fake.fire("pushNotificationActionPerformed", { actionId: "tap", notification: APNS_AVISO });
+    expect(delivered).toEqual([
+      ["cb.apn", { alert: "Introducir nuevo peso", sound: "default", foreground: "0", recordatorio: "peso" }],
+    ]);
+  });
+});
+
 describe("registering again and unregistering", () => {
   it("keeps one set of listeners per registration and drops them at unregistration", async () => {
     const push = nativePush(fake.plugins());

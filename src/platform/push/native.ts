@@ -35,12 +35,18 @@ function soundOf(notification: PushNotificationSchema): string | undefined {
   return typeof sound === "string" ? sound : undefined;
 }
 
+/** The reminder a notification of the plan service names in its data. */
+function reminderOf(notification: PushNotificationSchema): unknown {
+  return member(notification.data, "recordatorio");
+}
+
 function apnsNotification(notification: PushNotificationSchema, foreground: boolean): PushEvent {
   return {
     alert: messageOf(notification),
     sound: soundOf(notification),
     badge: notification.badge,
     foreground: foreground ? "1" : "0",
+    recordatorio: reminderOf(notification),
   };
 }
 
@@ -49,7 +55,12 @@ function gcmMessage(
   foreground: boolean,
   coldstart: boolean,
 ): PushEvent {
-  return { event: "message", payload: { message: messageOf(notification) }, foreground, coldstart };
+  return {
+    event: "message",
+    payload: { message: messageOf(notification), recordatorio: reminderOf(notification) },
+    foreground,
+    coldstart,
+  };
 }
 
 /**

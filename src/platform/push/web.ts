@@ -54,13 +54,13 @@ async function active(registration: ServiceWorkerRegistration): Promise<void> {
 
 /** A notification from the service worker, in the shape the push plugin of the platform would hand it. */
 function asPluginEvent(service: PushSettings["service"], aviso: AvisoPush): PushEvent {
-  const { message, sound, badge } = aviso.notificacion;
+  const { message, sound, badge, recordatorio } = aviso.notificacion;
   if (service === "apns") {
-    return { alert: message, sound, badge, foreground: aviso.enFrente ? "1" : "0" };
+    return { alert: message, sound, badge, foreground: aviso.enFrente ? "1" : "0", recordatorio };
   }
   return {
     event: "message",
-    payload: { message, sound, msgcnt: badge },
+    payload: { message, sound, msgcnt: badge, recordatorio },
     foreground: aviso.enFrente,
     coldstart: aviso.arranque,
   };

@@ -1,0 +1,22 @@
+import type { ComidaDia } from "../service/answers";
+import { idComida } from "../service/formas";
+import { alternarComida } from "./comidas";
+
+/** The meal (`ComidaDiaId`) to unfold when today's menu is next drawn, as a tapped reminder asks. */
+let pedida: number | null = null;
+
+/** Asks the home screen to unfold one meal when it next draws a day's menu. */
+export function pedirComidaAbierta(comidaDiaId: number): void {
+  pedida = comidaDiaId;
+}
+
+/** Unfolds the meal asked for, once, if the list just drawn has it. */
+export function abrirComidaPedida(lista: HTMLElement, comidas: readonly ComidaDia[]): void {
+  if (pedida === null) return;
+  const indice = comidas.findIndex((comida) => idComida(comida) === pedida);
+  pedida = null;
+  if (indice < 0) return;
+  const toggle = lista.querySelector<HTMLButtonElement>(`[aria-controls="platos-comida-${indice}"]`);
+  if (toggle && toggle.getAttribute("aria-expanded") !== "true") alternarComida(toggle);
+  toggle?.scrollIntoView?.({ block: "nearest" });
+}
