@@ -83,7 +83,9 @@ const OPEN = `(function (job) {
     return last && last.getBoundingClientRect().bottom >= window.innerHeight ? "view" : "none";
   }
   var entry = Array.prototype.find.call(document.querySelectorAll("#menulateral button, #menulateral a"), function (b) {
-    return b.textContent.trim() === job.entry;
+    // the entry's label, without the unread count it may carry
+    var etiqueta = b.querySelector("span:not(.insignia)");
+    return (etiqueta ? etiqueta.textContent : b.textContent).trim() === job.entry;
   });
   if (!entry) throw new Error("no side-menu entry " + job.entry);
   return new Promise(function (resolve) {

@@ -108,7 +108,7 @@ test("the shopping list open across midnight offers days from the new today; pic
   await page.locator("#semanapage").getByRole("button", { name: "Lista de la compra" }).click();
   await expectScreen(page, "comprapage");
   const summary = listScreen(page).locator(".compra__resumen");
-  await expect(summary).toHaveText(`Días: 7 días, del ${shortDay(0)} al ${shortDay(6)}`);
+  await expect(summary).toHaveText(`7 días: del ${shortDay(0)} al ${shortDay(6)}`);
   await chooseDays(page, [0, 2, 4]);
   await expect(summary).toHaveText(`Días: ${shortDay(0)}, ${shortDay(2)} y ${shortDay(4)}`);
 

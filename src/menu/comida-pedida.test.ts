@@ -1,7 +1,7 @@
 import { render } from "lit-html";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ComidaDia } from "../service/answers";
-import { abrirComidaPedida, pedirComidaAbierta } from "./comida-pedida";
+import { abrirComidaPedida, indiceDeComidaPedida, pedirComidaAbierta } from "./comida-pedida";
 import { listaComidas } from "./comidas";
 
 const comida = (id: number, desc: string): ComidaDia =>
@@ -57,5 +57,14 @@ describe("the meal a tapped reminder asks for", () => {
     pedirComidaAbierta(1);
     abrirComidaPedida(lista, DIA);
     expect(abiertas()).toEqual(["Platos de Desayuno"]);
+  });
+
+  it("tells the home screen where it is before the list is folded, so the clock's next meal gives way", () => {
+    expect(indiceDeComidaPedida(DIA)).toBeNull();
+    pedirComidaAbierta(5);
+    expect(indiceDeComidaPedida(DIA)).toBe(4);
+    expect(indiceDeComidaPedida(DIA.slice(0, 3))).toBeNull();
+    abrirComidaPedida(lista, DIA);
+    expect(indiceDeComidaPedida(DIA)).toBeNull();
   });
 });

@@ -10,6 +10,13 @@ export function pedirComidaAbierta(comidaDiaId: number): void {
   pedida = comidaDiaId;
 }
 
+/** Where in `comidas` the meal asked for is, or null: it then takes the place of the clock's next meal. */
+export function indiceDeComidaPedida(comidas: readonly ComidaDia[]): number | null {
+  if (pedida === null) return null;
+  const indice = comidas.findIndex((comida) => idComida(comida) === pedida);
+  return indice < 0 ? null : indice;
+}
+
 /** Unfolds the meal asked for, once, if the list just drawn has it. */
 export function abrirComidaPedida(lista: HTMLElement, comidas: readonly ComidaDia[]): void {
   if (pedida === null) return;

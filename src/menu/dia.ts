@@ -17,7 +17,7 @@ import {
 import { byId, inScreen } from "../ui/dom";
 import { activeScreenId, changePage } from "../ui/navigator";
 import { escribirCabeceraDia } from "./cabecera-dia";
-import { abrirComidaPedida } from "./comida-pedida";
+import { abrirComidaPedida, indiceDeComidaPedida } from "./comida-pedida";
 import { listaComidas } from "./comidas";
 import { ATRIBUTO_DIA_ESCRITO, marcaEscrita } from "./comidas-escritas";
 import { diaEnPantalla } from "./compartir-dia";
@@ -128,8 +128,10 @@ export function getMenuCallBack(result: unknown): void {
   const arriba = vista?.scrollTop ?? 0;
   const persona = preferencias().getPersona();
   const lista = renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, persona, { verReceta }));
-  const siguiente = dia ? comidaSiguiente(comidas, persona, dia, platform().clock.now()) : null;
-  desplegar(lista, vista, siguiente, abiertas);
+  // A tapped reminder's meal is the one unfolded, in place of the clock's next meal and of the folds left.
+  const pedida = indiceDeComidaPedida(comidas);
+  const siguiente = pedida ?? (dia ? comidaSiguiente(comidas, persona, dia, platform().clock.now()) : null);
+  desplegar(lista, vista, siguiente, pedida === null ? abiertas : null);
   if (vista && mismoDia) vista.scrollTop = arriba;
   ulmenu.removeAttribute("aria-busy");
   abrirComidaPedida(ulmenu, comidas);
