@@ -97,6 +97,14 @@ module.exports = {
       to: { path: "^server/db/", pathNot: "^server/db/(almacen|persona)\\.ts$" },
     },
     {
+      name: "server-storage-engines-apart",
+      severity: "error",
+      comment:
+        "Each storage engine stands beside the interface alone: SQLite's modules and PostgreSQL's never import each other.",
+      from: { path: "^server/db/(sqlite|postgres)/", pathNot: TESTS },
+      to: { path: "^server/db/(sqlite|postgres)/", pathNot: "^server/db/$1/" },
+    },
+    {
       name: "server-rules-are-pure",
       severity: "error",
       comment: "rules/ holds pure rules: no storage, no HTTP, no push (the person record's type is no code).",

@@ -1,6 +1,6 @@
 import type { Almacen } from "./almacen.ts";
 import { almacenPostgres } from "./postgres/almacen.ts";
-import { almacenSqlite } from "./sqlite.ts";
+import { almacenSqlite } from "./sqlite/almacen.ts";
 
 /** Which storage to open: a PostgreSQL URL when one is set, the SQLite file otherwise. */
 export type DondeGuardar =

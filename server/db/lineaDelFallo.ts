@@ -1,7 +1,8 @@
 import type { Datos } from "../configuracion.ts";
-import { EsquemaMasNuevo, motivoDelFalloDeBaseDeDatos } from "./fallos.ts";
+import { EsquemaMasNuevo } from "./fallos.ts";
 import { describirUrl } from "./postgres/almacen.ts";
 import { motivoDelFalloDePostgres } from "./postgres/fallos.ts";
+import { motivoDelFalloDeBaseDeDatos } from "./sqlite/fallos.ts";
 
 /** How a command names its database: the file, or PostgreSQL's host and name (never its password). */
 export function nombreDeLaBaseDeDatos({ rutaBd, databaseUrl }: Datos): string {

@@ -98,7 +98,7 @@ describe("the database", () => {
     expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
     db.close();
     // synchronous is a setting of the connection: read it from the service's own
-    const abierta = (await import("./database.ts")).abrirBaseDeDatos(srv.dbPath);
+    const abierta = (await import("./sqlite/conexion.ts")).abrirBaseDeDatos(srv.dbPath);
     expect(abierta.pragma("synchronous", { simple: true })).toBe(2);
     abierta.close();
   });

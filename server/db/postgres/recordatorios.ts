@@ -5,7 +5,7 @@ import type { TipoDeRecordatorio } from "../../recordatorios/tipos.ts";
 import type { Persona } from "../persona.ts";
 import { type Consultor, enTransaccion, sinNulos } from "./conexion.ts";
 
-/** The schema step of the reminders' tables (see server/db/recordatorios.ts for what each keeps). */
+/** The schema step of the reminders' tables (see server/db/sqlite/recordatorios.ts for what each keeps). */
 export const MIGRACION_RECORDATORIOS = `
   CREATE TABLE recordatorio_zonas (
     cuenta_id bigint PRIMARY KEY REFERENCES cuentas (id) ON DELETE CASCADE,

@@ -1,8 +1,8 @@
-import type { Almacen, Cambio, Cuenta } from "./almacen.ts";
-import { EmailOcupado } from "./almacen.ts";
+import type { Almacen, Cambio, Cuenta } from "../almacen.ts";
+import { EmailOcupado } from "../almacen.ts";
+import { abrirBaseDeDatos, type Db } from "./conexion.ts";
 import { buscarCuentaPorEmail, cambiarClave, crearCuenta, guardarPersona, leerCuenta } from "./cuentas.ts";
 import { contadorSqlite } from "./cupos.ts";
-import { abrirBaseDeDatos, type Db } from "./database.ts";
 import { escrituraEnLote } from "./lotes.ts";
 import {
   leerProducto,

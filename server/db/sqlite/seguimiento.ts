@@ -1,5 +1,5 @@
-import type { FilaMensaje } from "./almacen.ts";
-import type { Db } from "./database.ts";
+import type { FilaMensaje } from "../almacen.ts";
+import type { Db } from "./conexion.ts";
 
 /** Recorded weights in kilograms, newest first. */
 export function pesos(db: Db, cuentaId: number): number[] {

@@ -1,6 +1,6 @@
-import { catalogo, cuentaDemo } from "../contenido/semilla.ts";
+import { catalogo, cuentaDemo } from "../../contenido/semilla.ts";
+import { type Db, escribirMeta, leerMeta } from "./conexion.ts";
 import { crearCuenta } from "./cuentas.ts";
-import { type Db, escribirMeta, leerMeta } from "./database.ts";
 
 function sembrarCatalogo(db: Db): void {
   const lista = (tabla: "tipos_vida" | "estados_salud") =>

@@ -1,5 +1,5 @@
-import type { EntradaLista, FilaPlato, FilaProducto, PlatoDelDia, Pregunta } from "./almacen.ts";
-import type { Db } from "./database.ts";
+import type { EntradaLista, FilaPlato, FilaProducto, PlatoDelDia, Pregunta } from "../almacen.ts";
+import type { Db } from "./conexion.ts";
 
 interface FilaProductoSqlite extends Omit<FilaProducto, "gluten"> {
   gluten: number;

@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import { EsquemaMasNuevo } from "./fallos.ts";
+import { EsquemaMasNuevo } from "../fallos.ts";
 
 /**
  * The steps of the SQLite file's schema, in order; the file records in `PRAGMA user_version` how many it

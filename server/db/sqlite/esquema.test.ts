@@ -3,13 +3,13 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app.ts";
-import { EN_POSTGRES } from "../test-support/almacen.ts";
-import { lanzar } from "../test-support/proceso.ts";
-import { COMUNES, DEMO, type Envoltorio } from "../test-support/servidor.ts";
-import { abrirBaseDeDatos } from "./database.ts";
+import { buildServer } from "../../app.ts";
+import { EN_POSTGRES } from "../../test-support/almacen.ts";
+import { lanzar } from "../../test-support/proceso.ts";
+import { COMUNES, DEMO, type Envoltorio } from "../../test-support/servidor.ts";
+import { EsquemaMasNuevo } from "../fallos.ts";
+import { abrirBaseDeDatos } from "./conexion.ts";
 import { MIGRACIONES, migrar } from "./esquema.ts";
-import { EsquemaMasNuevo } from "./fallos.ts";
 
 /** A file as the service made it before its schema had numbered steps: the demo, a person with a plan. */
 const SIN_VERSION = readFileSync(path.join(import.meta.dirname, "fixtures", "sin-version.sql"), "utf8");

@@ -1,4 +1,4 @@
-import type { Db } from "./database.ts";
+import type { Db } from "./conexion.ts";
 
 type Resultado =
   { readonly ok: true; readonly valor: unknown } | { readonly ok: false; readonly error: unknown };

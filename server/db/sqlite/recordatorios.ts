@@ -1,8 +1,8 @@
-import type { AlmacenDeRecordatorios, Reclamo, Tramo } from "../recordatorios/almacen.ts";
-import { type Candidato, horasDeLaPersona, minutoUtc } from "../recordatorios/reglas.ts";
-import type { TipoDeRecordatorio } from "../recordatorios/tipos.ts";
-import { type Db, escribirMeta, leerMeta } from "./database.ts";
-import type { Persona } from "./persona.ts";
+import type { AlmacenDeRecordatorios, Reclamo, Tramo } from "../../recordatorios/almacen.ts";
+import { type Candidato, horasDeLaPersona, minutoUtc } from "../../recordatorios/reglas.ts";
+import type { TipoDeRecordatorio } from "../../recordatorios/tipos.ts";
+import type { Persona } from "../persona.ts";
+import { type Db, escribirMeta, leerMeta } from "./conexion.ts";
 
 function zonaDe(db: Db, cuentaId: number): number | undefined {
   const fila = db.prepare("SELECT minutos FROM recordatorio_zonas WHERE cuenta_id = ?").get(cuentaId) as

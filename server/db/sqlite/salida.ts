@@ -1,5 +1,5 @@
-import type { Correo, TipoDeCorreo } from "./almacen.ts";
-import type { Db } from "./database.ts";
+import type { Correo, TipoDeCorreo } from "../almacen.ts";
+import type { Db } from "./conexion.ts";
 
 /** Keeps a mail that the service would send; no mail leaves this machine. */
 export function guardarCorreo(db: Db, correo: Correo, ahora: Date): void {

@@ -1,5 +1,5 @@
-import { huella, tokenNuevo, tokenPosible } from "../rules/sesion.ts";
-import type { Db } from "./database.ts";
+import { huella, tokenNuevo, tokenPosible } from "../../rules/sesion.ts";
+import type { Db } from "./conexion.ts";
 
 /** A new link's token for the account; only its digest is stored, good until `caduca`. */
 export function crearRestablecimiento(db: Db, cuentaId: number, caduca: number): string {

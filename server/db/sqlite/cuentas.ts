@@ -1,6 +1,6 @@
-import type { Cuenta } from "./almacen.ts";
-import type { Db } from "./database.ts";
-import type { Persona } from "./persona.ts";
+import type { Cuenta } from "../almacen.ts";
+import type { Persona } from "../persona.ts";
+import type { Db } from "./conexion.ts";
 import { programarCuenta } from "./recordatorios.ts";
 
 interface FilaCuenta {

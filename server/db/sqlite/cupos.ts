@@ -1,5 +1,5 @@
-import type { ContadorDeIntentos } from "./almacen.ts";
-import type { Db } from "./database.ts";
+import type { ContadorDeIntentos } from "../almacen.ts";
+import type { Db } from "./conexion.ts";
 
 /** Windows that ended are deleted at most this often. */
 const LIMPIAR_CADA_MS = 60_000;
