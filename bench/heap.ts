@@ -16,7 +16,12 @@ const ROUNDS = `(function (count) {
   }
   function menuShown() {
     var list = document.getElementById("ulmenu");
-    return visible("homepage") && !!list && !list.hasAttribute("aria-busy") && !!list.querySelector(".plato__receta");
+    // The app must have settled too: until its code has taken over, a dish the page's head painted opens
+    // nothing when tapped.
+    return (
+      visible("homepage") && !!list && !list.hasAttribute("aria-busy") && !!list.querySelector(".plato__receta") &&
+      !document.documentElement.hasAttribute("data-ocupada")
+    );
   }
   function until(test) {
     return new Promise(function (resolve) {
