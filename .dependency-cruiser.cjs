@@ -105,6 +105,14 @@ module.exports = {
       to: { path: "^server/db/(sqlite|postgres)/", pathNot: "^server/db/$1/" },
     },
     {
+      name: "browser-tests-watch-the-console",
+      severity: "error",
+      comment:
+        "A browser test takes `test` from e2e/fixtures.ts, which fails it on a console error it does not expect.",
+      from: { path: "^e2e/.+\\.spec\\.ts$" },
+      to: { path: "(^|/)node_modules/@playwright/test/", dependencyTypesNot: ["type-only"] },
+    },
+    {
       name: "server-rules-are-pure",
       severity: "error",
       comment: "rules/ holds pure rules: no storage, no HTTP, no push (the person record's type is no code).",

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { captureBodies, openEntry, openHub, settled, storedPersona } from "./settings-support";
 import { createAccount, dialog, expectAlert, openLoggedIn } from "./support";
 

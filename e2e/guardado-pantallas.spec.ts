@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { erroresEsperados, estadoDeError, expect, type Page, SIN_RED, test } from "./fixtures";
 import { appKeptOnDevice, keptAnswers, keptKeys, shownDay, unpaddedDay } from "./guardado-support";
 import { loginDemo, porElMenu } from "./inbox-support";
 import { heading, meals } from "./menu-support";
@@ -43,6 +43,8 @@ test("offline, the progress, messages and FAQ screens show what was kept, with t
   page,
   request,
 }) => {
+  // the browser is taken offline on purpose
+  erroresEsperados(SIN_RED);
   const persona = await loginDemo(request);
   await openLoggedIn(page, persona);
   await expectScreen(page, "homepage");
@@ -85,6 +87,8 @@ test("offline with nothing kept, each screen says in one sentence that it needs 
   page,
   request,
 }) => {
+  // the browser is taken offline on purpose
+  erroresEsperados(SIN_RED);
   const account = await createAccount(request);
   await openLoggedIn(page, account.persona);
   await expect(meals(page)).toHaveCount(5);
@@ -104,6 +108,8 @@ test("offline with nothing kept, each screen says in one sentence that it needs 
 });
 
 test("an HTTP failure with an answer still alerts as before", async ({ page, request }) => {
+  // the service is made to answer 503
+  erroresEsperados(estadoDeError(503));
   const account = await createAccount(request);
   await openLoggedIn(page, account.persona);
   await expectScreen(page, "homepage");

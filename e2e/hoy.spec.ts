@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { shownDay } from "./guardado-support";
 import { heading } from "./menu-support";
 import { chooseDays, listScreen, shortDay, viaSideMenu, weekCards } from "./planificacion-support";

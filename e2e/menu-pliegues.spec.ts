@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { meals, toggleMeal } from "./menu-support";
 import { createAccount, deviceMidnight, expectScreen, openLoggedIn, paddedDay } from "./support";
 

@@ -1,6 +1,6 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { join } from "node:path";
-import { expect, type Request, test } from "@playwright/test";
+import { erroresEsperados, expect, type Request, test } from "./fixtures";
 import { decrypt, standInPushService, startPushService } from "./push-support";
 import { openEntry, openHub } from "./settings-support";
 import { createAccount, deviceUtcOffset, expectScreen, openLoggedIn } from "./support";
@@ -83,6 +83,8 @@ test("a person turns on “Es hora de comer”, the notification comes at lunch 
 }) => {
   // the lunch is set for the coming minute: the test waits for the clock to reach it
   test.setTimeout(180_000);
+  // about:blank, the closed app's stand-in, refuses the storage the test's page scripts touch
+  erroresEsperados(/sessionStorage' property from 'Window': Access is denied/);
   const lunch = deviceMinute(new Date(Date.now() + 60_000));
   const account = await createAccount(request, {
     persona: {

@@ -2,7 +2,7 @@
  * The reflow check the walks run, on small pages of its own: each fault it must find, and the sound
  * layout beside it that it must pass.
  */
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { defectosDeReflujo } from "./reflujo";
 
 /** A screen as the app draws one: a scrolling main part over a bottom bar, inside a 320 px window. */

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { logIn, logOut, openLoginForm } from "./session-support";
 import { createAccount, expectScreen } from "./support";
 

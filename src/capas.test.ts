@@ -53,6 +53,9 @@ const CASOS: readonly [string, string, string | null][] = [
   ["src/platform/push/native.ts", "@capacitor/push-notifications", null],
   ["src/platform/push/c.ts", "../index", null],
   ["src/platform/awake/native.ts", "@capacitor-community/keep-awake", null],
+  ["e2e/a.spec.ts", "@playwright/test", "browser-tests-watch-the-console"],
+  ["e2e/b.spec.ts", "./fixtures", null],
+  ["e2e/fixtures.ts", "@playwright/test", null],
   // A feature's test harness mounts the whole app, as the composition root does.
   ["src/settings/test-support.ts", "../onboarding/wire", null],
   ["src/app/a.ts", "../menu/dia", null],
@@ -106,6 +109,7 @@ beforeAll(() => {
     "@capacitor/core",
     "@capacitor/push-notifications",
     "@capacitor-community/keep-awake",
+    "@playwright/test",
   ]) {
     escribir(`node_modules/${paquete}/package.json`, JSON.stringify({ name: paquete, main: "index.js" }));
     escribir(`node_modules/${paquete}/index.js`, "export const a = 1;\n");
@@ -124,7 +128,7 @@ beforeAll(() => {
 
   const salida = spawnSync(
     DEPCRUISE,
-    ["src", "server", "--config", join(RAIZ, ".dependency-cruiser.cjs"), "--output-type", "json"],
+    ["src", "server", "e2e", "--config", join(RAIZ, ".dependency-cruiser.cjs"), "--output-type", "json"],
     { cwd: carpeta, encoding: "utf8" },
   );
   const informe = JSON.parse(salida.stdout) as { summary: { violations: readonly Violacion[] } };
