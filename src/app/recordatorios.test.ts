@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { PantallaId } from "../ui/pantalla-ids";
 import { esperar, montarApp } from "./test-support";
 
@@ -10,6 +10,8 @@ async function tocar(recordatorio: string, desde: PantallaId) {
   const { abrirSiEsRecordatorio } = await import("../push/destino");
   const antes = app.ports.http.requests.length;
   abrirSiEsRecordatorio(recordatorio);
+  // the screens' opening code comes with the first tap
+  await vi.dynamicImportSettled();
   await esperar();
   const pedidos = app.ports.http.requests.slice(antes).map((r) => ({
     operacion: r.url.slice(r.url.lastIndexOf("/") + 1),

@@ -6,7 +6,6 @@ import { cargaMenu } from "../menu/dia";
 import { IDS as MENU } from "../menu/ids";
 import type { Recordatorio } from "../platform/push/aviso";
 import { IDS as PROGRESO } from "../progress/ids";
-import { alAbrirRecordatorio } from "../push/destino";
 import { activeScreenId, changePage } from "../ui/navigator";
 
 /** The meal (`ComidaDiaId`) each meal reminder is about. */
@@ -33,11 +32,9 @@ function abrirComida(comidaDiaId: number): void {
  * A reminder the person tapped opens what it reminds of: a meal's today's menu with that meal unfolded,
  * the weight its entry screen, a new question the FAQ.
  */
-export function prepararRecordatorios(): void {
-  alAbrirRecordatorio((recordatorio) => {
-    const comida = COMIDAS[recordatorio];
-    if (comida !== undefined) abrirComida(comida);
-    else if (recordatorio === "peso") changePage(PROGRESO.nuevopesopage, { transition: "slide" });
-    else changePage(INBOX.faqpage, { transition: "slide" });
-  });
+export function abrirRecordatorio(recordatorio: Recordatorio): void {
+  const comida = COMIDAS[recordatorio];
+  if (comida !== undefined) abrirComida(comida);
+  else if (recordatorio === "peso") changePage(PROGRESO.nuevopesopage, { transition: "slide" });
+  else changePage(INBOX.faqpage, { transition: "slide" });
 }

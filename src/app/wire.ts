@@ -1,10 +1,11 @@
+import { offlinefun } from "../core/offline";
+import { alAbrirRecordatorio } from "../push/destino";
 import { preparePush } from "../push/wire";
 import { cerrarSesionEnServicio, enviarCierrePendiente } from "../service/cierre";
 import { siTerminaLaSesion } from "../service/transport";
 import { alTerminarSesion } from "../session/terminada";
 import { autologar, setCierreDeSesion } from "../ui/sesion";
 import { alinearConMenu } from "../ui/sidemenu";
-import { prepararRecordatorios } from "./recordatorios";
 import { start } from "./startup";
 
 type Listas = typeof import("../forms/listas");
@@ -36,7 +37,11 @@ export function startApp(): void {
   siTerminaLaSesion(alTerminarSesion);
   setCierreDeSesion(cerrarSesionEnServicio);
   enviarCierrePendiente();
-  prepararRecordatorios();
+  // A tapped reminder opens its screen; that code comes with the first tap, not with the start.
+  alAbrirRecordatorio((recordatorio) => {
+    // code that cannot be fetched says so, as a screen's does
+    void import("./recordatorios").then((m) => m.abrirRecordatorio(recordatorio), offlinefun);
+  });
   start({
     preparePush,
     alDibujar: [(section) => listas?.rehacerListas(section), alinearConMenu],

@@ -1,5 +1,11 @@
 import type { CamposFecha } from "../core/fechas";
-import { IDS } from "./ids";
+import type { IDS } from "./ids";
+
+/**
+ * A field of the wizard's screens by its id, checked against the screens' ids; taken as a type only, so that
+ * the start-up code, which fills these fields, does not carry the wizard's list of ids.
+ */
+const campo = <Id extends (typeof IDS)[keyof typeof IDS]>(id: Id): Id => id;
 
 /**
  * The registration's fields that start filled, each with its value: a birth date to correct, the usual
@@ -8,14 +14,14 @@ import { IDS } from "./ids";
  */
 export function valoresIniciales(manana: CamposFecha): ReadonlyArray<readonly [string, string]> {
   return [
-    [IDS.diaN, "01"],
-    [IDS.mesN, "01"],
-    [IDS.anoN, "1979"],
-    [IDS.desayuno, "09:00"],
-    [IDS.comida, "14:00"],
-    [IDS.cena, "21:00"],
-    [IDS.diacomienzo, manana.dia],
-    [IDS.mescomienzo, manana.mes],
-    [IDS.anocomienzo, manana.ano],
+    [campo("diaN"), "01"],
+    [campo("mesN"), "01"],
+    [campo("anoN"), "1979"],
+    [campo("desayuno"), "09:00"],
+    [campo("comida"), "14:00"],
+    [campo("cena"), "21:00"],
+    [campo("diacomienzo"), manana.dia],
+    [campo("mescomienzo"), manana.mes],
+    [campo("anocomienzo"), manana.ano],
   ];
 }
