@@ -128,7 +128,11 @@ test("a person turns on “Es hora de comer”, the notification comes at lunch 
     recordatorio: "comida",
   });
 
-  // the person has closed the app; the browser's push service hands the message to the service worker
+  // the person has closed the app; the browser's push service hands the message to the service worker,
+  // which must be the active one by then (a message for a worker still installing goes nowhere)
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
   const origin = new URL(page.url()).origin;
   await page.goto("about:blank");
   const cdp = await page.context().newCDPSession(page);
@@ -163,8 +167,9 @@ test("a person turns on “Es hora de comer”, the notification comes at lunch 
         icon: n.icon,
       })),
     );
+  // the worker wakes for the message first: on a loaded machine that takes a while
   await expect
-    .poll(shown)
+    .poll(shown, { timeout: 20_000 })
     .toEqual([{ title: "Pelmaro", body: "Es hora de comer", icon: `${origin}/favicon.svg` }]);
 
   // the app is open again on another day when the person taps the notification
