@@ -1,4 +1,4 @@
-import { generateRequestDetails } from "web-push";
+import { generateRequestDetails, type Urgency as Urgencia } from "web-push";
 import type { Almacen } from "../db/almacen.ts";
 import type { ClavesVapid } from "./claves.ts";
 import { type Buscador, buscarEnDns, publicarSoloAPublicas } from "./destino.ts";
@@ -34,11 +34,56 @@ export interface OpcionesDeEnvio {
 /** A day: a phone that is off for longer gets no stale notification. */
 const VIGENCIA_SEGUNDOS = 24 * 60 * 60;
 
+/** What a post of Web Push came to: not made (no public subscription), no answer, or the push service's answer. */
+export type Publicacion =
+  | { readonly tipo: "no-publica" }
+  | { readonly tipo: "inalcanzable"; readonly motivo: string }
+  | { readonly tipo: "respondida"; readonly status: number; readonly retryAfter: string | null };
+
+/**
+ * Posts `cuerpo` as Web Push to the subscription `token`, encrypted for it (aes128gcm) and signed with the
+ * service's VAPID key: only when its host resolves to public addresses now (the name may resolve elsewhere
+ * since the phone uploaded it), and over a connection whose addresses are checked again as it opens.
+ */
+export async function publicarWebPush(
+  token: string,
+  cuerpo: string,
+  opciones: OpcionesDeEnvio & {
+    readonly ttl: number;
+    readonly urgencia?: Urgencia;
+    readonly signal?: AbortSignal;
+  },
+): Promise<Publicacion> {
+  const suscripcion = await admitirSuscripcion(token, {
+    httpLocal: opciones.httpLocal,
+    buscar: opciones.buscar ?? buscarEnDns,
+  });
+  if (!suscripcion) return { tipo: "no-publica" };
+  const peticion = generateRequestDetails(suscripcion, cuerpo, {
+    vapidDetails: { subject: opciones.contacto, ...opciones.claves },
+    TTL: opciones.ttl,
+    ...(opciones.urgencia ? { urgency: opciones.urgencia } : {}),
+    contentEncoding: "aes128gcm",
+  });
+  try {
+    const respuesta = await (opciones.fetch ?? publicarSoloAPublicas)(peticion.endpoint, {
+      method: peticion.method,
+      headers: peticion.headers,
+      body: peticion.body,
+      redirect: "error",
+      ...(opciones.signal ? { signal: opciones.signal } : {}),
+    });
+    await respuesta.body?.cancel();
+    return { tipo: "respondida", status: respuesta.status, retryAfter: respuesta.headers.get("retry-after") };
+  } catch (error) {
+    return { tipo: "inalcanzable", motivo: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 /**
  * Sends `notificacion` as Web Push to the subscription that the person's phone uploaded last with
- * `setPushToken`: encrypted for it (aes128gcm) and signed with the service's VAPID key. APNs and FCM tokens
- * are not Web Push subscriptions and get nothing: this local service has no credentials for those. A
- * subscription the push service says is gone (404, 410) is forgotten.
+ * `setPushToken`. APNs and FCM tokens are not Web Push subscriptions and get nothing here. A subscription
+ * the push service says is gone (404, 410) is forgotten.
  */
 export async function enviarNotificacion(
   almacen: Almacen,
@@ -48,33 +93,17 @@ export async function enviarNotificacion(
 ): Promise<Resultado> {
   const token = (await almacen.tokenPush(cuentaId)) ?? "";
   if (!leerSuscripcion(token, opciones.httpLocal)) return { estado: "sin-suscripcion" };
-  // Checked again now: the name may resolve elsewhere since the phone uploaded it.
-  const suscripcion = await admitirSuscripcion(token, {
-    httpLocal: opciones.httpLocal,
-    buscar: opciones.buscar ?? buscarEnDns,
+  const publicada = await publicarWebPush(token, JSON.stringify(notificacion), {
+    ...opciones,
+    ttl: VIGENCIA_SEGUNDOS,
   });
-  if (!suscripcion) return { estado: "destino-no-publico" };
-  const peticion = generateRequestDetails(suscripcion, JSON.stringify(notificacion), {
-    vapidDetails: { subject: opciones.contacto, ...opciones.claves },
-    TTL: VIGENCIA_SEGUNDOS,
-    contentEncoding: "aes128gcm",
-  });
-  let respuesta: Response;
-  try {
-    respuesta = await (opciones.fetch ?? publicarSoloAPublicas)(peticion.endpoint, {
-      method: peticion.method,
-      headers: peticion.headers,
-      body: peticion.body,
-      redirect: "error",
-    });
-  } catch (error) {
-    return { estado: "inalcanzable", motivo: error instanceof Error ? error.message : String(error) };
-  }
-  await respuesta.body?.cancel();
-  if (respuesta.ok) return { estado: "enviada", status: respuesta.status };
-  if (respuesta.status === 404 || respuesta.status === 410) {
+  if (publicada.tipo === "no-publica") return { estado: "destino-no-publico" };
+  if (publicada.tipo === "inalcanzable") return { estado: "inalcanzable", motivo: publicada.motivo };
+  const { status } = publicada;
+  if (status >= 200 && status < 300) return { estado: "enviada", status };
+  if (status === 404 || status === 410) {
     await almacen.olvidarTokenPush(cuentaId, token);
-    return { estado: "caducada", status: respuesta.status };
+    return { estado: "caducada", status };
   }
-  return { estado: "rechazada", status: respuesta.status };
+  return { estado: "rechazada", status };
 }
