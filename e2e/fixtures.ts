@@ -6,6 +6,7 @@
  *   erroresEsperados(estadoDeError(500));
  */
 import { test as base, expect } from "@playwright/test";
+import { testMoment } from "./reloj";
 
 export * from "@playwright/test";
 
@@ -15,6 +16,11 @@ const esperados = new Map<string, RegExp[]>();
 export interface Consola {
   /** Collects the errors while the test runs and fails it on one it did not expect. */
   vigilarConsola: undefined;
+  /**
+   * Starts the context's clock at the run's moment (reloj.ts), so that no test depends on the hour it
+   * runs at; a test that needs another moment installs its own clock over it.
+   */
+  relojDePrueba: undefined;
 }
 
 export const test = base.extend<Consola>({
@@ -32,6 +38,13 @@ export const test = base.extend<Consola>({
       esperados.delete(testInfo.testId);
       const inesperados = errores.filter((e) => !permitidos.some((esperado) => esperado.test(e)));
       expect(inesperados, "errors in the browser console").toEqual([]);
+    },
+    { auto: true },
+  ],
+  relojDePrueba: [
+    async ({ context }, use) => {
+      await context.clock.install({ time: testMoment() });
+      await use(undefined);
     },
     { auto: true },
   ],
