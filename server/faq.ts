@@ -42,7 +42,9 @@ const datos = ajustes();
 const { rutaBd, databaseUrl } = datos;
 try {
   if (databaseUrl === undefined) mkdirSync(path.dirname(rutaBd), { recursive: true });
-  const almacen = abrirAlmacen(databaseUrl === undefined ? { dbPath: rutaBd } : { databaseUrl, conexiones: 1 });
+  const almacen = abrirAlmacen(
+    databaseUrl === undefined ? { dbPath: rutaBd } : { databaseUrl, conexiones: 1 },
+  );
   try {
     await almacen.preparar(new Date());
     const id = await almacen.recordatorios.anadirPregunta(pregunta.trim(), respuesta, new Date());
