@@ -23,7 +23,17 @@ export interface Consola {
   relojDePrueba: undefined;
 }
 
-export const test = base.extend<Consola>({
+export interface Opciones {
+  /**
+   * The moment the pages start at, or null for the machine's own clock: the page's clock replaces
+   * `performance` too, so a test that reads the resource timings of the page keeps the browser's own
+   * (and must not depend on the hour).
+   */
+  momento: Date | null;
+}
+
+export const test = base.extend<Consola & Opciones>({
+  momento: [testMoment(), { option: true }],
   vigilarConsola: [
     async ({ context }, use, testInfo) => {
       const errores: string[] = [];
@@ -42,8 +52,8 @@ export const test = base.extend<Consola>({
     { auto: true },
   ],
   relojDePrueba: [
-    async ({ context }, use) => {
-      await context.clock.install({ time: testMoment() });
+    async ({ context, momento }, use) => {
+      if (momento) await context.clock.install({ time: momento });
       await use(undefined);
     },
     { auto: true },
