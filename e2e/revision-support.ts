@@ -31,7 +31,12 @@ export function toquesPequenos(page: Page, donde?: string): Promise<string[]> {
         if (estilo.visibility === "hidden" || estilo.opacity === "0" || estilo.pointerEvents === "none")
           continue;
         if (estilo.display === "inline") continue;
-        const caja = control.getBoundingClientRect();
+        // A radio or check box is tapped through its label, which is measured instead.
+        const objetivo =
+          control instanceof HTMLInputElement && (control.type === "radio" || control.type === "checkbox")
+            ? (control.closest("label") ?? control)
+            : control;
+        const caja = objetivo.getBoundingClientRect();
         if (caja.width === 0 && caja.height === 0) continue;
         if (caja.width < minimo - 0.5 || caja.height < minimo - 0.5) {
           const nombre =
