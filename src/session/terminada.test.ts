@@ -3,8 +3,8 @@ import { preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
 import { esperarRespuestas } from "../service/test-support";
 import { byId } from "../ui/dom";
-import { logar } from "../ui/sesion";
 import { activeScreenId, transitionDone } from "../ui/navigator";
+import { logar } from "../ui/sesion";
 import { IDS } from "./ids";
 import {
   AVISO_SESION_TERMINADA,
