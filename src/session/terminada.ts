@@ -2,6 +2,7 @@ import { platform } from "../platform";
 import { changePage, transitionDone } from "../ui/navigator";
 import { CLAVE_AVISO, sesionTerminada } from "../ui/sesion";
 import { IDS } from "./ids";
+import { tomarVuelta } from "./vuelta";
 
 /** The one line the login screen shows after the service said that the session had ended. */
 export const AVISO_SESION_TERMINADA = "Tu sesión ha terminado. Vuelve a entrar para seguir.";
@@ -35,10 +36,14 @@ function tomarAviso(): boolean {
   }
 }
 
-/** At start, on the welcome screen: after an ended session the login screen opens, with its line. */
+/**
+ * At start, on the welcome screen: after an ended session the login screen opens, with its line; so it
+ * does when the app was opened from the new password's page (`vuelta`), with the e-mail written in.
+ */
 export function abrirLoginSiTermino(): void {
-  if (!tomarAviso()) return;
-  mostrarAviso = true;
+  const vuelve = tomarVuelta();
+  mostrarAviso = tomarAviso();
+  if (!mostrarAviso && !vuelve) return;
   void transitionDone().then(() => changePage(IDS.loginpage, { transition: "slideup" }));
 }
 
