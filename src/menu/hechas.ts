@@ -6,7 +6,13 @@ import { ATRIBUTO_HECHA } from "./comidas";
 import { IDS } from "./ids";
 
 /** The list of meals on screen, whose person and day the "Hecho" controls mark. */
-let enLista: { readonly lista: HTMLElement; readonly persona: number; readonly dia: Dia } | null = null;
+let enLista: {
+  readonly lista: HTMLElement;
+  readonly persona: number;
+  readonly dia: Dia;
+  /** Taps made on it so far: a read of the kept marks begun before one is not put over it. */
+  cambios: number;
+} | null = null;
 
 function botones(lista: HTMLElement): HTMLButtonElement[] {
   return [...lista.querySelectorAll<HTMLButtonElement>(`button[${ATRIBUTO_HECHA}]`)];
@@ -44,11 +50,11 @@ function pintarHechas(lista: HTMLElement, hechas: Hechas): void {
  * once read, unless another list has been drawn meanwhile.
  */
 export function ponerHechas(lista: HTMLElement, persona: number, dia: Dia): void {
-  const esta = { lista, persona, dia };
+  const esta = { lista, persona, dia, cambios: 0 };
   enLista = esta;
   escribirCuenta(lista);
   void mientras(comidasHechas(persona, dia)).then((hechas) => {
-    if (enLista === esta) pintarHechas(lista, hechas);
+    if (enLista === esta && esta.cambios === 0) pintarHechas(lista, hechas);
   });
 }
 
@@ -62,19 +68,22 @@ export function quitarHechas(): void {
 }
 
 /**
- * A tap on a meal's "Hecho": its state turns at once, and the day's marks are kept; when the device
- * could not keep them, the controls show what it did keep.
+ * A tap on a meal's "Hecho": its state turns at once, and the day's marks are kept; once they are, the
+ * controls show the day's marks as kept (two quick taps on two meals, both).
  */
 export function alternarHecha(boton: HTMLButtonElement): void {
   const actual = enLista;
   const id = idDe(boton);
   if (!actual || id === null || !actual.lista.contains(boton)) return;
   const hecha = boton.getAttribute("aria-pressed") !== "true";
+  actual.cambios++;
+  const cambio = actual.cambios;
   ponerEstado(boton, hecha);
   escribirCuenta(actual.lista);
   void mientras(marcarComida(actual.persona, actual.dia, id, hecha, botones(actual.lista).length)).then(
     (hechas) => {
-      if (enLista === actual) pintarHechas(actual.lista, hechas);
+      // Only the latest tap's outcome is drawn: an earlier one's is already behind it.
+      if (enLista === actual && actual.cambios === cambio) pintarHechas(actual.lista, hechas);
     },
   );
 }
