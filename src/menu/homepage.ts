@@ -43,6 +43,7 @@ export const homepage: ScreenDefinition = {
         </button>
       </div>
       <div id=${IDS.ulmenu} class="menu-dia" aria-busy="true">${placeholderMeals()}</div>
+      <p class="menu-hechas" id=${IDS.menuhechas} role="status" hidden></p>
       <p class="nota-guardado" id=${IDS.menuguardado} role="status" hidden></p>
     </div>
     <dialog class="popup popup--menu" id=${IDS.popupDialog} aria-labelledby=${IDS.popupDialogTitulo}>

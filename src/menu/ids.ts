@@ -18,6 +18,7 @@ export const IDS = {
   menuVerInicio: "menuVerInicio",
   ulmenu: "ulmenu",
   menuguardado: "menuguardado",
+  menuhechas: "menuhechas",
   popupDialog: "popupDialog",
   popupDialogTitulo: "popupDialogTitulo",
   previsualizaMenu: "previsualizaMenu",
