@@ -18,6 +18,7 @@ export const IDS = {
   pesoslista: "pesoslista",
   pesosreferencia: "pesosreferencia",
   pesosguardados: "pesosguardados",
+  pesospendientes: "pesospendientes",
   porcconseguido: "porcconseguido",
   progresolectura: "progresolectura",
   progresopage: "progresopage",

@@ -1,9 +1,9 @@
 import "./progress.css";
 import { byId, onTap } from "../ui/dom";
-import { changePage, onBeforeShow } from "../ui/navigator";
+import { changePage, onBeforeShow, onShown } from "../ui/navigator";
 import { closePopup, openPopup } from "../ui/popup";
 import { IDS } from "./ids";
-import { guardarpeso } from "./nuevopeso";
+import { alMostrarNuevoPeso, cargaNuevoPeso, guardarpeso } from "./nuevopeso";
 import { cargaProgreso } from "./progreso";
 
 /** The progress screen: its loading, the new-weight button and the ideal-weight pop-up. */
@@ -14,8 +14,10 @@ export function wireProgresopage(): void {
   onTap(IDS.mipesopopaceptar, () => closePopup(IDS.progresopage, IDS.mipesopop));
 }
 
-/** The weight entry: its button and Enter in the field. */
+/** The weight entry: its filling, its button and Enter in the field. */
 export function wireNuevopesopage(): void {
+  onBeforeShow(IDS.nuevopesopage, cargaNuevoPeso);
+  onShown(IDS.nuevopesopage, alMostrarNuevoPeso);
   onTap(IDS.guardarpeso, guardarpeso);
   byId(IDS.nuevopesokgs).addEventListener("keydown", (event) => {
     if (event.key === "Enter") guardarpeso();
