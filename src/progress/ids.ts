@@ -5,6 +5,7 @@
 export const IDS = {
   actualizarpeso: "actualizarpeso",
   barraconseguido: "barraconseguido",
+  descargarpesos: "descargarpesos",
   graficadato: "graficadato",
   graficapeso: "graficapeso",
   guardarpeso: "guardarpeso",

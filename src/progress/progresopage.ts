@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { Flag, House, Info, Plus, Weight } from "lucide";
+import { Download, Flag, House, Info, Plus, Weight } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
@@ -47,6 +47,9 @@ function evolucion() {
       <li class="leyenda__entrada"><span class="leyenda__marca leyenda__marca--saludable"></span>Peso saludable</li>
     </ul>
     <p class="grafica__referencias" id=${IDS.pesosreferencia}></p>
+    <button type="button" class="boton boton--secundario boton--ancho evolucion__descargar" id=${IDS.descargarpesos}>
+      ${icon(Download)} Descargar mis pesos
+    </button>
   </section>`;
 }
 

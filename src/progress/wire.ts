@@ -2,6 +2,7 @@ import "./progress.css";
 import { byId, onTap } from "../ui/dom";
 import { changePage, onBeforeShow, onShown } from "../ui/navigator";
 import { closePopup, openPopup } from "../ui/popup";
+import { descargarPesos } from "./exportar";
 import { IDS } from "./ids";
 import { alMostrarNuevoPeso, cargaNuevoPeso, guardarpeso } from "./nuevopeso";
 import { cargaProgreso } from "./progreso";
@@ -12,6 +13,7 @@ export function wireProgresopage(): void {
   onTap(IDS.actualizarpeso, () => changePage(IDS.nuevopesopage, { transition: "slide" }));
   onTap(IDS.infopesoideal, () => openPopup(IDS.progresopage, IDS.mipesopop));
   onTap(IDS.mipesopopaceptar, () => closePopup(IDS.progresopage, IDS.mipesopop));
+  onTap(IDS.descargarpesos, () => void descargarPesos());
 }
 
 /** The weight entry: its filling, its button and Enter in the field. */
