@@ -103,6 +103,7 @@ describe("the chart data", () => {
       exactos: [79.6, 79.6],
       pendientes: [false, false],
       descripciones: ["Pesaje 1, sin fecha: 79,6 kg"],
+      burbujas: ["Pesaje 1: 79,6 kg"],
     });
   });
 
@@ -125,6 +126,7 @@ describe("the chart data", () => {
         "Pesaje 2, lunes 4/1/2027: 71,6 kg",
         "Pesaje 3, viernes 8/1/2027: 71,1 kg, pendiente de enviar",
       ],
+      burbujas: ["Pesaje 1: 72 kg", "Pesaje 2, 4/1: 71,6 kg", "Pesaje 3, 8/1: 71,1 kg (pendiente)"],
     });
   });
 
@@ -144,6 +146,7 @@ describe("the chart data", () => {
       exactos: [],
       pendientes: [],
       descripciones: [],
+      burbujas: [],
     });
   });
 });

@@ -86,8 +86,10 @@ export interface DatosGrafica {
   readonly exactos: readonly number[];
   /** Which points wait on this device to be sent. */
   readonly pendientes: readonly boolean[];
-  /** Each point in words, for the text beside the chart and the bubble of a touched point. */
+  /** Each point in words, for those who cannot see the chart. */
   readonly descripciones: readonly string[];
+  /** Each point short, for the bubble over a touched point: "Pesaje 2, 4/1: 71,6 kg". */
+  readonly burbujas: readonly string[];
 }
 
 /** To a tenth, as a scale shows a weight; the float noise of 71.6 stays out of it. */
@@ -106,6 +108,13 @@ export function describirPunto(punto: PuntoDePeso, numero: number): string {
   const dia = punto.cuando === null ? "sin fecha" : diaEnPalabras(punto.cuando);
   const espera = punto.pendiente ? ", pendiente de enviar" : "";
   return `Pesaje ${numero}, ${dia}: ${conComaDecimal(aDecimas(punto.peso))} kg${espera}`;
+}
+
+/** The bubble's short form, room being scarce over the chart: "Pesaje 2, 4/1: 71,6 kg" ("Pesaje 1: 72 kg"). */
+function burbujaDe(punto: PuntoDePeso, numero: number): string {
+  const dia = punto.cuando === null ? "" : `, ${diaYMes(diaDe(new Date(punto.cuando)))}`;
+  const espera = punto.pendiente ? " (pendiente)" : "";
+  return `Pesaje ${numero}${dia}: ${conComaDecimal(aDecimas(punto.peso))} kg${espera}`;
 }
 
 /**
@@ -154,5 +163,6 @@ export function datosGrafica(puntos: readonly PuntoDePeso[], referencia: PesosDe
     exactos: dibujados.map((p) => p.peso),
     pendientes: dibujados.map((p) => p.pendiente),
     descripciones: puntos.map((p, i) => describirPunto(p, i + 1)),
+    burbujas: puntos.map((p, i) => burbujaDe(p, i + 1)),
   };
 }

@@ -64,8 +64,7 @@ function nombrarPunto(chart: Chart, datos: DatosGrafica, indice: number | null):
   if (!burbuja) return;
   const punto = indice === null ? undefined : chart.getDatasetMeta(SERIE_PESOS).data[indice];
   // The copy of a single weight, drawn so its line has two points, names the same weigh-in.
-  const texto =
-    indice === null ? undefined : datos.descripciones[Math.min(indice, datos.descripciones.length - 1)];
+  const texto = indice === null ? undefined : datos.burbujas[Math.min(indice, datos.burbujas.length - 1)];
   if (!punto || texto === undefined) {
     burbuja.hidden = true;
     return;

@@ -106,6 +106,7 @@ describe("opening the progress screen", () => {
         "Pesaje 2, sábado 8/3/2014: 80,4 kg",
         "Pesaje 3, sin fecha: 81,2 kg",
       ],
+      burbujas: ["Pesaje 1: 79,5 kg", "Pesaje 2, 8/3: 80,4 kg", "Pesaje 3: 81,2 kg"],
     });
     expect(texto("pesosreferencia")).toBe("Tu peso ideal: 65 kg · Peso saludable: de 53 a 72 kg");
     expect([...byId("pesoslista").children].map((li) => li.textContent)).toEqual(datos.descripciones);
