@@ -37,7 +37,7 @@ test("a weight saved without a network waits on the phone, outlives a restart an
   await expectScreen(page, "progresopage");
   // One plain sentence, and no transport codes.
   await expect(page.locator(".aviso-breve")).toContainText(
-    "No hay conexión: lo enviaremos solo en cuanto vuelva.",
+    "No hay conexión: tu peso se enviará solo en cuanto se recupere.",
   );
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   const espera = page.locator("#pesospendientes");

@@ -16,7 +16,7 @@ export const MENSAJE_PESO_INVALIDO = "Debes rellenar todos los datos correctamen
 /** Said instead of the transport's codes when a weight could not reach the service. */
 export const PESO_EN_ESPERA = {
   titulo: "Peso guardado en el teléfono",
-  texto: "No hay conexión: lo enviaremos solo en cuanto vuelva.",
+  texto: "No hay conexión: tu peso se enviará solo en cuanto se recupere.",
 } as const;
 
 /** Whether the entry was opened from the progress screen (the rest of the time: a quick weigh-in). */
