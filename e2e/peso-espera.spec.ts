@@ -1,4 +1,4 @@
-import { erroresEsperados, expect, SIN_RED, test } from "./fixtures";
+import { erroresEsperados, expect, PETICION_CORTADA, SIN_RED, test } from "./fixtures";
 import { appKeptOnDevice } from "./guardado-support";
 import { contarRespuestas, diaCorto, diaLargo, grafica, nueveDe, porElMenu } from "./peso-support";
 import {
@@ -16,7 +16,7 @@ test("a weight saved without a network waits on the phone, outlives a restart an
   context,
   request,
 }) => {
-  erroresEsperados(SIN_RED);
+  erroresEsperados(SIN_RED, PETICION_CORTADA);
   // 168 cm and 72 kg at the start.
   const { persona } = await createAccount(request);
   const hoy = paddedDay(0);
@@ -48,7 +48,11 @@ test("a weight saved without a network waits on the phone, outlives a restart an
     `Pesaje 2, ${diaLargo(hoy, 0)}: 71,6 kg, pendiente de enviar`,
   );
 
-  // The app starts again, still without a network: the weight is still there, waiting.
+  // The app starts again, still without a network: the weight is still there, waiting. The browser
+  // applies its emulated lack of network to a reloaded page only after a while, so until the network
+  // comes back no request of the weight may leave at all: one that reached the service with its answer
+  // lost would be the other case, an answer that never came.
+  await page.route("**/wsmoviles.asmx/addPeso", (route) => route.abort());
   await page.reload();
   await expectScreen(page, "homepage");
   await porElMenu(page, "homepage", "Mi progreso", "progresopage");
@@ -63,6 +67,7 @@ test("a weight saved without a network waits on the phone, outlives a restart an
   }
 
   // The connection comes back: the weight goes by itself, once, and the screen shows it as the service's.
+  await page.unroute("**/wsmoviles.asmx/addPeso");
   const enviado = page.waitForResponse((r) => r.url().endsWith("/wsmoviles.asmx/addPeso"));
   await context.setOffline(false);
   expect((await enviado).request().postDataJSON()).toMatchObject({
@@ -78,6 +83,37 @@ test("a weight saved without a network waits on the phone, outlives a restart an
   await expectScreen(page, "homepage");
   await asentada(page);
   expect(envios.total()).toBe(1);
+  expect(
+    await callService(request, "getStatusPesos", {
+      UsuarioId: persona.UsuarioId,
+      idioma: "es-ES",
+      timezone: 60,
+    }),
+  ).toEqual([71.6, 72]);
+});
+
+test("a weight left waiting goes by itself at the next start", async ({ page, request }) => {
+  erroresEsperados(SIN_RED, PETICION_CORTADA);
+  const { persona } = await createAccount(request);
+  await page.clock.install({ time: nueveDe(0) });
+  await openLoggedIn(page, persona);
+  await expectScreen(page, "homepage");
+  await page.locator("#anotarpeso").click();
+  await expectScreen(page, "nuevopesopage");
+  await page.locator("#nuevopesokgs").fill("71,6");
+  // The connection is there but the request never gets an answer: the weight waits.
+  await page.route("**/wsmoviles.asmx/addPeso", (route) => route.abort());
+  await page.locator("#guardarpeso").click();
+  await expectScreen(page, "homepage");
+  await expect(page.locator(".aviso-breve")).toContainText("Peso guardado en el teléfono");
+  await page.unroute("**/wsmoviles.asmx/addPeso");
+
+  const enviado = page.waitForResponse((r) => r.url().endsWith("/wsmoviles.asmx/addPeso"));
+  await page.reload();
+  expect((await enviado).request().postDataJSON()).toMatchObject({ peso: 71.6 });
+  await asentada(page);
+  await porElMenu(page, "homepage", "Mi progreso", "progresopage");
+  await expect(page.locator("#pesospendientes")).toBeHidden();
   expect(
     await callService(request, "getStatusPesos", {
       UsuarioId: persona.UsuarioId,

@@ -49,6 +49,8 @@ type Envio = "guardado" | "rechazado" | "sin-red" | "sesion";
 /** Sends one waiting weight and says what became of it. */
 function enviarUno(usuarioId: number, pendiente: PesoPendiente): Promise<Envio> {
   platform().log.line(`addPeso ${pendiente.peso}`);
+  // Sent again after a lost answer, the weight is the same change: `pendiente.id` names it for as long
+  // as it waits, so that a service that keys its writes by such an id takes it once.
   let envio: Envio | null = null;
   return wsaddPeso(
     usuarioId,
