@@ -25,6 +25,7 @@ export const IDS = {
   descargaMenu: "descargaMenu",
   descargaMiMenu: "descargaMiMenu",
   compartirdia: "compartirdia",
+  anotarpeso: "anotarpeso",
   Menuemail: "Menuemail",
   Menuenviar: "Menuenviar",
   detallePlato: "detallePlato",

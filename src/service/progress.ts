@@ -13,7 +13,12 @@ export function wsgetStatusPesos(
 }
 
 /** Records a new weight in kilograms, sent as a JSON number. */
-export function wsaddPeso(usuarioId: number, peso: number, callBack: AlCompletar): Promise<Desenlace> {
+export function wsaddPeso(
+  usuarioId: number,
+  peso: number,
+  callBack: AlCompletar,
+  alFallar: AlFallar = OnwsaddPesoFailed,
+): Promise<Desenlace> {
   return enviar(
     "addPeso",
     [
@@ -22,6 +27,6 @@ export function wsaddPeso(usuarioId: number, peso: number, callBack: AlCompletar
     ],
     "ambos",
     callBack,
-    OnwsaddPesoFailed,
+    alFallar,
   );
 }

@@ -5,6 +5,7 @@ import { preferencias } from "../core/preferencias";
 import { alturaEnCentimetros } from "../forms/altura";
 import { medidaDe, ponerValor, valor } from "../forms/campos";
 import { medidasValidas } from "../forms/comprobaciones";
+import { pesoPosible } from "../forms/peso";
 import { parteEntera } from "../forms/reglas";
 import { wsupdateMedidas } from "../service";
 import { desdeBoton } from "../ui/ocupado";
@@ -28,6 +29,8 @@ export function guardaAjustes2_2(confirma: boolean): void {
   const altura = conPuntoDecimal(valor(IDS.alturaaj));
   const peso = conPuntoDecimal(valor(IDS.pesoaj));
   if (!medidasValidas([IDS.alturaaj, IDS.pesoaj], [altura, peso])) return;
+  if (!pesoPosible(IDS.pesoaj, Number(peso.trim()), Number(altura.trim()), () => guardaAjustes2_2(confirma)))
+    return;
   const cambios = { AlturaCms: parteEntera(altura), PesoKgsActual: Number(peso.trim()) };
   desdeBoton(
     IDS.ajustes2guardar,
