@@ -1,7 +1,7 @@
 import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { CUPOS, VENTANA_DE_MENUS_MS } from "../rules/cupos.ts";
 import { diaDelCiclo, leerDia } from "../rules/fechas.ts";
-import { type Comunes, type Contexto, cuentaPropia, gastarCupo, manejador } from "./contexto.ts";
+import { type Contexto, cuentaPropia, gastarCupo, manejador } from "./contexto.ts";
 import { type PlatoPelmaro, platoPelmaro } from "./pelmaro.ts";
 import { esEmail } from "./validacion.ts";
 
@@ -54,11 +54,11 @@ async function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): 
   return comidas;
 }
 
-export const getMenuDia = manejador<{ UsuarioId: number; FechaMenu: string } & Comunes>(
-  async ({ UsuarioId, FechaMenu }, ctx) => menuDelDia(ctx, UsuarioId, FechaMenu),
+export const getMenuDia = manejador("getMenuDia", async ({ UsuarioId, FechaMenu }, ctx) =>
+  menuDelDia(ctx, UsuarioId, FechaMenu),
 );
 
-export const getPlatosPelmaro = manejador<Comunes>(async (_cuerpo, ctx) =>
+export const getPlatosPelmaro = manejador("getPlatosPelmaro", async (_cuerpo, ctx) =>
   (await ctx.almacen.productosDeLaSemana()).map((fila) => platoPelmaro(fila, ctx.origen)),
 );
 
@@ -93,7 +93,7 @@ async function gastarCuposDelMenu(ctx: Contexto, cuentaId: number, propio: strin
   );
 }
 
-export const sendMenu = manejador<{ UsuarioId: number; email: string }>(async ({ UsuarioId, email }, ctx) => {
+export const sendMenu = manejador("sendMenu", async ({ UsuarioId, email }, ctx) => {
   const cuenta = await cuentaPropia(ctx, UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   const { persona } = cuenta;

@@ -1,0 +1,47 @@
+import * as v from "valibot";
+import { describe, expect, it } from "vitest";
+import peticiones from "./grabado/peticiones.json";
+import { type NombreOperacion, nombresDeCampos, operaciones } from "./operaciones.ts";
+import { campos } from "./valores.ts";
+
+/** The operation a recorded request went to. */
+const operacionDe = (url: string) => url.slice(url.lastIndexOf("/") + 1) as NombreOperacion;
+
+/**
+ * Records the service refuses, as it always did: the wizard's record before it is filled (an empty sex, the
+ * number 0 as type of life) and a stored record with members missing and a null `Pwd`.
+ */
+const RECHAZADAS = new Set([
+  "RegistraUsuario: registro sin rellenar",
+  "RegistraUsuario: persona guardada para un plan nuevo",
+]);
+
+describe("the operations", () => {
+  it("are the 24 the phone sends, and the recording has them all", () => {
+    const grabadas = new Set(peticiones.map(({ url }) => operacionDe(url)));
+    expect(Object.keys(operaciones).sort()).toEqual([...grabadas].sort());
+    expect(grabadas.size).toBe(24);
+  });
+
+  it("declare no integer-like field name, which would move to the front of an object's keys", () => {
+    for (const nombre of Object.keys(operaciones) as NombreOperacion[]) {
+      for (const campo of nombresDeCampos(nombre)) expect(campo).not.toMatch(/^\d+$/);
+    }
+  });
+});
+
+describe("every recorded body", () => {
+  it.each(peticiones)(
+    "$caso: lists the declared fields in order, each of its kind",
+    ({ caso, url, cuerpo }) => {
+      const nombre = operacionDe(url);
+      const leido = JSON.parse(cuerpo) as Record<string, unknown>;
+      expect(Object.keys(leido)).toEqual(nombresDeCampos(nombre));
+      const tipos = operaciones[nombre].campos as Readonly<Record<string, keyof typeof campos>>;
+      const malos = Object.entries(tipos)
+        .filter(([campo, tipo]) => !v.is(campos[tipo], leido[campo]))
+        .map(([campo]) => campo);
+      expect(malos).toEqual(RECHAZADAS.has(caso) ? ["persona"] : []);
+    },
+  );
+});
