@@ -31,6 +31,11 @@ export type { Json } from "./valores.ts";
 
 /** The person record as the service keeps and sends it. */
 export type Persona = InferOutput<typeof valores.persona>;
+/** The person record's declared members, without the index of the members of its own. */
+type MiembrosDePersona = {
+  -readonly [M in keyof typeof valores.persona.entries]: InferOutput<(typeof valores.persona.entries)[M]>;
+};
+
 /** The result envelope. */
 export type Resultado = InferOutput<typeof valores.resultado>;
 /** One choice of the type-of-life or health-state list. */
@@ -51,7 +56,7 @@ export type Mensaje = InferOutput<typeof valores.mensaje>;
  * the number 0 as `TipoVidaId`, the choice's text after.
  */
 export type PersonaGuardada = { UsuarioId: number } & Partial<
-  Omit<Persona, "UsuarioId" | "TipoVidaId" | "Sexo">
+  Omit<MiembrosDePersona, "UsuarioId" | "TipoVidaId" | "Sexo">
 > & {
     TipoVidaId?: number | string;
     Sexo?: string;

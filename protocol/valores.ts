@@ -151,7 +151,7 @@ export const comida = v.looseObject({
   ComidaDiaId: v.union([entero, v.string()]),
   Dia: entero,
   ComidaDiaDesc: v.string(),
-  Platos: v.array(plato),
+  Platos: v.pipe(v.array(plato), v.readonly()),
 });
 
 /** A message of the inbox. */

@@ -2,7 +2,8 @@ import { CLAVE_PESOS, guardar, leerGuardado } from "../core/guardado";
 import { conComaDecimal } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPesos, mostrarConGuardado, OnwsgetStatusPesosFailed, wsgetStatusPesos } from "../service";
+import { mostrarConGuardado, OnwsgetStatusPesosFailed, wsgetStatusPesos } from "../service";
+import { leerPesos } from "../service/listas";
 import { byId } from "../ui/dom";
 import { animateStyle } from "../ui/motion";
 import {

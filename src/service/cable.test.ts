@@ -3,15 +3,20 @@
  * answers the phone must read (the demo service's and the awkward forms), in protocol/grabado/. The
  * service layer is held to both tables, whatever its code looks like inside.
  */
+
+import * as v from "valibot";
 import { beforeEach, describe, expect, it } from "vitest";
 import peticiones from "../../protocol/grabado/peticiones.json";
 import respuestas from "../../protocol/grabado/respuestas.json";
+import { type NombreOperacion, operaciones } from "../../protocol/index";
+import { peso, registros, resultado } from "../../protocol/valores";
 import { digestoPassword } from "../core/md5";
 import { nuevaPersonaRegistro, type Persona, parsePersona } from "../core/persona";
 import { installFakePlatform } from "../platform/fake";
-import * as a from "./answers";
+import type { WsResultado } from "./answers";
 import { wsCerrarSesion } from "./cierre";
 import * as s from "./index";
+import { leerRespuesta, type Respuesta } from "./llamada";
 import { BASE, esperarRespuestas, instalarServicio } from "./test-support";
 
 const nada = () => {};
@@ -64,9 +69,34 @@ const llamadas: Readonly<Record<string, () => unknown>> = {
   getStatusPesos: () => s.wsgetStatusPesos(12, nada),
   "addPeso: decimal": () => s.wsaddPeso(12, 70.5, nada),
   "addPeso: entero": () => s.wsaddPeso(12, 80, nada),
-  updateNotificaciones: () => s.wsupdateNotificaciones(12, true, true, false, true, false, true, false, nada),
+  updateNotificaciones: () =>
+    s.wsupdateNotificaciones(
+      12,
+      {
+        PushNewPeso: true,
+        PushNewFaq: true,
+        PushDesayuno: false,
+        PushMediaManana: true,
+        PushComida: false,
+        PushMerienda: true,
+        PushCena: false,
+      },
+      nada,
+    ),
   "updateNotificaciones: todo lo contrario": () =>
-    s.wsupdateNotificaciones(12, false, false, true, false, true, false, true, nada),
+    s.wsupdateNotificaciones(
+      12,
+      {
+        PushNewPeso: false,
+        PushNewFaq: false,
+        PushDesayuno: true,
+        PushMediaManana: false,
+        PushComida: true,
+        PushMerienda: false,
+        PushCena: true,
+      },
+      nada,
+    ),
   updateMedidas: () => s.wsupdateMedidas(12, "170", "70,5", false, "2027-3-7", nada),
   updateObjetivos: () => s.wsupdateObjetivos(12, true, true, "2027-03-10", "2027-3-1", nada),
   updateDatosPerfil: () =>
@@ -102,46 +132,36 @@ describe("every request body, byte for byte as recorded", () => {
   });
 });
 
-/** The operations whose success carries the person record, as JSON text in `Mensaje`. */
-const CON_PERSONA = new Set([
-  "Login",
-  "RegistraUsuario",
-  "AsignaDieta",
-  "addPeso",
-  "setPushToken",
-  "updateMedidas",
-  "updateObjetivos",
-  "updateDatosPerfil",
-  "updateTipoVida",
-  "CambiarPassword",
-  "updateNotificaciones",
-]);
+type Leida =
+  { readonly resultado: WsResultado; readonly persona?: unknown } | readonly unknown[] | string | null;
 
-/** What the phone takes from an answer; `null` for one it drops. */
-function leer(operacion: string, respuesta: unknown): unknown {
-  switch (operacion) {
-    case "getTipoVidaList":
-    case "getEstadoSaludList":
-      return a.leerLookups(respuesta, operacion);
-    case "getMenuDia":
-      return a.leerMenuDia(respuesta);
-    case "getPlatosPelmaro":
-      return a.leerPlatosPelmaro(respuesta);
-    case "getMensajes":
-      return a.leerMensajes(respuesta);
-    case "getStatusPesos":
-      return a.leerPesos(respuesta);
-    case "getFaq":
-      return a.leerTexto(respuesta);
-    default: {
-      const resultado = a.leerResultado(respuesta);
-      if (resultado === null) return null;
-      if (resultado.TipoMensaje === 0 && CON_PERSONA.has(operacion)) {
-        return { resultado, persona: a.leerPersona(resultado) };
-      }
-      return { resultado };
-    }
-  }
+/**
+ * Answers read otherwise than the recording says, on purpose: a success that carries nothing the phone
+ * needs is a success even when its `Mensaje` is null (the plan did end on the service).
+ */
+const ENMENDADAS: Readonly<Record<string, Respuesta<unknown>>> = {
+  "FinalizaDieta: Mensaje null": { tipo: "valor", valor: { TipoMensaje: 0, Mensaje: "" } },
+  "sendMenu: Mensaje null": { tipo: "valor", valor: { TipoMensaje: 0, Mensaje: "" } },
+};
+
+/** The outcome that stands for what the recording says the phone took from the answer. */
+function segunLaGrabacion(operacion: NombreOperacion, leido: Leida): Respuesta<unknown> {
+  if (leido === null) return { tipo: "forma" };
+  if (typeof leido === "string" || Array.isArray(leido)) return { tipo: "valor", valor: leido };
+  const { resultado, persona } = leido as { resultado: WsResultado; persona?: unknown };
+  if (resultado.TipoMensaje !== 0) return { tipo: "rechazo", resultado };
+  const forma = operaciones[operacion].respuesta;
+  if (forma.d === "resultado" && forma.exito === "nada") return { tipo: "valor", valor: resultado };
+  return persona ? { tipo: "valor", valor: persona } : { tipo: "forma" };
+}
+
+/** The schema every record the phone keeps from an answer must satisfy, by the answer's declared shape. */
+function esquemaDeLoLeido(operacion: NombreOperacion): v.GenericSchema | null {
+  const forma = operaciones[operacion].respuesta;
+  if (forma.d === "lista") return v.array(registros[forma.de]);
+  if (forma.d === "numeros") return v.array(peso);
+  if (forma.d === "texto") return v.string();
+  return forma.exito === "nada" ? resultado : null;
 }
 
 describe("every recorded answer is read as recorded", () => {
@@ -154,7 +174,12 @@ describe("every recorded answer is read as recorded", () => {
     expect(respuestas.length).toBeGreaterThan(30);
   });
 
-  it.each(respuestas)("$operacion: $caso", ({ operacion, respuesta, leido }) => {
-    expect(leer(operacion, respuesta)).toEqual(leido);
+  it.each(respuestas)("$operacion: $caso", ({ operacion, caso, respuesta, leido }) => {
+    const nombre = operacion as NombreOperacion;
+    const esperada = ENMENDADAS[`${operacion}: ${caso}`] ?? segunLaGrabacion(nombre, leido as Leida);
+    const leida = leerRespuesta(operaciones[nombre], respuesta);
+    expect(leida).toEqual(esperada);
+    const esquema = esquemaDeLoLeido(nombre);
+    if (leida.tipo === "valor" && esquema) expect(v.is(esquema, leida.valor)).toBe(true);
   });
 });

@@ -139,7 +139,20 @@ const filas: readonly Fila[] = [
   ],
   [
     "wsupdateNotificaciones",
-    (c) => wsupdateNotificaciones(12, true, true, false, true, false, true, false, c),
+    (c) =>
+      wsupdateNotificaciones(
+        12,
+        {
+          PushNewPeso: true,
+          PushNewFaq: true,
+          PushDesayuno: false,
+          PushMediaManana: true,
+          PushComida: false,
+          PushMerienda: true,
+          PushCena: false,
+        },
+        c,
+      ),
     "updateNotificaciones",
     '{"UsuarioId":12,"PushNewPeso":true,"PushNewFaq":true,"PushDesayuno":false,"PushMediaManana":true,"PushComida":false,"PushMerienda":true,"PushCena":false,"idioma":"es-ES"}',
     ES,

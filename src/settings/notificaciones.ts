@@ -5,20 +5,13 @@
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPersona, leerResultado, wsupdateNotificaciones } from "../service";
+import { leerPersona, leerResultado, type Notificaciones, wsupdateNotificaciones } from "../service";
 import { byId } from "../ui/dom";
 import { setSwitch } from "../ui/widgets";
 import { avisarGuardado } from "./hub";
 import { IDS } from "./ids";
 
-type CampoPush =
-  | "PushNewPeso"
-  | "PushNewFaq"
-  | "PushDesayuno"
-  | "PushMediaManana"
-  | "PushComida"
-  | "PushMerienda"
-  | "PushCena";
+type CampoPush = keyof Notificaciones;
 
 /** Each switch with its person field, in the order the service takes them. */
 export const INTERRUPTORES: ReadonlyArray<readonly [id: string, campo: CampoPush]> = [
@@ -46,15 +39,10 @@ export function cargaAjustes1(): void {
 /** Sends all seven positions as they stand, not only the one that moved. */
 export function guardaAjustes1(): void {
   const on = (id: string) => interruptor(id).checked;
+  const eleccion = Object.fromEntries(INTERRUPTORES.map(([id, campo]) => [campo, on(id)]));
   wsupdateNotificaciones(
     preferencias().getPersonaId(),
-    on(IDS.nuevopeso),
-    on(IDS.faq),
-    on(IDS.desyunosel),
-    on(IDS.mediam),
-    on(IDS.comer),
-    on(IDS.merendar),
-    on(IDS.cenar),
+    eleccion as Record<CampoPush, boolean>,
     wsupdateNotificacionesCallBack,
   );
 }
