@@ -2,7 +2,17 @@ import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import peticiones from "./grabado/peticiones.json";
 import { type NombreOperacion, nombresDeCampos, operaciones } from "./operaciones.ts";
-import { campos } from "./valores.ts";
+import {
+  unaComida,
+  unaOpcion,
+  unaPersona,
+  unMensaje,
+  unPlato,
+  unPlatoSustituible,
+  unProducto,
+  unResultado,
+} from "./test-support.ts";
+import { campos, comida, mensaje, opcion, personaRegistrada, plato, producto, resultado } from "./valores.ts";
 
 /** The operation a recorded request went to. */
 const operacionDe = (url: string) => url.slice(url.lastIndexOf("/") + 1) as NombreOperacion;
@@ -44,4 +54,28 @@ describe("every recorded body", () => {
       expect(malos).toEqual(RECHAZADAS.has(caso) ? ["persona"] : []);
     },
   );
+});
+
+describe("the records the tests build", () => {
+  it.each<[string, v.GenericSchema, unknown]>([
+    ["a person", personaRegistrada, unaPersona()],
+    ["a man", personaRegistrada, unaPersona({ Sexo: "H", EstadoSaludId: 3 })],
+    ["an envelope", resultado, unResultado()],
+    ["a choice", opcion, unaOpcion()],
+    ["a brand product", producto, unProducto()],
+    ["a dish", plato, unPlato()],
+    ["a replaceable dish", plato, unPlatoSustituible()],
+    ["a meal", comida, unaComida({ Platos: [unPlato(), unPlatoSustituible()] })],
+    ["a message", mensaje, unMensaje()],
+  ])("%s is of the declared shape", (_caso, esquema, registro) => {
+    expect(v.is(esquema, registro)).toBe(true);
+  });
+
+  it("says only what differs, and keeps members of its own", () => {
+    expect(unaPersona({ UsuarioId: 7, Propio: { a: [1] } })).toMatchObject({
+      UsuarioId: 7,
+      Nombre: "Marta",
+      Propio: { a: [1] },
+    });
+  });
 });
