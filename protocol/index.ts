@@ -1,6 +1,8 @@
 /**
  * The plan service's protocol, declared once for the phone, the local service and the tests: the 24
- * operations (operaciones.ts: name, request fields in body order, shape of the answer) and the records
+ * operations (one module per group: sesion.ts, registro.ts, menu.ts, buzon.ts, progreso.ts, ajustes.ts,
+ * push.ts; each gives an operation's name, its request fields in body order and the shape of its answer;
+ * operaciones.ts gathers them and derives the request types) and the records
  * they carry (valores.ts: the person record, the meal, the dish, the brand product, the message, the
  * list choice and the result envelope). Every static type below comes from a schema; nothing restates one.
  *
@@ -9,8 +11,8 @@
  * checker; 11.9 kB for TypeBox 0.34's builder), and Valibot's functions are marked free of side effects,
  * so a bundle keeps only the schemas it uses. The service needs JSON Schema for fastify: it converts these
  * schemas with @valibot/to-json-schema once at start. The phone's code before the first paint loads no
- * schema code at all: it builds bodies from the plain field lists of operaciones.ts and checks answers
- * with its own small readers, whose results the tests hold to these schemas.
+ * schema code at all: it builds bodies from the declarations' plain field lists and checks answers with
+ * its own small readers, whose results the tests hold to these schemas (bench/README.md has the bytes).
  *
  * This folder imports nothing from src/ or server/ (a lint rule holds it).
  */

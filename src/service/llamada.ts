@@ -1,8 +1,10 @@
 /**
  * One call for every operation of the plan service, typed from its declaration in protocol/. The caller
- * names the operation by its declaration and gives its own fields; the body lists them in the declared order, with `idioma`
- * and `timezone` read afresh from the device where the operation carries them. The answer is read by the
- * shape the operation declares and comes back as one of a few outcomes, each typed.
+ * names the operation by its declaration (which carries its name) and gives its own fields; the body
+ * lists them in the declared order, with `idioma` and `timezone` read afresh from the device where the
+ * operation carries them. The answer is read by the shape the operation declares and comes back as one of
+ * a few outcomes, each typed. Screens import this module directly: re-exported from index.ts it would be
+ * kept in the start-up code.
  */
 import type { FormaDeRespuesta, NombreOperacion, operaciones } from "../../protocol/operaciones";
 import type { Persona } from "../core/persona";
