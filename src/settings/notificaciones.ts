@@ -2,10 +2,13 @@
  * The notification choices: seven switches, each change sent at once with all seven positions. The
  * stored record changes only through a successful answer, so a refused save is undone at the next showing.
  */
+
+import { updateNotificaciones } from "../../protocol/operaciones";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPersona, leerResultado, type Notificaciones, wsupdateNotificaciones } from "../service";
+import { type Notificaciones, wsupdateNotificaciones } from "../service";
+import { leerRespuesta } from "../service/llamada";
 import { byId } from "../ui/dom";
 import { setSwitch } from "../ui/widgets";
 import { avisarGuardado } from "./hub";
@@ -49,14 +52,12 @@ export function guardaAjustes1(): void {
 
 /** Success stores the record the service now keeps, says so briefly and leaves the screen as it is. */
 export function wsupdateNotificacionesCallBack(respuesta: unknown): void {
-  const resultado = leerResultado(respuesta);
-  if (!resultado) return;
-  if (resultado.TipoMensaje !== 0) {
+  const leida = leerRespuesta(updateNotificaciones, respuesta);
+  if (leida.tipo === "rechazo") {
     void platform().dialogs.alert(NO_GUARDADO, "Aviso", "OK");
     return;
   }
-  const persona = leerPersona(resultado);
-  if (!persona) return;
-  preferencias().setPersona(persona);
+  if (leida.tipo !== "valor") return;
+  preferencias().setPersona(leida.valor);
   avisarGuardado();
 }
