@@ -8,7 +8,7 @@ import { conComaDecimal } from "../core/numeros";
 import { pesosPendientes } from "../core/pesos-pendientes";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPesos } from "../service";
+import { leerPesos } from "../service/listas";
 import { type PuntoDePeso, puntosDePeso } from "./calculos";
 import { fechasGuardadas } from "./lectura-vista";
 

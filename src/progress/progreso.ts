@@ -3,7 +3,8 @@ import { conComaDecimal } from "../core/numeros";
 import { type PesoPendiente, pesosPendientes } from "../core/pesos-pendientes";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPesos, mostrarConGuardado, OnwsgetStatusPesosFailed, wsgetStatusPesos } from "../service";
+import { mostrarConGuardado, OnwsgetStatusPesosFailed, wsgetStatusPesos } from "../service";
+import { leerPesos } from "../service/listas";
 import { byId } from "../ui/dom";
 import { animateStyle } from "../ui/motion";
 import {

@@ -1,3 +1,4 @@
+import { updateMedidas } from "../../protocol/operaciones";
 /** Height and weight of a running plan; the plan service decides whether the change needs consent. */
 import { getfechaHoy } from "../core/hoy";
 import { conPuntoDecimal } from "../core/numeros";
@@ -46,4 +47,4 @@ export const {
   callBack: ajustes2CB,
   onConfirma2: onConfirmaj2_2,
   onConfirma3: onConfirmaj2_3,
-} = confirmacion({ carga: cargaAjustes2, repite: guardaAjustes2_2 });
+} = confirmacion({ operacion: updateMedidas, carga: cargaAjustes2, repite: guardaAjustes2_2 });
