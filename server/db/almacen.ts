@@ -1,3 +1,4 @@
+import type { AlmacenDeRespuestas } from "../idempotencia/almacen.ts";
 import type { AlmacenDeRecordatorios } from "../recordatorios/almacen.ts";
 import type { Persona } from "./persona.ts";
 
@@ -96,6 +97,8 @@ export interface Almacen {
 
   /** The reminders' times, claims and new FAQ entries. */
   readonly recordatorios: AlmacenDeRecordatorios;
+  /** The answers of writes sent with an Idempotency-Key. */
+  readonly respuestas: AlmacenDeRespuestas;
 }
 
 export interface Cuenta {

@@ -7,6 +7,7 @@ import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
 import { persona } from "../protocol/esquemas.ts";
 import { anotadorDeZonas, zonaDelCuerpo } from "../recordatorios/zonas.ts";
+import { ClaveEnCurso, ClaveReutilizada, responderUnaVez } from "./idempotencia.ts";
 import { almacenDeLimites } from "./limites.ts";
 import { type CuerpoDeError, errorPorEstado, JSON_UTF8 } from "./respuestas.ts";
 import { sesionDePeticion } from "./sesion.ts";
@@ -91,6 +92,16 @@ function motivoDeValidacion(error: FastifyError): string {
 /** What the client is told about a failed request; never an echo of the body, which may hold a digest. */
 function describir(error: FastifyError, operacion: string): CuerpoDeError {
   if (error instanceof FalloDeProtocolo) return { Message: error.message, ExceptionType: error.tipo };
+  if (error instanceof ClaveReutilizada)
+    return {
+      Message: "La clave Idempotency-Key ya se usó con otros datos.",
+      ExceptionType: "System.ArgumentException",
+    };
+  if (error instanceof ClaveEnCurso)
+    return {
+      Message: "Esta petición ya se está atendiendo. Inténtalo de nuevo en unos segundos.",
+      ExceptionType: "System.InvalidOperationException",
+    };
   if (error.validation) {
     return {
       Message: `Petición no válida para ${catalogo.has(operacion) ? operacion : "la operación"}: ${motivoDeValidacion(error)}.`,
@@ -175,17 +186,20 @@ export function registrarProtocolo(
           { schema: { body: esquemaDelCuerpo(op) }, preValidation: comprobarOrden(op), config: limite },
           async (request, reply) => {
             const sesion = sesionDePeticion(request, reply, almacen, ahora, cookieSegura);
-            const d = await manejador(request.body, { almacen, ahora, origen, sesion, push });
-            const zona = zonaDelCuerpo(request.body);
-            // the reminders come at the device's hours: the offset of a signed-in request is kept
-            if (zona !== null) {
-              const cuenta = await sesion.cuenta();
-              if (cuenta !== null)
-                await anotarZona(cuenta, zona, ahora().getTime()).catch((error: unknown) =>
-                  request.log.error({ err: error }, "zona horaria no guardada"),
-                );
-            }
-            return reply.type(JSON_UTF8).send({ d });
+            const escritura = { request, reply, operacion: op.nombre, almacen, sesion, ahora };
+            return responderUnaVez(escritura, async () => {
+              const d = await manejador(request.body, { almacen, ahora, origen, sesion, push });
+              const zona = zonaDelCuerpo(request.body);
+              // the reminders come at the device's hours: the offset of a signed-in request is kept
+              if (zona !== null) {
+                const cuenta = await sesion.cuenta();
+                if (cuenta !== null)
+                  await anotarZona(cuenta, zona, ahora().getTime()).catch((error: unknown) =>
+                    request.log.error({ err: error }, "zona horaria no guardada"),
+                  );
+              }
+              return d;
+            });
           },
         );
       }
