@@ -12,7 +12,7 @@ import { campoFechaFallido, leerTipoVidaYHoras, medidasValidas } from "../forms/
 import { MENSAJES } from "../forms/mensajes";
 import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
 import { platform } from "../platform";
-import { wsRegistraUsuario } from "../service";
+import { cambioPorGuardar, enviarCambio, wsRegistraUsuario } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { desdeBoton, enCurso } from "../ui/ocupado";
@@ -21,6 +21,9 @@ import { crearDietaFunnp } from "./asignacion";
 import { setFechaInicio } from "./estado";
 import { IDS } from "./ids";
 import { guardarPersonaRegistrada } from "./registro";
+
+/** The record of the new plan being sent: sent again after a failure, it carries the same key. */
+const registroNuevoPlan = cambioPorGuardar();
 
 /** Reads the stored record, lets `cambiar` change it, writes it back. */
 function guardar(cambiar: (persona: Persona) => void): void {
@@ -116,7 +119,15 @@ export function nuevoavanzapaso(n: number): void {
 /** Sends the whole stored record, with its own id, to the registration operation. */
 export function RegistrarUsuarionp(): void {
   const persona = preferencias().getPersona();
-  if (persona) desdeBoton(IDS.crearnp, () => wsRegistraUsuario(persona, registronpCallBack));
+  if (persona)
+    desdeBoton(IDS.crearnp, () =>
+      enviarCambio(
+        registroNuevoPlan,
+        JSON.stringify(persona),
+        (hecho) => wsRegistraUsuario(persona, hecho),
+        registronpCallBack,
+      ),
+    );
 }
 
 export function registronpCallBack(respuesta: unknown): void {

@@ -2,7 +2,7 @@ import { conPuntoDecimal, isMedida } from "../core/numeros";
 import { preferencias } from "../core/preferencias";
 import { alertaEnCampo, seleccionarCampo } from "../forms/campos";
 import { platform } from "../platform";
-import { leerPersona, leerResultado, wsaddPeso } from "../service";
+import { cambioPorGuardar, enviarCambio, leerPersona, leerResultado, wsaddPeso } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { desdeBoton, enCurso } from "../ui/ocupado";
@@ -11,6 +11,9 @@ import { IDS } from "./ids";
 import { anotarPesaje } from "./lectura-vista";
 
 export const MENSAJE_PESO_INVALIDO = "Debes rellenar todos los datos correctamente.";
+
+/** The weight being saved: a tap on "Guardar" again after a failure sends it with the same key. */
+const pesoPorGuardar = cambioPorGuardar();
 
 /**
  * Checks the typed weight and sends it; the field keeps its text whatever happens. A weight that looks
@@ -33,7 +36,14 @@ export function guardarpeso(): void {
   const pregunta = preguntaPeso(peso, persona.PesoKgsActual, persona.AlturaCms);
   const enviar = () => {
     log.line(`addPeso ${peso}`);
-    desdeBoton(IDS.guardarpeso, () => wsaddPeso(persona.UsuarioId, peso, guardarpesoCB));
+    desdeBoton(IDS.guardarpeso, () =>
+      enviarCambio(
+        pesoPorGuardar,
+        `${persona.UsuarioId}|${peso}`,
+        (hecho) => wsaddPeso(persona.UsuarioId, peso, hecho),
+        guardarpesoCB,
+      ),
+    );
   };
   if (pregunta === null) {
     enviar();

@@ -1,5 +1,6 @@
 export type { DigestoPassword } from "../core/md5";
 export * from "./answers";
+export * from "./claves";
 export * from "./envio";
 export * from "./guardado";
 export * from "./inbox";
@@ -10,4 +11,11 @@ export * from "./push";
 export * from "./registration";
 export * from "./session";
 export * from "./settings";
-export { type AlCompletar, type AlFallar, type Desenlace, SIN_CONEXION, SIN_RESPUESTA } from "./transport";
+export {
+  type AlCompletar,
+  type AlFallar,
+  conClave,
+  type Desenlace,
+  SIN_CONEXION,
+  SIN_RESPUESTA,
+} from "./transport";

@@ -5,11 +5,20 @@
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPersona, leerResultado, wsupdateNotificaciones } from "../service";
+import {
+  cambioPorGuardar,
+  enviarCambio,
+  leerPersona,
+  leerResultado,
+  wsupdateNotificaciones,
+} from "../service";
 import { byId } from "../ui/dom";
 import { setSwitch } from "../ui/widgets";
 import { avisarGuardado } from "./hub";
 import { IDS } from "./ids";
+
+/** The change being saved: sent again after a failure, it carries the same key. */
+const cambio = cambioPorGuardar();
 
 type CampoPush =
   | "PushNewPeso"
@@ -46,7 +55,7 @@ export function cargaAjustes1(): void {
 /** Sends all seven positions as they stand, not only the one that moved. */
 export function guardaAjustes1(): void {
   const on = (id: string) => interruptor(id).checked;
-  wsupdateNotificaciones(
+  const campos = [
     preferencias().getPersonaId(),
     on(IDS.nuevopeso),
     on(IDS.faq),
@@ -55,6 +64,11 @@ export function guardaAjustes1(): void {
     on(IDS.comer),
     on(IDS.merendar),
     on(IDS.cenar),
+  ] as const;
+  enviarCambio(
+    cambio,
+    JSON.stringify(campos),
+    (hecho) => wsupdateNotificaciones(...campos, hecho),
     wsupdateNotificacionesCallBack,
   );
 }
