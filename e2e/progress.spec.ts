@@ -4,7 +4,6 @@ import {
   estadoDeError,
   expect,
   type Page,
-  PETICION_CORTADA,
   type Route,
   test,
 } from "./fixtures";

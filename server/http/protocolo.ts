@@ -2,11 +2,13 @@ import cookie from "@fastify/cookie";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Almacen } from "../db/almacen.ts";
+import { esSinEspacio } from "../db/sinEspacio.ts";
 import { type Contexto, CupoAgotado, SesionTerminada } from "../handlers/contexto.ts";
 import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
 import { persona } from "../protocol/esquemas.ts";
 import { anotadorDeZonas, zonaDelCuerpo } from "../recordatorios/zonas.ts";
+import { TEXTO_SIN_ESPACIO, type VigiaDelEspacio } from "./espacio.ts";
 import { ClaveEnCurso, ClaveReutilizada, responderUnaVez } from "./idempotencia.ts";
 import { almacenDeLimites } from "./limites.ts";
 import { type CuerpoDeError, errorPorEstado, JSON_UTF8 } from "./respuestas.ts";
@@ -27,6 +29,8 @@ export interface OpcionesDelProtocolo {
   limiteDeIntentos: LimiteDeIntentos;
   /** Which push subscriptions `setPushToken` keeps. */
   push: Contexto["push"];
+  /** Tells a full disk to the person, the log and `/salud`. */
+  espacio: VigiaDelEspacio;
 }
 
 /** The operations that check a password or create an account: limited per client address. */
@@ -146,7 +150,7 @@ export function registrarProtocolo(
   almacen: Almacen,
   opciones: OpcionesDelProtocolo,
 ): void {
-  const { ahora, origen, cookieSegura, limiteDeIntentos, push } = opciones;
+  const { ahora, origen, cookieSegura, limiteDeIntentos, push, espacio } = opciones;
   const anotarZona = anotadorDeZonas(almacen.recordatorios);
   app.register(
     async (ws) => {
@@ -169,6 +173,15 @@ export function registrarProtocolo(
             .type(JSON_UTF8)
             .send({ ...errorPorEstado(429), Message: error.mensaje });
         const operacion = nombreDeOperacion(request);
+        // the protocol's error in words the app shows, and one line a minute in the log
+        if (esSinEspacio(error)) {
+          espacio.rechazada(operacion);
+          return reply
+            .code(503)
+            .type(JSON_UTF8)
+            .header("retry-after", "60")
+            .send({ Message: TEXTO_SIN_ESPACIO, ExceptionType: "System.IO.IOException" });
+        }
         const cuerpo = describir(error, operacion);
         if (cuerpo.ExceptionType === "System.Exception")
           request.log.error({ err: error, operacion }, "fallo interno");
@@ -187,7 +200,7 @@ export function registrarProtocolo(
           async (request, reply) => {
             const sesion = sesionDePeticion(request, reply, almacen, ahora, cookieSegura);
             const escritura = { request, reply, operacion: op.nombre, almacen, sesion, ahora };
-            return responderUnaVez(escritura, async () => {
+            const respuesta = await responderUnaVez(escritura, async () => {
               const d = await manejador(request.body, { almacen, ahora, origen, sesion, push });
               const zona = zonaDelCuerpo(request.body);
               // the reminders come at the device's hours: the offset of a signed-in request is kept
@@ -200,6 +213,8 @@ export function registrarProtocolo(
               }
               return d;
             });
+            espacio.atendida(op.nombre);
+            return respuesta;
           },
         );
       }

@@ -46,24 +46,27 @@ describe("the key of a change the person means to save", () => {
       } as const,
       false,
     ],
-  ])("after %s, the next send of the same values carries the same key: %s", async (_caso, respuesta, misma) => {
-    const cambio = cambioPorGuardar();
-    const mandar = () =>
-      enviarCambio(
-        cambio,
-        "70.5",
-        (hecho) => enviar("addPeso", [["peso", 70.5]], "ninguno", hecho, vi.fn()),
-        vi.fn(),
-      );
-    ports.http.reply(respuesta);
-    void mandar();
-    await esperarRespuestas();
-    void mandar();
-    await esperarRespuestas();
-    const [uno, dos] = ports.http.requests.map((r) => r.clave);
-    expect(uno).toMatch(/^[0-9a-f-]{36}$/);
-    expect(dos === uno).toBe(misma);
-  });
+  ])(
+    "after %s, the next send of the same values carries the same key: %s",
+    async (_caso, respuesta, misma) => {
+      const cambio = cambioPorGuardar();
+      const mandar = () =>
+        enviarCambio(
+          cambio,
+          "70.5",
+          (hecho) => enviar("addPeso", [["peso", 70.5]], "ninguno", hecho, vi.fn()),
+          vi.fn(),
+        );
+      ports.http.reply(respuesta);
+      void mandar();
+      await esperarRespuestas();
+      void mandar();
+      await esperarRespuestas();
+      const [uno, dos] = ports.http.requests.map((r) => r.clave);
+      expect(uno).toMatch(/^[0-9a-f-]{36}$/);
+      expect(dos === uno).toBe(misma);
+    },
+  );
 
   it("goes only with the request sent inside conClave, which a caller that keeps a key can use", async () => {
     conClave("clave-de-la-cola-0001", () => enviar("addPeso", [["peso", 70]], "ninguno", vi.fn(), vi.fn()));
