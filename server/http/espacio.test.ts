@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { esSinEspacio } from "../db/sinEspacio.ts";
+import { esSinEspacio } from "../db/almacen.ts";
 import { vigiaDelEspacio } from "./espacio.ts";
 
 describe("a write refused for lack of space", () => {

@@ -2,7 +2,7 @@ import cookie from "@fastify/cookie";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Almacen } from "../db/almacen.ts";
-import { esSinEspacio } from "../db/sinEspacio.ts";
+import { esSinEspacio } from "../db/almacen.ts";
 import { type Contexto, CupoAgotado, SesionTerminada } from "../handlers/contexto.ts";
 import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";

@@ -1,7 +1,7 @@
 import type pg from "pg";
 import { DURACION_SESION_MS, huella, RENOVAR_TRAS_MS, tokenNuevo, tokenPosible } from "../../rules/sesion.ts";
 import type { Almacen } from "../almacen.ts";
-import { esSinEspacio } from "../sinEspacio.ts";
+import { esSinEspacio } from "../almacen.ts";
 import { conReintentos } from "./conexion.ts";
 import { COLUMNAS_CUENTA, unaCuenta } from "./cuentas.ts";
 

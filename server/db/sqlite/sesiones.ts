@@ -1,6 +1,6 @@
 import { DURACION_SESION_MS, huella, RENOVAR_TRAS_MS, tokenNuevo, tokenPosible } from "../../rules/sesion.ts";
 import type { SesionLeida } from "../almacen.ts";
-import { esSinEspacio } from "../sinEspacio.ts";
+import { esSinEspacio } from "../almacen.ts";
 import type { Db } from "./conexion.ts";
 
 const sentencias = (db: Db) => ({
