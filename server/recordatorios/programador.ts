@@ -1,12 +1,12 @@
 import { randomUUID } from "node:crypto";
 import { hostname } from "node:os";
 import type { Almacen } from "../db/almacen.ts";
-import type { EstadoDeEnvio, Pedido, Reclamo, Tramo } from "./almacen.ts";
-import type { Aviso, Canal } from "./canales.ts";
-import { diaDelAviso, MINUTOS_DIA } from "./reglas.ts";
+import type { EstadoDeEnvio, Pedido, Reclamo } from "./almacen.ts";
+import type { Canal } from "./canales.ts";
+import { deLasHoras, deLasPreguntas, deLosVencidos, type Envio } from "./pendientes.ts";
 import { reintentos, type Temporizador, temporizadorReal } from "./reintentos.ts";
 import { enTandas, escrituraAgrupada } from "./tandas.ts";
-import { RETRASO_MAXIMO_MS, recordatorio } from "./tipos.ts";
+import { RETRASO_MAXIMO_MS } from "./tipos.ts";
 
 const MS_MINUTO = 60_000;
 
@@ -67,14 +67,6 @@ export interface Programador {
   parar(): Promise<void>;
 }
 
-interface Envio {
-  readonly reclamo: Reclamo;
-  readonly debido: Date;
-  readonly token: string;
-  readonly dispositivo: string;
-  readonly aviso: Aviso;
-}
-
 const estadosEnCero = (): Estados => ({
   enviado: 0,
   caducado: 0,
@@ -84,18 +76,6 @@ const estadosEnCero = (): Estados => ({
 });
 
 const claveDe = (r: Reclamo) => `${r.cuentaId}|${r.tipo}|${r.clave}`;
-
-/** The ranges of minutes of the UTC day that the absolute minutes `desde`..`hasta` cover. */
-export function tramos(desde: number, hasta: number): Tramo[] {
-  const a = desde % MINUTOS_DIA;
-  const b = hasta % MINUTOS_DIA;
-  return a <= b
-    ? [[a, b]]
-    : [
-        [a, MINUTOS_DIA - 1],
-        [0, b],
-      ];
-}
 
 /**
  * The reminder scheduler. Each run looks at the minutes of the clock since the previous run (the current
@@ -126,16 +106,6 @@ export function programador(opciones: OpcionesDelProgramador): Programador {
   let parado = false;
 
   const motivo = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-  function avisoDe(reclamo: Reclamo, debido: number): Aviso {
-    const r = recordatorio(reclamo.tipo);
-    return {
-      tipo: r.tipo,
-      texto: r.texto,
-      urgencia: r.urgencia,
-      vence: new Date(debido + r.validezS * 1000),
-    };
-  }
 
   /** Writes the send's outcome; resolves once it is stored (a failed write is logged: the lease lapses). */
   async function terminar(envio: Envio, estado: EstadoDeEnvio, estados: Estados | null): Promise<void> {
@@ -181,8 +151,14 @@ export function programador(opciones: OpcionesDelProgramador): Programador {
         const cuando = ahora().getTime() + espera;
         if (intento >= intentos || cuando >= aviso.vence.getTime())
           return terminar(envio, "fallido", estados);
-        // the claim stays this process's while it waits
-        await rec.prorrogar(reclamo, dueno, new Date(cuando + plazoMs));
+        // the claim stays this process's while it waits; a lease that cannot be moved on is left to
+        // lapse, and another process takes the reminder over then, rather than two sending it
+        try {
+          await rec.prorrogar(reclamo, dueno, new Date(cuando + plazoMs));
+        } catch (error) {
+          log(`recordatorio ${reclamo.tipo} de la cuenta ${reclamo.cuentaId}: ${motivo(error)}`);
+          return;
+        }
         esperas.poner(token, espera, () => intentar(envio, intento + 1, null));
       }
     }
@@ -213,56 +189,6 @@ export function programador(opciones: OpcionesDelProgramador): Programador {
     return { reclamados: tomados, enVuelo: maximo };
   }
 
-  function envio(reclamo: Reclamo, debido: number, token: string, dispositivo: string): Envio {
-    return { reclamo, debido: new Date(debido), token, dispositivo, aviso: avisoDe(reclamo, debido) };
-  }
-
-  async function deLasHoras(desde: number, hasta: number): Promise<Envio[]> {
-    const candidatos = await rec.candidatos(tramos(desde, hasta));
-    const decididos: Envio[] = [];
-    for (const c of candidatos) {
-      // the one minute of the window that is this reminder's: the window is shorter than a day
-      if (c.minutoUtc === null) continue;
-      const minuto = desde + ((c.minutoUtc - (desde % MINUTOS_DIA) + MINUTOS_DIA) % MINUTOS_DIA);
-      if (minuto > hasta) continue;
-      const dia = diaDelAviso(c, minuto);
-      if (dia === null) continue;
-      const reclamo: Reclamo = { cuentaId: c.cuentaId, tipo: c.tipo, clave: dia };
-      decididos.push(envio(reclamo, minuto * MS_MINUTO, c.token, c.dispositivo));
-    }
-    return decididos;
-  }
-
-  async function deLasPreguntas(instante: Date): Promise<{ envios: Envio[]; preguntas: number[] }> {
-    const pendientes = await rec.preguntasPendientes(new Date(instante.getTime() - RETRASO_MAXIMO_MS));
-    if (pendientes.length === 0) return { envios: [], preguntas: [] };
-    const candidatos = (await rec.conPreguntas()).filter((c) => c.persona.PushNewFaq === true);
-    const envios = pendientes.flatMap((p) =>
-      candidatos.map((c) =>
-        envio(
-          { cuentaId: c.cuentaId, tipo: "faq", clave: `faq-${p.id}` },
-          p.anadida.getTime(),
-          c.token,
-          c.dispositivo,
-        ),
-      ),
-    );
-    return { envios, preguntas: pendientes.map((p) => p.id) };
-  }
-
-  /** The claims of processes that died before writing their outcome, still within the half hour. */
-  async function deLosVencidos(instante: Date): Promise<Envio[]> {
-    const vencidos = await rec.vencidos(instante, new Date(instante.getTime() - RETRASO_MAXIMO_MS));
-    return vencidos.map((v) =>
-      envio(
-        { cuentaId: v.cuentaId, tipo: v.tipo, clave: v.clave },
-        v.debido.getTime(),
-        v.token,
-        v.dispositivo,
-      ),
-    );
-  }
-
   async function unaVez(): Promise<Resumen> {
     const instante = ahora();
     const actual = Math.floor(instante.getTime() / MS_MINUTO);
@@ -270,9 +196,9 @@ export function programador(opciones: OpcionesDelProgramador): Programador {
     const desde = Math.max(masAtras, ultimoMinuto === null ? masAtras : Math.min(ultimoMinuto + 1, actual));
     ultimoMinuto = actual;
     const estados = estadosEnCero();
-    const horas = await deLasHoras(desde, actual);
-    const preguntas = await deLasPreguntas(instante);
-    const vencidos = await deLosVencidos(instante);
+    const horas = await deLasHoras(rec, desde, actual);
+    const preguntas = await deLasPreguntas(rec, instante);
+    const vencidos = await deLosVencidos(rec, instante);
     const { reclamados, enVuelo } = await reclamarYEnviar(
       [...horas, ...preguntas.envios, ...vencidos],
       estados,
