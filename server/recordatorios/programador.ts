@@ -77,6 +77,9 @@ const estadosEnCero = (): Estados => ({
 
 const claveDe = (r: Reclamo) => `${r.cuentaId}|${r.tipo}|${r.clave}`;
 
+const compararReclamos = (a: Reclamo, b: Reclamo) =>
+  a.cuentaId - b.cuentaId || a.tipo.localeCompare(b.tipo, "en") || a.clave.localeCompare(b.clave, "en");
+
 /**
  * The reminder scheduler. Each run looks at the minutes of the clock since the previous run (the current
  * one again when runs come faster than a minute), but never further back than half an hour: a reminder
@@ -167,7 +170,10 @@ export function programador(opciones: OpcionesDelProgramador): Programador {
   /** Claims the reminders batch by batch and sends each batch at once; only the claims won go on. */
   async function reclamarYEnviar(lista: readonly Envio[], estados: Estados) {
     const porClave = new Map(lista.map((e) => [claveDe(e.reclamo), e]));
-    const { maximo, tomados } = await enTandas([...porClave.values()], {
+    // in the order of their keys, on every process: two processes claiming the same rows at once then
+    // take their locks in the same order, and neither waits for the other in a circle (a deadlock)
+    const enOrden = [...porClave.values()].sort((a, b) => compararReclamos(a.reclamo, b.reclamo));
+    const { maximo, tomados } = await enTandas(enOrden, {
       limite: concurrencia,
       lote,
       tomar: async (tanda) => {
