@@ -141,17 +141,34 @@ export function recordatoriosPostgres(pool: pg.Pool): AlmacenDeRecordatorios {
       (await pool.query<FilaCandidato>(`${SELECCION} WHERE h.tipo = 'faq'`)).rows.map(candidato),
     reclamar: async (pedidos, { dueno, ahora, hasta }) => {
       if (pedidos.length === 0) return [];
-      // a new row, or one whose holder's lease passed with no outcome written; of two processes taking
-      // over the same row, the second finds the lease moved on once the first commits
+      // New rows are inserted, doing nothing on a key that has one; a row whose holder's lease passed
+      // with no outcome is taken over, skipping any that another statement holds at the moment. Neither
+      // waits on a row another process holds: an upsert's DO UPDATE would lock every row it met, those
+      // of a live holder too, and with that holder's outcomes being written the two would deadlock.
       const { rows } = await pool.query<{ cuenta_id: number; tipo: TipoDeRecordatorio; clave: string }>({
         name: "recordatorios-reclamar",
-        text: `INSERT INTO recordatorios_enviados AS e (cuenta_id, tipo, clave, debido, reclamado, dueno, plazo)
-          SELECT n.*, $5::timestamptz, $6, $7::timestamptz
-          FROM unnest($1::bigint[], $2::text[], $3::text[], $4::timestamptz[]) AS n
-          ON CONFLICT (cuenta_id, tipo, clave) DO UPDATE
-            SET dueno = excluded.dueno, plazo = excluded.plazo, reclamado = excluded.reclamado
-            WHERE e.estado = 'reclamado' AND e.plazo < excluded.reclamado
-          RETURNING cuenta_id, tipo, clave`,
+        text: `WITH pedidos AS (
+            SELECT * FROM unnest($1::bigint[], $2::text[], $3::text[], $4::timestamptz[])
+              AS n (cuenta_id, tipo, clave, debido)
+          ),
+          nuevos AS (
+            INSERT INTO recordatorios_enviados (cuenta_id, tipo, clave, debido, reclamado, dueno, plazo)
+            SELECT p.*, $5::timestamptz, $6, $7::timestamptz FROM pedidos p
+            ON CONFLICT DO NOTHING
+            RETURNING cuenta_id, tipo, clave
+          ),
+          libres AS (
+            SELECT e.cuenta_id, e.tipo, e.clave FROM recordatorios_enviados e
+            JOIN pedidos p USING (cuenta_id, tipo, clave)
+            WHERE e.estado = 'reclamado' AND e.plazo < $5
+            FOR UPDATE OF e SKIP LOCKED
+          ),
+          tomados AS (
+            UPDATE recordatorios_enviados e SET dueno = $6, plazo = $7, reclamado = $5
+            FROM libres l WHERE e.cuenta_id = l.cuenta_id AND e.tipo = l.tipo AND e.clave = l.clave
+            RETURNING e.cuenta_id, e.tipo, e.clave
+          )
+          SELECT * FROM nuevos UNION ALL SELECT * FROM tomados`,
         values: [
           pedidos.map((r) => r.cuentaId),
           pedidos.map((r) => r.tipo),
