@@ -192,6 +192,10 @@ async function unDia(opciones: { dbPath?: string; databaseUrl?: string }, dia: D
   };
   const p = programador({
     temporizador,
+    // Each process runs its own clock through the day as fast as it can, so two processes' clocks are
+    // minutes apart: a lease judged on one clock against a claim made on the other would pass at once,
+    // and a live claim be taken over and sent twice. No process dies here: the lease is the whole day.
+    plazoMs: MS_DIA,
     almacen,
     ahora: reloj,
     canales: {
