@@ -136,8 +136,10 @@ async function main(options: Options): Promise<void> {
   if (reminderStorages) {
     if (reminderStorages.note) say(reminderStorages.note);
     const reminders = [];
-    for (const storage of reminderStorages.storages)
+    for (const storage of reminderStorages.storages) {
       reminders.push(await measureReminders(storage, options.reminderAccounts, say));
+      reminders.push(await measureReminders(storage, options.reminderAccounts, say, true));
+    }
     figures.reminders = reminders;
     rows.push(...reminderRows(reminders));
   }

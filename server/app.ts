@@ -4,6 +4,7 @@ import type { Almacen } from "./db/almacen.ts";
 import { NOMBRES_LOOPBACK, nombreDeHost, registrarAnfitriones } from "./http/anfitrion.ts";
 import { registrarCabeceras } from "./http/cabeceras.ts";
 import { registrarCompresion } from "./http/compresion.ts";
+import { vigiaDelEspacio } from "./http/espacio.ts";
 import { registrarEstaticos } from "./http/estaticos.ts";
 import { registrarImagenes } from "./http/imagenes.ts";
 import { type LimiteDeIntentos, registrarProtocolo } from "./http/protocolo.ts";
@@ -141,7 +142,9 @@ export function buildServer({
   registrarCabeceras(app);
   registrarAnfitriones(app, nombres, nombreDeHost(publica.host) ?? publica.hostname, confianza);
   app.setErrorHandler(responderError);
+  const espacio = vigiaDelEspacio(now, (linea) => app.log.error(linea));
   registrarProtocolo(app, almacen, {
+    espacio,
     ahora: now,
     origen: publica.origin,
     cookieSegura: publica.protocol === "https:",
@@ -150,7 +153,7 @@ export function buildServer({
   });
   registrarImagenes(app, almacen);
   registrarRestablecer(app, almacen, now);
-  registrarSalud(app, almacen);
+  registrarSalud(app, almacen, espacio);
   if (distDir) registrarEstaticos(app, distDir);
   app.setNotFoundHandler((_request, reply) => reply.code(404).type(JSON_UTF8).send(errorPorEstado(404)));
   return app;

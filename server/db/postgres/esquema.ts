@@ -1,6 +1,7 @@
 import type pg from "pg";
 import { EsquemaMasNuevo } from "../fallos.ts";
-import { MIGRACION_RECORDATORIOS } from "./recordatorios.ts";
+import { MIGRACION_RECLAMOS, MIGRACION_RECORDATORIOS } from "./recordatorios.ts";
+import { MIGRACION_RESPUESTAS } from "./respuestas.ts";
 
 /**
  * The schema's steps, in order; a database records the steps it has taken in `migraciones`. A step, once
@@ -132,6 +133,8 @@ export const MIGRACIONES: readonly string[] = [
   `,
   // 3: the reminders' device offsets, times, claims and new FAQ entries
   MIGRACION_RECORDATORIOS,
+  // 4: the claims' leases, and the answers kept for writes sent with an Idempotency-Key
+  MIGRACION_RECLAMOS + MIGRACION_RESPUESTAS,
 ];
 
 /**

@@ -1,6 +1,7 @@
 import type pg from "pg";
 import { DURACION_SESION_MS, huella, RENOVAR_TRAS_MS, tokenNuevo, tokenPosible } from "../../rules/sesion.ts";
 import type { Almacen } from "../almacen.ts";
+import { esSinEspacio } from "../almacen.ts";
 import { conReintentos } from "./conexion.ts";
 import { COLUMNAS_CUENTA, unaCuenta } from "./cuentas.ts";
 
@@ -55,11 +56,17 @@ export function sesionesPostgres(
         if (!cuenta || cuenta.persona.Activo === false) return null;
       }
       if (t - fila.renovada < RENOVAR_TRAS_MS) return { cuentaId: fila.cuenta_id, renovada: false };
-      await pool.query({
-        name: "renovar-sesion",
-        text: "UPDATE sesiones SET renovada = $1, caduca = $2 WHERE token = $3",
-        values: [t, t + DURACION_SESION_MS, clave],
-      });
+      try {
+        await pool.query({
+          name: "renovar-sesion",
+          text: "UPDATE sesiones SET renovada = $1, caduca = $2 WHERE token = $3",
+          values: [t, t + DURACION_SESION_MS, clave],
+        });
+      } catch (error) {
+        // a full disk: the session is still good for days, and a read must not fail for its renewal
+        if (esSinEspacio(error)) return { cuentaId: fila.cuenta_id, renovada: false };
+        throw error;
+      }
       return { cuentaId: fila.cuenta_id, renovada: true };
     },
     cerrarSesion: async (token) => {

@@ -14,6 +14,7 @@ import {
   productosDeLaSemana,
 } from "./menus.ts";
 import { recordatoriosSqlite } from "./recordatorios.ts";
+import { respuestasSqlite } from "./respuestas.ts";
 import { crearRestablecimiento, cuentaDelRestablecimiento, restablecerClave } from "./restablecimientos.ts";
 import { correoYaEnviado, guardarCorreo, guardarTokenPush, olvidarTokenPush, tokenPush } from "./salida.ts";
 import {
@@ -73,6 +74,7 @@ export function almacenSqlite(ruta: string): Almacen {
     intentos: null,
     cupos: contadorSqlite(db, enLote),
     recordatorios: recordatoriosSqlite(db, enLote),
+    respuestas: respuestasSqlite(db),
     preparar: async (ahora) => {
       sembrarSiNueva(db, ahora);
     },

@@ -1,5 +1,6 @@
 import { DURACION_SESION_MS, huella, RENOVAR_TRAS_MS, tokenNuevo, tokenPosible } from "../../rules/sesion.ts";
 import type { SesionLeida } from "../almacen.ts";
+import { esSinEspacio } from "../almacen.ts";
 import type { Db } from "./conexion.ts";
 
 const sentencias = (db: Db) => ({
@@ -41,7 +42,13 @@ export function leerSesion(db: Db, token: string, ahora: Date): SesionLeida | nu
   const fila = s.leer.get(clave, t);
   if (!fila) return null;
   if (t - fila.renovada < RENOVAR_TRAS_MS) return { cuentaId: fila.cuenta_id, renovada: false };
-  s.renovar.run(t, t + DURACION_SESION_MS, clave);
+  try {
+    s.renovar.run(t, t + DURACION_SESION_MS, clave);
+  } catch (error) {
+    // a full disk: the session is still good for days, and a read must not fail for its renewal
+    if (esSinEspacio(error)) return { cuentaId: fila.cuenta_id, renovada: false };
+    throw error;
+  }
   return { cuentaId: fila.cuenta_id, renovada: true };
 }
 
