@@ -7,6 +7,7 @@ import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
 import { persona } from "../protocol/esquemas.ts";
 import { anotadorDeZonas, zonaDelCuerpo } from "../recordatorios/zonas.ts";
+import { redDelCliente } from "../red/direcciones.ts";
 import { almacenDeLimites } from "./limites.ts";
 import { type CuerpoDeError, errorPorEstado, JSON_UTF8 } from "./respuestas.ts";
 import { sesionDePeticion } from "./sesion.ts";
@@ -26,6 +27,8 @@ export interface OpcionesDelProtocolo {
   limiteDeIntentos: LimiteDeIntentos;
   /** Which push subscriptions `setPushToken` keeps. */
   push: Contexto["push"];
+  /** Where the slow hashes wait. */
+  colas: Contexto["colas"];
 }
 
 /** The operations that check a password or create an account: limited per client address. */
@@ -135,7 +138,7 @@ export function registrarProtocolo(
   almacen: Almacen,
   opciones: OpcionesDelProtocolo,
 ): void {
-  const { ahora, origen, cookieSegura, limiteDeIntentos, push } = opciones;
+  const { ahora, origen, cookieSegura, limiteDeIntentos, push, colas } = opciones;
   const anotarZona = anotadorDeZonas(almacen.recordatorios);
   app.register(
     async (ws) => {
@@ -143,6 +146,8 @@ export function registrarProtocolo(
       // Counted in the storage when it is shared by several processes; in this process's memory otherwise.
       await ws.register(rateLimit, {
         global: false,
+        // One client behind an IPv6 /64 has every address in it to try from.
+        keyGenerator: (request) => redDelCliente(request.ip),
         ...(almacen.intentos ? { store: almacenDeLimites(almacen.intentos) } : {}),
       });
       // The protocol is JSON only; a text body is refused as the wrong media type, not parsed.
@@ -175,7 +180,7 @@ export function registrarProtocolo(
           { schema: { body: esquemaDelCuerpo(op) }, preValidation: comprobarOrden(op), config: limite },
           async (request, reply) => {
             const sesion = sesionDePeticion(request, reply, almacen, ahora, cookieSegura);
-            const d = await manejador(request.body, { almacen, ahora, origen, sesion, push });
+            const d = await manejador(request.body, { almacen, ahora, origen, sesion, push, colas });
             const zona = zonaDelCuerpo(request.body);
             // the reminders come at the device's hours: the offset of a signed-in request is kept
             if (zona !== null) {
