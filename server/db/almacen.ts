@@ -129,6 +129,18 @@ export interface Cambio<T> {
   readonly soloLaSesion?: string;
 }
 
+/**
+ * Whether a decision changes what signs the account in: a new password, or a new address (compared as
+ * addresses are, without regard to case). Such a change ends every link to set a new password that is
+ * still out, in its own transaction: a link mailed before must not undo it.
+ */
+export function cambiaElAcceso(cuenta: Cuenta, cambio: Cambio<unknown>): boolean {
+  if (cambio.clave) return true;
+  return (
+    cambio.persona !== undefined && cambio.persona.Email.trim().toLowerCase() !== cuenta.email.toLowerCase()
+  );
+}
+
 /** The address of a new or changed record belongs to another account (two requests may race for it). */
 export class EmailOcupado extends Error {
   constructor() {
