@@ -3,7 +3,7 @@ import { CUPOS, VENTANA_DE_MENUS_MS } from "../rules/cupos.ts";
 import { diaDelCiclo, leerDia } from "../rules/fechas.ts";
 import { type Comunes, type Contexto, cuentaPropia, gastarCupo, manejador } from "./contexto.ts";
 import { type PlatoPelmaro, platoPelmaro } from "./pelmaro.ts";
-import { esEmail } from "./validacion.ts";
+import { emailEscrito } from "./validacion.ts";
 
 export const COMIDAS = ["Desayuno", "Media mañana", "Comida", "Merienda", "Cena"] as const;
 
@@ -98,8 +98,8 @@ export const sendMenu = manejador<{ UsuarioId: number; email: string }>(async ({
   if (!cuenta) return usuarioDesconocido();
   const { persona } = cuenta;
   if (persona.DietaId === 0) return resultado(1, "No tienes ningún plan en curso.");
-  const destinatario = email.trim();
-  if (!esEmail(destinatario)) return resultado(1, "El e-mail indicado no es válido.");
+  const destinatario = emailEscrito(email);
+  if (destinatario === null) return resultado(1, "El e-mail indicado no es válido.");
   await gastarCuposDelMenu(ctx, cuenta.id, cuenta.email, destinatario);
   const plan = (await ctx.almacen.nombreDeDieta(persona.DietaId)) ?? "Pelmaro";
   // The mail is the service's own words only: what the account wrote of itself (its name) would let

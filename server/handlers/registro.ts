@@ -25,7 +25,7 @@ import {
   SesionTerminada,
 } from "./contexto.ts";
 import { comprobarEnCola, hashEnCola, MENSAJE_REGISTRO_OCUPADO } from "./hashes.ts";
-import { esEmail } from "./validacion.ts";
+import { emailEscrito } from "./validacion.ts";
 
 export const getTipoVidaList = manejador<Record<string, never>>((_cuerpo, ctx) =>
   ctx.almacen.lista("tipos_vida"),
@@ -135,8 +135,8 @@ const claveDe = (ctx: Contexto, digesto: string, cuenta: Cuenta) =>
 
 export const RegistraUsuario = manejador<{ persona: Persona } & Comunes>(
   async ({ persona: enviado }, ctx) => {
-    const email = enviado.Email.trim();
-    if (!esEmail(email)) return resultado(1, MENSAJE_EMAIL_INVALIDO);
+    const email = emailEscrito(enviado.Email);
+    if (email === null) return resultado(1, MENSAJE_EMAIL_INVALIDO);
     const noValido = await datoNoValido(ctx, enviado);
     if (noValido) return resultado(1, `${noValido}<br>${REVISA}`);
 

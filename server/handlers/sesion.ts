@@ -11,7 +11,7 @@ import {
   manejador,
 } from "./contexto.ts";
 import { comprobarEnCola, hashEnCola, MENSAJE_LOGIN_OCUPADO, MENSAJE_OCUPADO } from "./hashes.ts";
-import { esEmail } from "./validacion.ts";
+import { emailEscrito } from "./validacion.ts";
 
 // Compared against when the e-mail is unknown, so that a wrong address costs as long as a wrong password.
 const HASH_DE_RELLENO =
@@ -94,11 +94,11 @@ export const CambiarPassword = manejador<
   { UsuarioId: number; email: string; pwdnueva: string; pwdrepeat: string } & Comunes
 >(async ({ UsuarioId, email, pwdnueva, pwdrepeat }, ctx) => {
   if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
+  const nuevo = emailEscrito(email);
+  if (nuevo === null) return resultado(1, "El e-mail indicado no es válido.");
+  if (pwdnueva !== pwdrepeat) return resultado(1, "Las contraseñas no coinciden.");
   // Counted before any work, so a flood from one account costs a row each, not a slow hash.
   await gastarCupo(ctx, `cambiarPassword|${UsuarioId}`, CUPOS.cambiarPassword, MENSAJE_DEMASIADOS_CAMBIOS);
-  const nuevo = email.trim();
-  if (!esEmail(nuevo)) return resultado(1, "El e-mail indicado no es válido.");
-  if (pwdnueva !== pwdrepeat) return resultado(1, "Las contraseñas no coinciden.");
   // The slow hash comes first; the record is then read and written in one transaction, so that a weight
   // or a plan saved while the hash was computed is not written over. An empty new password keeps the
   // current one.
