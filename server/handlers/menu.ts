@@ -75,15 +75,14 @@ export const MENSAJE_DESTINATARIO_LLENO =
 
 /**
  * What a menu mail may cost, counted before it is put out: menus an account mails a day, addresses it
- * writes to for the first time that day (its own does not count), and menus one address receives a day.
+ * writes to for the first time that day, and menus one address receives a day. The account's own address
+ * counts for neither of the last two: what others sent there must not stop the person's own menus.
  */
 async function gastarCuposDelMenu(ctx: Contexto, cuentaId: number, propio: string, destinatario: string) {
   await gastarCupo(ctx, `menu|${cuentaId}`, CUPOS.menusPorCuenta, MENSAJE_DEMASIADOS_MENUS);
+  if (destinatario.toLowerCase() === propio.trim().toLowerCase()) return;
   const desde = new Date(ctx.ahora().getTime() - VENTANA_DE_MENUS_MS);
-  const nueva =
-    destinatario.toLowerCase() !== propio.trim().toLowerCase() &&
-    !(await ctx.almacen.correoYaEnviado(cuentaId, "menu", destinatario, desde));
-  if (nueva)
+  if (!(await ctx.almacen.correoYaEnviado(cuentaId, "menu", destinatario, desde)))
     await gastarCupo(ctx, `menu-nueva|${cuentaId}`, CUPOS.direccionesNuevas, MENSAJE_DEMASIADAS_DIRECCIONES);
   await gastarCupo(
     ctx,
