@@ -67,8 +67,9 @@ export interface Almacen {
   /** A new session for the account, ending the one whose token is `reemplaza`; resolves with the token. */
   crearSesion(cuentaId: number, ahora: Date, reemplaza: string): Promise<string>;
   /**
-   * The account of a live session, renewing it when it was last renewed more than a day ago; null too for
-   * an account marked inactive (`Activo` false).
+   * The account of a live session; null too for an account marked inactive (`Activo` false). A token
+   * given more than a day ago is renewed: a new token for the same session, while the old one still
+   * answers for a minute (requests already on their way) and is not renewed again.
    */
   leerSesion(token: string, ahora: Date): Promise<SesionLeida | null>;
   /** Ends the session of this token (a logout). */
@@ -199,8 +200,10 @@ export interface Correo {
 
 export interface SesionLeida {
   readonly cuentaId: number;
-  /** Whether the end of the session was just moved forward, so the cookie must be sent again. */
-  readonly renovada: boolean;
+  /** When the session ends, in milliseconds since 1970. */
+  readonly caduca: number;
+  /** The session's new token when it was just renewed: the cookie must carry it from now on. */
+  readonly tokenNuevo?: string;
 }
 
 export interface ContadorDeIntentos {

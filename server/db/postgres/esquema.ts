@@ -132,6 +132,11 @@ export const MIGRACIONES: readonly string[] = [
   `,
   // 3: the reminders' device offsets, times, claims and new FAQ entries
   MIGRACION_RECORDATORIOS,
+  // 5 (after step 4, the reminders' claims): a session lasts a year in all and a renewed token keeps its
+  // end; one renewed before this lasted 400 days from its last renewal, and now a year from it at most.
+  `
+  UPDATE sesiones SET caduca = LEAST(caduca, renovada + 31536000000);
+  `,
 ];
 
 /**
