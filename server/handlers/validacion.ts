@@ -1,3 +1,5 @@
+import { esTokenApns } from "../recordatorios/apns.ts";
+
 /** A C0 or C1 control character, DEL, or the line or paragraph separator: none belongs in a mail header. */
 const esDeControl = (codigo: number) =>
   codigo <= 0x1f || (codigo >= 0x7f && codigo <= 0x9f) || codigo === 0x2028 || codigo === 0x2029;
@@ -22,4 +24,13 @@ export function emailEscrito(texto: string): string | null {
   if (tieneCaracteresDeControl(texto)) return null;
   const email = texto.trim();
   return esEmail(email) ? email : null;
+}
+
+/**
+ * Whether a native push token may be kept for the device: an iPhone's must be an APNs device token
+ * (hexadecimal, of a length APNs gives), as it goes into the path of the request to APNs. The empty
+ * token of a failed registration is always taken; so are other platforms' tokens, which FCM judges.
+ */
+export function tokenNativoAdmisible(token: string, dispositivo: string): boolean {
+  return dispositivo !== "iOS" || token === "" || esTokenApns(token);
 }

@@ -128,7 +128,10 @@ const operacionesPersonales: [string, Peticion][] = [
     }),
   ],
   ["FinalizaDieta", (id) => ({ UsuarioId: id, ...COMUNES })],
-  ["setPushToken", (id) => ({ idusuario: id, token: "t", idioma: "es-ES", tipodispositivotexto: "iOS" })],
+  [
+    "setPushToken",
+    (id) => ({ idusuario: id, token: "ab".repeat(32), idioma: "es-ES", tipodispositivotexto: "iOS" }),
+  ],
 ];
 
 /** The answer to a request for a person without a live session: HTTP 401 in the protocol's error shape. */
