@@ -1,5 +1,6 @@
 /** The benchmark's figures as rows of its one table, each with the goal it is held to. */
 import type { BytesReport } from "./bytes";
+import type { FloorResult } from "./floor";
 import type { GrowthResult, ListKind } from "./growth";
 import type { HeapReport } from "./heap";
 import type { LoadResult } from "./load";
@@ -277,6 +278,37 @@ export function loadRows(results: readonly LoadResult[]): Row[] {
       measure: `${r.operation}, ${r.connections} connections${r.compressed ? "" : ", answers uncompressed"}`,
       value: `${r.requestsPerSecond}/s, p99 ${r.p99Ms} ms, ${r.errors} errors in ${r.requests}, ${r.cpuUsPerRequest} µs of the service's CPU each`,
       ...(goal ? { goal: `≥ ${goal}/s`, met: r.requestsPerSecond >= goal } : {}),
+    };
+  });
+}
+
+/** The service's share of the floor, at least this on one process; and four processes this many times one. */
+export const FLOOR_GOALS = { share: 0.5, scaling: 3.5 } as const;
+
+export function floorRows(results: readonly FloorResult[]): Row[] {
+  return results.map((r) => {
+    const one = results.find((o) => o.storage === r.storage && o.target === r.target && o.processes === 1);
+    const share = r.serviceRps / Math.max(1, r.floorRps);
+    const value = `service ${r.serviceRps}/s (p99 ${r.serviceP99Ms} ms), floor ${r.floorRps}/s (p99 ${r.floorP99Ms} ms)`;
+    const part = `Service against its floor (${STORAGE_NAMES[r.storage]}, 100 connections)`;
+    if (r.processes === 1 || !one)
+      return {
+        part,
+        measure: `${r.target}, 1 process`,
+        value,
+        ratio: `${share.toFixed(2)}× floor`,
+        goal: `≥ ${FLOOR_GOALS.share.toFixed(2)}× floor`,
+        met: share >= FLOOR_GOALS.share,
+      };
+    const scaling = r.serviceRps / Math.max(1, one.serviceRps);
+    const floorScaling = r.floorRps / Math.max(1, one.floorRps);
+    return {
+      part,
+      measure: `${r.target}, ${r.processes} processes`,
+      value,
+      ratio: `${share.toFixed(2)}× floor; ${scaling.toFixed(2)}× one process (floor ${floorScaling.toFixed(2)}×)`,
+      goal: `≥ ${FLOOR_GOALS.scaling}× one process`,
+      met: scaling >= FLOOR_GOALS.scaling,
     };
   });
 }
