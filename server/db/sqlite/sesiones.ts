@@ -10,10 +10,18 @@ import type { SesionLeida } from "../almacen.ts";
 import type { Db } from "./conexion.ts";
 
 const sentencias = (db: Db) => ({
-  leer: db.prepare<[string, number], { cuenta_id: number; renovada: number; caduca: number }>(
-    // An account marked inactive acts on nothing, whatever session it holds.
-    `SELECT s.cuenta_id, s.renovada, s.caduca FROM sesiones s JOIN cuentas c ON c.id = s.cuenta_id
-     WHERE s.token = ? AND s.caduca > ? AND json_extract(c.persona, '$.Activo') IS NOT 0`,
+  leer: db.prepare<
+    [string, number],
+    { cuenta_id: number; renovada: number; caduca: number; quizas_inactiva: number }
+  >(
+    // An account marked inactive acts on nothing, whatever session it holds. The record's text is only
+    // searched here, which costs far less than parsing it on every request; a record that may say so is
+    // judged whole below.
+    `SELECT s.cuenta_id, s.renovada, s.caduca, instr(c.persona, '"Activo":false') > 0 AS quizas_inactiva
+     FROM sesiones s JOIN cuentas c ON c.id = s.cuenta_id WHERE s.token = ? AND s.caduca > ?`,
+  ),
+  inactiva: db.prepare<[number], { inactiva: number }>(
+    "SELECT json_extract(persona, '$.Activo') IS 0 AS inactiva FROM cuentas WHERE id = ?",
   ),
   // Only the token as it was read: of two processes renewing it at once, one does.
   retirar: db.prepare<[number, number, string, number]>(
@@ -51,7 +59,7 @@ export function leerSesion(db: Db, token: string, ahora: Date): SesionLeida | nu
   const s = sentencias(db);
   const clave = huella(token);
   const fila = s.leer.get(clave, t);
-  if (!fila) return null;
+  if (!fila || (fila.quizas_inactiva === 1 && s.inactiva.get(fila.cuenta_id)?.inactiva !== 0)) return null;
   const leida = { cuentaId: fila.cuenta_id, caduca: fila.caduca };
   if (t - fila.renovada < RENOVAR_TRAS_MS) return leida;
   const nuevo = tokenNuevo();
