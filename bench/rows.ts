@@ -1,5 +1,6 @@
 /** The benchmark's figures as rows of its one table, each with the goal it is held to. */
 import type { BytesReport } from "./bytes";
+import type { FloodResult } from "./flood";
 import type { FloorResult } from "./floor";
 import type { GrowthResult, ListKind } from "./growth";
 import type { HeapReport } from "./heap";
@@ -310,5 +311,30 @@ export function floorRows(results: readonly FloorResult[]): Row[] {
       goal: `≥ ${FLOOR_GOALS.scaling}× one process`,
       met: scaling >= FLOOR_GOALS.scaling,
     };
+  });
+}
+
+/** Under the flood: the page's 99th percentile, and a correct login answered within this. */
+export const FLOOD_GOALS = { pageP99Ms: 200, loginMs: 2000 } as const;
+
+export function floodRows(results: readonly FloodResult[]): Row[] {
+  return results.flatMap((r) => {
+    const part = `Flood of wrong logins (${STORAGE_NAMES[r.storage]}, ${r.logins} from 100 addresses)`;
+    return [
+      {
+        part,
+        measure: "GET / at 10 connections meanwhile, p99",
+        value: `${r.pageP99Ms} ms in ${r.pageRequests} requests; the flood took ${r.floodSeconds} s, ${r.refused} of its logins refused at once (429), ${r.answered} checked`,
+        goal: `< ${FLOOD_GOALS.pageP99Ms} ms`,
+        met: r.pageP99Ms < FLOOD_GOALS.pageP99Ms,
+      },
+      {
+        part,
+        measure: "a correct login from another address",
+        value: `${r.loginMs} ms, ${r.loginStatus === 200 ? "signed in" : "refused at once (429)"}`,
+        goal: `≤ ${FLOOD_GOALS.loginMs} ms`,
+        met: r.loginMs <= FLOOD_GOALS.loginMs,
+      },
+    ];
   });
 }

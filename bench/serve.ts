@@ -39,7 +39,9 @@ const joined = process.env.BENCH_JOIN
   : null;
 const fresh = joined ? null : await almacenDePrueba(dataDir, storage);
 const opciones = joined ?? fresh?.opciones ?? {};
-const app = buildServer({ ...opciones, distDir, log: { level: "error" } });
+// BENCH_TRUST_PROXY=1: the flood's requests name their client address in X-Forwarded-For.
+const trasProxy = process.env.BENCH_TRUST_PROXY === "1" ? 1 : false;
+const app = buildServer({ ...opciones, distDir, trasProxy, log: { level: "error" } });
 app.addHook("onSend", async (request, reply, payload) => {
   if (request.url.startsWith(`/${benchPages}`)) {
     reply.removeHeader("content-security-policy");

@@ -31,6 +31,8 @@ export async function startService(
   distDir: string | null,
   storage: Storage = "sqlite",
   further?: { readonly port: number; readonly storage: StorageOptions; readonly root: string },
+  /** Whether it believes one proxy's X-Forwarded-For (the flood names many client addresses so). */
+  behindProxy = false,
 ): Promise<Service> {
   const folder = mkdtempSync(join(tmpdir(), "pelmaro-bench-"));
   const root = further?.root ?? join(folder, "dist");
@@ -48,6 +50,7 @@ export async function startService(
       env: {
         ...process.env,
         ...(further ? { BENCH_PORT: String(further.port), BENCH_JOIN: JSON.stringify(further.storage) } : {}),
+        BENCH_TRUST_PROXY: behindProxy ? "1" : "",
       },
     },
   );
