@@ -36,31 +36,46 @@ export function area(url: string, funcion: string): string {
   return url;
 }
 
-/** Milliseconds of self time by function and by area, largest first. */
+const nombreDe = ({ functionName, url, lineNumber }: Nodo["callFrame"]) =>
+  `${functionName || "(anonymous)"}${url === "" ? "" : ` ${url.replace(/^.*\/(node_modules|server|bench)\//, "$1/")}:${lineNumber + 1}`}`;
+
+/**
+ * Milliseconds of self time by function and by area, and of total time (the function and what it called)
+ * for the service's own functions, largest first.
+ */
 export function resumir(perfil: Perfil): {
   totalMs: number;
   funciones: [string, number][];
   areas: [string, number][];
+  propias: [string, number][];
 } {
   const porId = new Map(perfil.nodes.map((n) => [n.id, n]));
+  const padre = new Map<number, number>();
+  for (const n of perfil.nodes) for (const hijo of n.children ?? []) padre.set(hijo, n.id);
   const funciones = new Map<string, number>();
   const areas = new Map<string, number>();
+  const propias = new Map<string, number>();
   let total = 0;
   perfil.samples.forEach((id, i) => {
     const nodo = porId.get(id);
     const ms = (perfil.timeDeltas[i] ?? 0) / 1000;
     if (!nodo) return;
     total += ms;
-    const { functionName, url, lineNumber } = nodo.callFrame;
-    const donde =
-      url === "" ? "" : ` ${url.replace(/^.*\/(node_modules|server|bench)\//, "$1/")}:${lineNumber + 1}`;
-    const clave = `${functionName || "(anonymous)"}${donde}`;
+    const clave = nombreDe(nodo.callFrame);
     funciones.set(clave, (funciones.get(clave) ?? 0) + ms);
-    const a = area(url, functionName);
+    const a = area(nodo.callFrame.url, nodo.callFrame.functionName);
     areas.set(a, (areas.get(a) ?? 0) + ms);
+    // every function of the service's own on the sample's stack, each once
+    const vistas = new Set<string>();
+    for (let n: Nodo | undefined = nodo; n; n = porId.get(padre.get(n.id) ?? -1)) {
+      if (!n.callFrame.url.includes("/server/")) continue;
+      const f = nombreDe(n.callFrame);
+      if (!vistas.has(f)) propias.set(f, (propias.get(f) ?? 0) + ms);
+      vistas.add(f);
+    }
   });
   const orden = (m: Map<string, number>) => [...m.entries()].sort((x, y) => y[1] - x[1]);
-  return { totalMs: total, funciones: orden(funciones), areas: orden(areas) };
+  return { totalMs: total, funciones: orden(funciones), areas: orden(areas), propias: orden(propias) };
 }
 
 function main(): void {
@@ -70,7 +85,7 @@ function main(): void {
     process.exit(2);
   }
   const top = Number(/^--top=(\d+)$/.exec(resto.find((a) => a.startsWith("--top=")) ?? "")?.[1] ?? 25);
-  const { totalMs, funciones, areas } = resumir(JSON.parse(readFileSync(archivo, "utf8")) as Perfil);
+  const { totalMs, funciones, areas, propias } = resumir(JSON.parse(readFileSync(archivo, "utf8")) as Perfil);
   const activo = totalMs - (areas.find(([a]) => a === "idle")?.[1] ?? 0);
   const parte = (ms: number) => `${((100 * ms) / Math.max(1, activo)).toFixed(1).padStart(5)} %`;
   console.log(`${Math.round(totalMs)} ms sampled, ${Math.round(activo)} ms not idle; shares of the latter:`);
@@ -79,6 +94,8 @@ function main(): void {
   console.log(`\nBy function (self time), top ${top}`);
   for (const [f, ms] of funciones.filter(([f]) => !f.startsWith("(idle)")).slice(0, top))
     console.log(`${parte(ms)}  ${f}`);
+  console.log(`\nThe service's own functions (total time: with what they called), top ${top}`);
+  for (const [f, ms] of propias.slice(0, top)) console.log(`${parte(ms)}  ${f}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) main();
