@@ -9,16 +9,26 @@ import {
 import type { SesionLeida } from "../almacen.ts";
 import type { Db } from "./conexion.ts";
 
-const sentencias = (db: Db) => ({
-  leer: db.prepare<
-    [string, number],
-    { cuenta_id: number; renovada: number; caduca: number; quizas_inactiva: number }
-  >(
-    // An account marked inactive acts on nothing, whatever session it holds. The record's text is only
-    // searched here, which costs far less than parsing it on every request; a record that may say so is
-    // judged whole below.
-    `SELECT s.cuenta_id, s.renovada, s.caduca, instr(c.persona, '"Activo":false') > 0 AS quizas_inactiva
-     FROM sesiones s JOIN cuentas c ON c.id = s.cuenta_id WHERE s.token = ? AND s.caduca > ?`,
+const hechas = new WeakMap<Db, ReturnType<typeof preparar>>();
+/** The statements of one database, prepared once. */
+function sentencias(db: Db) {
+  let s = hechas.get(db);
+  if (!s) {
+    s = preparar(db);
+    hechas.set(db, s);
+  }
+  return s;
+}
+
+const preparar = (db: Db) => ({
+  leer: db.prepare<[string, number], { cuenta_id: number; renovada: number; caduca: number }>(
+    "SELECT cuenta_id, renovada, caduca FROM sesiones WHERE token = ? AND caduca > ?",
+  ),
+  // An account marked inactive acts on nothing, whatever session it holds. The record's text is only
+  // searched, which costs far less than parsing it on every request; a record that may say so is judged
+  // whole. (Two lookups by key cost about half of the same as one join here.)
+  quizasInactiva: db.prepare<[number], { quizas: number }>(
+    `SELECT instr(persona, '"Activo":false') > 0 AS quizas FROM cuentas WHERE id = ?`,
   ),
   inactiva: db.prepare<[number], { inactiva: number }>(
     "SELECT json_extract(persona, '$.Activo') IS 0 AS inactiva FROM cuentas WHERE id = ?",
@@ -59,7 +69,9 @@ export function leerSesion(db: Db, token: string, ahora: Date): SesionLeida | nu
   const s = sentencias(db);
   const clave = huella(token);
   const fila = s.leer.get(clave, t);
-  if (!fila || (fila.quizas_inactiva === 1 && s.inactiva.get(fila.cuenta_id)?.inactiva !== 0)) return null;
+  if (!fila) return null;
+  const quizas = s.quizasInactiva.get(fila.cuenta_id)?.quizas;
+  if (quizas === undefined || (quizas === 1 && s.inactiva.get(fila.cuenta_id)?.inactiva !== 0)) return null;
   const leida = { cuentaId: fila.cuenta_id, caduca: fila.caduca };
   if (t - fila.renovada < RENOVAR_TRAS_MS) return leida;
   const nuevo = tokenNuevo();
