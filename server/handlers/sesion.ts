@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { type Almacen, EmailOcupado } from "../db/almacen.ts";
 import { conPersona, resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { RUTA_RESTABLECER } from "../protocol/rutas.ts";
@@ -36,10 +37,12 @@ export const Login = manejador<{ email: string; constrasena: string } & Comunes>
     // account from many client addresses costs a row each; an unknown address is counted alike, so the
     // answer says nothing of whether it has an account. A client that holds a live session of the
     // account (the owner's phone signing in again) is not counted: a stranger cannot keep it out.
+    // The e-mail is counted by its digest: whatever text it is (a NUL that PostgreSQL cannot keep, 60 kB),
+    // the key is short and storable.
     if (!cuenta || (await ctx.sesion.cuenta()) !== cuenta.id)
       await gastarCupo(
         ctx,
-        `login|${email.trim().toLowerCase().slice(0, 320)}`,
+        `login|${createHash("sha256").update(email.trim().toLowerCase()).digest("base64url")}`,
         CUPOS.loginsPorCuenta,
         MENSAJE_MUCHOS_INTENTOS,
       );

@@ -335,6 +335,17 @@ describe("sign-in tries at one account", () => {
   });
 });
 
+describe("sign-in tries at any text for an e-mail", () => {
+  it.each([
+    ["a NUL", "\u0000"],
+    ["4,000 characters, the most a text may have", "a".repeat(4_000)],
+  ])("with %s are counted and answered as wrong", async (_caso, email) => {
+    await servidor();
+    const r = await desde("198.51.100.1", "Login", login(email, "clave"));
+    expect(envoltorio(r)).toMatchObject({ TipoMensaje: 1, Mensaje: "Datos de acceso incorrectos" });
+  });
+});
+
 describe("the limit per client address", () => {
   it("counts an IPv6 client by its /64 and an IPv4-mapped address as the IPv4 one", async () => {
     await servidor({ limiteDeIntentos: { maximo: 2, ventanaMs: 60_000 } });
