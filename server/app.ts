@@ -19,6 +19,7 @@ import {
 import { registrarRestablecer } from "./http/restablecer.ts";
 import { registrarSalud } from "./http/salud.ts";
 import { type Buscador, buscarEnDns } from "./push/destino.ts";
+import { type ColasDeHashes, colasDeHashes } from "./rules/cola.ts";
 
 /** How long a client may take, in milliseconds. */
 export interface Plazos {
@@ -56,6 +57,8 @@ export interface OpcionesDelServidor {
   plazos?: Plazos;
   /** Accepts push subscriptions to loopback over http (tests' stand-in push service). */
   pushHttpLocal?: boolean;
+  /** Where the slow hashes wait (tests give their own, to watch them). */
+  colas?: ColasDeHashes;
   /** Resolves a push endpoint's host name; tests give their own. */
   buscarNombre?: Buscador;
   /**
@@ -87,6 +90,7 @@ export function buildServer({
   trasProxy = false,
   pushHttpLocal = false,
   buscarNombre = buscarEnDns,
+  colas = colasDeHashes(),
   recordatorios,
 }: OpcionesDelServidor): FastifyInstance {
   const publica = new URL(urlPublica);
@@ -150,9 +154,10 @@ export function buildServer({
     cookieSegura: publica.protocol === "https:",
     limiteDeIntentos,
     push: { httpLocal: pushHttpLocal, buscar: buscarNombre },
+    colas,
   });
   registrarImagenes(app, almacen);
-  registrarRestablecer(app, almacen, now);
+  registrarRestablecer(app, almacen, now, colas.otras);
   registrarSalud(app, almacen, espacio);
   if (distDir) registrarEstaticos(app, distDir);
   app.setNotFoundHandler((_request, reply) => reply.code(404).type(JSON_UTF8).send(errorPorEstado(404)));

@@ -8,6 +8,7 @@ import { type Contexto, CupoAgotado, SesionTerminada } from "../handlers/context
 import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
 import { anotadorDeZonas, zonaDelCuerpo } from "../recordatorios/zonas.ts";
+import { redDelCliente } from "../red/direcciones.ts";
 import { TEXTO_SIN_ESPACIO, type VigiaDelEspacio } from "./espacio.ts";
 import { ClaveEnCurso, ClaveReutilizada, responderUnaVez } from "./idempotencia.ts";
 import { almacenDeLimites } from "./limites.ts";
@@ -31,6 +32,8 @@ export interface OpcionesDelProtocolo {
   push: Contexto["push"];
   /** Tells a full disk to the person, the log and `/salud`. */
   espacio: VigiaDelEspacio;
+  /** Where the slow hashes wait. */
+  colas: Contexto["colas"];
 }
 
 /** The operations that check a password or create an account: limited per client address. */
@@ -150,7 +153,7 @@ export function registrarProtocolo(
   almacen: Almacen,
   opciones: OpcionesDelProtocolo,
 ): void {
-  const { ahora, origen, cookieSegura, limiteDeIntentos, push, espacio } = opciones;
+  const { ahora, origen, cookieSegura, limiteDeIntentos, push, espacio, colas } = opciones;
   const anotarZona = anotadorDeZonas(almacen.recordatorios);
   app.register(
     async (ws) => {
@@ -158,6 +161,8 @@ export function registrarProtocolo(
       // Counted in the storage when it is shared by several processes; in this process's memory otherwise.
       await ws.register(rateLimit, {
         global: false,
+        // One client behind an IPv6 /64 has every address in it to try from.
+        keyGenerator: (request) => redDelCliente(request.ip),
         ...(almacen.intentos ? { store: almacenDeLimites(almacen.intentos) } : {}),
       });
       // The protocol is JSON only; a text body is refused as the wrong media type, not parsed.
@@ -201,7 +206,7 @@ export function registrarProtocolo(
             const sesion = sesionDePeticion(request, reply, almacen, ahora, cookieSegura);
             const escritura = { request, reply, operacion: op.nombre, almacen, sesion, ahora };
             const respuesta = await responderUnaVez(escritura, async () => {
-              const d = await manejador(request.body, { almacen, ahora, origen, sesion, push });
+              const d = await manejador(request.body, { almacen, ahora, origen, sesion, push, colas });
               const zona = zonaDelCuerpo(request.body);
               // the reminders come at the device's hours: the offset of a signed-in request is kept
               if (zona !== null) {

@@ -403,9 +403,9 @@ describe("the push service's answers", () => {
     const mediodia = new Date(`${DIA}T12:00:01Z`);
     e = await escena(utc(DIA, "04:00"));
     const lenta = await e.cuenta({ PushComida: true, PushNewFaq: true });
-    // made twenty at a time: each is a sign-up with its password hashed
-    for (let i = 0; i < 500; i += 20)
-      await Promise.all(Array.from({ length: 20 }, () => e.cuenta({ PushComida: true })));
+    // made ten at a time: each is a sign-up with its password hashed, and the sign-ups' queue takes 18
+    for (let i = 0; i < 500; i += 10)
+      await Promise.all(Array.from({ length: 10 }, () => e.cuenta({ PushComida: true })));
     const cena = await e.cuenta({ PushCena: true }, { cambios: { HoraCena: "14:01" } });
     const rutaLenta = `/push/cuenta${lenta.UsuarioId}`;
     const aLaLenta = () => e.push.peticiones.filter((x) => x.ruta === rutaLenta).length;

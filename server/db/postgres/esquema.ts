@@ -135,6 +135,11 @@ export const MIGRACIONES: readonly string[] = [
   MIGRACION_RECORDATORIOS,
   // 4: the claims' leases, and the answers kept for writes sent with an Idempotency-Key
   MIGRACION_RECLAMOS + MIGRACION_RESPUESTAS,
+  // 5 (after step 4, the reminders' claims): a session lasts a year in all and a renewed token keeps its
+  // end; one renewed before this lasted 400 days from its last renewal, and now a year from it at most.
+  `
+  UPDATE sesiones SET caduca = LEAST(caduca, renovada + 31536000000);
+  `,
 ];
 
 /**

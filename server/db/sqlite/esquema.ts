@@ -175,6 +175,11 @@ export const MIGRACIONES: readonly string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX IF NOT EXISTS respuestas_guardadas_creada ON respuestas_guardadas(creada);
   `,
+  // 5 (after step 4, the reminders' claims): a session lasts a year in all and a renewed token keeps its
+  // end; one renewed before this lasted 400 days from its last renewal, and now a year from it at most.
+  `
+  UPDATE sesiones SET caduca = min(caduca, renovada + 31536000000);
+  `,
 ];
 
 const version = (db: Database.Database): number => db.pragma("user_version", { simple: true }) as number;
