@@ -299,7 +299,7 @@ test.describe("saving a weight", () => {
     expect(guardada.PesoKgsActual).toBe(72);
   });
 
-  test("a weight whose answer was cut after it was stored is stored once when Guardar is tapped again", async ({
+  test("a weight whose answer was cut after it was stored is stored once when it is sent again", async ({
     page,
     request,
   }) => {
@@ -319,17 +319,13 @@ test.describe("saving a weight", () => {
     await abrirProgreso(page, persona);
     await page.locator("#actualizarpeso").click();
     await page.locator("#nuevopesokgs").fill("80.5");
-    for (let vez = 0; vez < 2; vez++) {
-      await page.locator("#guardarpeso").click();
-      await page
-        .getByRole("alertdialog")
-        .getByRole("button", { name: "Guardar 80,5 kg", exact: true })
-        .click();
-      if (vez === 0)
-        await expectAlert(page, "addPeso:Error del servidor", "0:Sin conexión con el servidor", "OK");
-    }
+    await page.locator("#guardarpeso").click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Guardar 80,5 kg", exact: true }).click();
+    // no answer came: the weight waits on the phone, and goes by itself at the next start
     await expectScreen(page, "progresopage");
-    expect(claves).toHaveLength(2);
+    await expect(page.locator("#progresopage")).toContainText("Pendiente de enviar: 80,5 kg");
+    await page.reload();
+    await expect.poll(() => claves.length).toBe(2);
     expect(claves[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(claves[1]).toBe(claves[0]);
     // 80.5 once, and the sign-up's weight
