@@ -5,19 +5,19 @@ import { vi } from "vitest";
 import { unaPersona } from "../../protocol/test-support";
 import type { Persona } from "../core/persona";
 import { ajustesDePrueba } from "../core/test-support";
+import { PANTALLAS as mensajes } from "../inbox/wire";
 import { homepage } from "../menu/homepage";
+import { PANTALLAS as detalle } from "../menu/wire";
+import { PANTALLAS as asistentes } from "../onboarding/wire";
+import { PANTALLAS as planificacion } from "../planificacion/wire";
+import { PANTALLAS as progreso } from "../progress/wire";
+import { PANTALLAS as legal } from "../session/avisolegalpage";
 import { index } from "../session/index-screen";
 import { loginpage } from "../session/loginpage";
+import { PANTALLAS as informacion } from "../session/wire";
+import { PANTALLAS as ajustes } from "../settings/wire";
+import { PANTALLAS as compartir } from "../share/wire";
 import type { ScreenDefinition } from "../ui/pantalla";
-import { PANTALLAS as ajustes } from "./grupos/ajustes";
-import { PANTALLAS as asistentes } from "./grupos/asistentes";
-import { PANTALLAS as compartir } from "./grupos/compartir";
-import { PANTALLAS as detalle } from "./grupos/detalle";
-import { PANTALLAS as informacion } from "./grupos/informacion";
-import { PANTALLAS as legal } from "./grupos/legal";
-import { PANTALLAS as mensajes } from "./grupos/mensajes";
-import { PANTALLAS as planificacion } from "./grupos/planificacion";
-import { PANTALLAS as progreso } from "./grupos/progreso";
 
 /** A person with a running plan, as the service sends one, with a member of the service's own. */
 export const CON_PLAN: Persona = unaPersona({
