@@ -38,7 +38,7 @@ async function arrancar(montaje: Montaje = {}) {
   vi.resetModules();
   const { installFakePlatform } = await import("../platform/fake");
   const { installPlatform } = await import("../platform");
-  const { buildConfiguracion, installConfiguracion } = await import("../core/configuracion");
+  const { crearConfiguracion, instalarConfiguracion } = await import("../core/configuracion");
   const { installSettings } = await import("../core/settings");
   const { HttpDiferido } = await import("../menu/test-support");
   const temprano = await import("./temprano");
@@ -53,8 +53,8 @@ async function arrancar(montaje: Montaje = {}) {
   const http = new HttpDiferido();
   installPlatform({ ...ports, http });
   installSettings(SETTINGS);
-  const configuracion = buildConfiguracion(SETTINGS);
-  installConfiguracion(configuracion);
+  const configuracion = crearConfiguracion(SETTINGS);
+  instalarConfiguracion(configuracion);
   const persona = montaje.persona === undefined ? PERSONA : montaje.persona;
   if (persona) ports.store?.setItem("usuario", JSON.stringify(persona));
   ports.store?.setItem("logado", JSON.stringify(montaje.logado ?? true));

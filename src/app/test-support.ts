@@ -55,7 +55,7 @@ export async function esperar(): Promise<void> {
 export async function montarApp(persona: Persona | null = CON_PLAN) {
   vi.resetModules();
   const { installFakePlatform } = await import("../platform/fake");
-  const { buildConfiguracion, installConfiguracion } = await import("../core/configuracion");
+  const { crearConfiguracion, instalarConfiguracion } = await import("../core/configuracion");
   const { installSettings } = await import("../core/settings");
   const { KEYS, preferencias } = await import("../core/preferencias");
   const { startApp } = await import("./wire");
@@ -67,7 +67,7 @@ export async function montarApp(persona: Persona | null = CON_PLAN) {
     brandPreservesUrl: "https://www.example.es/conservas",
   });
   installSettings(settings);
-  installConfiguracion(buildConfiguracion(settings));
+  instalarConfiguracion(crearConfiguracion(settings));
   const ports = installFakePlatform();
   ports.clock.current = new Date(2014, 4, 7, 10, 0);
   if (persona) {

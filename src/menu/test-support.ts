@@ -81,7 +81,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
   vi.resetModules();
   const { installFakePlatform } = await import("../platform/fake");
   const { installPlatform } = await import("../platform");
-  const { buildConfiguracion, installConfiguracion } = await import("../core/configuracion");
+  const { crearConfiguracion, instalarConfiguracion } = await import("../core/configuracion");
   const { installSettings } = await import("../core/settings");
   const { cargarPreferencias } = await import("../core/preferencias");
   const { renderScreens } = await import("../ui/render");
@@ -105,7 +105,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
     brandPreservesUrl: "https://www.marca.example.es/conservas",
   });
   installSettings(settings);
-  installConfiguracion(buildConfiguracion(settings));
+  instalarConfiguracion(crearConfiguracion(settings));
   const store = await cargarPreferencias();
   if (persona) store.setPersona(persona);
 

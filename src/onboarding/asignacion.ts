@@ -15,7 +15,7 @@ import { avisoBreve } from "../ui/aviso-breve";
 import { changePage } from "../ui/navigator";
 import { desdeBoton, mientras } from "../ui/ocupado";
 import { logar } from "../ui/sesion";
-import { getFechaInicio } from "./estado";
+import { fechaInicio } from "./estado";
 import { IDS } from "./ids";
 
 const REVISAR = "Revisar mis datos";
@@ -95,7 +95,7 @@ export function crearDietaFun(UsuarioConfirma: boolean): void {
   desdeBoton(
     IDS.crear,
     () =>
-      wsAsignaDieta(preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma, wsAsignaDietanCallBack),
+      wsAsignaDieta(preferencias().getPersonaId(), fechaInicio(), UsuarioConfirma, wsAsignaDietanCallBack),
     UsuarioConfirma,
   );
 }
@@ -133,7 +133,7 @@ function revisarNuevoPlan(): void {
 export function crearDietaFunnp(UsuarioConfirma: boolean): void {
   mientras(
     IDS.crearnp,
-    wsAsignaDieta(preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma, wsAsignaDietanCallBacknp),
+    wsAsignaDieta(preferencias().getPersonaId(), fechaInicio(), UsuarioConfirma, wsAsignaDietanCallBacknp),
   );
 }
 

@@ -1,4 +1,4 @@
-import { buildConfiguracion, installConfiguracion } from "../core/configuracion";
+import { crearConfiguracion, instalarConfiguracion } from "../core/configuracion";
 import { ajustesDePrueba } from "../core/test-support";
 import { type FakePlatform, installFakePlatform } from "../platform/fake";
 
@@ -7,8 +7,8 @@ export const BASE = "https://planes.example.es/app/";
 /** Fresh fakes and a configuration whose service lives at `BASE`. */
 export function instalarServicio(): FakePlatform {
   const ports = installFakePlatform();
-  installConfiguracion(
-    buildConfiguracion(ajustesDePrueba({ serviceBaseUrl: BASE, requestTimeoutMs: 30_000 })),
+  instalarConfiguracion(
+    crearConfiguracion(ajustesDePrueba({ serviceBaseUrl: BASE, requestTimeoutMs: 30_000 })),
   );
   return ports;
 }
