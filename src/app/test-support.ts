@@ -19,6 +19,12 @@ import { PANTALLAS as ajustes } from "../settings/wire";
 import { PANTALLAS as compartir } from "../share/wire";
 import type { ScreenDefinition } from "../ui/pantalla";
 
+/**
+ * What the progress chart's library says each time it draws in happy-dom, which has no canvas: the chart
+ * itself is checked in the browser tests.
+ */
+export const SIN_LIENZO = /Failed to create chart: can't acquire context/;
+
 /** A person with a running plan, as the service sends one, with a member of the service's own. */
 export const CON_PLAN: Persona = unaPersona({
   UsuarioId: 73,
