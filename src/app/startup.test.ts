@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import pagina from "../../index.html?raw";
 import type { Persona } from "../core/persona";
-import { ajustesDePrueba } from "../core/test-support";
+import { testSettings } from "../core/test-support";
 import { comida, MENU, PERSONA, respuesta } from "../menu/test-support";
 
 /** The page's body as index.html writes it (the welcome screen and the side menu's host), without scripts. */
@@ -13,7 +13,7 @@ const CUERPO_DE_LA_PAGINA = (/<body>([\s\S]*)<\/body>/.exec(pagina)?.[1] ?? "").
 /** Lets settled promises and zero timers run. */
 const esperar = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const SETTINGS = ajustesDePrueba({
+const SETTINGS = testSettings({
   serviceBaseUrl: "https://planes.example.es/",
   contactEmail: "menus@example.es",
   brandReadyMealsUrl: "https://www.example.es/listos",

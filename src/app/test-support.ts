@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { vi } from "vitest";
 import { unaPersona } from "../../protocol/test-support";
 import type { Persona } from "../core/persona";
-import { ajustesDePrueba } from "../core/test-support";
+import { testSettings } from "../core/test-support";
 import { PANTALLAS as mensajes } from "../inbox/wire";
 import { homepage } from "../menu/homepage";
 import { PANTALLAS as detalle } from "../menu/wire";
@@ -67,7 +67,7 @@ export async function montarApp(persona: Persona | null = CON_PLAN) {
   const { startApp } = await import("./wire");
   const navigator = await import("../ui/navigator");
 
-  const settings = ajustesDePrueba({
+  const settings = testSettings({
     contactEmail: "menus@example.es",
     brandReadyMealsUrl: "https://www.example.es/listos",
     brandPreservesUrl: "https://www.example.es/conservas",

@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { unaPersona, unPlato, unPlatoSustituible, unProducto } from "../../protocol/test-support";
 import type { Persona } from "../core/persona";
-import { ajustesDePrueba } from "../core/test-support";
+import { testSettings } from "../core/test-support";
 import type { HttpClient, HttpReply } from "../platform/http/port";
 import type { ComidaDia, Plato, PlatoPelmaro } from "../service/answers";
 
@@ -97,7 +97,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
   ports.clock.current = new Date(2014, 2, 5, 10, 30);
   const http = new HttpDiferido();
   installPlatform({ ...ports, http });
-  const settings = ajustesDePrueba({
+  const settings = testSettings({
     serviceBaseUrl: "https://planes.example.es/",
     contactEmail: "menus@example.es",
     brandSiteUrl: "https://www.marca.example.es",
