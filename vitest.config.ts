@@ -20,7 +20,15 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     projects: [
-      { extends: true, test: { name: "client", include: ["src/**/*.test.ts"], environment: "happy-dom" } },
+      {
+        extends: true,
+        test: {
+          name: "client",
+          include: ["src/**/*.test.ts"],
+          environment: "happy-dom",
+          setupFiles: ["src/entorno-pruebas.ts"],
+        },
+      },
       { extends: true, test: { name: "server", include: ["server/**/*.test.ts"], environment: "node" } },
       { extends: true, test: { name: "build", include: ["*.test.ts"], environment: "node" } },
       { extends: true, test: { name: "bench", include: ["bench/**/*.test.ts"], environment: "node" } },

@@ -4,6 +4,7 @@ import type { Persona } from "../core/persona";
 import type { ComidaDia, Plato } from "../service/answers";
 import { icon } from "../ui/icons";
 import { slideOpen } from "../ui/motion";
+import { ICONO_DE_COMIDA } from "./iconos-comida";
 import { partesDelRotulo, type TipoComida, tipoDeComida } from "./tipos-comida";
 
 export { tipoDeComida } from "./tipos-comida";
@@ -72,7 +73,7 @@ function seccionComida(
   const platosId = `platos-comida-${indice}`;
   const cabecera = tipo
     ? html`<div class="comida__cabecera">
-        <span class="comida__icono circulo">${icon(tipo.icono)}</span>
+        <span class="comida__icono circulo">${icon(ICONO_DE_COMIDA[tipo.clave])}</span>
         <div class="comida__textos">
           <p class="comida__dia">Día ${comida.Dia}</p>
           <h2 class="comida__nombre">${rotuloComida(comida, tipo, persona)}</h2>

@@ -1,23 +1,30 @@
-import { Apple, Coffee, Cookie, type IconNode, Moon, UtensilsCrossed } from "lucide";
 import type { ComidaDia } from "../service/answers";
 import { idComida } from "../service/formas";
 
+/** The meal kinds' keys, which name their look (and their icon, in iconos-comida.ts). */
+export type ClaveComida = "desayuno" | "mediam" | "comida" | "mediat" | "cena";
+
 export interface TipoComida {
   /** The kind key, which names the meal's look. */
-  readonly clave: "desayuno" | "mediam" | "comida" | "mediat" | "cena";
-  readonly icono: IconNode;
+  readonly clave: ClaveComida;
   /** The person field that holds the meal's time. */
   readonly hora: "HoraDesayuno" | "HoraMediaManana" | "HoraComida" | "HoraMerienda" | "HoraCena";
 }
 
-/** Meal kinds by `ComidaDiaId`; the time comes from the person record, not from the service. */
+/**
+ * Meal kinds by `ComidaDiaId`; the time comes from the person record, not from the service. No icon here:
+ * the page's head reads these kinds, and takes its icons from the page (see plantillas-comidas.ts).
+ */
 const TIPOS: ReadonlyMap<number, TipoComida> = new Map([
-  [1, { clave: "desayuno", icono: Coffee, hora: "HoraDesayuno" }],
-  [2, { clave: "mediam", icono: Apple, hora: "HoraMediaManana" }],
-  [3, { clave: "comida", icono: UtensilsCrossed, hora: "HoraComida" }],
-  [4, { clave: "mediat", icono: Cookie, hora: "HoraMerienda" }],
-  [5, { clave: "cena", icono: Moon, hora: "HoraCena" }],
+  [1, { clave: "desayuno", hora: "HoraDesayuno" }],
+  [2, { clave: "mediam", hora: "HoraMediaManana" }],
+  [3, { clave: "comida", hora: "HoraComida" }],
+  [4, { clave: "mediat", hora: "HoraMerienda" }],
+  [5, { clave: "cena", hora: "HoraCena" }],
 ]);
+
+/** Every meal kind's key, in the day's order. */
+export const CLAVES_COMIDA: readonly ClaveComida[] = [...TIPOS.values()].map((tipo) => tipo.clave);
 
 export function tipoDeComida(comida: ComidaDia): TipoComida | null {
   const id = idComida(comida);
