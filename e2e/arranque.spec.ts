@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "./fixtures";
+import { erroresEsperados, expect, type Page, SIN_RED, test } from "./fixtures";
 import { appKeptOnDevice, keptKeys, unpaddedDay } from "./guardado-support";
 import { createAccount, expectScreen, openLoggedIn } from "./support";
 
@@ -96,6 +96,34 @@ test.describe("a remembered person's start never shows the welcome screen", () =
       await expectScreen(page, "homepage");
     });
   }
+
+  test("today kept, the network cut: the kept meals in the first frame that shows the home screen", async ({
+    page,
+    context,
+    request,
+  }) => {
+    erroresEsperados(SIN_RED);
+    // One day for both visits, whatever the hour: the kept day is today's.
+    await page.clock.setFixedTime(new Date());
+    const { persona } = await createAccount(request);
+    await grabarFotogramas(page);
+    await openLoggedIn(page, persona);
+    await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
+    const nombres = await page.locator("#ulmenu .comida__nombre").allTextContents();
+    await appKeptOnDevice(page);
+    await expect
+      .poll(() => keptKeys(page))
+      .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+    await context.setOffline(true);
+    await page.reload({ waitUntil: "commit" });
+    await expect.poll(async () => (await fotogramas(page)).some((f) => f.comidas > 0)).toBe(true);
+    const vistos = await conPantalla(page);
+    expect(vistos.filter((f) => f.index)).toEqual([]);
+    expect(vistos[0]?.homepage).toBe(true);
+    expect(vistos[0]?.comidas).toBe(nombres.length);
+    await expect(page.locator("#ulmenu .comida__nombre")).toHaveText(nombres);
+    await expectScreen(page, "homepage");
+  });
 
   test("with nobody remembered the welcome screen is the first one shown, and stays", async ({ page }) => {
     await grabarFotogramas(page);
