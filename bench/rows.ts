@@ -82,7 +82,7 @@ export function startupRows(report: StartupReport): Row[] {
       part,
       measure: `meals painted, ${CACHE_NAMES[cache]}${visit(cache)}: app`,
       value: ms(paint(app)),
-      ratio: `${withSpread(app, floor)} ${floorName}, ${times(paint(app) / floor2)} floor 2, ${times(paint(app) / floor1)} floor 1`,
+      ratio: `${withSpread(app, floor)} ${floorName}, ${cache === "kept" ? `${times(paint(app) / floor2)} floor 2, ` : ""}${times(paint(app) / floor1)} floor 1`,
       goal: `≤ ${START_GOALS[cache].toFixed(2)}× ${floorName}`,
       met: ratio <= START_GOALS[cache],
     });

@@ -80,15 +80,20 @@ function pintarGuardado(pedido: PedidoTemprano, persona: Persona, hoy: Dia, ahor
     .then((kept) => {
       // Another plan's day, or one kept before days were kept per plan, is left to the app to judge.
       const comidas = kept && kept.owner === planDe(persona) ? menuEntero(kept.answer) : null;
-      if (!kept || !comidas) return;
+      // Nothing to paint: the screens go on as the page is read, without waiting for the rest of it.
+      if (!kept || !comidas) {
+        soltarEsperaAlGuardado();
+        return;
+      }
       cuandoLeida(() => {
-        if (!sinRecoger(pedido) || pintada !== null) return;
-        pintada = JSON.stringify(kept.answer);
-        pintar(pedido, comidas, persona, ahora);
+        if (sinRecoger(pedido) && pintada === null) {
+          pintada = JSON.stringify(kept.answer);
+          pintar(pedido, comidas, persona, ahora);
+        }
+        soltarEsperaAlGuardado();
       });
     })
-    .catch(() => undefined)
-    .finally(() => cuandoLeida(soltarEsperaAlGuardado));
+    .catch(soltarEsperaAlGuardado);
 }
 
 const store = almacen();
