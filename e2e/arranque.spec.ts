@@ -1,6 +1,6 @@
 import { erroresEsperados, expect, type Page, SIN_RED, test } from "./fixtures";
 import { appKeptOnDevice, keptKeys, unpaddedDay } from "./guardado-support";
-import { createAccount, expectScreen, openLoggedIn } from "./support";
+import { asentada, createAccount, expectScreen, openLoggedIn } from "./support";
 
 /** What one frame showed, taken in its animation-frame callbacks, right before it was painted. */
 interface Fotograma {
@@ -123,6 +123,51 @@ test.describe("a remembered person's start never shows the welcome screen", () =
     expect(vistos[0]?.comidas).toBe(nombres.length);
     await expect(page.locator("#ulmenu .comida__nombre")).toHaveText(nombres);
     await expectScreen(page, "homepage");
+  });
+
+  test("today kept, then an answer that differs: the list is replaced without anything moving", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.setFixedTime(new Date());
+    const { persona } = await createAccount(request);
+    await openLoggedIn(page, persona);
+    await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
+    await appKeptOnDevice(page);
+    await expect
+      .poll(() => keptKeys(page))
+      .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+    // Every shift of what is on screen that no input caused, from the page's first frame.
+    await page.addInitScript(() => {
+      let desplazado = 0;
+      Reflect.set(window, "__desplazado", () => desplazado);
+      new PerformanceObserver((lista) => {
+        for (const entrada of lista.getEntries() as Array<
+          PerformanceEntry & { value: number; hadRecentInput: boolean }
+        >)
+          if (!entrada.hadRecentInput) desplazado += entrada.value;
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    // The service now names the first dish otherwise; its answer comes once the kept day is on screen.
+    let soltar: () => void = () => undefined;
+    const suelta = new Promise<void>((listo) => {
+      soltar = listo;
+    });
+    await page.route("**/wsmoviles.asmx/getMenuDia", async (route) => {
+      const respuesta = await route.fetch();
+      const cuerpo = (await respuesta.json()) as { d: Array<{ Platos: Array<{ Nombre: string }> }> };
+      const plato = cuerpo.d[0]?.Platos[0];
+      if (plato) plato.Nombre = `${plato.Nombre} (nuevo)`;
+      await suelta;
+      await route.fulfill({ response: respuesta, json: cuerpo });
+    });
+    await page.reload({ waitUntil: "commit" });
+    await expect(page.locator("#ulmenu li.comida").first()).toBeVisible();
+    soltar();
+    await expect(page.locator("#ulmenu .plato__nombre").first()).toHaveText(/\(nuevo\)$/);
+    await expect(page.locator("#ulmenu")).not.toHaveAttribute("aria-busy", "true");
+    await asentada(page);
+    expect(await page.evaluate(() => (Reflect.get(window, "__desplazado") as () => number)())).toBe(0);
   });
 
   test("with nobody remembered the welcome screen is the first one shown, and stays", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { comidaSiguiente, comidasAbiertas, desplegar } from "./despliegue";
 import { comida, MENU, PERSONA } from "./test-support";
 
@@ -101,5 +101,57 @@ describe("the folds of a new day", () => {
     lista.remove();
     await Promise.resolve();
     expect(abiertas()).toEqual([true, true, true]);
+  });
+});
+
+describe("the folds of a new day on a device that measured an earlier one", () => {
+  const guardar = (sitio: number) =>
+    localStorage.setItem(
+      "pelmaro-medidas-menu",
+      JSON.stringify({ ancho: window.innerWidth, alto: window.innerHeight, sitio, comida: 80, plato: 50 }),
+    );
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    // Three meals of one dish each: 3 × 80 + 3 × 50 = 390 px unfolded.
+    ["room for all of them unfolded: every meal", 400, [true, true, true]],
+    ["less room: the next meal alone", 380, [false, true, false]],
+  ])(
+    "are decided from those figures at once, with no layout read and nothing left to change; %s",
+    async (_caso, sitio, esperadas) => {
+      guardar(sitio);
+      const { vista, lista, lecturas, abiertas } = dibujado(800, 700);
+      for (const panel of lista.querySelectorAll("ul")) {
+        panel.classList.add("comida__platos");
+        const plato = document.createElement("li");
+        plato.className = "plato";
+        panel.append(plato);
+      }
+      for (const toggle of lista.querySelectorAll("button")) toggle.classList.add("comida");
+      desplegar(lista, vista, 1, null);
+      expect(abiertas()).toEqual(esperadas);
+      expect(lecturas).toEqual([]);
+      await Promise.resolve();
+      expect(abiertas()).toEqual(esperadas);
+    },
+  );
+
+  it("measure anew in a window of another size", async () => {
+    localStorage.setItem(
+      "pelmaro-medidas-menu",
+      JSON.stringify({
+        ancho: window.innerWidth + 1,
+        alto: window.innerHeight,
+        sitio: 9999,
+        comida: 1,
+        plato: 1,
+      }),
+    );
+    const { vista, lista, abiertas } = dibujado(500, 700);
+    desplegar(lista, vista, 1, null);
+    // Unfolded until the browser's layout says the day does not fit.
+    expect(abiertas()).toEqual([true, true, true]);
+    await Promise.resolve();
+    expect(abiertas()).toEqual([false, true, false]);
   });
 });

@@ -1,6 +1,7 @@
 import { compararDias, type Dia, diaDe } from "../core/fechas";
 import type { Persona } from "../core/persona";
 import type { ComidaDia } from "../service/answers";
+import { cabenEnLaVista, medidasDelMenu, medirTrasElPintado } from "./medidas-menu";
 import { tipoDeComida } from "./tipos-comida";
 
 /**
@@ -100,9 +101,10 @@ function aplicar(todas: readonly HTMLButtonElement[], abierta: (i: number) => bo
  * unfolded, decided once, where the view is laid out.
  *
  * Nothing here reads the layout, which would make the browser compute it on the spot, in the middle of
- * the drawing: a new day is drawn unfolded, and a resize observer, which the browser calls right after
- * its own next layout and before painting it, folds it back when it does not fit. The person never sees
- * the unfolded day; the folds it ends with are those of its first frame.
+ * the drawing. Whether the day fits is told by the figures measured on this device after an earlier
+ * list was painted (medidas-menu.ts); with none yet (the device's first day, or a new window size), the
+ * day is drawn unfolded and a resize observer, which the browser calls after its own next layout and
+ * before painting it, folds it back when it does not fit.
  */
 export function desplegar(
   lista: HTMLElement,
@@ -112,6 +114,14 @@ export function desplegar(
 ): void {
   const todas = toggles(lista);
   const abiertas = anteriores?.abiertas ?? new Set(siguiente === null ? [] : [siguiente]);
+  if (vista) medirTrasElPintado(lista, vista);
+  const medidas = anteriores?.medidos || !vista ? null : medidasDelMenu();
+  if (medidas) {
+    const caben = cabenEnLaVista(lista, medidas);
+    aplicar(todas, (i) => caben || abiertas.has(i));
+    lista.setAttribute(ATRIBUTO_DESPLEGADO, MEDIDO);
+    return;
+  }
   if (anteriores?.medidos || !vista || typeof ResizeObserver !== "function") {
     aplicar(todas, (i) => abiertas.has(i));
     lista.setAttribute(ATRIBUTO_DESPLEGADO, anteriores?.medidos ? MEDIDO : "");
