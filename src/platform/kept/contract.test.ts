@@ -99,9 +99,14 @@ describe("a kept answer read straight from IndexedDB", () => {
     expect(await leerGuardadoDirecto(7, "menu:2027-3-6")).toBeNull();
   });
 
-  it("is none where the app never kept anything, and leaves no database the app could not upgrade", async () => {
+  it.each([
+    ["the app never made its database", false],
+    ["the database went with the site's data", true],
+  ])("is none where %s, and leaves no database the app could not upgrade", async (_caso, marcada) => {
     const factory = new IDBFactory();
     globalThis.indexedDB = factory;
+    if (marcada) localStorage.setItem("pelmaro-guardado-hecho", "1");
+    else localStorage.clear();
     expect(await leerGuardadoDirecto(7, "menu:2027-3-5")).toBeNull();
     expect(await factory.databases()).toEqual([]);
     // The app's store then makes its database as always.

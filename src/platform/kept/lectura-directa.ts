@@ -1,4 +1,4 @@
-import { BASE_GUARDADO } from "./base";
+import { BASE_GUARDADO, baseHecha } from "./base";
 import type { KeptAnswer } from "./port";
 
 function esGuardada(valor: unknown): valor is KeptAnswer {
@@ -11,9 +11,11 @@ function esGuardada(valor: unknown): valor is KeptAnswer {
  * One kept answer read with IndexedDB's own interface, for the page's head script: a few hundred bytes
  * where the IndexedDB library the app uses would have to be fetched first. `null` when nothing is kept,
  * the database does not exist yet, or anything fails; it never rejects. It never creates the database:
- * that, and its store, are the app's to make (platform/kept/web.ts).
+ * that, and its store, are the app's to make (platform/kept/web.ts), and until the app has made it,
+ * IndexedDB is not even opened.
  */
 export function leerGuardadoDirecto(persona: number, clave: string): Promise<KeptAnswer | null> {
+  if (!baseHecha()) return Promise.resolve(null);
   return new Promise((resolver) => {
     const nada = () => resolver(null);
     let apertura: IDBOpenDBRequest;

@@ -1,5 +1,5 @@
 import type { DBSchema, IDBPDatabase } from "idb";
-import { BASE_GUARDADO } from "./base";
+import { BASE_GUARDADO, marcarBaseHecha } from "./base";
 import type { KeptAnswer, KeptAnswers } from "./port";
 
 const DATABASE = BASE_GUARDADO.nombre;
@@ -42,6 +42,10 @@ export function webKeptAnswers(log: (line: string) => void): KeptAnswers {
           },
         }),
       )
+      .then((db) => {
+        marcarBaseHecha();
+        return db;
+      })
       .catch((error: unknown) => {
         unavailable(error);
         return null;
