@@ -6,7 +6,7 @@
  * them, and a kept start with the service worker stopped before it. All cases run in every round, in an
  * order that turns by one each round, on a 4× slowed CPU and a slow mobile network.
  */
-import type { Browser, CDPSession, Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { FLOOR_FETCH, FLOOR_KEPT, FLOOR_STATIC } from "./floors";
 import { newPhone, remember, signIn } from "./pages";
 import { type MealsTarget, PAINT_MARK, PAINT_REPORT, type PaintReport, paintProbe } from "./probe";
@@ -77,8 +77,26 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-async function clearKeptData(cdp: CDPSession, url: string): Promise<void> {
-  await cdp.send("Storage.clearDataForOrigin", { origin: new URL(url).origin, storageTypes: "indexeddb" });
+/**
+ * Drops every answer the app kept, in its own database, which stays: the device's state when today is not
+ * kept (a new plan, or days not fetched yet). The database's removal would be a device's first start.
+ */
+async function clearKeptData(page: Page): Promise<void> {
+  await within(
+    STUCK_MS,
+    "clearing the kept answers",
+    page.evaluate(`new Promise(function (resolve, reject) {
+      var open = indexedDB.open("pelmaro-guardado");
+      open.onerror = function () { reject(open.error); };
+      open.onsuccess = function () {
+        var db = open.result;
+        var tx = db.transaction("respuestas", "readwrite");
+        tx.objectStore("respuestas").clear();
+        tx.oncomplete = function () { db.close(); resolve(true); };
+        tx.onerror = function () { reject(tx.error); };
+      };
+    })`),
+  );
 }
 
 export interface Measured {
@@ -110,7 +128,7 @@ export async function measureStart(env: StartEnv, which: Case, trace = false): P
       await settle(page);
     }
     // Files cached, but no day kept: whatever the warm visits kept of the menu goes.
-    if (which.cache === "cached" && which.page === "app") await clearKeptData(cdp, url);
+    if (which.cache === "cached" && which.page === "app") await clearKeptData(page);
     if (which.workerStopped) {
       await cdp.send("ServiceWorker.enable");
       await cdp.send("ServiceWorker.stopAllWorkers");
