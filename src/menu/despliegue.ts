@@ -1,7 +1,7 @@
 import { compararDias, type Dia, diaDe } from "../core/fechas";
 import type { Persona } from "../core/persona";
 import type { ComidaDia } from "../service/answers";
-import { cabenEnLaVista, medidasDelMenu, medirTrasElPintado } from "./medidas-menu";
+import { cabenEnLaVista, medidasDelMenu } from "./medidas-menu";
 import { tipoDeComida } from "./tipos-comida";
 
 /**
@@ -114,7 +114,6 @@ export function desplegar(
 ): void {
   const todas = toggles(lista);
   const abiertas = anteriores?.abiertas ?? new Set(siguiente === null ? [] : [siguiente]);
-  if (vista) medirTrasElPintado(lista, vista);
   const medidas = anteriores?.medidos || !vista ? null : medidasDelMenu();
   if (medidas) {
     const caben = cabenEnLaVista(lista, medidas);

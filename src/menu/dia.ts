@@ -30,6 +30,7 @@ import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
 import { IDS } from "./ids";
+import { medirTrasElPintado } from "./medidas-menu";
 import { anticiparSemana } from "./semana";
 
 /** One showing of a day by `cargaMenu`, for the person logged in then. */
@@ -162,6 +163,8 @@ export function getMenuCallBack(result: unknown): void {
     escrita ?? renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, persona, { verReceta }));
   desplegar(lista, vista, siguiente, pedida === null ? abiertas : null);
   if (vista && arriba !== null) vista.scrollTop = arriba;
+  // Measured once painted, for the next day's folds.
+  if (vista) medirTrasElPintado(lista, vista);
   ulmenu.removeAttribute("aria-busy");
   abrirComidaPedida(ulmenu, comidas);
   diaEnPantalla(cargaActual?.dia ?? null, comidas);
