@@ -30,7 +30,11 @@ export default defineConfig({
         },
       },
       { extends: true, test: { name: "server", include: ["server/**/*.test.ts"], environment: "node" } },
-      { extends: true, test: { name: "build", include: ["*.test.ts"], environment: "node" } },
+      { extends: true, test: { name: "protocol", include: ["protocol/**/*.test.ts"], environment: "node" } },
+      {
+        extends: true,
+        test: { name: "build", include: ["*.test.ts", "tools/**/*.test.ts"], environment: "node" },
+      },
       { extends: true, test: { name: "bench", include: ["bench/**/*.test.ts"], environment: "node" } },
       ...(conPostgres
         ? [

@@ -48,6 +48,9 @@ function timings(page: Page): Promise<Record<string, { start: number; end: numbe
 }
 
 test.describe("start-up of a remembered person", () => {
+  // what is asked for and when, from the page's own resource timings, whatever the hour
+  test.use({ momento: null });
+
   test("today's menu is asked for from the page's head, once; the lists follow its answer; only two screens are drawn", async ({
     page,
     request,
@@ -100,7 +103,10 @@ test.describe("start-up of a remembered person", () => {
     erroresEsperados(PETICION_CORTADA);
     const account = await createAccount(request);
     let blocked = true;
-    await page.route(/\/assets\/ajustes-[^/]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    // Every fetch of the chunk, a retry's with its query too: the idle fetch of the groups may fail first.
+    await page.route(/\/assets\/ajustes-[^/?]+\.js(\?[^/]*)?$/, (route) =>
+      blocked ? route.abort() : route.continue(),
+    );
     await openLoggedIn(page, account.persona);
     await expectScreen(page, "homepage");
     const openSettings = async () => {

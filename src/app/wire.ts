@@ -1,3 +1,4 @@
+import { importar } from "../core/importar";
 import { offlinefun } from "../core/offline";
 import { alAbrirRecordatorio } from "../push/destino";
 import { preparePush } from "../push/wire";
@@ -6,6 +7,7 @@ import { siTerminaLaSesion } from "../service/transport";
 import { alTerminarSesion } from "../session/terminada";
 import { autologar, setCierreDeSesion } from "../ui/sesion";
 import { alinearConMenu } from "../ui/sidemenu";
+import { vigilarPesosEnEspera } from "./pesos-en-espera";
 import { start } from "./startup";
 
 type Listas = typeof import("../forms/listas");
@@ -17,7 +19,7 @@ type Listas = typeof import("../forms/listas");
 let listas: Listas | null = null;
 
 function cargaRadios(): Promise<void> {
-  return import("../forms/listas").then(
+  return importar(() => import("../forms/listas")).then(
     (modulo) => {
       listas = modulo;
       modulo.cargaRadios();
@@ -40,7 +42,7 @@ export function startApp(): void {
   // A tapped reminder opens its screen; that code comes with the first tap, not with the start.
   alAbrirRecordatorio((recordatorio) => {
     // code that cannot be fetched says so, as a screen's does
-    void import("./recordatorios").then((m) => m.abrirRecordatorio(recordatorio), offlinefun);
+    void importar(() => import("./recordatorios")).then((m) => m.abrirRecordatorio(recordatorio), offlinefun);
   });
   start({
     preparePush,
@@ -48,4 +50,6 @@ export function startApp(): void {
     cargaRadios,
     autologar,
   });
+  // After the start has begun, so that the first sending waits for the first screen.
+  vigilarPesosEnEspera();
 }

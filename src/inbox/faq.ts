@@ -1,8 +1,10 @@
 import { direccionWeb, enlaceDelSistema } from "../core/enlaces";
 import { CLAVE_FAQ, guardar, leerGuardado } from "../core/guardado";
+import { importar } from "../core/importar";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerTexto, mostrarConGuardado, wsgetFaq } from "../service";
+import { mostrarConGuardado, wsgetFaq } from "../service";
+import { leerTexto } from "../service/listas";
 import { byId } from "../ui/dom";
 import { slideOpen } from "../ui/motion";
 import { IDS } from "./ids";
@@ -16,7 +18,7 @@ let saneador: Promise<Saneador> | null = null;
  * leaving the FAQ blank for the rest of the run.
  */
 function cargarSaneador(): Promise<Saneador> {
-  saneador ??= import("./sanear").catch((error: unknown) => {
+  saneador ??= importar(() => import("./sanear")).catch((error: unknown) => {
     saneador = null;
     throw error;
   });

@@ -23,6 +23,9 @@ export function marcaEscrita(persona: number, dia: Dia): string {
   return `${persona}:${sinCeros(dia)}`;
 }
 
+/** The attribute of a meal's "Hecho" control that names the meal (its `ComidaDiaId`). */
+export const ATRIBUTO_HECHA = "data-hecha";
+
 /** The ids of the page's templates the meals are cloned from. */
 export const PLANTILLAS = {
   comida: "plantilla-comida",
@@ -94,6 +97,9 @@ function seccionComida(comida: ComidaDia, indice: number, persona: Persona | nul
     hijo(cabecera, ".comida__icono").append(clonar(plantillaIcono(tipo.clave)));
     hijo(cabecera, ".comida__dia").append(`Día ${comida.Dia}`);
     rotulo(hijo(cabecera, ".comida__nombre"), comida, persona?.[tipo.hora]);
+    const hecha = hijo(cabecera, ".comida__hecha");
+    hecha.setAttribute("aria-label", `Hecho: ${comida.ComidaDiaDesc}`);
+    hecha.setAttribute(ATRIBUTO_HECHA, String(tipo.id));
     const toggle = hijo(cabecera, ".comida__toggle");
     toggle.setAttribute("aria-controls", platosId);
     toggle.setAttribute("aria-label", `Platos de ${comida.ComidaDiaDesc}`);

@@ -29,6 +29,7 @@ import { setDetallePlato } from "./detalle";
 import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
+import { alternarHecha, ponerHechas, quitarHechas, trasladarHechas } from "./hechas";
 import { IDS } from "./ids";
 import { medirTrasElPintado } from "./medidas-menu";
 import { anticiparSemana } from "./semana";
@@ -112,6 +113,7 @@ function recuperarVista(): void {
 function alFallarMenu(carga: Carga, fecha: string): void {
   if (cargaActual !== carga) return;
   diaEnPantalla(null);
+  quitarHechas();
   mostrarFalloCarga(byId(IDS.ulmenu), MENU_NO_CARGADO, () => cargaMenu(fecha));
   ponerEnLista(carga);
 }
@@ -130,8 +132,14 @@ function tomarTrasElPintado(
     const ulmenu = byId(IDS.ulmenu);
     if (ulmenu.firstElementChild !== escrita) return;
     const pliegues = comidasAbiertas(ulmenu);
-    const lista = renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, persona, { verReceta }));
+    const lista = renderFresh(
+      ulmenu,
+      "ul",
+      "comidas",
+      listaComidas(comidas, persona, { verReceta, alternarHecha }),
+    );
     desplegar(lista, vistaDelMenu(), siguiente, pliegues);
+    trasladarHechas(escrita, lista);
   });
 }
 
@@ -160,7 +168,10 @@ export function getMenuCallBack(result: unknown): void {
   const escrita = redibujo ? null : escribirComidas(comidas, persona);
   if (escrita) ulmenu.replaceChildren(escrita);
   const lista =
-    escrita ?? renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, persona, { verReceta }));
+    escrita ??
+    renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, persona, { verReceta, alternarHecha }));
+  if (cargaActual) ponerHechas(lista, cargaActual.persona, cargaActual.dia);
+  else quitarHechas();
   desplegar(lista, vista, siguiente, pedida === null ? abiertas : null);
   if (vista && arriba !== null) vista.scrollTop = arriba;
   // Measured once painted, for the next day's folds.
@@ -225,6 +236,7 @@ function mostrarEsqueleto(ulmenu: HTMLElement, carga: Carga): void {
       escrita.setAttribute(ATRIBUTO_DESPLEGADO, "medido");
   }
   if (listaDe(carga)) return;
+  quitarHechas();
   renderFresh(ulmenu, "ul", "comidas comidas--esqueleto", comidasEsqueleto()).setAttribute(
     "aria-hidden",
     "true",
@@ -311,6 +323,7 @@ export function cargaMenu(fecha: string): void {
   diaEnPantalla(null);
   if (inicio && compararDias(dia, inicio) < 0) {
     mostrarInicioPlan(inicio);
+    quitarHechas();
     aviso.hidden = false;
     ulmenu.hidden = true;
     // Nothing is on its way for this day: an earlier day's answer will be dropped when it comes.

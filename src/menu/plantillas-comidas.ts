@@ -1,8 +1,8 @@
 import { html, render, type TemplateResult } from "lit-html";
-import { BookOpenText, Minus, Plus } from "lucide";
+import { BookOpenText, Check, Minus, Plus } from "lucide";
+import { ICONOS_COMIDA } from "../ui/iconos-comida";
 import { icon } from "../ui/icons";
 import { PLANTILLAS, plantillaIcono } from "./comidas-escritas";
-import { ICONO_DE_COMIDA } from "./iconos-comida";
 import { CLAVES_COMIDA } from "./tipos-comida";
 
 const COMENTARIO = 8;
@@ -34,7 +34,7 @@ export function plantillasDeComidas(): HTMLTemplateElement[] {
   return [
     plantilla(
       PLANTILLAS.comida,
-      html`<li class="comida"><div class="comida__cabecera"><span class="comida__icono circulo"></span><div class="comida__textos"><p class="comida__dia"></p><h2 class="comida__nombre"></h2></div><button type="button" class="comida__toggle plus" aria-expanded="false">${icon(Plus, "icono icono--plus")}${icon(Minus, "icono icono--minus")}</button></div><hr class="comida__divisor" /><ul class="comida__platos" hidden></ul></li>`,
+      html`<li class="comida"><div class="comida__cabecera"><span class="comida__icono circulo"></span><div class="comida__textos"><p class="comida__dia"></p><h2 class="comida__nombre"></h2></div><button type="button" class="comida__hecha" aria-pressed="false" title="Hecho">${icon(Check)}</button><button type="button" class="comida__toggle plus" aria-expanded="false">${icon(Plus, "icono icono--plus")}${icon(Minus, "icono icono--minus")}</button></div><hr class="comida__divisor" /><ul class="comida__platos" hidden></ul></li>`,
     ),
     plantilla(
       PLANTILLAS.plato,
@@ -45,6 +45,6 @@ export function plantillasDeComidas(): HTMLTemplateElement[] {
       html`<p class="plato__sustituto"><span class="plato__etiqueta">Sustituible por: </span><button type="button" class="plato__enlace"></button></p>`,
     ),
     plantilla(PLANTILLAS.hora, html`<span class="comida__cola"><span class="comida__hora">- </span></span>`),
-    ...CLAVES_COMIDA.map((clave) => plantilla(plantillaIcono(clave), html`${icon(ICONO_DE_COMIDA[clave])}`)),
+    ...CLAVES_COMIDA.map((clave) => plantilla(plantillaIcono(clave), html`${icon(ICONOS_COMIDA[clave])}`)),
   ];
 }

@@ -1,10 +1,12 @@
 import type { ComidaDia } from "../service/answers";
 import { idComida } from "../service/formas";
 
-/** The meal kinds' keys, which name their look (and their icon, in iconos-comida.ts). */
+/** The meal kinds' keys, which name their look (and their icon, in ui/iconos-comida.ts). */
 export type ClaveComida = "desayuno" | "mediam" | "comida" | "mediat" | "cena";
 
 export interface TipoComida {
+  /** The meal's `ComidaDiaId`. */
+  readonly id: number;
   /** The kind key, which names the meal's look. */
   readonly clave: ClaveComida;
   /** The person field that holds the meal's time. */
@@ -16,11 +18,11 @@ export interface TipoComida {
  * the page's head reads these kinds, and takes its icons from the page (see plantillas-comidas.ts).
  */
 const TIPOS: ReadonlyMap<number, TipoComida> = new Map([
-  [1, { clave: "desayuno", hora: "HoraDesayuno" }],
-  [2, { clave: "mediam", hora: "HoraMediaManana" }],
-  [3, { clave: "comida", hora: "HoraComida" }],
-  [4, { clave: "mediat", hora: "HoraMerienda" }],
-  [5, { clave: "cena", hora: "HoraCena" }],
+  [1, { id: 1, clave: "desayuno", hora: "HoraDesayuno" }],
+  [2, { id: 2, clave: "mediam", hora: "HoraMediaManana" }],
+  [3, { id: 3, clave: "comida", hora: "HoraComida" }],
+  [4, { id: 4, clave: "mediat", hora: "HoraMerienda" }],
+  [5, { id: 5, clave: "cena", hora: "HoraCena" }],
 ]);
 
 /** Every meal kind's key, in the day's order. */
