@@ -80,12 +80,15 @@ async function settle(page: Page): Promise<void> {
 /**
  * Drops every answer the app kept, in its own database, which stays: the device's state when today is not
  * kept (a new plan, or days not fetched yet). The database's removal would be a device's first start.
+ * The note of the kept days (`pelmaro-menus-guardados` in localStorage) goes with them, as it does when
+ * the app drops what it kept.
  */
 async function clearKeptData(page: Page): Promise<void> {
   await within(
     STUCK_MS,
     "clearing the kept answers",
     page.evaluate(`new Promise(function (resolve, reject) {
+      localStorage.removeItem("pelmaro-menus-guardados");
       var open = indexedDB.open("pelmaro-guardado");
       open.onerror = function () { reject(open.error); };
       open.onsuccess = function () {

@@ -1,6 +1,10 @@
 import { erroresEsperados, expect, type Page, SIN_RED, test } from "./fixtures";
 import { appKeptOnDevice, keptKeys, unpaddedDay } from "./guardado-support";
+import { addDays, deviceDay, deviceTime, testMoment } from "./reloj";
 import { asentada, createAccount, expectScreen, openLoggedIn } from "./support";
+
+/** The days ahead of today whose menus the app keeps. */
+const DIAS_ADELANTE = 15;
 
 /** What one frame showed, taken in its animation-frame callbacks, right before it was painted. */
 interface Fotograma {
@@ -103,8 +107,6 @@ test.describe("a remembered person's start never shows the welcome screen", () =
     request,
   }) => {
     erroresEsperados(SIN_RED);
-    // One day for both visits, whatever the hour: the kept day is today's.
-    await page.clock.setFixedTime(new Date());
     const { persona } = await createAccount(request);
     await grabarFotogramas(page);
     await openLoggedIn(page, persona);
@@ -129,7 +131,6 @@ test.describe("a remembered person's start never shows the welcome screen", () =
     page,
     request,
   }) => {
-    await page.clock.setFixedTime(new Date());
     const { persona } = await createAccount(request);
     await openLoggedIn(page, persona);
     await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
@@ -168,6 +169,40 @@ test.describe("a remembered person's start never shows the welcome screen", () =
     await expect(page.locator("#ulmenu")).not.toHaveAttribute("aria-busy", "true");
     await asentada(page);
     expect(await page.evaluate(() => (Reflect.get(window, "__desplazado") as () => number)())).toBe(0);
+  });
+
+  test("files cached, today not kept: the screens are never held back for a read of the device", async ({
+    page,
+    request,
+  }) => {
+    const { persona } = await createAccount(request);
+    await openLoggedIn(page, persona);
+    await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
+    await appKeptOnDevice(page);
+    await expect
+      .poll(() => keptKeys(page))
+      .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+    // Whether the page's head, in this document, ever hid the screens to read what is kept.
+    await page.addInitScript(() => {
+      let retenidas = false;
+      Reflect.set(window, "__retenidas", () => retenidas);
+      // Observed from the document itself: its root element is not there yet when this runs.
+      new MutationObserver(() => {
+        if (document.documentElement.hasAttribute("data-leyendo-guardado")) retenidas = true;
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-leyendo-guardado"] });
+    });
+    const retenidas = () => page.evaluate(() => (Reflect.get(window, "__retenidas") as () => boolean)());
+    // Today is kept: the head holds the screens while it reads it.
+    await page.reload();
+    await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
+    expect(await retenidas()).toBe(true);
+    // Past the days kept ahead nothing of today is on the device: the screens go on at once.
+    await page.clock.setSystemTime(deviceTime(addDays(deviceDay(testMoment()), DIAS_ADELANTE + 1), "11:00"));
+    await page.reload();
+    await expect(page.locator("#menuDiaSemana")).toContainText("Hoy");
+    await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
+    expect(await retenidas()).toBe(false);
+    await expectScreen(page, "homepage");
   });
 
   test("with nobody remembered the welcome screen is the first one shown, and stays", async ({ page }) => {

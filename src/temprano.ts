@@ -6,8 +6,10 @@
  * app has taken the request, and is whole, it paints the day's meals into that screen; the app draws its
  * own over them when it starts. Today's menu kept on the device is read at once too, straight from
  * IndexedDB, and painted the same way when it belongs to that person, plan and day, with the network cut
- * as well; the screens are painted only once that read is over. It must never stop the page: any error
- * leaves the page as it is, and the home screen then sends its own request.
+ * as well; the screens are painted only once that read is over. That read is made only when the app has
+ * noted today as kept for that person and plan (core/guardado-marca.ts): with nothing kept, nothing waits.
+ * It must never stop the page: any error leaves the page as it is, and the home screen then sends its own
+ * request.
  */
 import {
   dejarPedidoTemprano,
@@ -19,6 +21,7 @@ import {
 import { direccionOperaciones } from "./core/configuracion";
 import { type Dia, diaDe, leerFecha } from "./core/fechas";
 import { claveMenu, planDe } from "./core/guardado";
+import { diaGuardadoSegunMarca } from "./core/guardado-marca";
 import type { Persona } from "./core/persona";
 import { type LectorDeAlmacen, leerLogado, leerPersonaGuardada } from "./core/preferencias";
 import { serviceBaseUrl } from "./core/settings";
@@ -111,7 +114,11 @@ try {
     };
     dejarPedidoTemprano(pedido);
     const persona = leerPersonaGuardada(store);
-    if (persona) pintarGuardado(pedido, persona, diaDe(ahora), ahora);
+    const hoy = diaDe(ahora);
+    // Only a day the app noted as kept is read: elsewhere the screens would wait on a read of nothing.
+    if (persona && diaGuardadoSegunMarca(store, persona.UsuarioId, planDe(persona), hoy)) {
+      pintarGuardado(pedido, persona, hoy, ahora);
+    }
     void pedido.respuesta
       .then((reply) => {
         if (sinRecoger(pedido)) pintarSiLlega(pedido, reply, store, ahora);
