@@ -20,6 +20,8 @@ const capture: AppCapture = {
     },
   },
   toggleIcons: "<svg></svg>",
+  doneIcon: "<svg></svg>",
+  doneCount: null,
   recipeIcon: "<svg></svg>",
   folds: [{ open: true, mark: "true" }],
   listMark: "medido",

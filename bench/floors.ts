@@ -33,6 +33,10 @@ export interface AppCapture {
   readonly target: MealsTarget;
   readonly looks: Readonly<Record<string, MealLook>>;
   readonly toggleIcons: string;
+  /** The icon of a meal's "Hecho" control. */
+  readonly doneIcon: string;
+  /** The line under the meals that counts those marked as eaten, as the app wrote it (none: `null`). */
+  readonly doneCount: string | null;
   readonly recipeIcon: string;
   /** How the app folded each meal it painted (the one that comes next unfolded), and how it marked the list. */
   readonly folds: readonly MealFold[];
@@ -127,6 +131,11 @@ export async function captureApp(browser: Browser, base: string, who: SignedIn):
           time: meal.querySelector(".comida__hora")?.textContent?.replace(/^-\s*/, "") ?? null,
         })),
         toggleIcons: meals[0]?.querySelector(".comida__toggle")?.innerHTML ?? "",
+        doneIcon: meals[0]?.querySelector(".comida__hecha")?.innerHTML ?? "",
+        doneCount:
+          document.getElementById("menuhechas")?.hidden === false
+            ? (document.getElementById("menuhechas")?.textContent ?? null)
+            : null,
         recipeIcon: document.querySelector("#ulmenu .plato__receta")?.innerHTML ?? "",
         folds: meals.map((meal) => ({
           open: meal.querySelector(".comida__toggle")?.getAttribute("aria-expanded") === "true",
@@ -152,6 +161,8 @@ export async function captureApp(browser: Browser, base: string, who: SignedIn):
       target: { meals: answer.length, dishes: answer.reduce((sum, meal) => sum + meal.Platos.length, 0) },
       looks,
       toggleIcons: withoutComments(parts.toggleIcons),
+      doneIcon: withoutComments(parts.doneIcon),
+      doneCount: parts.doneCount,
       recipeIcon: withoutComments(parts.recipeIcon),
       folds: parts.folds,
       listMark: parts.listMark,
@@ -186,6 +197,8 @@ export function floorScript(capture: AppCapture, source: FloorSource = "answer")
     contentType: capture.request.contentType,
     looks: capture.looks,
     toggle: capture.toggleIcons,
+    done: capture.doneIcon,
+    doneCount: capture.doneCount,
     recipe: capture.recipeIcon,
     folds: capture.folds,
     listMark: capture.listMark,
@@ -223,6 +236,9 @@ export function floorScript(capture: AppCapture, source: FloorSource = "answer")
       ? '<div class="comida__cabecera"><span class="' + look.iconClass + '">' + look.icon + "</span>" +
         '<div class="comida__textos"><p class="comida__dia">Día ' + text(comida.Dia) + "</p>" +
         '<h2 class="comida__nombre">' + heading(comida.ComidaDiaDesc, look.time) + "</h2></div>" +
+        '<button type="button" class="comida__hecha" aria-pressed="false" aria-label="Hecho: ' +
+        text(comida.ComidaDiaDesc) + '" title="Hecho" data-hecha="' + text(comida.ComidaDiaId) + '">' +
+        data.done + "</button>" +
         '<button type="button" class="comida__toggle ' + (fold.open ? "minus" : "plus") + '" aria-expanded="' +
         fold.open + '" aria-controls="' + id +
         '" aria-label="Platos de ' + text(comida.ComidaDiaDesc) + '">' + data.toggle + "</button></div>"
@@ -257,6 +273,11 @@ export function floorScript(capture: AppCapture, source: FloorSource = "answer")
     var mark = data.listMark === null ? "" : ' data-desplegado="' + text(data.listMark) + '"';
     list.innerHTML = '<ul class="comidas"' + mark + ">" + results[0].d.map(meal).join("") + "</ul>";
     list.removeAttribute("aria-busy");
+    var count = document.getElementById("menuhechas");
+    if (count && data.doneCount !== null) {
+      count.textContent = data.doneCount;
+      count.hidden = false;
+    }
   });
 })(${JSON.stringify(data).replaceAll("</", "<\\/")});
 </script>`;
