@@ -88,7 +88,7 @@ test.describe("start-up of a remembered person", () => {
     page.on("request", (r) => {
       if (r.url().endsWith(".js")) code.push(new URL(r.url()).pathname.split("/").pop() ?? "");
     });
-    const prefetched = page.waitForRequest((r) => /\/assets\/ajustes-[^/]+\.js$/.test(r.url()));
+    const prefetched = page.waitForRequest((r) => /\/assets\/settings-[^/]+\.js$/.test(r.url()));
     await openLoggedIn(page, account.persona);
     await expect(page.locator("#ulmenu:not([aria-busy]) .comida").first()).toBeVisible();
     await prefetched;
@@ -104,7 +104,7 @@ test.describe("start-up of a remembered person", () => {
     const account = await createAccount(request);
     let blocked = true;
     // Every fetch of the chunk, a retry's with its query too: the idle fetch of the groups may fail first.
-    await page.route(/\/assets\/ajustes-[^/?]+\.js(\?[^/]*)?$/, (route) =>
+    await page.route(/\/assets\/settings-[^/?]+\.js(\?[^/]*)?$/, (route) =>
       blocked ? route.abort() : route.continue(),
     );
     await openLoggedIn(page, account.persona);

@@ -1,4 +1,5 @@
 import type { Almacen } from "./almacen.ts";
+import { conCatalogoEnMemoria } from "./catalogo.ts";
 import { almacenPostgres } from "./postgres/almacen.ts";
 import { almacenSqlite } from "./sqlite/almacen.ts";
 
@@ -8,7 +9,9 @@ export type DondeGuardar =
   | { readonly databaseUrl: string; readonly conexiones?: number };
 
 export function abrirAlmacen(donde: DondeGuardar): Almacen {
-  if (donde.databaseUrl !== undefined)
-    return almacenPostgres(donde.databaseUrl, { conexiones: donde.conexiones });
-  return almacenSqlite(donde.dbPath);
+  return conCatalogoEnMemoria(
+    donde.databaseUrl !== undefined
+      ? almacenPostgres(donde.databaseUrl, { conexiones: donde.conexiones })
+      : almacenSqlite(donde.dbPath),
+  );
 }

@@ -1,6 +1,6 @@
 import { createPrivateKey, type KeyObject } from "node:crypto";
 import http2 from "node:http2";
-import { type Aviso, type Canal, porEstado, type Respuesta, TITULO } from "./canales.ts";
+import { type Aviso, type Canal, porEstado, type Respuesta, TITULO, trasUnFallo } from "./canales.ts";
 import { firmarJwt } from "./jwt.ts";
 
 export interface OpcionesApns {
@@ -103,8 +103,8 @@ export function canalApns(opciones: OpcionesApns): Canal & { cerrar(): void } {
       let r: Awaited<ReturnType<typeof pedir>>;
       try {
         r = await pedir(token, aviso);
-      } catch {
-        return { tipo: "reintentar" };
+      } catch (error) {
+        return trasUnFallo(error);
       }
       const comun = porEstado(r.status, r.retryAfter, opciones.ahora());
       if (comun) return comun;

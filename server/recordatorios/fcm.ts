@@ -1,5 +1,13 @@
 import { createPrivateKey, type KeyObject } from "node:crypto";
-import { type Aviso, type Canal, porEstado, type Respuesta, segundosHasta, TITULO } from "./canales.ts";
+import {
+  type Aviso,
+  type Canal,
+  porEstado,
+  type Respuesta,
+  segundosHasta,
+  TITULO,
+  trasUnFallo,
+} from "./canales.ts";
 import { firmarJwt } from "./jwt.ts";
 
 /** The members of a Firebase service account's key file that sending needs. */
@@ -95,8 +103,8 @@ export function canalFcm(opciones: OpcionesFcm): Canal {
           redirect: "error",
           signal: AbortSignal.timeout(30_000),
         });
-      } catch {
-        return { tipo: "reintentar" };
+      } catch (error) {
+        return trasUnFallo(error);
       }
       const texto = await r.text().catch(() => "");
       const comun = porEstado(r.status, r.headers.get("retry-after"), momento);

@@ -21,8 +21,18 @@ import {
 import { drawSideMenu, prepareSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
 import { type InitHooks, init } from "./init";
 import { GRUPOS, PRIMERAS } from "./pantallas";
-import { applySizes } from "./sizes";
 import { pantallaDeInicio, recogerPedidoTemprano, verPedidoTemprano } from "./temprano";
+
+/**
+ * Every screen's page and the menu panel take the window's height; the main section takes it less 60 px.
+ * Written as custom properties that the layout reads, at ready and at every resize.
+ */
+function applySizes(): void {
+  const { height } = platform().system.windowSize();
+  const root = document.documentElement.style;
+  root.setProperty("--alto-ventana", `${height}px`);
+  root.setProperty("--alto-principal", `${Math.max(0, height - 60)}px`);
+}
 
 /** Told once a new version has been fetched; it is taken at the next start. */
 export const AVISO_VERSION_NUEVA =

@@ -5,7 +5,7 @@
  * would travel inside the host. Read by vite.config.ts, which stops the build with the message.
  */
 
-/** The settings read from the environment at build time (see README). */
+/** The settings read from the environment at build time (docs/ajustes.md says what each means). */
 export const DEPLOYMENT_SETTINGS = [
   "PLAN_SERVICE_URL",
   "GCM_SENDER_ID",
@@ -16,6 +16,7 @@ export const DEPLOYMENT_SETTINGS = [
   "BRAND_PRESERVES_URL",
   "VAPID_PUBLIC_KEY",
   "REQUEST_TIMEOUT_SECONDS",
+  "IDEMPOTENCY_KEY_CROSS_ORIGIN",
 ] as const;
 
 export class SettingError extends Error {

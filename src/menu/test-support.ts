@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { unaPersona, unPlato, unPlatoSustituible, unProducto } from "../../protocol/test-support";
 import type { Persona } from "../core/persona";
-import { ajustesDePrueba } from "../core/test-support";
+import { testSettings } from "../core/test-support";
 import type { HttpClient, HttpReply } from "../platform/http/port";
 import type { ComidaDia, Plato, PlatoPelmaro } from "../service/answers";
 
@@ -85,7 +85,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
   vi.resetModules();
   const { installFakePlatform } = await import("../platform/fake");
   const { installPlatform } = await import("../platform");
-  const { buildConfiguracion, installConfiguracion } = await import("../core/configuracion");
+  const { crearConfiguracion, instalarConfiguracion } = await import("../core/configuracion");
   const { installSettings } = await import("../core/settings");
   const { cargarPreferencias } = await import("../core/preferencias");
   const { renderScreens } = await import("../ui/render");
@@ -102,7 +102,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
   ports.clock.current = new Date(2014, 2, 5, 10, 30);
   const http = new HttpDiferido();
   installPlatform({ ...ports, http });
-  const settings = ajustesDePrueba({
+  const settings = testSettings({
     serviceBaseUrl: "https://planes.example.es/",
     contactEmail: "menus@example.es",
     brandSiteUrl: "https://www.marca.example.es",
@@ -110,7 +110,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
     brandPreservesUrl: "https://www.marca.example.es/conservas",
   });
   installSettings(settings);
-  installConfiguracion(buildConfiguracion(settings));
+  instalarConfiguracion(crearConfiguracion(settings));
   const store = await cargarPreferencias();
   if (persona) store.setPersona(persona);
 

@@ -6,6 +6,7 @@ import { contadorDeIntentos } from "./cupos.ts";
 import { bloquearArranque, migrar } from "./esquema.ts";
 import { menusPostgres } from "./menus.ts";
 import { recordatoriosPostgres } from "./recordatorios.ts";
+import { respuestasPostgres } from "./respuestas.ts";
 import { restablecimientosPostgres } from "./restablecimientos.ts";
 import { salidaPostgres } from "./salida.ts";
 import { seguimientoPostgres } from "./seguimiento.ts";
@@ -46,6 +47,7 @@ export function almacenPostgres(url: string, { conexiones = 10 }: OpcionesPostgr
     intentos,
     cupos: intentos,
     recordatorios: recordatoriosPostgres(pool),
+    respuestas: respuestasPostgres(pool),
 
     async preparar(ahora) {
       await enTransaccion(pool, async (c) => {

@@ -1,7 +1,8 @@
 import { huella } from "../../rules/sesion.ts";
-import type { Cambio, Cuenta } from "../almacen.ts";
+import { type Cambio, type Cuenta, cambiaElAcceso } from "../almacen.ts";
 import type { Persona } from "../persona.ts";
 import { sinNulos } from "./conexion.ts";
+import { BORRAR_RESTABLECIMIENTOS } from "./restablecimientos.ts";
 
 /** A statement and its values, named so that each connection prepares it once. */
 export interface Sentencia {
@@ -70,6 +71,10 @@ export function sentenciaDelCambio<T>(cuenta: Cuenta, cambio: Cambio<T>, ahora: 
       `sesiones AS (DELETE FROM sesiones WHERE cuenta_id = $1 AND token <> ${v(huella(cambio.soloLaSesion))})`,
     );
     nombre.push("sesiones");
+  }
+  if (cambiaElAcceso(cuenta, cambio)) {
+    partes.push(BORRAR_RESTABLECIMIENTOS);
+    nombre.push("enlaces");
   }
   if (partes.length === 0) return null;
   return {

@@ -1,6 +1,7 @@
 import type pg from "pg";
 import { EsquemaMasNuevo } from "../fallos.ts";
-import { MIGRACION_RECORDATORIOS } from "./recordatorios.ts";
+import { MIGRACION_RECLAMOS, MIGRACION_RECORDATORIOS } from "./recordatorios.ts";
+import { MIGRACION_RESPUESTAS } from "./respuestas.ts";
 
 /**
  * The schema's steps, in order; a database records the steps it has taken in `migraciones`. A step, once
@@ -132,6 +133,13 @@ export const MIGRACIONES: readonly string[] = [
   `,
   // 3: the reminders' device offsets, times, claims and new FAQ entries
   MIGRACION_RECORDATORIOS,
+  // 4: the claims' leases, and the answers kept for writes sent with an Idempotency-Key
+  MIGRACION_RECLAMOS + MIGRACION_RESPUESTAS,
+  // 5 (after step 4, the reminders' claims): a session lasts a year in all and a renewed token keeps its
+  // end; one renewed before this lasted 400 days from its last renewal, and now a year from it at most.
+  `
+  UPDATE sesiones SET caduca = LEAST(caduca, renovada + 31536000000);
+  `,
 ];
 
 /**

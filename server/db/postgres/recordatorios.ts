@@ -1,5 +1,5 @@
 import type pg from "pg";
-import type { AlmacenDeRecordatorios, Tramo } from "../../recordatorios/almacen.ts";
+import type { AlmacenDeRecordatorios, ReclamoVencido, Tramo } from "../../recordatorios/almacen.ts";
 import { type Candidato, horasDeLaPersona } from "../../recordatorios/reglas.ts";
 import type { TipoDeRecordatorio } from "../../recordatorios/tipos.ts";
 import type { Persona } from "../persona.ts";
@@ -33,6 +33,14 @@ export const MIGRACION_RECORDATORIOS = `
     anadida timestamptz NOT NULL,
     avisada boolean NOT NULL DEFAULT false
   );
+`;
+
+/** The schema step of a claim's holder, lease and due instant (another process takes over a lapsed one). */
+export const MIGRACION_RECLAMOS = `
+  ALTER TABLE recordatorios_enviados ADD COLUMN dueno text;
+  ALTER TABLE recordatorios_enviados ADD COLUMN plazo timestamptz;
+  ALTER TABLE recordatorios_enviados ADD COLUMN debido timestamptz;
+  CREATE INDEX recordatorios_enviados_abiertos ON recordatorios_enviados (plazo) WHERE estado = 'reclamado';
 `;
 
 /**
@@ -131,21 +139,82 @@ export function recordatoriosPostgres(pool: pg.Pool): AlmacenDeRecordatorios {
     },
     conPreguntas: async () =>
       (await pool.query<FilaCandidato>(`${SELECCION} WHERE h.tipo = 'faq'`)).rows.map(candidato),
-    reclamar: async (reclamos, ahora) => {
-      if (reclamos.length === 0) return [];
+    reclamar: async (pedidos, { dueno, ahora, hasta }) => {
+      if (pedidos.length === 0) return [];
+      // New rows are inserted, doing nothing on a key that has one; a row whose holder's lease passed
+      // with no outcome is taken over, skipping any that another statement holds at the moment. Neither
+      // waits on a row another process holds: an upsert's DO UPDATE would lock every row it met, those
+      // of a live holder too, and with that holder's outcomes being written the two would deadlock.
       const { rows } = await pool.query<{ cuenta_id: number; tipo: TipoDeRecordatorio; clave: string }>({
         name: "recordatorios-reclamar",
-        text: `INSERT INTO recordatorios_enviados (cuenta_id, tipo, clave, reclamado)
-          SELECT * , $4::timestamptz FROM unnest($1::bigint[], $2::text[], $3::text[])
-          ON CONFLICT DO NOTHING RETURNING cuenta_id, tipo, clave`,
+        text: `WITH pedidos AS (
+            SELECT * FROM unnest($1::bigint[], $2::text[], $3::text[], $4::timestamptz[])
+              AS n (cuenta_id, tipo, clave, debido)
+          ),
+          nuevos AS (
+            INSERT INTO recordatorios_enviados (cuenta_id, tipo, clave, debido, reclamado, dueno, plazo)
+            SELECT p.*, $5::timestamptz, $6, $7::timestamptz FROM pedidos p
+            ON CONFLICT DO NOTHING
+            RETURNING cuenta_id, tipo, clave
+          ),
+          libres AS (
+            SELECT e.cuenta_id, e.tipo, e.clave FROM recordatorios_enviados e
+            JOIN pedidos p USING (cuenta_id, tipo, clave)
+            WHERE e.estado = 'reclamado' AND e.plazo < $5
+            FOR UPDATE OF e SKIP LOCKED
+          ),
+          tomados AS (
+            UPDATE recordatorios_enviados e SET dueno = $6, plazo = $7, reclamado = $5
+            FROM libres l WHERE e.cuenta_id = l.cuenta_id AND e.tipo = l.tipo AND e.clave = l.clave
+            RETURNING e.cuenta_id, e.tipo, e.clave
+          )
+          SELECT * FROM nuevos UNION ALL SELECT * FROM tomados`,
         values: [
-          reclamos.map((r) => r.cuentaId),
-          reclamos.map((r) => r.tipo),
-          reclamos.map((r) => r.clave),
+          pedidos.map((r) => r.cuentaId),
+          pedidos.map((r) => r.tipo),
+          pedidos.map((r) => r.clave),
+          pedidos.map((r) => r.debido),
           ahora,
+          dueno,
+          hasta,
         ],
       });
       return rows.map((f) => ({ cuentaId: f.cuenta_id, tipo: f.tipo, clave: f.clave }));
+    },
+    vencidos: async (ahora, desde) => {
+      const { rows } = await pool.query<{
+        cuenta_id: number;
+        tipo: TipoDeRecordatorio;
+        clave: string;
+        debido: Date;
+        token: string;
+        dispositivo: string;
+      }>({
+        name: "recordatorios-vencidos",
+        text: `SELECT e.cuenta_id, e.tipo, e.clave, e.debido, t.token, t.dispositivo
+          FROM recordatorios_enviados e
+          JOIN push_tokens t ON t.cuenta_id = e.cuenta_id AND t.token <> ''
+          WHERE e.estado = 'reclamado' AND e.plazo < $1 AND e.debido >= $2`,
+        values: [ahora, desde],
+      });
+      return rows.map(
+        (f): ReclamoVencido => ({
+          cuentaId: f.cuenta_id,
+          tipo: f.tipo,
+          clave: f.clave,
+          debido: f.debido,
+          token: f.token,
+          dispositivo: f.dispositivo,
+        }),
+      );
+    },
+    prorrogar: async (r, dueno, hasta) => {
+      await pool.query({
+        name: "recordatorios-prorrogar",
+        text: `UPDATE recordatorios_enviados SET plazo = $5
+          WHERE cuenta_id = $1 AND tipo = $2 AND clave = $3 AND dueno = $4 AND estado = 'reclamado'`,
+        values: [r.cuentaId, r.tipo, r.clave, dueno, hasta],
+      });
     },
     anotarEnvios: async (envios) => {
       if (envios.length === 0) return;
@@ -153,7 +222,7 @@ export function recordatoriosPostgres(pool: pg.Pool): AlmacenDeRecordatorios {
         name: "recordatorios-anotar",
         text: `UPDATE recordatorios_enviados e SET estado = n.estado
           FROM unnest($1::bigint[], $2::text[], $3::text[], $4::text[]) AS n (cuenta_id, tipo, clave, estado)
-          WHERE e.cuenta_id = n.cuenta_id AND e.tipo = n.tipo AND e.clave = n.clave`,
+          WHERE e.cuenta_id = n.cuenta_id AND e.tipo = n.tipo AND e.clave = n.clave AND e.estado = 'reclamado'`,
         values: [
           envios.map((e) => e.reclamo.cuentaId),
           envios.map((e) => e.reclamo.tipo),

@@ -3,6 +3,12 @@ import { huella, tokenNuevo, tokenPosible } from "../../rules/sesion.ts";
 import type { Almacen } from "../almacen.ts";
 import { enTransaccion } from "./conexion.ts";
 
+/**
+ * A part of a decision's statement (cambios.ts) that ends every link of the account `$1` still out, when
+ * its password or address changes.
+ */
+export const BORRAR_RESTABLECIMIENTOS = "enlaces AS (DELETE FROM restablecimientos WHERE cuenta_id = $1)";
+
 /** The links that set a new password: only each token's SHA-256 is kept, and a use spends it. */
 export function restablecimientosPostgres(
   pool: pg.Pool,

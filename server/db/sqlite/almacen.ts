@@ -1,5 +1,5 @@
 import type { Almacen, Cambio, Cuenta } from "../almacen.ts";
-import { EmailOcupado } from "../almacen.ts";
+import { cambiaElAcceso, EmailOcupado } from "../almacen.ts";
 import { abrirBaseDeDatos, type Db } from "./conexion.ts";
 import { buscarCuentaPorEmail, cambiarClave, crearCuenta, guardarPersona, leerCuenta } from "./cuentas.ts";
 import { contadorSqlite } from "./cupos.ts";
@@ -14,7 +14,13 @@ import {
   productosDeLaSemana,
 } from "./menus.ts";
 import { recordatoriosSqlite } from "./recordatorios.ts";
-import { crearRestablecimiento, cuentaDelRestablecimiento, restablecerClave } from "./restablecimientos.ts";
+import { respuestasSqlite } from "./respuestas.ts";
+import {
+  borrarRestablecimientos,
+  crearRestablecimiento,
+  cuentaDelRestablecimiento,
+  restablecerClave,
+} from "./restablecimientos.ts";
 import { correoYaEnviado, guardarCorreo, guardarTokenPush, olvidarTokenPush, tokenPush } from "./salida.ts";
 import {
   anotarPeso,
@@ -48,6 +54,7 @@ function conEmailUnico<T>(escribir: () => T): T {
 }
 
 function escribirCambio<T>(db: Db, cuenta: Cuenta, cambio: Cambio<T>, ahora: Date): void {
+  if (cambiaElAcceso(cuenta, cambio)) borrarRestablecimientos(db, cuenta.id);
   if (cambio.persona) guardarPersona(db, { ...cambio.persona, UsuarioId: cuenta.id }, ahora);
   if (cambio.clave) cambiarClave(db, cuenta.id, cambio.clave, ahora);
   const peso = cambio.peso;
@@ -73,6 +80,7 @@ export function almacenSqlite(ruta: string): Almacen {
     intentos: null,
     cupos: contadorSqlite(db, enLote),
     recordatorios: recordatoriosSqlite(db, enLote),
+    respuestas: respuestasSqlite(db),
     preparar: async (ahora) => {
       sembrarSiNueva(db, ahora);
     },

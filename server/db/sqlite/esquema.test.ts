@@ -72,8 +72,17 @@ describe.skipIf(EN_POSTGRES)("the SQLite file's schema steps", () => {
     expect(versionDe(ruta)).toBe(MIGRACIONES.length);
     const despues = contenido(ruta);
     for (const [tabla, filas] of Object.entries(antes)) {
-      // the login adds a session; every row that was there is there as it was
-      if (tabla === "sesiones") expect(despues[tabla]).toEqual(expect.arrayContaining(filas));
+      // the login adds a session; every row that was there is there as it was, but that a session
+      // lasts a year from its last renewal at most (it lasted 400 days)
+      if (tabla === "sesiones")
+        expect(despues[tabla]).toEqual(
+          expect.arrayContaining(
+            (filas as { caduca: number; renovada: number }[]).map((f) => ({
+              ...f,
+              caduca: Math.min(f.caduca, f.renovada + 365 * 86_400_000),
+            })),
+          ),
+        );
       else expect(despues[tabla], tabla).toEqual(filas);
     }
   });

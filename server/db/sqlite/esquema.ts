@@ -153,6 +153,33 @@ export const MIGRACIONES: readonly string[] = [
     avisada INTEGER NOT NULL DEFAULT 0
   );
   `,
+  // 4: a claim's holder and lease (milliseconds since 1970) and the instant its reminder fell due, so
+  // that another process can take over a claim whose process died; the answers of the writes sent with
+  // an Idempotency-Key, kept a day per account and key.
+  `
+  ALTER TABLE recordatorios_enviados ADD COLUMN dueno TEXT;
+  ALTER TABLE recordatorios_enviados ADD COLUMN plazo INTEGER;
+  ALTER TABLE recordatorios_enviados ADD COLUMN debido INTEGER;
+  CREATE INDEX IF NOT EXISTS recordatorios_enviados_abiertos ON recordatorios_enviados(plazo)
+    WHERE estado = 'reclamado';
+  CREATE TABLE IF NOT EXISTS respuestas_guardadas (
+    -- 0 for a write made before the account exists (a sign-up)
+    cuenta_id INTEGER NOT NULL,
+    clave TEXT NOT NULL,
+    operacion TEXT NOT NULL,
+    -- the SHA-256 of the request's body: the same key with other values is another write
+    huella TEXT NOT NULL,
+    respuesta TEXT NOT NULL,
+    creada INTEGER NOT NULL,
+    PRIMARY KEY (cuenta_id, clave)
+  ) WITHOUT ROWID;
+  CREATE INDEX IF NOT EXISTS respuestas_guardadas_creada ON respuestas_guardadas(creada);
+  `,
+  // 5 (after step 4, the reminders' claims): a session lasts a year in all and a renewed token keeps its
+  // end; one renewed before this lasted 400 days from its last renewal, and now a year from it at most.
+  `
+  UPDATE sesiones SET caduca = min(caduca, renovada + 31536000000);
+  `,
 ];
 
 const version = (db: Database.Database): number => db.pragma("user_version", { simple: true }) as number;

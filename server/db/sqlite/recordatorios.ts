@@ -1,4 +1,10 @@
-import type { AlmacenDeRecordatorios, Reclamo, Tramo } from "../../recordatorios/almacen.ts";
+import type {
+  AlmacenDeRecordatorios,
+  Pedido,
+  Reclamo,
+  ReclamoVencido,
+  Tramo,
+} from "../../recordatorios/almacen.ts";
 import { type Candidato, horasDeLaPersona, minutoUtc } from "../../recordatorios/reglas.ts";
 import type { TipoDeRecordatorio } from "../../recordatorios/tipos.ts";
 import type { Persona } from "../persona.ts";
@@ -110,21 +116,74 @@ export function recordatoriosSqlite(
     },
     conPreguntas: async () =>
       (db.prepare(`${SELECCION} WHERE h.tipo = 'faq'`).all() as FilaCandidato[]).map(candidato),
-    reclamar: async (reclamos, ahora) => {
-      const insertar = db.prepare(
-        "INSERT OR IGNORE INTO recordatorios_enviados (cuenta_id, tipo, clave, reclamado) VALUES (?, ?, ?, ?)",
+    reclamar: async (pedidos, { dueno, ahora, hasta }) => {
+      // a new row, or one whose holder's lease passed with no outcome written
+      const reclamar = db.prepare(
+        `INSERT INTO recordatorios_enviados (cuenta_id, tipo, clave, reclamado, dueno, plazo, debido)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (cuenta_id, tipo, clave) DO UPDATE
+           SET dueno = excluded.dueno, plazo = excluded.plazo, reclamado = excluded.reclamado
+           WHERE estado = 'reclamado' AND plazo IS NOT NULL AND plazo < ?`,
       );
       const cuando = ahora.toISOString();
+      const ms = ahora.getTime();
       return db
         .transaction(() =>
-          reclamos.filter((r: Reclamo) => insertar.run(r.cuentaId, r.tipo, r.clave, cuando).changes > 0),
+          pedidos.filter(
+            (p: Pedido) =>
+              reclamar.run(
+                p.cuentaId,
+                p.tipo,
+                p.clave,
+                cuando,
+                dueno,
+                hasta.getTime(),
+                p.debido.getTime(),
+                ms,
+              ).changes > 0,
+          ),
         )
-        .immediate();
+        .immediate()
+        .map((p): Reclamo => ({ cuentaId: p.cuentaId, tipo: p.tipo, clave: p.clave }));
+    },
+    vencidos: async (ahora, desde) =>
+      (
+        db
+          .prepare(
+            `SELECT e.cuenta_id, e.tipo, e.clave, e.debido, t.token, t.dispositivo
+             FROM recordatorios_enviados e
+             JOIN push_tokens t ON t.cuenta_id = e.cuenta_id AND t.token <> ''
+             WHERE e.estado = 'reclamado' AND e.plazo < ? AND e.debido >= ?`,
+          )
+          .all(ahora.getTime(), desde.getTime()) as {
+          cuenta_id: number;
+          tipo: TipoDeRecordatorio;
+          clave: string;
+          debido: number;
+          token: string;
+          dispositivo: string;
+        }[]
+      ).map(
+        (f): ReclamoVencido => ({
+          cuentaId: f.cuenta_id,
+          tipo: f.tipo,
+          clave: f.clave,
+          debido: new Date(f.debido),
+          token: f.token,
+          dispositivo: f.dispositivo,
+        }),
+      ),
+    prorrogar: async (r, dueno, hasta) => {
+      db.prepare(
+        `UPDATE recordatorios_enviados SET plazo = ?
+         WHERE cuenta_id = ? AND tipo = ? AND clave = ? AND dueno = ? AND estado = 'reclamado'`,
+      ).run(hasta.getTime(), r.cuentaId, r.tipo, r.clave, dueno);
     },
     anotarEnvios: async (envios) => {
       if (envios.length === 0) return;
       const anotar = db.prepare(
-        "UPDATE recordatorios_enviados SET estado = ? WHERE cuenta_id = ? AND tipo = ? AND clave = ?",
+        `UPDATE recordatorios_enviados SET estado = ?
+         WHERE cuenta_id = ? AND tipo = ? AND clave = ? AND estado = 'reclamado'`,
       );
       db.transaction(() => {
         for (const { reclamo: r, estado } of envios) anotar.run(estado, r.cuentaId, r.tipo, r.clave);

@@ -49,3 +49,8 @@ export function restablecerClave(db: Db, token: string, clave: string, ahora: Da
     })
     .immediate();
 }
+
+/** Ends every link of the account that is still out (its password or address changed). */
+export function borrarRestablecimientos(db: Db, cuentaId: number): void {
+  db.prepare("DELETE FROM restablecimientos WHERE cuenta_id = ?").run(cuentaId);
+}
