@@ -26,8 +26,9 @@ export default defineConfig({
           name: "client",
           include: ["src/**/*.test.ts"],
           environment: "happy-dom",
-          // quiet, and failing on a console error or warning a test did not expect
-          setupFiles: ["src/test-support-consola.ts"],
+          // quiet, and failing on a console error or warning a test did not expect; a resize observer
+          // that calls back as a browser's does
+          setupFiles: ["src/test-support-consola.ts", "src/entorno-pruebas.ts"],
         },
       },
       { extends: true, test: { name: "server", include: ["server/**/*.test.ts"], environment: "node" } },

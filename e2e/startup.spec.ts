@@ -103,7 +103,8 @@ test.describe("start-up of a remembered person", () => {
     erroresEsperados(PETICION_CORTADA);
     const account = await createAccount(request);
     let blocked = true;
-    await page.route(/\/assets\/settings-[^/]+\.js$/, (route) =>
+    // Every fetch of the chunk, a retry's with its query too: the idle fetch of the groups may fail first.
+    await page.route(/\/assets\/settings-[^/?]+\.js(\?[^/]*)?$/, (route) =>
       blocked ? route.abort() : route.continue(),
     );
     await openLoggedIn(page, account.persona);

@@ -70,7 +70,11 @@ export class HttpDiferido implements HttpClient {
 
 /** Lets pending replies reach their handlers. */
 export function esperar(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  // A task, then a frame and the task after it: a day's first list is taken over by the app's template
+  // once it has been painted.
+  return new Promise((resolve) => setTimeout(resolve, 0)).then(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 /**
@@ -92,6 +96,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
   const detalle = await import("./detalle");
   const imagen = await import("./imagen");
   const { wireMenu } = await import("./wire");
+  const { plantillasDeComidas } = await import("./plantillas-comidas");
 
   const ports = installFakePlatform();
   ports.clock.current = new Date(2014, 2, 5, 10, 30);
@@ -109,7 +114,10 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
   const store = await cargarPreferencias();
   if (persona) store.setPersona(persona);
 
-  document.body.innerHTML = '<div id="app"></div>';
+  // The page as the build writes it: the templates the day's meals are cloned from beside the screens.
+  const plantillas = document.createElement("div");
+  plantillas.append(...plantillasDeComidas());
+  document.body.innerHTML = `<div id="app">${plantillas.innerHTML}</div>`;
   renderScreens(document.getElementById("app")!, SCREENS);
   wireMenu();
   return { ports, http, navigator, menudate, dia, detalle, imagen, store };
