@@ -100,9 +100,17 @@ module.exports = {
       name: "server-storage-engines-apart",
       severity: "error",
       comment:
-        "Each storage engine stands beside the interface alone: SQLite's modules and PostgreSQL's never import each other.",
-      from: { path: "^server/db/(sqlite|postgres)/", pathNot: TESTS },
-      to: { path: "^server/db/(sqlite|postgres)/", pathNot: "^server/db/$1/" },
+        "Each storage engine says only what it alone can say, beside the other: SQLite's modules and PostgreSQL's never import each other.",
+      from: { path: "^server/db/motores/(sqlite|postgres)", pathNot: TESTS },
+      to: { path: "^server/db/motores/(sqlite|postgres)", pathNot: "^server/db/motores/$1" },
+    },
+    {
+      name: "server-queries-know-no-engine",
+      severity: "error",
+      comment:
+        "The storage's queries are written once for both engines: they reach an engine only through the Motor interface (server/db/motor.ts).",
+      from: { path: "^server/db/consultas/", pathNot: TESTS },
+      to: { path: "^server/db/motores/" },
     },
     {
       name: "browser-tests-watch-the-console",

@@ -1,0 +1,65 @@
+import { DURACION_SESION_MS, huella, RENOVAR_TRAS_MS, tokenNuevo, tokenPosible } from "../../rules/sesion.ts";
+import type { SesionLeida } from "../almacen.ts";
+import type { Motor } from "../motor.ts";
+import { leerCuenta } from "./cuentas.ts";
+
+/** Sessions: only each token's SHA-256 is kept. */
+export function sesiones(motor: Motor) {
+  const { bd } = motor;
+  return {
+    /** A new session for the account, ending the client's former one (`reemplaza`, "" for none). */
+    crearSesion: async (cuentaId: number, ahora: Date, reemplaza: string): Promise<string> => {
+      const token = tokenNuevo();
+      const t = ahora.getTime();
+      await motor.escribir(async (trx) => {
+        // the client's former session and the account's ended ones go as the new one comes
+        await trx
+          .deleteFrom("sesiones")
+          .where((eb) =>
+            eb.or([
+              eb("token", "=", reemplaza === "" ? "" : huella(reemplaza)),
+              eb.and([eb("cuenta_id", "=", cuentaId), eb("caduca", "<=", t)]),
+            ]),
+          )
+          .execute();
+        await trx
+          .insertInto("sesiones")
+          .values({ token: huella(token), cuenta_id: cuentaId, renovada: t, caduca: t + DURACION_SESION_MS })
+          .execute();
+      });
+      return token;
+    },
+
+    /** The account of a live session, renewing it when it was last renewed more than a day ago. */
+    leerSesion: async (token: string, ahora: Date): Promise<SesionLeida | null> => {
+      if (!tokenPosible(token)) return null;
+      const t = ahora.getTime();
+      const clave = huella(token);
+      const fila = await bd
+        .selectFrom("sesiones as s")
+        .innerJoin("cuentas as c", "c.id", "s.cuenta_id")
+        .select(["s.cuenta_id", "s.renovada", motor.quizasInactiva.as("quizas_inactiva")])
+        .where("s.token", "=", clave)
+        .where("s.caduca", ">", t)
+        .executeTakeFirst();
+      if (!fila) return null;
+      // An account marked inactive acts on nothing, whatever session it holds.
+      if (fila.quizas_inactiva) {
+        const cuenta = await leerCuenta(bd, fila.cuenta_id);
+        if (!cuenta || cuenta.persona.Activo === false) return null;
+      }
+      if (t - fila.renovada < RENOVAR_TRAS_MS) return { cuentaId: fila.cuenta_id, renovada: false };
+      await bd
+        .updateTable("sesiones")
+        .set({ renovada: t, caduca: t + DURACION_SESION_MS })
+        .where("token", "=", clave)
+        .execute();
+      return { cuentaId: fila.cuenta_id, renovada: true };
+    },
+
+    /** Ends the session of this token (a logout); nothing happens for a token of no session. */
+    cerrarSesion: async (token: string): Promise<void> => {
+      if (tokenPosible(token)) await bd.deleteFrom("sesiones").where("token", "=", huella(token)).execute();
+    },
+  };
+}
