@@ -3,6 +3,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { defineConfig } from "@playwright/test";
+import { readTestClock } from "./e2e/reloj";
 
 /** Debian's Chromium, found through CHROMIUM_PATH or on PATH; Playwright downloads no browser here. */
 function chromiumPath(): string {
@@ -28,6 +29,8 @@ function freePort(): number {
 }
 
 process.env.E2E_PORT ??= String(freePort());
+// One moment for the whole run, read once here and handed to the workers (e2e/reloj.ts).
+process.env.E2E_MOMENTO ??= String(readTestClock(process.env.E2E_RELOJ, new Date()).getTime());
 const port = Number(process.env.E2E_PORT);
 process.env.E2E_DB_DIR ??= mkdtempSync(join(tmpdir(), "pelmaro-e2e-"));
 // The VAPID key pair outlives a run, so that a client built with its public key is not built again.

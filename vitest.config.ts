@@ -22,7 +22,10 @@ export default defineConfig({
     projects: [
       { extends: true, test: { name: "client", include: ["src/**/*.test.ts"], environment: "happy-dom" } },
       { extends: true, test: { name: "server", include: ["server/**/*.test.ts"], environment: "node" } },
-      { extends: true, test: { name: "build", include: ["*.test.ts"], environment: "node" } },
+      {
+        extends: true,
+        test: { name: "build", include: ["*.test.ts", "tools/**/*.test.ts"], environment: "node" },
+      },
       { extends: true, test: { name: "bench", include: ["bench/**/*.test.ts"], environment: "node" } },
       ...(conPostgres
         ? [

@@ -8,9 +8,15 @@
  */
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "./fixtures";
-import { type AlLlegar, recorrerConSesion, recorrerNuevoPlan, recorrerSinSesion } from "./recorrido";
+import {
+  type AlLlegar,
+  recorrerConSesion,
+  recorrerDias,
+  recorrerNuevoPlan,
+  recorrerSinSesion,
+} from "./recorrido";
 import { defectosDeReflujo } from "./reflujo";
-import { createAccount, dialog, expectScreen, openLoggedIn } from "./support";
+import { createAccount, deviceTime, dialog, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 test.use({ reducedMotion: "reduce" });
 // The longest walk (every settings screen) with four checks per screen, on a busy machine.
@@ -166,6 +172,17 @@ for (const colorScheme of ["light", "dark"] as const) {
         await openLoggedIn(page, persona);
         await recorrerConSesion(page, revisor(page, donde, colorScheme === "light"));
       });
+
+      // The home screen unfolds the meal next by the clock: a morning and a night, a week of the plan
+      // with every meal unfolded, so that no dish escapes the checks whatever the hour of the run.
+      for (const hora of ["08:00", "21:30"]) {
+        test(`the home screen over a week of the plan, at ${hora}`, async ({ page, request }) => {
+          const { persona } = await createAccount(request);
+          await page.clock.install({ time: deviceTime(paddedDay(0), hora) });
+          await openLoggedIn(page, persona);
+          await recorrerDias(page, 7, revisor(page, `${donde} ${hora}`, colorScheme === "light"));
+        });
+      }
 
       test("the new-plan wizard", async ({ page, request }) => {
         const { persona } = await createAccount(request, { plan: false });

@@ -6,6 +6,7 @@
  *   erroresEsperados(estadoDeError(500));
  */
 import { test as base, expect } from "@playwright/test";
+import { testMoment } from "./reloj";
 
 export * from "@playwright/test";
 
@@ -15,9 +16,24 @@ const esperados = new Map<string, RegExp[]>();
 export interface Consola {
   /** Collects the errors while the test runs and fails it on one it did not expect. */
   vigilarConsola: undefined;
+  /**
+   * Starts the context's clock at the run's moment (reloj.ts), so that no test depends on the hour it
+   * runs at; a test that needs another moment installs its own clock over it.
+   */
+  relojDePrueba: undefined;
 }
 
-export const test = base.extend<Consola>({
+export interface Opciones {
+  /**
+   * The moment the pages start at, or null for the machine's own clock: the page's clock replaces
+   * `performance` too, so a test that reads the resource timings of the page keeps the browser's own
+   * (and must not depend on the hour).
+   */
+  momento: Date | null;
+}
+
+export const test = base.extend<Consola & Opciones>({
+  momento: [testMoment(), { option: true }],
   vigilarConsola: [
     async ({ context }, use, testInfo) => {
       const errores: string[] = [];
@@ -32,6 +48,13 @@ export const test = base.extend<Consola>({
       esperados.delete(testInfo.testId);
       const inesperados = errores.filter((e) => !permitidos.some((esperado) => esperado.test(e)));
       expect(inesperados, "errors in the browser console").toEqual([]);
+    },
+    { auto: true },
+  ],
+  relojDePrueba: [
+    async ({ context, momento }, use) => {
+      if (momento) await context.clock.install({ time: momento });
+      await use(undefined);
     },
     { auto: true },
   ],

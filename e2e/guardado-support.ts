@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { paddedDay } from "./support";
+import { paddedDay, testMoment } from "./support";
 
 export interface Guardada {
   readonly person: number;
@@ -46,13 +46,13 @@ export async function appKeptOnDevice(page: Page): Promise<void> {
 }
 
 /** YYYY-M-D `offset` days from today on the device (Madrid's calendar), as the app sends and keeps days. */
-export function unpaddedDay(offset = 0, from = new Date()): string {
+export function unpaddedDay(offset = 0, from = testMoment()): string {
   const [y, m, d] = paddedDay(offset, from).split("-").map(Number) as [number, number, number];
   return `${y}-${m}-${d}`;
 }
 
 /** D/M/YYYY, as headings and the offline line write a day. */
-export function shownDay(offset = 0, from = new Date()): string {
+export function shownDay(offset = 0, from = testMoment()): string {
   const [y, m, d] = unpaddedDay(offset, from).split("-");
   return `${d}/${m}/${y}`;
 }

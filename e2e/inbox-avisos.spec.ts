@@ -72,7 +72,9 @@ test.describe("links in the FAQ", () => {
   }) => {
     erroresEsperados(SIN_RED, PETICION_CORTADA);
     const { persona } = await createAccount(request);
-    await page.route(/\/assets\/sanear-[^/]*\.js$/, (route: Route) => route.abort("internetdisconnected"));
+    await page.route(/\/assets\/sanear-[^/?]*\.js(\?[^/]*)?$/, (route: Route) =>
+      route.abort("internetdisconnected"),
+    );
     await abrir(page, persona, "Preguntas frecuentes", "faqpage");
     await expect(page.locator("#divfaq").getByRole("status")).toHaveText(
       "No se han podido cargar las preguntas frecuentes. Comprueba tu conexión y vuelve a entrar en esta pantalla.",

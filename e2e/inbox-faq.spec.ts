@@ -66,7 +66,7 @@ test.describe("the questions", () => {
     });
     let cortes = 0;
     // The first fetch of the chunk fails only after the answer has come, the hardest order for the screen.
-    await page.route(/\/assets\/sanear-[^/]*\.js$/, async (route) => {
+    await page.route(/\/assets\/sanear-[^/?]*\.js(\?[^/]*)?$/, async (route) => {
       if (cortes++ > 0) return route.continue();
       await respondida;
       return route.abort("internetdisconnected");

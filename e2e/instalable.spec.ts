@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, test } from "./fixtures";
+import { erroresEsperados, expect, SIN_RED, test } from "./fixtures";
 import { appKeptOnDevice } from "./guardado-support";
 
 test("the app passes Chromium's installability check, with a Spanish manifest and a maskable icon", async ({
@@ -63,6 +63,9 @@ test("the service worker keeps the app's files, and opens the app offline from t
   page,
   context,
 }) => {
+  // The start asks for the wizard's lists while the browser says it is online; where it says so with
+  // the network taken away (Chromium 150 does, for a page its worker serves), that request fails as any does.
+  erroresEsperados(SIN_RED);
   await page.goto("/");
   await appKeptOnDevice(page);
   await context.setOffline(true);

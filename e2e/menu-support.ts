@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
-import { type Account, addDays, createAccount, expectScreen, openLoggedIn } from "./support";
+import { type Account, addDays, createAccount, deviceTime, expectScreen, openLoggedIn } from "./support";
 
 interface PlatoMenu {
   Nombre: string;
@@ -45,7 +45,7 @@ export function dayAfter(first: string, offset: number): PlanDay {
 
 /** A local moment in Madrid, at ten in the morning of the day `ymd` (YYYY-MM-DD). */
 export function morningOf(ymd: string): Date {
-  return new Date(`${ymd}T10:00:00+01:00`);
+  return deviceTime(ymd, "10:00");
 }
 
 /**

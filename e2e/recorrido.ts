@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
-import { unfoldMeal } from "./menu-support";
+import { heading, unfoldMeal } from "./menu-support";
 import { openWizard, settled } from "./onboarding-support";
+import { sinAnimaciones } from "./support";
 
 /** Called on each screen once it has come in and shows its data. */
 export type AlLlegar = (pantalla: string) => Promise<void>;
@@ -101,11 +102,35 @@ async function medidasDeUnaCuentaNueva(page: Page, altura: string, peso: string)
   await page.locator("#btnstep3").click();
 }
 
+/** Unfolds every meal of the day on show, and waits until they have finished opening. */
+async function desplegarElDia(page: Page): Promise<void> {
+  const conmutadores = page.locator("#ulmenu .comida__toggle");
+  await expect(conmutadores.first()).toBeVisible();
+  for (const conmutador of await conmutadores.all()) await unfoldMeal(conmutador);
+  await sinAnimaciones(page.locator("#ulmenu"));
+}
+
+/**
+ * The home screen on `dias` days of the plan from the day on show, every meal unfolded, so that every
+ * dish of those days is looked at whatever meal the clock would unfold.
+ */
+export async function recorrerDias(page: Page, dias: number, alLlegar: AlLlegar): Promise<void> {
+  await settled(page, "homepage");
+  for (let dia = 1; dia <= dias; dia++) {
+    await desplegarElDia(page);
+    await alLlegar(`homepage, day ${dia} (${await heading(page).textContent()})`);
+    if (dia === dias) break;
+    const antes = await heading(page).textContent();
+    await page.locator("#mezuder").click();
+    await expect(heading(page)).not.toHaveText(antes ?? "");
+    await expect(page.locator("#ulmenu .comida").first()).toBeVisible();
+  }
+}
+
 /** The screens of a logged-in person with a plan, from the home screen on. */
 export async function recorrerConSesion(page: Page, alLlegar: AlLlegar): Promise<void> {
   await settled(page, "homepage");
-  await expect(page.locator("#ulmenu .comida").first()).toBeVisible();
-  await unfoldMeal(page.locator("#ulmenu .comida__toggle").nth(2));
+  await desplegarElDia(page);
   await alLlegar("homepage");
   await page.locator("#ulmenu .comida__platos:not([hidden]) .plato__receta").first().click();
   await settled(page, "recetapage");

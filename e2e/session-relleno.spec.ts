@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
 import { logIn, logOut, openLoginForm } from "./session-support";
-import { createAccount, expectScreen } from "./support";
+import { asentada, createAccount, expectScreen } from "./support";
 
 // The service worker would answer the code from its cache, out of the test's reach.
 test.use({ serviceWorkers: "block" });
@@ -39,3 +39,33 @@ test("typing on the login screen before the remembered login is read keeps what 
   await expect(page.locator("#passwordlogin")).toHaveValue(cuenta.password);
   await expect(email).toHaveValue("otra@example.es");
 });
+
+// The screen's code held or not, the remembered data empty or not: what is typed once the field shows stays.
+for (const codigoTarde of [false, true]) {
+  test(`typing as soon as the login field shows keeps every key${codigoTarde ? ", its code arriving late" : ""}`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem("datoslogin", JSON.stringify({ semail: "", spassword: "" }));
+    });
+    let soltar: () => void = () => {};
+    const retenido = new Promise<void>((resolve) => {
+      soltar = resolve;
+    });
+    await page.goto("/");
+    // every script after the start's own arrives once the person has begun typing
+    if (codigoTarde)
+      await page.route("**/assets/*.js", async (route) => {
+        await retenido;
+        await route.fallback();
+      });
+    await page.locator("#btnlogin").click();
+    const email = page.locator("#emaillogin");
+    await expect(email).toBeVisible();
+    const tecleo = email.pressSequentially("ana@example.com", { delay: 20 });
+    soltar();
+    await tecleo;
+    await asentada(page);
+    await expect(email).toHaveValue("ana@example.com");
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from "@playwright/test";
-import { expectScreen } from "./support";
+import { expectScreen, paddedDay } from "./support";
 
 /** Waits until a screen has finished coming in, so its controls take taps. */
 export async function settled(page: Page, id: string): Promise<void> {
@@ -53,14 +53,8 @@ export async function storeText(page: Page): Promise<string> {
 
 /** Today on the device (Europe/Madrid in the tests), as year, month and day numbers. */
 export function today(): { year: number; month: number; day: number } {
-  const parts = new Intl.DateTimeFormat("en-CA", {
-    timeZone: "Europe/Madrid",
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
-  }).formatToParts(new Date());
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return { year: part("year"), month: part("month"), day: part("day") };
+  const [year, month, day] = paddedDay(0).split("-").map(Number) as [number, number, number];
+  return { year, month, day };
 }
 
 /** Today's date text as the settings send it: YYYY-M-D. */

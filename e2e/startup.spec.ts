@@ -48,6 +48,9 @@ function timings(page: Page): Promise<Record<string, { start: number; end: numbe
 }
 
 test.describe("start-up of a remembered person", () => {
+  // what is asked for and when, from the page's own resource timings, whatever the hour
+  test.use({ momento: null });
+
   test("today's menu is asked for from the page's head, once; the lists follow its answer; only two screens are drawn", async ({
     page,
     request,

@@ -7,6 +7,7 @@ import {
   type Page,
   test,
 } from "@playwright/test";
+import { addDays, deviceDay, deviceTime, deviceUtcOffset, testMoment } from "./reloj";
 
 export const DEMO = { email: "demo@pelmaro.es", password: "pelmaro2024" } as const;
 
@@ -82,64 +83,19 @@ export async function shareSession(page: Page, usuarioId: number): Promise<void>
   ]);
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** The browser's time zone in every test (playwright.config.ts). */
-const DEVICE_CALENDAR = new Intl.DateTimeFormat("en-CA", {
-  timeZone: "Europe/Madrid",
-  year: "numeric",
-  month: "2-digit",
-  day: "2-digit",
-});
-
-const DEVICE_CLOCK = new Intl.DateTimeFormat("en-CA", {
-  timeZone: "Europe/Madrid",
-  hourCycle: "h23",
-  year: "numeric",
-  month: "numeric",
-  day: "numeric",
-  hour: "numeric",
-  minute: "numeric",
-  second: "numeric",
-});
-
-/** Minutes east of UTC in the browser's time zone at `at`: the `timezone` the app sends then (60 or 120). */
-export function deviceUtcOffset(at = new Date()): number {
-  const part = (type: string) => Number(DEVICE_CLOCK.formatToParts(at).find((p) => p.type === type)?.value);
-  const wall = Date.UTC(
-    part("year"),
-    part("month") - 1,
-    part("day"),
-    part("hour"),
-    part("minute"),
-    part("second"),
-  );
-  return Math.round((wall - Math.floor(at.getTime() / 1000) * 1000) / 60_000);
-}
+export { addDays, deviceTime, deviceUtcOffset, testMoment } from "./reloj";
 
 /** The moment `ymd` (YYYY-MM-DD) begins in the browser's time zone. */
 export function deviceMidnight(ymd: string): Date {
-  const [y, m, d] = ymd.split("-").map(Number) as [number, number, number];
-  const utcMidnight = Date.UTC(y, m - 1, d);
-  // Madrid changes its clock at 01:00 UTC, so the offset at UTC midnight is the one of local midnight.
-  return new Date(utcMidnight - deviceUtcOffset(new Date(utcMidnight)) * 60_000);
-}
-
-/** The calendar day YYYY-MM-DD that is `offsetDays` after `ymd` (YYYY-MM-DD). */
-export function addDays(ymd: string, offsetDays: number): string {
-  const [y, m, d] = ymd.split("-").map(Number) as [number, number, number];
-  const day = new Date(Date.UTC(y, m - 1, d + offsetDays));
-  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+  return deviceTime(ymd, "00:00");
 }
 
 /**
- * The device's date as YYYY-MM-DD, `offsetDays` from the day `from` falls on in the browser's time zone,
- * so that the test and the app agree on today in the hours when Madrid and this machine do not.
+ * The device's date as YYYY-MM-DD, `offsetDays` from the day `from` falls on in the browser's time zone
+ * (by default the moment the test's pages start at), so that the test and the app agree on today.
  */
-export function paddedDay(offsetDays = 0, from = new Date()): string {
-  return addDays(DEVICE_CALENDAR.format(from), offsetDays);
+export function paddedDay(offsetDays = 0, from = testMoment()): string {
+  return addDays(deviceDay(from), offsetDays);
 }
 
 export interface Account {
@@ -195,7 +151,7 @@ export async function createAccount(
   const registered = await callService<Envelope>(request, "RegistraUsuario", {
     persona,
     idioma: "es-ES",
-    timezone: 60,
+    timezone: deviceUtcOffset(),
   });
   expect(registered.TipoMensaje, registered.Mensaje).toBe(0);
   let record = JSON.parse(registered.Mensaje) as Account["persona"];
@@ -205,7 +161,7 @@ export async function createAccount(
       FechaInicio: options.firstDay ?? paddedDay(0),
       UsuarioConfirma: true,
       idioma: "es-ES",
-      timezone: 60,
+      timezone: deviceUtcOffset(),
     });
     expect(assigned.TipoMensaje, assigned.Mensaje).toBe(0);
     record = JSON.parse(assigned.Mensaje) as Account["persona"];

@@ -121,6 +121,28 @@ describe.skipIf(EN_POSTGRES)("npm run mensaje", { timeout: 60_000 }, () => {
     unaLinea(await ejecutar("server/mensaje.ts", ["demo@pelmaro.es", TEXTO], entorno()), patron);
   });
 
+  it.each<[string, () => Record<string, string>, RegExp]>([
+    [
+      "a database path through a file",
+      () => {
+        writeFileSync(path.join(carpeta, "archivo"), "");
+        return { DB_PATH: path.join(carpeta, "archivo", "pelmaro.db") };
+      },
+      /^No se puede usar la base de datos .+: una parte de la ruta no es una carpeta\. Indica en DB_PATH /,
+    ],
+    [
+      "a file that is not a database",
+      () => {
+        writeFileSync(path.join(carpeta, "texto.db"), "no es una base de datos ".repeat(300));
+        return { DB_PATH: path.join(carpeta, "texto.db") };
+      },
+      /^No se puede usar la base de datos .+: el archivo no es una base de datos SQLite\./,
+    ],
+  ])("npm run faq with %s ends with one line", async (_caso, entorno, patron) => {
+    const argumentos = ["add", "¿Puedo cambiar un plato?", "Sí: toca el plato."];
+    unaLinea(await ejecutar("server/faq.ts", argumentos, entorno()), patron);
+  });
+
   it("with an unreachable PostgreSQL ends with one line that hides the password", async () => {
     const url = `postgresql://pelmaro:secreto-de-prueba@127.0.0.1:${await puertoLibre()}/pelmaro`;
     const fin = await ejecutar("server/mensaje.ts", ["demo@pelmaro.es", TEXTO], {

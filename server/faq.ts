@@ -8,6 +8,10 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { ErrorDeConfiguracion, leerDatos } from "./configuracion.ts";
 import { abrirAlmacen } from "./db/abrir.ts";
+import { lineaDelFalloDeDatos } from "./db/lineaDelFallo.ts";
+import { conUnaLinea, motivoDe, terminar } from "./unaLinea.ts";
+
+conUnaLinea("No se pudo añadir la pregunta");
 
 const USO = 'Uso: npm run faq -- add "pregunta" "respuesta" ["otro párrafo de la respuesta" …]';
 /** Long enough for any real question; the FAQ screen shows it whole. */
@@ -24,24 +28,30 @@ if ([pregunta, ...respuesta].some((t) => t.length > LARGO_MAXIMO)) {
   process.exit(2);
 }
 
-function datos() {
+function ajustes() {
   try {
     return leerDatos(process.env);
   } catch (error) {
-    if (!(error instanceof ErrorDeConfiguracion)) throw error;
-    console.error(error.message);
-    process.exit(1);
+    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    throw error;
   }
 }
 
 // The same database as `npm start`: PostgreSQL when DATABASE_URL is set, the SQLite file otherwise.
-const { rutaBd, databaseUrl } = datos();
-if (databaseUrl === undefined) mkdirSync(path.dirname(rutaBd), { recursive: true });
-const almacen = abrirAlmacen(databaseUrl === undefined ? { dbPath: rutaBd } : { databaseUrl, conexiones: 1 });
+const datos = ajustes();
+const { rutaBd, databaseUrl } = datos;
 try {
-  await almacen.preparar(new Date());
-  const id = await almacen.recordatorios.anadirPregunta(pregunta.trim(), respuesta, new Date());
-  console.log(`Pregunta ${id} añadida; el servicio avisa a quienes eligieron "Nueva pregunta frecuente".`);
-} finally {
-  await almacen.cerrar();
+  if (databaseUrl === undefined) mkdirSync(path.dirname(rutaBd), { recursive: true });
+  const almacen = abrirAlmacen(
+    databaseUrl === undefined ? { dbPath: rutaBd } : { databaseUrl, conexiones: 1 },
+  );
+  try {
+    await almacen.preparar(new Date());
+    const id = await almacen.recordatorios.anadirPregunta(pregunta.trim(), respuesta, new Date());
+    console.log(`Pregunta ${id} añadida; el servicio avisa a quienes eligieron "Nueva pregunta frecuente".`);
+  } finally {
+    await almacen.cerrar();
+  }
+} catch (error) {
+  terminar(lineaDelFalloDeDatos(datos, error) ?? `Fallo de la base de datos: ${motivoDe(error)}`, error);
 }

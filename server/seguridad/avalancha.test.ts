@@ -1,7 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { performance } from "node:perf_hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   COMUNES,
@@ -29,12 +28,9 @@ afterEach(async () => {
   rmSync(dist, { recursive: true, force: true });
 });
 
-/** How long the built client's page takes to answer, in milliseconds. */
-async function tiempoDeLaPagina(): Promise<number> {
-  const antes = performance.now();
+async function laPagina(): Promise<number> {
   const r = await srv.app.inject({ method: "GET", url: "/", headers: { host: "127.0.0.1:8080" } });
-  expect(r.statusCode).toBe(200);
-  return performance.now() - antes;
+  return r.statusCode;
 }
 
 const cambio = (id: number, clave: string) => ({
@@ -45,67 +41,22 @@ const cambio = (id: number, clave: string) => ({
   ...COMUNES,
 });
 
-const mediana = (tiempos: readonly number[]) =>
-  [...tiempos].sort((a, b) => a - b)[Math.floor(tiempos.length / 2)] ?? 0;
-
 /**
- * The page's time on this machine now, before any flood: the bounds below are 200 ms and 5 s on a quiet
- * machine, and grow with it on one that other work slows down as a whole.
- */
-async function escala(): Promise<number> {
-  const tiempos: number[] = [];
-  for (let i = 0; i < 5; i++) tiempos.push(await tiempoDeLaPagina());
-  return Math.max(1, mediana(tiempos) / 10);
-}
-
-/**
- * The page stays fast while the flood is worked on: its typical time within the bound, and no single
- * time far past it (a hash behind which the page waited would cost seconds).
- */
-function paginaRapida(tiempos: readonly number[], factor: number): void {
-  expect(tiempos.length).toBeGreaterThan(0);
-  expect(mediana(tiempos)).toBeLessThan(200 * factor);
-  for (const t of tiempos) expect(t).toBeLessThan(1_000 * factor);
-}
-
-/**
- * Sends the requests at once and, from the first answer on, while the others are still being worked on
- * (the slow hashes), asks for the page; gives the statuses, the longest time any request waited for its
- * answer and the page's times. (Handed over in one go in this process, the requests are first all read
- * before anything else runs; over a network they arrive spread out.)
+ * Sends the requests at once and asks for the page while they are being worked on; gives their statuses
+ * and the page's. How long each took is the benchmark's to say: what the queue admits and refuses is
+ * what these tests hold (the queue's own tests hold how many run at once).
  */
 async function avalancha(peticiones: (() => Promise<{ statusCode: number }>)[]) {
-  const inicio = performance.now();
-  let mayor = 0;
-  let primera: () => void = () => {};
-  const alPrimero = new Promise<void>((resolver) => {
-    primera = resolver;
-  });
-  const todas = Promise.all(
-    peticiones.map((p) =>
-      p().then((r) => {
-        mayor = Math.max(mayor, performance.now() - inicio);
-        primera();
-        return r.statusCode;
-      }),
-    ),
-  );
-  await alPrimero;
-  let hecho = false;
-  void todas.finally(() => {
-    hecho = true;
-  });
-  const pagina: number[] = [];
-  while (!hecho && pagina.length < 5) pagina.push(await tiempoDeLaPagina());
-  return { estados: await todas, mayor, pagina };
+  const todas = Promise.all(peticiones.map(async (p) => (await p()).statusCode));
+  const pagina = await laPagina();
+  return { estados: await todas, pagina };
 }
 
 describe("a flood of password changes", () => {
-  it("from one account is refused with 429 past its allowance, quickly, while the page stays fast", async () => {
+  it("from one account is refused with 429 past its allowance, while the page is served", async () => {
     const p = await conPlan(srv);
     const cookie = srv.cookieDe(p.UsuarioId) ?? null;
-    const factor = await escala();
-    const { estados, mayor, pagina } = await avalancha(
+    const { estados, pagina } = await avalancha(
       Array.from(
         { length: 300 },
         (_, i) => () =>
@@ -114,9 +65,7 @@ describe("a flood of password changes", () => {
     );
     expect(estados.filter((e) => e === 200)).toHaveLength(10);
     expect(estados.filter((e) => e === 429)).toHaveLength(290);
-    // ten slow hashes, two at a time, bound the whole flood
-    expect(mayor).toBeLessThan(5_000 * factor);
-    paginaRapida(pagina, factor);
+    expect(pagina).toBe(200);
   });
 
   it("from many accounts at once waits in a short queue, the rest refused at once; other logins stay good", async () => {
@@ -134,7 +83,6 @@ describe("a flood of password changes", () => {
         undefined,
         null,
       );
-    const factor = await escala();
     const { estados, pagina } = await avalancha([
       ...cuentas.map(
         ({ id, cookie }) =>
@@ -155,6 +103,6 @@ describe("a flood of password changes", () => {
     expect(estados.at(-1)).toBe(200);
     const d = JSON.parse((await login()).body) as { d: Envoltorio };
     expect(d.d.TipoMensaje).toBe(0);
-    paginaRapida(pagina, factor);
+    expect(pagina).toBe(200);
   });
 });

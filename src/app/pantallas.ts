@@ -1,3 +1,4 @@
+import { importar } from "../core/importar";
 import { wireHomepage } from "../menu/wire-inicio";
 import { index } from "../session/index-screen";
 import { loginpage } from "../session/loginpage";
@@ -13,7 +14,7 @@ export const PRIMERAS: readonly FirstScreen[] = [
   {
     id: "homepage",
     wire: wireHomepage,
-    definition: () => import("../menu/homepage").then((m) => m.homepage),
+    definition: () => importar(() => import("../menu/homepage")).then((m) => m.homepage),
   },
   { definition: loginpage, wire: wireLoginpage },
 ];
@@ -22,9 +23,9 @@ export const PRIMERAS: readonly FirstScreen[] = [
 export const GRUPOS: readonly ScreenGroup[] = [
   {
     ids: ["infopage", "passwordpage", "instruccionespage"],
-    load: () => import("./grupos/informacion").then((m) => m.PANTALLAS),
+    load: () => importar(() => import("./grupos/informacion")).then((m) => m.PANTALLAS),
   },
-  { ids: ["avisolegalpage"], load: () => import("./grupos/legal").then((m) => m.PANTALLAS) },
+  { ids: ["avisolegalpage"], load: () => importar(() => import("./grupos/legal")).then((m) => m.PANTALLAS) },
   {
     ids: [
       "step1page",
@@ -41,19 +42,19 @@ export const GRUPOS: readonly ScreenGroup[] = [
       "nuevoplan2page",
       "nuevoplan3page",
     ],
-    load: () => import("./grupos/asistentes").then((m) => m.PANTALLAS),
+    load: () => importar(() => import("./grupos/asistentes")).then((m) => m.PANTALLAS),
   },
   {
     ids: ["recetapage", "enviarmail", "platospage", "platoslistadopage"],
-    load: () => import("./grupos/detalle").then((m) => m.PANTALLAS),
+    load: () => importar(() => import("./grupos/detalle")).then((m) => m.PANTALLAS),
   },
   {
     ids: ["progresopage", "nuevopesopage"],
-    load: () => import("./grupos/progreso").then((m) => m.PANTALLAS),
+    load: () => importar(() => import("./grupos/progreso")).then((m) => m.PANTALLAS),
   },
   {
     ids: ["mensajespage", "faqpage"],
-    load: () => import("./grupos/mensajes").then((m) => m.PANTALLAS),
+    load: () => importar(() => import("./grupos/mensajes")).then((m) => m.PANTALLAS),
   },
   {
     ids: [
@@ -66,11 +67,11 @@ export const GRUPOS: readonly ScreenGroup[] = [
       "ajustes6page",
       "ajustes7page",
     ],
-    load: () => import("./grupos/ajustes").then((m) => m.PANTALLAS),
+    load: () => importar(() => import("./grupos/ajustes")).then((m) => m.PANTALLAS),
   },
-  { ids: ["amigospage"], load: () => import("./grupos/compartir").then((m) => m.PANTALLAS) },
+  { ids: ["amigospage"], load: () => importar(() => import("./grupos/compartir")).then((m) => m.PANTALLAS) },
   {
     ids: ["semanapage", "comprapage"],
-    load: () => import("./grupos/planificacion").then((m) => m.PANTALLAS),
+    load: () => importar(() => import("./grupos/planificacion")).then((m) => m.PANTALLAS),
   },
 ];

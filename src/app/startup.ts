@@ -1,6 +1,7 @@
 import { cargarDigesto } from "../core/digesto";
 import { prepararGuardado } from "../core/guardado-inicio";
 import { vigilarElDia } from "../core/hoy-vigente";
+import { importar } from "../core/importar";
 import { offlinefun } from "../core/offline";
 import { prepararPersonaRegistro } from "../core/persona";
 import { abrirPreferencias, type Preferencias } from "../core/preferencias";
@@ -83,7 +84,7 @@ function empezar(hooks: StartHooks, store: Preferencias): void {
   ports.network.onLost(offlinefun);
   // The app's files are kept on the device after the first screen; a new version waits for the next start.
   ports.worker.onUpdateReady(() => {
-    void import("../ui/nota").then((nota) => nota.mostrarNota(AVISO_VERSION_NUEVA));
+    void importar(() => import("../ui/nota")).then((nota) => nota.mostrarNota(AVISO_VERSION_NUEVA));
   });
   trasPrimeraPantalla(() => ports.worker.register());
 

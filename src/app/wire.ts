@@ -1,3 +1,4 @@
+import { importar } from "../core/importar";
 import { offlinefun } from "../core/offline";
 import { alAbrirRecordatorio } from "../push/destino";
 import { preparePush } from "../push/wire";
@@ -17,7 +18,7 @@ type Listas = typeof import("../forms/listas");
 let listas: Listas | null = null;
 
 function cargaRadios(): Promise<void> {
-  return import("../forms/listas").then(
+  return importar(() => import("../forms/listas")).then(
     (modulo) => {
       listas = modulo;
       modulo.cargaRadios();
@@ -40,7 +41,7 @@ export function startApp(): void {
   // A tapped reminder opens its screen; that code comes with the first tap, not with the start.
   alAbrirRecordatorio((recordatorio) => {
     // code that cannot be fetched says so, as a screen's does
-    void import("./recordatorios").then((m) => m.abrirRecordatorio(recordatorio), offlinefun);
+    void importar(() => import("./recordatorios")).then((m) => m.abrirRecordatorio(recordatorio), offlinefun);
   });
   start({
     preparePush,

@@ -1,4 +1,5 @@
 import type { DigestoPassword } from "./digesto-password";
+import { importar } from "./importar";
 
 export { esDigestoPassword } from "./digesto-password";
 
@@ -12,7 +13,7 @@ let carga: Promise<Md5> | null = null;
  * (no connection) is tried again next time.
  */
 export function cargarDigesto(): Promise<Md5> {
-  carga ??= import("./md5").then(
+  carga ??= importar(() => import("./md5")).then(
     (modulo) => {
       cargado = modulo;
       return modulo;

@@ -1,5 +1,6 @@
 import { direccionWeb, enlaceDelSistema } from "../core/enlaces";
 import { CLAVE_FAQ, guardar, leerGuardado } from "../core/guardado";
+import { importar } from "../core/importar";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { leerTexto, mostrarConGuardado, wsgetFaq } from "../service";
@@ -16,7 +17,7 @@ let saneador: Promise<Saneador> | null = null;
  * leaving the FAQ blank for the rest of the run.
  */
 function cargarSaneador(): Promise<Saneador> {
-  saneador ??= import("./sanear").catch((error: unknown) => {
+  saneador ??= importar(() => import("./sanear")).catch((error: unknown) => {
     saneador = null;
     throw error;
   });

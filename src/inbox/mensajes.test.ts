@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { cargarPreferencias, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
 import { esperarRespuestas, instalarServicio } from "../service/test-support";
@@ -158,11 +158,17 @@ describe("the inbox", () => {
   });
 
   it("a new list while a long one is still drawn shows only the new messages", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     cargaMensajesCallBack({
       d: Array.from({ length: 300 }, (_, i) => ({ idMensaje: i, fecha: "01/01/2024", texto: "viejo" })),
     });
-    await entrar(TRES);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    ports.http.replyD(TRES);
+    changePage("mensajespage");
+    // every frame the old list would still have drawn, and the new answer
+    await vi.runAllTimersAsync();
     expect(titulos().map((t) => t.querySelector(".mensaje__fecha")?.textContent)).toEqual([
       "12/05/2014",
       "10/05/2014",

@@ -1,3 +1,4 @@
+import { importar } from "../core/importar";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { direccionImagenMenu } from "../service";
@@ -21,7 +22,7 @@ export async function previsualizaMenu(): Promise<void> {
   const direccion = direccionImagenMenu(dietaId());
   let visor: typeof import("../ui/visor");
   try {
-    visor = await import("../ui/visor");
+    visor = await importar(() => import("../ui/visor"));
   } catch {
     // The viewer's code could not be fetched (a dropped connection on the first preview).
     await platform().dialogs.alert(VISOR_MENU.sinImagen, "Aviso", "OK");

@@ -1,3 +1,4 @@
+import { importar } from "../core/importar";
 import { platform } from "../platform";
 import type { DatosGrafica } from "./calculos";
 
@@ -8,7 +9,7 @@ let ultimoPedido = 0;
 
 /** Chart.js and the drawing code, fetched once; a failed fetch is tried again at the next drawing. */
 function cargarLienzo(): Promise<Lienzo> {
-  modulo ??= import("./lienzo").catch((error: unknown) => {
+  modulo ??= importar(() => import("./lienzo")).catch((error: unknown) => {
     modulo = null;
     throw error;
   });

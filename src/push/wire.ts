@@ -1,3 +1,4 @@
+import { importar } from "../core/importar";
 import { setPushHooks } from "../ui/sesion";
 import { desregistrarPush } from "./baja";
 
@@ -8,7 +9,7 @@ import { desregistrarPush } from "./baja";
  * order; without the code (no connection) nothing is registered, as without a network.
  */
 function registrar(): Promise<void> {
-  return import("./registro").then(
+  return importar(() => import("./registro")).then(
     (registro) => registro.registrarPush(),
     () => undefined,
   );

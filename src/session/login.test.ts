@@ -8,6 +8,9 @@ import { activeScreenId, transitionDone } from "../ui/navigator";
 import { checkEnter, login, loginLoad } from "./login";
 import { abrir, prepararSesion, rellenar, type Sesion, valor } from "./test-support";
 
+/** Resolves once every promise chain under way has run out: a macrotask runs only after them all. */
+const trasLoPendiente = () => new Promise<void>((listo) => setTimeout(listo, 0));
+
 const EMAIL = "ana@example.es";
 const CLAVE = "Clave ñ 2024";
 const PERSONA = { UsuarioId: 12, Nombre: "Ana", DietaId: 5, Pwd: md5Hex(CLAVE) };
@@ -257,7 +260,7 @@ describe("filling the login screen", () => {
       }
       soltarLectura();
       await cargada;
-      await Promise.resolve();
+      await trasLoPendiente();
       expect([valor("emaillogin"), valor("passwordlogin")]).toEqual(esperado);
     },
   );

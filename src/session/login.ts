@@ -76,10 +76,11 @@ export function clearForm(): void {
 }
 
 /**
- * Fills the login form with what is remembered (nothing when nothing is); the checkbox stays as it is.
- * Right after start the protected store may still be being read: the fields fill once it is, each only
- * while it is still empty and untouched, so that nothing the person (or a password manager) typed in the
- * meantime is overwritten.
+ * Empties the login form and fills it with what is remembered (nothing when nothing is), before the
+ * screen shows; the checkbox stays as it is. Right after start the protected store may still be being
+ * read: the fields fill once it is, each only while it is still empty and untouched, so that nothing the
+ * person (or a password manager) typed in the meantime is overwritten. Once the screen shows, nothing
+ * here empties a field again, however long its opening takes.
  */
 export function loginLoad(): void {
   clearForm();

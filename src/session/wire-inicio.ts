@@ -1,6 +1,6 @@
 import "./session.css";
 import { byId, inScreen, onTap } from "../ui/dom";
-import { changePage, onShown } from "../ui/navigator";
+import { changePage, onBeforeShow } from "../ui/navigator";
 import { IDS } from "./ids";
 import { checkEnter, login, loginLoad } from "./login";
 import { abrirLoginSiTermino } from "./terminada";
@@ -13,11 +13,11 @@ export function wireIndex(): void {
   abrirLoginSiTermino();
 }
 
-/** The login form: the button, Enter in either field, the filling when shown, and its two links. */
+/** The login form: the button, Enter in either field, the filling before it shows, and its two links. */
 export function wireLoginpage(): void {
   onTap(IDS.iniciar, login);
   for (const id of [IDS.emaillogin, IDS.passwordlogin]) byId(id).addEventListener("keyup", checkEnter);
-  onShown(IDS.loginpage, loginLoad);
+  onBeforeShow(IDS.loginpage, loginLoad);
   inScreen(IDS.loginpage, "[data-olvido]").addEventListener("click", () =>
     changePage(IDS.passwordpage, { transition: "slide" }),
   );

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { desdeBoton, enCurso, mientras } from "./ocupado";
 
+/** Resolves once every promise chain under way has run out: a macrotask runs only after them all. */
+const trasLoPendiente = () => new Promise<void>((listo) => setTimeout(listo, 0));
+
 function pendiente() {
   let resolver!: () => void;
   let rechazar!: (error: Error) => void;
@@ -28,7 +31,7 @@ describe("a request started from a button", () => {
     expect(estado()).toEqual(["true", "true"]);
     peticion.resolver();
     await peticion.promesa;
-    await Promise.resolve();
+    await trasLoPendiente();
     expect(estado()).toEqual([null, null]);
     desdeBoton("guardar", enviar);
     expect(enviar).toHaveBeenCalledTimes(2);
@@ -39,7 +42,7 @@ describe("a request started from a button", () => {
     desdeBoton("guardar", () => peticion.promesa);
     peticion.rechazar(new Error("handler failed"));
     await peticion.promesa.catch(() => undefined);
-    await Promise.resolve();
+    await trasLoPendiente();
     expect(enCurso("guardar")).toBe(false);
   });
 
@@ -50,11 +53,11 @@ describe("a request started from a button", () => {
     mientras("guardar", segunda.promesa);
     primera.resolver();
     await primera.promesa;
-    await Promise.resolve();
+    await trasLoPendiente();
     expect(enCurso("guardar")).toBe(true);
     segunda.resolver();
     await segunda.promesa;
-    await Promise.resolve();
+    await trasLoPendiente();
     expect(estado()).toEqual([null, null]);
   });
 

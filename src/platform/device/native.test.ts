@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { nativeDevice } from "./native";
 
+/** Resolves once every promise chain under way has run out: a macrotask runs only after them all. */
+const trasLoPendiente = () => new Promise<void>((listo) => setTimeout(listo, 0));
+
 function plugins(platform: "ios" | "android" | "web", tags: string[]) {
   let resume: (() => void) | null = null;
   return {
@@ -34,8 +37,7 @@ describe("device data", () => {
     const { fake, resume } = plugins("android", ["es-ES", "ca-ES"]);
     const device = await nativeDevice(fake);
     resume();
-    await Promise.resolve();
-    await Promise.resolve();
+    await trasLoPendiente();
     expect(device.language()).toBe("ca-ES");
   });
 });

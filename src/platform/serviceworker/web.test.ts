@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TOMAR_RELEVO } from "./mensajes";
 
+/** Resolves once every promise chain under way has run out: a macrotask runs only after them all. */
+const trasLoPendiente = () => new Promise<void>((listo) => setTimeout(listo, 0));
+
 /** A service worker container as the browser hands it, with workers whose state the test moves. */
 class Trabajador extends EventTarget {
   state = "installing";
@@ -50,7 +53,7 @@ async function arrancar(controlada: boolean, esperando = false) {
   worker.onUpdateReady(() => avisos.push(1));
   worker.register();
   await vi.waitFor(() => expect(contenedor.registrados).toHaveLength(1));
-  await Promise.resolve();
+  await trasLoPendiente();
   return { worker, avisos, log };
 }
 
@@ -69,7 +72,7 @@ describe("the browser's service worker", () => {
   it("is registered once, from beside the page", async () => {
     const { worker } = await arrancar(false);
     worker.register();
-    await Promise.resolve();
+    await trasLoPendiente();
     expect(contenedor.registrados).toEqual(["/sw.js"]);
   });
 
