@@ -9,7 +9,7 @@ import { lineaDelFalloDeDatos, nombreDeLaBaseDeDatos } from "./db/lineaDelFallo.
 import { clavesVapid } from "./push/claves.ts";
 import { leerAjustesDeRecordatorios } from "./recordatorios/ajustes.ts";
 import { montarProgramador } from "./recordatorios/montaje.ts";
-import { conUnaLinea, motivoDe, terminar } from "./unaLinea.ts";
+import { conUnaLinea, motivoDe, terminar, terminarConLineas } from "./unaLinea.ts";
 
 const DIST = path.join(RAIZ, "dist");
 
@@ -23,7 +23,7 @@ function configuracion(): Configuracion {
   try {
     return leerConfiguracion(process.env);
   } catch (error) {
-    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    if (error instanceof ErrorDeConfiguracion) terminarConLineas(error.lineas);
     throw error;
   }
 }
@@ -79,7 +79,7 @@ const deRecordatorios = (() => {
   try {
     return leerAjustesDeRecordatorios(process.env);
   } catch (error) {
-    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    if (error instanceof ErrorDeConfiguracion) terminarConLineas(error.lineas);
     throw error;
   }
 })();
