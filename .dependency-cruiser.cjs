@@ -76,6 +76,14 @@ module.exports = {
       to: { path: "^src/", pathNot: "^src/platform/" },
     },
     {
+      name: "server-runs-on-production-packages",
+      severity: "error",
+      comment:
+        "The service runs from `npm ci --omit=dev`: its code (not its tests, nor the copies' maker) imports only packages of `dependencies`, and only ones that resolve.",
+      from: { path: "^server/", pathNot: `${TESTS}|^server/db/copias/` },
+      to: { dependencyTypes: ["npm-dev", "unknown"] },
+    },
+    {
       name: "server-only-http-serves",
       severity: "error",
       comment: "The service's layers run downwards: only http/ and the entry points reach the HTTP layer.",
