@@ -79,8 +79,8 @@ module.exports = {
       name: "server-runs-on-production-packages",
       severity: "error",
       comment:
-        "The service runs from `npm ci --omit=dev`: its code (not its tests, nor the copies' maker) imports only packages of `dependencies`, and only ones that resolve.",
-      from: { path: "^server/", pathNot: `${TESTS}|^server/db/copias/` },
+        "The service runs from `npm ci --omit=dev`: its code (not its tests) imports only packages of `dependencies`, and only ones that resolve.",
+      from: { path: "^server/", pathNot: TESTS },
       to: { dependencyTypes: ["npm-dev", "unknown"] },
     },
     {

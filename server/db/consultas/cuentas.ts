@@ -4,6 +4,7 @@ import type { Alta, Cambio, Cuenta } from "../almacen.ts";
 import type { FilaDeCuenta, Motor } from "../motor.ts";
 import type { Persona } from "../persona.ts";
 import type { Bd } from "../tablas.ts";
+import { preparada } from "./preparada.ts";
 import { programarCuenta } from "./recordatorios.ts";
 import { anotarPeso, escribirMensaje, ultimoPeso } from "./seguimiento.ts";
 
@@ -16,8 +17,20 @@ export const deFila = (fila: FilaDeCuenta | undefined): Cuenta | undefined =>
 const personaGuardada = (persona: Persona, id: number): string =>
   JSON.stringify({ ...persona, UsuarioId: id, Pwd: "" });
 
+const cuenta = preparada<[number], FilaDeCuenta>((bd, v) =>
+  bd.selectFrom("cuentas").select(COLUMNAS).where("id", "=", v(0)),
+);
+
 export const leerCuenta = async (bd: Bd, id: number): Promise<Cuenta | undefined> =>
-  deFila(await bd.selectFrom("cuentas").select(COLUMNAS).where("id", "=", id).executeTakeFirst());
+  deFila((await cuenta(bd, id))[0]);
+
+/** The record's write, the one a change of the account makes most often. */
+const guardarPersona = preparada<[string, string, string, number], unknown>((bd, v) =>
+  bd
+    .updateTable("cuentas")
+    .set({ actualizada: v(0), email: v(1), persona: v(2) })
+    .where("id", "=", v(3)),
+);
 
 /** The account of an address, compared as the unique index compares them. */
 export const buscarCuentaPorEmail = async (motor: Motor, email: string): Promise<Cuenta | undefined> =>
@@ -62,7 +75,9 @@ export async function escribirCambio<T>(
 ): Promise<void> {
   const id = cuenta.id;
   const cuando = ahora.toISOString();
-  if (cambio.persona || cambio.clave) {
+  if (cambio.persona && !cambio.clave)
+    await guardarPersona(trx, cuando, cambio.persona.Email.trim(), personaGuardada(cambio.persona, id), id);
+  else if (cambio.persona || cambio.clave)
     await trx
       .updateTable("cuentas")
       .set({
@@ -75,9 +90,8 @@ export async function escribirCambio<T>(
       })
       .where("id", "=", id)
       .execute();
-    if (cambio.persona && firmaDeHoras(cambio.persona) !== firmaDeHoras(cuenta.persona))
-      await programarCuenta(trx, { ...cambio.persona, UsuarioId: id });
-  }
+  if (cambio.persona && firmaDeHoras(cambio.persona) !== firmaDeHoras(cuenta.persona))
+    await programarCuenta(trx, { ...cambio.persona, UsuarioId: id });
   const peso = cambio.peso;
   // the account is held, so no other weight comes between this read and the write
   if (peso && !(peso.siCambia && (await ultimoPeso(trx, id)) === peso.kgs))

@@ -5,6 +5,7 @@ import type { TipoDeRecordatorio } from "../../recordatorios/tipos.ts";
 import type { Motor } from "../motor.ts";
 import type { Persona } from "../persona.ts";
 import type { Bd } from "../tablas.ts";
+import { preparada } from "./preparada.ts";
 
 /** Rows a batch statement carries at most (SQLite binds at most a few thousand values to one). */
 const POR_SENTENCIA = 1000;
@@ -12,6 +13,11 @@ const POR_SENTENCIA = 1000;
 function* enTrozos<T>(lista: readonly T[]): Generator<readonly T[]> {
   for (let i = 0; i < lista.length; i += POR_SENTENCIA) yield lista.slice(i, i + POR_SENTENCIA);
 }
+
+/** The offset the account's device sent last, if any. */
+const zonaDe = preparada<[number], { minutos: number }>((bd, v) =>
+  bd.selectFrom("recordatorio_zonas").select("minutos").where("cuenta_id", "=", v(0)),
+);
 
 const zonaDelRegistro = (persona: Persona): number =>
   typeof persona.TimeZone === "number" ? persona.TimeZone : 0;
@@ -117,12 +123,7 @@ export function recordatorios(motor: Motor): AlmacenDeRecordatorios {
   const { bd } = motor;
   return {
     anotarZona: async (cuentaId, minutos) => {
-      const antes = await bd
-        .selectFrom("recordatorio_zonas")
-        .select("minutos")
-        .where("cuenta_id", "=", cuentaId)
-        .executeTakeFirst();
-      if (antes?.minutos === minutos) return;
+      if ((await zonaDe(bd, cuentaId))[0]?.minutos === minutos) return;
       await motor.escribir(async (trx) => {
         await sql`INSERT INTO recordatorio_zonas (cuenta_id, minutos) SELECT id, ${minutos} FROM cuentas WHERE id = ${cuentaId}
           ON CONFLICT (cuenta_id) DO UPDATE SET minutos = excluded.minutos`.execute(trx);

@@ -1,5 +1,6 @@
 import type { FilaMensaje } from "../almacen.ts";
 import type { Bd } from "../tablas.ts";
+import { preparada } from "./preparada.ts";
 
 /** The account's weights, newest first. */
 const pesosDe = (bd: Bd, cuentaId: number) =>
@@ -18,11 +19,12 @@ export const pesos = async (bd: Bd, cuentaId: number): Promise<number[]> =>
 export const ultimoPeso = async (bd: Bd, cuentaId: number): Promise<number | undefined> =>
   (await pesosDe(bd, cuentaId).limit(1).executeTakeFirst())?.kgs;
 
+const nuevoPeso = preparada<[number, number, string], unknown>((bd, v) =>
+  bd.insertInto("pesos").values({ cuenta_id: v(0), kgs: v(1), registrado: v(2) }),
+);
+
 export async function anotarPeso(bd: Bd, cuentaId: number, kgs: number, ahora: Date): Promise<void> {
-  await bd
-    .insertInto("pesos")
-    .values({ cuenta_id: cuentaId, kgs, registrado: ahora.toISOString() })
-    .execute();
+  await nuevoPeso(bd, cuentaId, kgs, ahora.toISOString());
 }
 
 /** The person's messages, newest first. */

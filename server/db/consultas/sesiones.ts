@@ -2,10 +2,22 @@ import { DURACION_SESION_MS, huella, RENOVAR_TRAS_MS, tokenNuevo, tokenPosible }
 import type { SesionLeida } from "../almacen.ts";
 import type { Motor } from "../motor.ts";
 import { leerCuenta } from "./cuentas.ts";
+import { preparada } from "./preparada.ts";
 
 /** Sessions: only each token's SHA-256 is kept. */
 export function sesiones(motor: Motor) {
   const { bd } = motor;
+  const sesionViva = preparada<
+    [string, number],
+    { cuenta_id: number; renovada: number; quizas_inactiva: unknown }
+  >((q, v) =>
+    q
+      .selectFrom("sesiones as s")
+      .innerJoin("cuentas as c", "c.id", "s.cuenta_id")
+      .select(["s.cuenta_id", "s.renovada", motor.quizasInactiva.as("quizas_inactiva")])
+      .where("s.token", "=", v(0))
+      .where("s.caduca", ">", v(1)),
+  );
   return {
     /** A new session for the account, ending the client's former one (`reemplaza`, "" for none). */
     crearSesion: async (cuentaId: number, ahora: Date, reemplaza: string): Promise<string> => {
@@ -35,13 +47,7 @@ export function sesiones(motor: Motor) {
       if (!tokenPosible(token)) return null;
       const t = ahora.getTime();
       const clave = huella(token);
-      const fila = await bd
-        .selectFrom("sesiones as s")
-        .innerJoin("cuentas as c", "c.id", "s.cuenta_id")
-        .select(["s.cuenta_id", "s.renovada", motor.quizasInactiva.as("quizas_inactiva")])
-        .where("s.token", "=", clave)
-        .where("s.caduca", ">", t)
-        .executeTakeFirst();
+      const [fila] = await sesionViva(bd, clave, t);
       if (!fila) return null;
       // An account marked inactive acts on nothing, whatever session it holds.
       if (fila.quizas_inactiva) {

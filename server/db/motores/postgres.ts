@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { Kysely, PostgresDialect, type SqlBool, sql } from "kysely";
 import pg from "pg";
 import type { Motor, TiposDeColumna } from "../motor.ts";
@@ -33,7 +34,18 @@ function sinNulos(valor: unknown): unknown {
   return Array.isArray(valor) ? valor.map(sinNulos) : valor;
 }
 
-type Consulta = (texto: string, valores?: unknown[]) => Promise<unknown>;
+type Consulta = (consulta: string | pg.QueryConfig, valores?: unknown[]) => Promise<unknown>;
+
+/** The name each statement text is prepared under on a connection: its digest, made once per text. */
+const nombres = new Map<string, string>();
+function nombreDe(texto: string): string {
+  let nombre = nombres.get(texto);
+  if (nombre === undefined) {
+    nombre = createHash("sha1").update(texto).digest("base64");
+    nombres.set(texto, nombre);
+  }
+  return nombre;
+}
 
 function crearPool(url: string, maximo: number): pg.Pool {
   const pool = new pg.Pool({
@@ -51,9 +63,14 @@ function crearPool(url: string, maximo: number): pg.Pool {
     // the pool listens to only while the client is idle. The query under way fails with the error and is
     // answered as any failure; the broken client is then destroyed, not reused.
     cliente.on("error", () => {});
+    // Every statement with values is prepared once per connection under a name and run again by it, as
+    // most requests run the same few statements (the builder writes the same text for the same query).
+    // Those without values (transaction control, schema steps of several statements) go as they are.
     const consultar = cliente.query.bind(cliente) as Consulta;
-    (cliente as unknown as { query: Consulta }).query = (texto, valores) =>
-      consultar(texto, valores?.map(sinNulos));
+    (cliente as unknown as { query: Consulta }).query = (consulta, valores) =>
+      typeof consulta === "string" && valores && valores.length > 0
+        ? consultar({ name: nombreDe(consulta), text: consulta, values: valores.map(sinNulos) })
+        : consultar(consulta, valores);
   });
   return pool;
 }

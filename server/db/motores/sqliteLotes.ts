@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import { type Kysely, sql } from "kysely";
+import type { Kysely } from "kysely";
 import type { Bd, Tablas } from "../tablas.ts";
 
 type Resultado =
@@ -27,27 +27,37 @@ export function escrituraEnLote(
   db: Database.Database,
 ): <T>(trabajo: (trx: Bd) => Promise<T>) => Promise<T> {
   let cola: Pendiente[] = [];
+  // run on the file's connection directly, which the batch holds: they need no query builder
+  const orden = (texto: string) => {
+    const sentencia = db.prepare(texto);
+    return () => sentencia.run();
+  };
+  const empezar = orden("BEGIN IMMEDIATE");
+  const marcar = orden("SAVEPOINT lote");
+  const soltar = orden("RELEASE lote");
+  const deshacer = orden("ROLLBACK TO lote");
+  const confirmar = orden("COMMIT");
 
   const correr = async (c: Bd, lote: readonly Pendiente[]): Promise<Resultado[]> => {
     const resultados: Resultado[] = [];
-    await sql`BEGIN IMMEDIATE`.execute(c);
+    empezar();
     try {
       for (const { trabajo } of lote) {
-        await sql`SAVEPOINT lote`.execute(c);
+        marcar();
         try {
           const valor = await trabajo(c);
-          await sql`RELEASE lote`.execute(c);
+          soltar();
           resultados.push({ ok: true, valor });
         } catch (error) {
           // SQLite rolled back the whole transaction (a full disk, an I/O error): the rest must not
           // run outside it, each write committed on its own and the batch then refused
           if (!db.inTransaction) throw error;
-          await sql`ROLLBACK TO lote`.execute(c);
-          await sql`RELEASE lote`.execute(c);
+          deshacer();
+          soltar();
           resultados.push({ ok: false, error });
         }
       }
-      await sql`COMMIT`.execute(c);
+      confirmar();
     } catch (error) {
       if (db.inTransaction) db.exec("ROLLBACK");
       throw error;
