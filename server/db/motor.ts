@@ -79,8 +79,8 @@ export interface Motor {
   };
   /**
    * A table of `filas`, one value per column of `columnas` in each, to join or insert from as `AS n`: a
-   * batch in one statement (SQLite: VALUES, a statement per at most a few thousand rows; PostgreSQL:
-   * unnest of one array per column).
+   * batch in one statement of the same text whatever its rows (SQLite: json_each of one JSON array;
+   * PostgreSQL: unnest of one array per column).
    */
   filas(columnas: readonly Columna[], filas: readonly (readonly unknown[])[]): RawBuilder<unknown>;
   /** Whether a write failed on a unique constraint (two requests raced for one address). */

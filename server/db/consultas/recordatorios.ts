@@ -1,18 +1,11 @@
 import { type RawBuilder, sql } from "kysely";
-import type { AlmacenDeRecordatorios, Reclamo } from "../../recordatorios/almacen.ts";
+import type { AlmacenDeRecordatorios } from "../../recordatorios/almacen.ts";
 import { type Candidato, horasDeLaPersona, minutoUtc } from "../../recordatorios/reglas.ts";
 import type { TipoDeRecordatorio } from "../../recordatorios/tipos.ts";
 import type { Motor } from "../motor.ts";
 import type { Persona } from "../persona.ts";
 import type { Bd } from "../tablas.ts";
 import { preparada } from "./preparada.ts";
-
-/** Rows a batch statement carries at most (SQLite binds at most a few thousand values to one). */
-const POR_SENTENCIA = 1000;
-
-function* enTrozos<T>(lista: readonly T[]): Generator<readonly T[]> {
-  for (let i = 0; i < lista.length; i += POR_SENTENCIA) yield lista.slice(i, i + POR_SENTENCIA);
-}
 
 /** The offset the account's device sent last, if any. */
 const zonaDe = preparada<[number], { minutos: number }>((bd, v) =>
@@ -170,36 +163,30 @@ export function recordatorios(motor: Motor): AlmacenDeRecordatorios {
     reclamar: async (reclamos, ahora) => {
       if (reclamos.length === 0) return [];
       const cuando = ahora.toISOString();
-      return motor.escribir(async (trx) => {
-        const ganados: Reclamo[] = [];
-        for (const trozo of enTrozos(reclamos)) {
-          const filas = motor.filas(
-            [...COLUMNAS_DEL_RECLAMO, { nombre: "reclamado", tipo: "instante" }],
-            trozo.map((r) => [r.cuentaId, r.tipo, r.clave, cuando]),
-          );
-          // "WHERE true" keeps SQLite from reading ON CONFLICT as the ON of a join
-          const { rows } = await sql<{ cuenta_id: number; tipo: TipoDeRecordatorio; clave: string }>`
-            INSERT INTO recordatorios_enviados (cuenta_id, tipo, clave, reclamado)
-            SELECT n.cuenta_id, n.tipo, n.clave, n.reclamado FROM ${filas} WHERE true
-            ON CONFLICT DO NOTHING RETURNING cuenta_id, tipo, clave`.execute(trx);
-          ganados.push(...rows.map((f) => ({ cuentaId: f.cuenta_id, tipo: f.tipo, clave: f.clave })));
-        }
-        return ganados;
-      });
+      const filas = motor.filas(
+        [...COLUMNAS_DEL_RECLAMO, { nombre: "reclamado", tipo: "instante" }],
+        reclamos.map((r) => [r.cuentaId, r.tipo, r.clave, cuando]),
+      );
+      // "WHERE true" keeps SQLite from reading ON CONFLICT as the ON of a join
+      const { rows } = await motor.escribir((trx) =>
+        sql<{ cuenta_id: number; tipo: TipoDeRecordatorio; clave: string }>`
+          INSERT INTO recordatorios_enviados (cuenta_id, tipo, clave, reclamado)
+          SELECT n.cuenta_id, n.tipo, n.clave, n.reclamado FROM ${filas} WHERE true
+          ON CONFLICT DO NOTHING RETURNING cuenta_id, tipo, clave`.execute(trx),
+      );
+      return rows.map((f) => ({ cuentaId: f.cuenta_id, tipo: f.tipo, clave: f.clave }));
     },
 
     anotarEnvios: async (envios) => {
       if (envios.length === 0) return;
-      await motor.escribir(async (trx) => {
-        for (const trozo of enTrozos(envios)) {
-          const filas = motor.filas(
-            [...COLUMNAS_DEL_RECLAMO, { nombre: "estado", tipo: "texto" }],
-            trozo.map(({ reclamo: r, estado }) => [r.cuentaId, r.tipo, r.clave, estado]),
-          );
-          await sql`UPDATE recordatorios_enviados AS e SET estado = n.estado FROM ${filas}
-            WHERE e.cuenta_id = n.cuenta_id AND e.tipo = n.tipo AND e.clave = n.clave`.execute(trx);
-        }
-      });
+      const filas = motor.filas(
+        [...COLUMNAS_DEL_RECLAMO, { nombre: "estado", tipo: "texto" }],
+        envios.map(({ reclamo: r, estado }) => [r.cuentaId, r.tipo, r.clave, estado]),
+      );
+      await motor.escribir((trx) =>
+        sql`UPDATE recordatorios_enviados AS e SET estado = n.estado FROM ${filas}
+          WHERE e.cuenta_id = n.cuenta_id AND e.tipo = n.tipo AND e.clave = n.clave`.execute(trx),
+      );
     },
 
     preguntasPendientes: async (desde) =>

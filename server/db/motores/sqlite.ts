@@ -122,8 +122,10 @@ export function motorSqlite(ruta: string, pasos: number): Motor {
       guardar: (respuesta) => JSON.stringify(respuesta),
       leer: (guardada) => JSON.parse(String(guardada)) as string[],
     },
+    // One JSON value for the whole batch: the statement's text is the same whatever the rows, so it is
+    // compiled once, and SQLite's limit on bound values does not apply.
     filas: (columnas, filas) =>
-      sql`(SELECT ${sql.join(columnas.map((c, i) => sql`${sql.ref(`column${i + 1}`)} AS ${sql.ref(c.nombre)}`))} FROM (VALUES ${sql.join(filas.map((f) => sql`(${sql.join(f)})`))})) AS n`,
+      sql`(SELECT ${sql.join(columnas.map((c, i) => sql`json_extract(value, ${`$[${i}]`}) AS ${sql.ref(c.nombre)}`))} FROM json_each(${JSON.stringify(filas)})) AS n`,
     unicoVulnerado: (error) =>
       typeof error === "object" &&
       error !== null &&
