@@ -168,7 +168,7 @@ export function recordatorios(motor: Motor): AlmacenDeRecordatorios {
         reclamos.map((r) => [r.cuentaId, r.tipo, r.clave, cuando]),
       );
       // "WHERE true" keeps SQLite from reading ON CONFLICT as the ON of a join
-      const { rows } = await motor.escribir((trx) =>
+      const { rows } = await motor.escribirAlPaso((trx) =>
         sql<{ cuenta_id: number; tipo: TipoDeRecordatorio; clave: string }>`
           INSERT INTO recordatorios_enviados (cuenta_id, tipo, clave, reclamado)
           SELECT n.cuenta_id, n.tipo, n.clave, n.reclamado FROM ${filas} WHERE true
@@ -183,7 +183,7 @@ export function recordatorios(motor: Motor): AlmacenDeRecordatorios {
         [...COLUMNAS_DEL_RECLAMO, { nombre: "estado", tipo: "texto" }],
         envios.map(({ reclamo: r, estado }) => [r.cuentaId, r.tipo, r.clave, estado]),
       );
-      await motor.escribir((trx) =>
+      await motor.escribirAlPaso((trx) =>
         sql`UPDATE recordatorios_enviados AS e SET estado = n.estado FROM ${filas}
           WHERE e.cuenta_id = n.cuenta_id AND e.tipo = n.tipo AND e.clave = n.clave`.execute(trx),
       );
