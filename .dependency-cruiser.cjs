@@ -19,10 +19,18 @@ module.exports = {
       to: { path: TESTS },
     },
     {
+      name: "protocol-knows-neither-client-nor-service",
+      severity: "error",
+      comment:
+        "protocol/ declares the wire for the phone and the service alike: it imports nothing from either.",
+      from: { path: "^protocol/" },
+      to: { path: "^(src|server)/" },
+    },
+    {
       name: "no-circular",
       severity: "error",
       comment: "A cycle makes two modules one: what both need moves below them.",
-      from: { path: "^(src|server)/" },
+      from: { path: "^(src|server|protocol)/" },
       to: { circular: true },
     },
     {

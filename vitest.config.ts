@@ -22,6 +22,7 @@ export default defineConfig({
     projects: [
       { extends: true, test: { name: "client", include: ["src/**/*.test.ts"], environment: "happy-dom" } },
       { extends: true, test: { name: "server", include: ["server/**/*.test.ts"], environment: "node" } },
+      { extends: true, test: { name: "protocol", include: ["protocol/**/*.test.ts"], environment: "node" } },
       {
         extends: true,
         test: { name: "build", include: ["*.test.ts", "tools/**/*.test.ts"], environment: "node" },

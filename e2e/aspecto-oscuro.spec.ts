@@ -6,7 +6,6 @@
  * boxes over each other, no text clipped or broken inside a word, no field hidden under a bar when it takes
  * the focus. The dialogs and pop-ups are checked in dark colours too.
  */
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "./fixtures";
 import {
   type AlLlegar,
@@ -16,59 +15,12 @@ import {
   recorrerSinSesion,
 } from "./recorrido";
 import { defectosDeReflujo } from "./reflujo";
+import { conTexto, toquesPequenos, violaciones } from "./revision-support";
 import { createAccount, deviceTime, dialog, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 test.use({ reducedMotion: "reduce" });
 // The longest walk (every settings screen) with four checks per screen, on a busy machine.
 test.setTimeout(240_000);
-
-/** The smallest tap a control may offer, Android's guideline. */
-const TOQUE = 48;
-
-/**
- * Serious and critical axe violations on show, one line each, and content outside the landmarks (the
- * moderate `region` rule): every screen has its banner, its main part and its bar's region.
- */
-async function violaciones(page: Page): Promise<string[]> {
-  const analisis = await new AxeBuilder({ page }).analyze();
-  return analisis.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical" || v.id === "region")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
-
-/**
- * Controls on show whose tap area is under 48×48 px. A radio or check box is tapped through its label,
- * which is measured instead; links inside running text and fields hidden under their buttons are left out.
- */
-function toquesPequenos(page: Page): Promise<string[]> {
-  return page.evaluate((minimo) => {
-    const raiz =
-      document.querySelector("dialog[open]") ?? document.querySelector("section.screen:not([hidden])");
-    if (!raiz) return [];
-    const pequenos: string[] = [];
-    const controles = raiz.querySelectorAll<HTMLElement>(
-      "button, a[href], input, select, textarea, [role='switch']",
-    );
-    for (const control of controles) {
-      const estilo = getComputedStyle(control);
-      if (estilo.visibility === "hidden" || estilo.opacity === "0" || estilo.pointerEvents === "none")
-        continue;
-      if (estilo.display === "inline") continue;
-      const objetivo =
-        control instanceof HTMLInputElement && (control.type === "radio" || control.type === "checkbox")
-          ? (control.closest("label") ?? control)
-          : control;
-      const caja = objetivo.getBoundingClientRect();
-      if (caja.width === 0 && caja.height === 0) continue;
-      if (caja.width < minimo - 0.5 || caja.height < minimo - 0.5) {
-        const nombre =
-          control.id || control.getAttribute("aria-label") || control.className || control.tagName;
-        pequenos.push(`${nombre} ${Math.round(caja.width)}×${Math.round(caja.height)}`);
-      }
-    }
-    return pequenos;
-  }, TOQUE);
-}
 
 /** Password fields on show without the eye that shows what was typed. */
 function passwordsSinOjo(page: Page): Promise<string[]> {
@@ -118,14 +70,6 @@ function barraEnDosLineas(page: Page): Promise<string[]> {
       })
       .map((boton) => boton.id || boton.textContent?.trim() || "");
   });
-}
-
-/** Sets the text size as the phone's setting would, and lets the page lay itself out again. */
-async function conTexto(page: Page, tamano: string): Promise<void> {
-  await page.evaluate(async (t) => {
-    document.documentElement.style.fontSize = t;
-    await new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo)));
-  }, tamano);
 }
 
 /**

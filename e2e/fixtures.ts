@@ -53,7 +53,23 @@ export const test = base.extend<Consola & Opciones>({
   ],
   relojDePrueba: [
     async ({ context, momento }, use) => {
-      if (momento) await context.clock.install({ time: momento });
+      if (momento) {
+        // The page's calendar and clock are the test's; when the page is idle stays the browser's to
+        // say (the fake clock would run every idle callback at its time-out, seconds later).
+        await context.addInitScript(() => {
+          Reflect.set(window, "__idleDelNavegador", [window.requestIdleCallback, window.cancelIdleCallback]);
+        });
+        await context.clock.install({ time: momento });
+        await context.addInitScript(() => {
+          const [pedir, cancelar] = Reflect.get(window, "__idleDelNavegador") as [
+            typeof requestIdleCallback,
+            typeof cancelIdleCallback,
+          ];
+          Reflect.deleteProperty(window, "__idleDelNavegador");
+          window.requestIdleCallback = pedir;
+          window.cancelIdleCallback = cancelar;
+        });
+      }
       await use(undefined);
     },
     { auto: true },

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "./fixtures";
+import { erroresEsperados, expect, type Page, SIN_RED, test } from "./fixtures";
 import {
   captureBodies,
   openWizard,
@@ -328,6 +328,8 @@ test.describe("offline at a step", () => {
       page.on("request", (r) => {
         if (r.method() === "POST") posts.push(r.url());
       });
+      // the other screens' code, fetched while the page is idle, may still be on its way
+      erroresEsperados(SIN_RED);
       await context.setOffline(true);
       // Losing the connection says so once by itself.
       await expectAlert(page, "No dispone de conexión a internet.");

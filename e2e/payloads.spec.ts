@@ -1,3 +1,4 @@
+import { unaPersona } from "../protocol/test-support";
 /**
  * Markup payloads in every text the plan service sends, through the real screens: menu and dish names,
  * ingredients, brand products, messages, the FAQ fragment, the choice lists, the person record's texts and
@@ -23,23 +24,18 @@ test.setTimeout(180_000);
 const VIVOS = PAYLOADS.filter((p) => p.disparo !== "inerte");
 
 /** The person record as a hostile service could send it: every text it holds is all the payloads. */
-const PERSONA = {
+const PERSONA = unaPersona({
   UsuarioId: 424242,
   Username: TODOS,
   Pwd: "",
-  FacebookId: null,
   Nombre: TODOS,
   Apellidos: TODOS,
   TimeZone: 60,
   TokenPush: TODOS,
-  Activo: true,
   Email: TODOS,
   FechaNacimiento: "1980-03-05",
-  TipoDispositivo: 2,
-  ObjetivoPerderKilos: true,
-  Sexo: "M",
   AlturaCms: 168,
-  TipoVidaId: 1,
+  TipoVidaId: "1",
   HoraDesayuno: TODOS,
   HoraComida: TODOS,
   HoraCena: TODOS,
@@ -48,16 +44,9 @@ const PERSONA = {
   PesoKgsActual: 70,
   DietaId: 1,
   FechaInicioDieta: paddedDay(-2),
-  PushNewPeso: true,
-  PushNewFaq: true,
-  PushDesayuno: false,
-  PushMediaManana: true,
-  PushComida: false,
-  PushMerienda: true,
-  PushCena: false,
   HoraMediaManana: TODOS,
   HoraMerienda: TODOS,
-};
+});
 
 const direccion = (i: number) => DIRECCIONES[i % DIRECCIONES.length] ?? "";
 

@@ -14,7 +14,15 @@ import {
   weekday,
 } from "./planificacion-support";
 import { logIn, logOut } from "./session-support";
-import { callService, createAccount, deviceMidnight, expectScreen, openLoggedIn, paddedDay } from "./support";
+import {
+  asentada,
+  callService,
+  createAccount,
+  deviceMidnight,
+  expectScreen,
+  openLoggedIn,
+  paddedDay,
+} from "./support";
 
 // Plans start by the real clock: the plan service takes first days near today only, and the kept days
 // are counted from today. The demo plan's first days hold the dishes counted below.
@@ -283,7 +291,7 @@ test("a tick belongs to a food and its days: it outlives a reload and a change o
     .toBe(0);
 });
 
-test("ticks made at 23:30 are there at 09:00 the next morning, when the list starts a day later", async ({
+test("ticks made at 23:30 stay ticked at 09:00 the next morning, on the same days", async ({
   page,
   request,
 }) => {
@@ -298,6 +306,10 @@ test("ticks made at 23:30 are there at 09:00 the next morning, when the list sta
   );
   const boxes = listScreen(page).locator(".compra__lista").getByRole("checkbox");
   await expect(boxes.first()).toBeEnabled();
+  // Pieces as a shop sells them: whole, with what the dishes use beside them.
+  const textos = listScreen(page).locator(".articulo__texto");
+  await expect(textos.getByText(/^\d+ [^(]+ \(usarás [^)]+\)$/).first()).toBeVisible();
+  await expect(textos.getByText(/^[½¼¾⅓⅔]|^\d+ [^:]+ y un poco más$/)).toHaveCount(0);
   const count = await boxes.count();
   expect(count).toBeGreaterThan(20);
   for (let n = 0; n < count; n++) {
@@ -309,34 +321,27 @@ test("ticks made at 23:30 are there at 09:00 the next morning, when the list sta
       .check();
   }
   await expect(listScreen(page).locator(".compra__quedan").first()).toHaveText("Todo comprado");
+  await asentada(page);
 
   await page.clock.setSystemTime(new Date(deviceMidnight(paddedDay(1)).getTime() + 9 * 3_600_000));
   await page.reload();
   await expectScreen(page, "homepage");
   await viaSideMenu(page, "homepage", "Lista de la compra", "comprapage");
+  // The days ticked on stay the list's: last night's day is over and goes, and no new day comes in.
   await expect(listScreen(page).locator(".compra__resumen")).toHaveText(
-    `7 días: del ${shortDay(1)} al ${shortDay(7)}`,
+    `6 días: del ${shortDay(1)} al ${shortDay(6)}`,
   );
   await expect(boxes.first()).toBeEnabled();
-  // What the six days still chosen need was bought last night; only the new seventh day is left, and
-  // an item that day needs again says for how many of its days it is already bought.
-  await expect(
-    listScreen(page)
-      .locator(".articulo__parte")
-      .getByText(/^Ya comprado para \d+ de sus \d+ días; falta lo de 1 día\.$/)
-      .first(),
-  ).toBeVisible();
   await expect(
     listScreen(page).locator(".compra__lista").getByRole("checkbox", { checked: true }).first(),
   ).toBeVisible();
-  await chooseDays(page, [1, 2, 3, 4, 5, 6], 1);
   await expect(
     listScreen(page).locator(".compra__lista").getByRole("checkbox", { checked: false }),
   ).toHaveCount(0);
-  await expect(
-    listScreen(page).locator(".compra__lista").getByRole("checkbox", { checked: true }).first(),
-  ).toBeVisible();
-  // The ticks of last night's day, which no list can show any more, are gone.
+  await expect(listScreen(page).getByText(/^Ya comprado para /)).toHaveCount(0);
+  for (const quedan of await listScreen(page).locator(".compra__quedan").allTextContents())
+    expect(quedan).toBe("Todo comprado");
+  // The ticks of last night's day, which no list can show any more, are gone; the days kept are the six.
   await expect
     .poll(async () =>
       (await keptAnswers(page))
@@ -345,6 +350,28 @@ test("ticks made at 23:30 are there at 09:00 the next morning, when the list sta
         .sort(),
     )
     .toEqual([1, 2, 3, 4, 5, 6].map((n) => `compra:hecho:${unpaddedDay(n)}`).sort());
+  expect((await keptAnswers(page)).find((e) => e.key === "compra:dias")?.answer).toEqual(
+    [1, 2, 3, 4, 5, 6].map((n) => unpaddedDay(n)),
+  );
+});
+
+test("a list only looked at starts from each new today", async ({ page, request }) => {
+  const account = await createAccount(request);
+  await page.clock.install({ time: new Date(deviceMidnight(paddedDay(0)).getTime() + 20 * 3_600_000) });
+  await openLoggedIn(page, account.persona);
+  await expectScreen(page, "homepage");
+  await viaSideMenu(page, "homepage", "Lista de la compra", "comprapage");
+  await expect(listScreen(page).locator(".compra__resumen")).toHaveText(
+    `7 días: del ${shortDay(0)} al ${shortDay(6)}`,
+  );
+  await asentada(page);
+  await page.clock.setSystemTime(new Date(deviceMidnight(paddedDay(1)).getTime() + 9 * 3_600_000));
+  await page.reload();
+  await expectScreen(page, "homepage");
+  await viaSideMenu(page, "homepage", "Lista de la compra", "comprapage");
+  await expect(listScreen(page).locator(".compra__resumen")).toHaveText(
+    `7 días: del ${shortDay(1)} al ${shortDay(7)}`,
+  );
 });
 
 test("sharing hands the list and the day as plain text to the share sheet", async ({ page, request }) => {

@@ -68,7 +68,7 @@ async function grafica(page: Page): Promise<{ etiquetas: string[]; series: numbe
   }));
 }
 
-const veces = (n: number, valor: number) => Array.from({ length: n }, () => valor);
+const veces = <T>(n: number, valor: T) => Array.from({ length: n }, () => valor);
 
 /** Holds the next answers of `getStatusPesos` while `retener` is on; `soltar` lets them through. */
 async function retenerPesos(page: Page) {
@@ -117,9 +117,10 @@ test.describe("the demo account's progress", () => {
     await abrirProgreso(page, persona, () => expect(graficas).toEqual([]));
     await expect(page.locator("#pesoconseguido")).toHaveText("\u22122,7");
     await expect(page.locator("#porcconseguido")).toHaveText("50%");
+    // Each weight at its value to a tenth; the service tells no days, and none was saved on this phone.
     expect(await grafica(page)).toEqual({
-      etiquetas: ["1", "2", "3", "4", "5", "6"],
-      series: [veces(6, 68), veces(6, 50), veces(6, 59), [72, 71, 71, 70, 70, 69]],
+      etiquetas: veces(6, "s/f"),
+      series: [veces(6, 68), veces(6, 50), veces(6, 59), [71.8, 71.2, 70.5, 70.1, 69.6, 69.1]],
     });
     expect(logs).toEqual(expect.arrayContaining(["ancho barra 50%", "altura 165", "peso saludable 50 68"]));
     expect(graficas).toHaveLength(1);
@@ -156,24 +157,24 @@ test.describe("the demo account's progress", () => {
   });
 });
 
-test("a single recorded weight is drawn as two points", async ({ page, request }) => {
+test("a single recorded weight is drawn as two points, the copy unlabelled", async ({ page, request }) => {
   const { persona } = await createAccount(request, {
     persona: { PesoKgsOrigen: 79.6, PesoKgsActual: 79.6, AlturaCms: 170, Sexo: "H", EstadoSaludId: 3 },
   });
   await abrirProgreso(page, persona);
   await expect(page.locator("#pesoconseguido")).toHaveText("0");
   expect(await grafica(page)).toEqual({
-    etiquetas: ["1", "2"],
+    etiquetas: ["s/f", ""],
     series: [
       [72, 72],
       [53, 53],
       [65, 65],
-      [80, 80],
+      [79.6, 79.6],
     ],
   });
 });
 
-test("weights recorded as 79.5, 80.4 and 81.2 are drawn 80, 80, 81 from left to right", async ({
+test("weights recorded as 79.5, 80.4 and 81.2 are drawn at their values from left to right", async ({
   page,
   request,
 }) => {
@@ -192,18 +193,18 @@ test("weights recorded as 79.5, 80.4 and 81.2 are drawn 80, 80, 81 from left to 
   await abrirProgreso(page, persona);
   await expect(page.locator("#pesoconseguido")).toHaveText("+1,7");
   expect(await grafica(page)).toEqual({
-    etiquetas: ["1", "2", "3"],
-    series: [veces(3, 72), veces(3, 53), veces(3, 62), [80, 80, 81]],
+    etiquetas: veces(3, "s/f"),
+    series: [veces(3, 72), veces(3, 53), veces(3, 62), [79.5, 80.4, 81.2]],
   });
 });
 
 test.describe("saving a weight", () => {
   // 8 kg from the last weight: the person is asked first and confirms with the weight's own button.
   for (const [entrada, cambio, ultimo, kilos, confirmar] of [
-    ["80.5", "+8,5", 81, 80.5, "Guardar 80,5 kg"],
+    ["80.5", "+8,5", 80.5, 80.5, "Guardar 80,5 kg"],
     [" 80 ", "+8", 80, 80, "Guardar 80 kg"],
     // A Spanish keypad offers only the comma: the weight travels with a point, as if one had been typed.
-    ["80,5", "+8,5", 81, 80.5, "Guardar 80,5 kg"],
+    ["80,5", "+8,5", 80.5, 80.5, "Guardar 80,5 kg"],
   ] as const) {
     test(`${JSON.stringify(entrada)} goes back with a reverse slide and the new change before the chart`, async ({
       page,
@@ -339,7 +340,7 @@ for (const ancho of [360, 320]) {
       veces(8, 68),
       veces(8, 50),
       veces(8, 59),
-      [80, 92, 91, 91, 89, 89, 87, 86],
+      [80, 92.4, 91.2, 90.6, 89.1, 88.7, 87.4, 86.2],
     ]);
     const area = await page.locator(".grafica").boundingBox();
     expect(area?.width).toBe(Math.min(300, ancho - 48));

@@ -75,9 +75,14 @@ test.describe("the height step", () => {
   }) => {
     await toMeasures(page);
     await page.locator("#altura").fill("170");
-    // 21,6 meant 71,6: the index is far below 18,5.
+    // 21,6 meant 71,6: the index is far below 18,5, and below any a person has, so it is asked about
+    // first; only the person's word takes it to the stop screen.
     await page.locator("#peso").fill("21,6");
     await page.locator("#btnstep3").click();
+    await expect(dialog(page).locator("p")).toHaveText(
+      "Has escrito 21,6 kg: con 170 cm de altura no es un peso posible. ¿Es correcto?",
+    );
+    await answer(page, "Sí, es correcto");
     await settled(page, "step3bis18page");
     await expect(page.locator("#step3bis18page").getByRole("button")).toHaveText([
       "Revisar mis datos",

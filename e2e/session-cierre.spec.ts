@@ -1,25 +1,9 @@
-import { join } from "node:path";
-import Database from "better-sqlite3";
+import { ultimoCorreo } from "./correo-support";
 import { erroresEsperados, estadoDeError, expect, test } from "./fixtures";
 import { logIn, logOut } from "./session-support";
 import { createAccount, expectAlert, expectScreen, md5 } from "./support";
 
 const LINEA = "Tu sesión ha terminado. Vuelve a entrar para seguir.";
-
-/** The newest mail the test service put in its outbox for `email`. */
-function ultimoCorreo(email: string): string {
-  const dir = process.env.E2E_DB_DIR;
-  if (!dir) throw new Error("E2E_DB_DIR is set by the Playwright configuration");
-  const db = new Database(join(dir, "e2e.db"), { readonly: true });
-  try {
-    const fila = db
-      .prepare("SELECT cuerpo FROM salida WHERE lower(destinatario) = lower(?) ORDER BY id DESC LIMIT 1")
-      .get(email) as { cuerpo: string } | undefined;
-    return fila?.cuerpo ?? "";
-  } finally {
-    db.close();
-  }
-}
 
 test("a remembered person whose session cookie is gone finds the login screen and why, not an empty day", async ({
   page,

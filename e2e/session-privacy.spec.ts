@@ -65,8 +65,11 @@ test("no password or digest in the console, localStorage, IndexedDB or any addre
   await page.goto("/");
   await logIn(page, account.email, account.password, true);
   await expectScreen(page, "homepage");
-  // The push registration has run to its end once the token is on the service.
-  await expect.poll(() => lines.some((l) => l.startsWith("Token actualizado ok en servidor:"))).toBe(true);
+  // The push registration has run to its end once the token is on the service. It waits for the
+  // service worker to be installed first, which takes its time when many browsers install theirs at once.
+  await expect
+    .poll(() => lines.some((l) => l.startsWith("Token actualizado ok en servidor:")), { timeout: 25_000 })
+    .toBe(true);
 
   const stored = await indexedDbAsText(page);
   expect(stored.databases).toContain("pelmaro-credenciales");
@@ -115,7 +118,8 @@ test("a person record that comes back with the password's digest is stored witho
   await page.goto("/");
   await logIn(page, account.email, account.password, false);
   await expectScreen(page, "homepage");
-  await expect.poll(() => served).toEqual(["Login", "setPushToken"]);
+  // the token goes up once the service worker is installed (see above)
+  await expect.poll(() => served, { timeout: 25_000 }).toEqual(["Login", "setPushToken"]);
   const stored = await page.evaluate(() => localStorage.getItem("usuario") ?? "");
   expect(JSON.parse(stored)).toMatchObject({ UsuarioId: account.persona.UsuarioId, Pwd: "" });
   expect(stored).not.toContain(digest);

@@ -263,6 +263,11 @@ test.describe("measures", () => {
     await page.locator("#alturaaj").fill("260");
     await save(page, "ajustes2guardar");
     const shown = page.getByRole("alertdialog");
+    // 72 kg at 260 cm is a body-mass index no one has: the app asks first, and the person insists.
+    await expect(shown.locator("p")).toHaveText(
+      "Has escrito 72 kg: con 260 cm de altura no es un peso posible. ¿Es correcto?",
+    );
+    await shown.getByRole("button", { name: "Sí, es correcto" }).click();
     await expect(shown.locator("p")).toContainText("Revisa tus medidas");
     await shown.getByRole("button", { name: "OK" }).click();
     await expect(page.locator("#alturaaj")).toHaveValue("260");

@@ -7,6 +7,7 @@ import {
   type Page,
   test,
 } from "@playwright/test";
+import { unaPersona } from "../protocol/test-support";
 import { addDays, deviceDay, deviceTime, deviceUtcOffset, testMoment } from "./reloj";
 
 export const DEMO = { email: "demo@pelmaro.es", password: "pelmaro2024" } as const;
@@ -110,44 +111,22 @@ export interface Account {
  */
 export async function createAccount(
   request: APIRequestContext,
-  options: { persona?: Record<string, unknown>; firstDay?: string; plan?: boolean } = {},
+  options: { persona?: Parameters<typeof unaPersona>[0]; firstDay?: string; plan?: boolean } = {},
 ): Promise<Account> {
   const email = `prueba-${randomUUID().slice(0, 8)}@example.es`;
   const password = "secreto-1";
-  const persona = {
-    UsuarioId: 0,
-    Username: "",
+  const persona = unaPersona({
     Pwd: md5(password),
-    FacebookId: null,
     Nombre: "Lucía",
     Apellidos: "Prueba Martín",
     TimeZone: 60,
-    TokenPush: "",
-    Activo: true,
     Email: email,
     FechaNacimiento: "1985-06-15",
-    TipoDispositivo: 2,
-    ObjetivoPerderKilos: true,
-    Sexo: "M",
     AlturaCms: 168,
-    TipoVidaId: "2",
-    HoraDesayuno: "08:00",
-    HoraComida: "14:00",
-    HoraCena: "21:00",
-    EstadoSaludId: "3",
     PesoKgsOrigen: 72,
     PesoKgsActual: 72,
-    DietaId: 0,
-    FechaInicioDieta: "",
-    PushNewPeso: true,
-    PushNewFaq: true,
-    PushDesayuno: false,
-    PushMediaManana: true,
-    PushComida: false,
-    PushMerienda: true,
-    PushCena: false,
     ...options.persona,
-  };
+  });
   const registered = await callService<Envelope>(request, "RegistraUsuario", {
     persona,
     idioma: "es-ES",

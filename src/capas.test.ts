@@ -84,6 +84,12 @@ const CASOS: readonly [string, string, string | null][] = [
   ["server/rules/b.ts", "../push/enviar.ts", "server-rules-are-pure"],
   ["server/rules/c.ts", "./fechas.ts", null],
   ["server/push/a.ts", "../app.ts", "server-only-http-serves"],
+  // The protocol stands below the phone and the service both.
+  ["protocol/a.ts", "../src/core/persona", "protocol-knows-neither-client-nor-service"],
+  ["protocol/b.ts", "../server/db/persona.ts", "protocol-knows-neither-client-nor-service"],
+  ["protocol/c.ts", "./valores.ts", null],
+  ["src/core/g.ts", "../../protocol/index.ts", null],
+  ["server/db/b.ts", "../../protocol/index.ts", null],
   // Test support is for tests only.
   ["src/menu/f.ts", "./test-support", "test-support-only-in-tests"],
   ["src/menu/f.test.ts", "./test-support", null],
@@ -136,7 +142,16 @@ beforeAll(() => {
 
   const salida = spawnSync(
     DEPCRUISE,
-    ["src", "server", "e2e", "--config", join(RAIZ, ".dependency-cruiser.cjs"), "--output-type", "json"],
+    [
+      "src",
+      "server",
+      "e2e",
+      "protocol",
+      "--config",
+      join(RAIZ, ".dependency-cruiser.cjs"),
+      "--output-type",
+      "json",
+    ],
     { cwd: carpeta, encoding: "utf8" },
   );
   const informe = JSON.parse(salida.stdout) as { summary: { violations: readonly Violacion[] } };

@@ -1,3 +1,4 @@
+import type { CampoComun, Peticion } from "../../protocol/index.ts";
 import type { Cambio } from "../db/almacen.ts";
 import type { Persona } from "../db/persona.ts";
 import { conPersona, resultado, usuarioDesconocido, type WsResultado } from "../protocol/resultado.ts";
@@ -27,13 +28,13 @@ import {
   pesoValido,
 } from "../rules/medidas.ts";
 import { leerNumero } from "../rules/salud.ts";
-import { type Comunes, type Contexto, esPropia, manejador } from "./contexto.ts";
+import { type Contexto, esPropia, manejador } from "./contexto.ts";
 
-interface Confirmable extends Comunes {
-  UsuarioId: number;
-  ConfirmaUsuario: boolean;
-  FechaInicio: string;
-}
+/** What every settings change that may rebuild the plan carries. */
+type Confirmable = Pick<
+  Peticion<"updateMedidas">,
+  "UsuarioId" | "ConfirmaUsuario" | "FechaInicio" | CampoComun
+>;
 
 /** A settings change made on the stored record: the changed record, or a refusal of the request. */
 type Ajuste =
@@ -96,43 +97,32 @@ async function tipoDeVidaConocido(ctx: Contexto, tipoVidaId: string): Promise<bo
   return (await ctx.almacen.lista("tipos_vida")).some((t) => String(t.IdTabla) === tipoVidaId.trim());
 }
 
-export const updateNotificaciones = manejador<{
-  UsuarioId: number;
-  PushNewPeso: boolean;
-  PushNewFaq: boolean;
-  PushDesayuno: boolean;
-  PushMediaManana: boolean;
-  PushComida: boolean;
-  PushMerienda: boolean;
-  PushCena: boolean;
-  idioma: string;
-}>(async ({ UsuarioId, idioma: _idioma, ...eleccion }, ctx) => {
-  if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
-  const respuesta = await ctx.almacen.modificarCuenta(UsuarioId, ctx.ahora(), (cuenta) => {
-    const persona = { ...cuenta.persona, ...eleccion };
-    return { persona, resultado: conPersona(persona) };
-  });
-  return respuesta ?? usuarioDesconocido();
-});
-
-export const updateMedidas = manejador<Confirmable & { Altura: string; Peso: string }>(
-  async (cuerpo, ctx) => {
-    if (!(await esPropia(ctx, cuerpo.UsuarioId))) return usuarioDesconocido();
-    const altura = leerNumero(cuerpo.Altura);
-    const peso = leerNumero(cuerpo.Peso);
-    if (altura === null || peso === null)
-      return resultado(1, "Escribe la altura y el peso con números, con punto decimal.");
-    if (!alturaValida(altura) || !pesoValido(peso)) return resultado(1, MENSAJE_MEDIDAS);
-    return ajustar(ctx, cuerpo, (antes, ahora) => ({
-      cambiada: { ...antes, AlturaCms: Math.trunc(altura), PesoKgsActual: peso },
-      inicioSiRehace: hoyEnviado(ahora, cuerpo),
-    }));
+export const updateNotificaciones = manejador(
+  "updateNotificaciones",
+  async ({ UsuarioId, idioma: _idioma, ...eleccion }, ctx) => {
+    if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
+    const respuesta = await ctx.almacen.modificarCuenta(UsuarioId, ctx.ahora(), (cuenta) => {
+      const persona = { ...cuenta.persona, ...eleccion };
+      return { persona, resultado: conPersona(persona) };
+    });
+    return respuesta ?? usuarioDesconocido();
   },
 );
 
-export const updateObjetivos = manejador<
-  Confirmable & { ObjetivoPerderKilos: boolean; FechaInicioOriginal: string }
->(async (cuerpo, ctx) => {
+export const updateMedidas = manejador("updateMedidas", async (cuerpo, ctx) => {
+  if (!(await esPropia(ctx, cuerpo.UsuarioId))) return usuarioDesconocido();
+  const altura = leerNumero(cuerpo.Altura);
+  const peso = leerNumero(cuerpo.Peso);
+  if (altura === null || peso === null)
+    return resultado(1, "Escribe la altura y el peso con números, con punto decimal.");
+  if (!alturaValida(altura) || !pesoValido(peso)) return resultado(1, MENSAJE_MEDIDAS);
+  return ajustar(ctx, cuerpo, (antes, ahora) => ({
+    cambiada: { ...antes, AlturaCms: Math.trunc(altura), PesoKgsActual: peso },
+    inicioSiRehace: hoyEnviado(ahora, cuerpo),
+  }));
+});
+
+export const updateObjetivos = manejador("updateObjetivos", async (cuerpo, ctx) => {
   if (!(await esPropia(ctx, cuerpo.UsuarioId))) return usuarioDesconocido();
   const inicio = leerDia(cuerpo.FechaInicio);
   if (!inicio) return resultado(1, MENSAJE_FECHA_INVALIDA);
@@ -149,9 +139,7 @@ export const updateObjetivos = manejador<
   });
 });
 
-export const updateDatosPerfil = manejador<
-  Confirmable & { Nombre: string; Apellidos: string; Sexo: string; FechaNacimiento: string }
->(async (cuerpo, ctx) => {
+export const updateDatosPerfil = manejador("updateDatosPerfil", async (cuerpo, ctx) => {
   if (!(await esPropia(ctx, cuerpo.UsuarioId))) return usuarioDesconocido();
   const nacimiento = leerDia(cuerpo.FechaNacimiento);
   if (!nacimiento) return resultado(1, MENSAJE_NACIMIENTO);
@@ -169,9 +157,7 @@ export const updateDatosPerfil = manejador<
   }));
 });
 
-export const updateTipoVida = manejador<
-  Confirmable & { TipoVidaId: string; HoraDesayuno: string; HoraComida: string; HoraCena: string }
->(async (cuerpo, ctx) => {
+export const updateTipoVida = manejador("updateTipoVida", async (cuerpo, ctx) => {
   if (!(await esPropia(ctx, cuerpo.UsuarioId))) return usuarioDesconocido();
   if (!(await tipoDeVidaConocido(ctx, cuerpo.TipoVidaId))) return resultado(1, MENSAJE_TIPO_VIDA);
   const horas = [cuerpo.HoraDesayuno, cuerpo.HoraComida, cuerpo.HoraCena];

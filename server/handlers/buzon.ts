@@ -1,9 +1,9 @@
 import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { CUPOS } from "../rules/cupos.ts";
 import { hoyConOffset, textoParaMostrar } from "../rules/fechas.ts";
-import { type Comunes, cuentaDeLaSesion, cuentaPropia, esPropia, gastarCupo, manejador } from "./contexto.ts";
+import { cuentaDeLaSesion, cuentaPropia, esPropia, gastarCupo, manejador } from "./contexto.ts";
 
-export const getMensajes = manejador<{ UsuarioId: number } & Comunes>(async ({ UsuarioId, timezone }, ctx) =>
+export const getMensajes = manejador("getMensajes", async ({ UsuarioId, timezone }, ctx) =>
   ((await esPropia(ctx, UsuarioId)) ? await ctx.almacen.mensajes(UsuarioId) : []).map((m) => ({
     idMensaje: m.id,
     // already written for the person, in the device's own calendar
@@ -13,7 +13,7 @@ export const getMensajes = manejador<{ UsuarioId: number } & Comunes>(async ({ U
   })),
 );
 
-export const setMensajeLeido = manejador<{ MensajeId: string } & Comunes>(async ({ MensajeId }, ctx) => {
+export const setMensajeLeido = manejador("setMensajeLeido", async ({ MensajeId }, ctx) => {
   const id = /^\d{1,15}$/.test(MensajeId.trim()) ? Number(MensajeId.trim()) : 0;
   // Only a message of the person signed in from this client; anyone else's does not exist here.
   const cuentaId = await cuentaDeLaSesion(ctx);
@@ -45,29 +45,27 @@ export function fragmentoFaq(lista: readonly { pregunta: string; respuesta: read
   return `<ul class="faq">${items.join("")}</ul>`;
 }
 
-export const getFaq = manejador<Record<string, never>>(async (_cuerpo, ctx) =>
+export const getFaq = manejador("getFaq", async (_cuerpo, ctx) =>
   fragmentoFaq(await ctx.almacen.preguntas()),
 );
 
 export const MENSAJE_DEMASIADAS_CONSULTAS =
   "Ya nos has enviado varias consultas en la última hora. Te responderemos pronto; si quieres añadir algo, vuelve a escribirnos dentro de un rato.";
 
-export const sendFaq = manejador<{ UsuarioId: number; asunto: string; consulta: string }>(
-  async ({ UsuarioId, asunto, consulta }, ctx) => {
-    const cuenta = await cuentaPropia(ctx, UsuarioId);
-    if (!cuenta) return usuarioDesconocido();
-    if (asunto === "" || consulta === "") return resultado(1, "Debe introducir todos los datos");
-    await gastarCupo(ctx, `consulta|${cuenta.id}`, CUPOS.consultas, MENSAJE_DEMASIADAS_CONSULTAS);
-    await ctx.almacen.guardarCorreo(
-      {
-        cuentaId: cuenta.id,
-        tipo: "consulta",
-        destinatario: "nutricionista@pelmaro.es",
-        asunto,
-        cuerpo: `Consulta de ${cuenta.persona.Nombre} ${cuenta.persona.Apellidos} <${cuenta.email}>:\n\n${consulta}`,
-      },
-      ctx.ahora(),
-    );
-    return resultado(0, "Hemos recibido tu consulta. ¡Muchas gracias!");
-  },
-);
+export const sendFaq = manejador("sendFaq", async ({ UsuarioId, asunto, consulta }, ctx) => {
+  const cuenta = await cuentaPropia(ctx, UsuarioId);
+  if (!cuenta) return usuarioDesconocido();
+  if (asunto === "" || consulta === "") return resultado(1, "Debe introducir todos los datos");
+  await gastarCupo(ctx, `consulta|${cuenta.id}`, CUPOS.consultas, MENSAJE_DEMASIADAS_CONSULTAS);
+  await ctx.almacen.guardarCorreo(
+    {
+      cuentaId: cuenta.id,
+      tipo: "consulta",
+      destinatario: "nutricionista@pelmaro.es",
+      asunto,
+      cuerpo: `Consulta de ${cuenta.persona.Nombre} ${cuenta.persona.Apellidos} <${cuenta.email}>:\n\n${consulta}`,
+    },
+    ctx.ahora(),
+  );
+  return resultado(0, "Hemos recibido tu consulta. ¡Muchas gracias!");
+});

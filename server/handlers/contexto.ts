@@ -1,3 +1,4 @@
+import type { NombreOperacion, Peticion } from "../../protocol/index.ts";
 import type { Almacen, Cambio, Cuenta } from "../db/almacen.ts";
 import type { Buscador } from "../push/destino.ts";
 import type { Cupo } from "../rules/cupos.ts";
@@ -27,11 +28,20 @@ export interface Contexto {
 }
 
 /** An operation's handler; its body has passed the operation's strict schema before it is called. */
-export type Manejador = (cuerpo: unknown, ctx: Contexto) => Promise<unknown>;
+export type Manejador<N extends NombreOperacion = NombreOperacion> = ((
+  cuerpo: unknown,
+  ctx: Contexto,
+) => Promise<unknown>) & { readonly operacion: N };
 
-/** Types a handler by its body; the cast is safe because the schema of the same operation ran first. */
-export function manejador<Cuerpo>(fn: (cuerpo: Cuerpo, ctx: Contexto) => Promise<unknown>): Manejador {
-  return (cuerpo, ctx) => fn(cuerpo as Cuerpo, ctx);
+/**
+ * The handler of the operation `operacion`, its body typed from the operation's declaration; the cast is
+ * safe because the schema of the same operation ran first.
+ */
+export function manejador<N extends NombreOperacion>(
+  operacion: N,
+  fn: (cuerpo: Peticion<N>, ctx: Contexto) => Promise<unknown>,
+): Manejador<N> {
+  return Object.assign((cuerpo: unknown, ctx: Contexto) => fn(cuerpo as Peticion<N>, ctx), { operacion });
 }
 
 /**
@@ -112,10 +122,4 @@ export async function cambiarCuentaPropia<T extends object>(
 ): Promise<T | undefined> {
   if (!(await esPropia(ctx, usuarioId))) return undefined;
   return ctx.almacen.modificarCuenta(usuarioId, ahora, decidir);
-}
-
-/** Fields every operation with a `timezone` carries. */
-export interface Comunes {
-  idioma: string;
-  timezone: number;
 }

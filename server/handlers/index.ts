@@ -1,4 +1,4 @@
-import type { NombreOperacion } from "../protocol/catalogo.ts";
+import type { NombreOperacion } from "../../protocol/index.ts";
 import {
   updateDatosPerfil,
   updateMedidas,
@@ -22,7 +22,7 @@ import { CambiarPassword, CerrarSesion, Login, RecordarPassword } from "./sesion
 
 /**
  * Every operation of the protocol by its name, and this service's logout: an operation without a handler,
- * or a handler without one, fails to compile.
+ * a handler without one, or a handler filed under another operation's name fails to compile.
  */
 export const manejadores = {
   Login,
@@ -49,4 +49,4 @@ export const manejadores = {
   CambiarPassword,
   FinalizaDieta,
   setPushToken,
-} as const satisfies Readonly<Record<NombreOperacion, Manejador>>;
+} as const satisfies { readonly [N in NombreOperacion]: Manejador<N> };

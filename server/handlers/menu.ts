@@ -1,30 +1,15 @@
+import type { Comida, Plato } from "../../protocol/index.ts";
 import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { CUPOS, VENTANA_DE_MENUS_MS } from "../rules/cupos.ts";
 import { diaDelCiclo, leerDia } from "../rules/fechas.ts";
-import { type Comunes, type Contexto, cuentaPropia, gastarCupo, manejador } from "./contexto.ts";
-import { type PlatoPelmaro, platoPelmaro } from "./pelmaro.ts";
+import { type Contexto, cuentaPropia, gastarCupo, manejador } from "./contexto.ts";
+import { conIngredientes, platoPelmaro } from "./pelmaro.ts";
 import { esEmail } from "./validacion.ts";
 
 export const COMIDAS = ["Desayuno", "Media mañana", "Comida", "Merienda", "Cena"] as const;
 
-interface Plato {
-  Nombre: string;
-  Sustituible: boolean;
-  SustituibleTexto: string;
-  TieneIngredientes: boolean;
-  Ingredientes: string;
-  SustitutoPelmaro: PlatoPelmaro | null;
-}
-
-interface ComidaDelDia {
-  ComidaDiaId: number;
-  Dia: number;
-  ComidaDiaDesc: string;
-  Platos: Plato[];
-}
-
 /** The meals of a day of the person's plan; an empty list before the first day or without a plan. */
-async function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): Promise<ComidaDelDia[]> {
+async function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): Promise<Comida[]> {
   const persona = (await cuentaPropia(ctx, usuarioId))?.persona;
   if (!persona || persona.DietaId === 0 || (await ctx.almacen.nombreDeDieta(persona.DietaId)) === undefined)
     return [];
@@ -34,31 +19,41 @@ async function menuDelDia(ctx: Contexto, usuarioId: number, fechaMenu: string): 
   const indice = diaDelCiclo(inicio, dia);
   if (indice === null) return [];
 
-  const comidas: ComidaDelDia[] = COMIDAS.map((ComidaDiaDesc, i) => ({
+  const platos: Plato[][] = COMIDAS.map(() => []);
+  for (const fila of await ctx.almacen.platosDelDia(persona.DietaId, indice + 1)) {
+    const sustituto = fila.producto;
+    const ingredientes = conIngredientes(fila.ingredientes);
+    platos[fila.comida - 1]?.push(
+      sustituto
+        ? {
+            Nombre: fila.nombre,
+            Sustituible: true,
+            SustituibleTexto: `${sustituto.nombre} Pelmaro`,
+            ...ingredientes,
+            SustitutoPelmaro: platoPelmaro(sustituto, ctx.origen),
+          }
+        : {
+            Nombre: fila.nombre,
+            Sustituible: false,
+            SustituibleTexto: "",
+            ...ingredientes,
+            SustitutoPelmaro: null,
+          },
+    );
+  }
+  return COMIDAS.map((ComidaDiaDesc, i) => ({
     ComidaDiaId: i + 1,
     Dia: indice + 1,
     ComidaDiaDesc,
-    Platos: [],
+    Platos: platos[i] ?? [],
   }));
-  for (const fila of await ctx.almacen.platosDelDia(persona.DietaId, indice + 1)) {
-    const sustituto = fila.producto;
-    comidas[fila.comida - 1]?.Platos.push({
-      Nombre: fila.nombre,
-      Sustituible: sustituto !== undefined,
-      SustituibleTexto: sustituto ? `${sustituto.nombre} Pelmaro` : "",
-      TieneIngredientes: fila.ingredientes !== "",
-      Ingredientes: fila.ingredientes,
-      SustitutoPelmaro: sustituto ? platoPelmaro(sustituto, ctx.origen) : null,
-    });
-  }
-  return comidas;
 }
 
-export const getMenuDia = manejador<{ UsuarioId: number; FechaMenu: string } & Comunes>(
-  async ({ UsuarioId, FechaMenu }, ctx) => menuDelDia(ctx, UsuarioId, FechaMenu),
+export const getMenuDia = manejador("getMenuDia", async ({ UsuarioId, FechaMenu }, ctx) =>
+  menuDelDia(ctx, UsuarioId, FechaMenu),
 );
 
-export const getPlatosPelmaro = manejador<Comunes>(async (_cuerpo, ctx) =>
+export const getPlatosPelmaro = manejador("getPlatosPelmaro", async (_cuerpo, ctx) =>
   (await ctx.almacen.productosDeLaSemana()).map((fila) => platoPelmaro(fila, ctx.origen)),
 );
 
@@ -93,7 +88,7 @@ async function gastarCuposDelMenu(ctx: Contexto, cuentaId: number, propio: strin
   );
 }
 
-export const sendMenu = manejador<{ UsuarioId: number; email: string }>(async ({ UsuarioId, email }, ctx) => {
+export const sendMenu = manejador("sendMenu", async ({ UsuarioId, email }, ctx) => {
   const cuenta = await cuentaPropia(ctx, UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   const { persona } = cuenta;

@@ -2,31 +2,29 @@ import { conPersona, usuarioDesconocido } from "../protocol/resultado.ts";
 import { admitirSuscripcion, pareceSuscripcion } from "../push/suscripcion.ts";
 import { cambiarCuentaPropia, esPropia, manejador } from "./contexto.ts";
 
-export const setPushToken = manejador<{
-  idusuario: number;
-  token: string;
-  idioma: string;
-  tipodispositivotexto: string;
-}>(async ({ idusuario, token, tipodispositivotexto }, ctx) => {
-  // A Web Push subscription is kept only when the service may post to it: https to a host that resolves
-  // to public addresses only. Anything else that claims to be one is not kept, and the account keeps the
-  // token it had; the answer is the protocol's success all the same, as for any token.
-  const rechazada =
-    pareceSuscripcion(token) &&
-    (await esPropia(ctx, idusuario)) &&
-    (await admitirSuscripcion(token, ctx.push)) === null;
-  const respuesta = await cambiarCuentaPropia(ctx, idusuario, ctx.ahora(), (cuenta) => {
-    if (rechazada) return { resultado: conPersona(cuenta.persona) };
-    const persona = {
-      ...cuenta.persona,
-      TokenPush: token,
-      TipoDispositivo: tipodispositivotexto === "iOS" ? 1 : 2,
-    };
-    return {
-      persona,
-      tokenPush: { token, dispositivo: tipodispositivotexto },
-      resultado: conPersona(persona),
-    };
-  });
-  return respuesta ?? usuarioDesconocido();
-});
+export const setPushToken = manejador(
+  "setPushToken",
+  async ({ idusuario, token, tipodispositivotexto }, ctx) => {
+    // A Web Push subscription is kept only when the service may post to it: https to a host that resolves
+    // to public addresses only. Anything else that claims to be one is not kept, and the account keeps the
+    // token it had; the answer is the protocol's success all the same, as for any token.
+    const rechazada =
+      pareceSuscripcion(token) &&
+      (await esPropia(ctx, idusuario)) &&
+      (await admitirSuscripcion(token, ctx.push)) === null;
+    const respuesta = await cambiarCuentaPropia(ctx, idusuario, ctx.ahora(), (cuenta) => {
+      if (rechazada) return { resultado: conPersona(cuenta.persona) };
+      const persona = {
+        ...cuenta.persona,
+        TokenPush: token,
+        TipoDispositivo: tipodispositivotexto === "iOS" ? 1 : 2,
+      };
+      return {
+        persona,
+        tokenPush: { token, dispositivo: tipodispositivotexto },
+        resultado: conPersona(persona),
+      };
+    });
+    return respuesta ?? usuarioDesconocido();
+  },
+);

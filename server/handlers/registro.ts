@@ -17,7 +17,6 @@ import {
 } from "../rules/medidas.ts";
 import { textoDeMensaje } from "../rules/mensajes.ts";
 import {
-  type Comunes,
   type Contexto,
   cambiarCuentaPropia,
   cuentaPropia,
@@ -27,10 +26,10 @@ import {
 } from "./contexto.ts";
 import { esEmail } from "./validacion.ts";
 
-export const getTipoVidaList = manejador<Record<string, never>>((_cuerpo, ctx) =>
+export const getTipoVidaList = manejador("getTipoVidaList", (_cuerpo, ctx) =>
   ctx.almacen.lista("tipos_vida"),
 );
-export const getEstadoSaludList = manejador<Record<string, never>>((_cuerpo, ctx) =>
+export const getEstadoSaludList = manejador("getEstadoSaludList", (_cuerpo, ctx) =>
   ctx.almacen.lista("estados_salud"),
 );
 
@@ -129,80 +128,79 @@ async function crear(ctx: Contexto, clave: string, enviado: Persona, email: stri
   }
 }
 
-export const RegistraUsuario = manejador<{ persona: Persona } & Comunes>(
-  async ({ persona: enviado }, ctx) => {
-    const email = enviado.Email.trim();
-    if (!esEmail(email)) return resultado(1, MENSAJE_EMAIL_INVALIDO);
-    const noValido = await datoNoValido(ctx, enviado);
-    if (noValido) return resultado(1, `${noValido}<br>${REVISA}`);
+export const RegistraUsuario = manejador("RegistraUsuario", async ({ persona: enviado }, ctx) => {
+  const email = enviado.Email.trim();
+  if (!esEmail(email)) return resultado(1, MENSAJE_EMAIL_INVALIDO);
+  const noValido = await datoNoValido(ctx, enviado);
+  if (noValido) return resultado(1, `${noValido}<br>${REVISA}`);
 
-    // The new-plan wizard sends the stored record with its own id (and no password digest); it counts
-    // only from the client signed in as that account.
-    // Without a session that request is a lost session, not a new registration.
-    const sesion = await ctx.sesion.cuenta();
-    if (sesion === null && enviado.UsuarioId > 0 && enviado.Pwd === "") throw new SesionTerminada();
-    const propia = sesion === null ? undefined : await cuentaPropia(ctx, enviado.UsuarioId);
-    if (propia) {
-      if (enviado.Pwd !== "" && !(await claveCorrecta(enviado.Pwd, propia.clave)))
-        return resultado(1, MENSAJE_EMAIL_OCUPADO);
-      return actualizar(ctx, propia, enviado, email);
-    }
+  // The new-plan wizard sends the stored record with its own id (and no password digest); it counts
+  // only from the client signed in as that account.
+  // Without a session that request is a lost session, not a new registration.
+  const sesion = await ctx.sesion.cuenta();
+  if (sesion === null && enviado.UsuarioId > 0 && enviado.Pwd === "") throw new SesionTerminada();
+  const propia = sesion === null ? undefined : await cuentaPropia(ctx, enviado.UsuarioId);
+  if (propia) {
+    if (enviado.Pwd !== "" && !(await claveCorrecta(enviado.Pwd, propia.clave)))
+      return resultado(1, MENSAJE_EMAIL_OCUPADO);
+    return actualizar(ctx, propia, enviado, email);
+  }
 
-    // Going back over the wizard sends the same record again: the same address and digest is the same person.
-    const delEmail = await ctx.almacen.buscarCuentaPorEmail(email);
-    if (delEmail) {
-      // An inactive account acts on nothing, even with its password.
-      if (
-        enviado.Pwd === "" ||
-        delEmail.persona.Activo === false ||
-        !(await claveCorrecta(enviado.Pwd, delEmail.clave))
-      )
-        return resultado(1, MENSAJE_EMAIL_OCUPADO);
-      return actualizar(ctx, delEmail, enviado, email);
-    }
+  // Going back over the wizard sends the same record again: the same address and digest is the same person.
+  const delEmail = await ctx.almacen.buscarCuentaPorEmail(email);
+  if (delEmail) {
+    // An inactive account acts on nothing, even with its password.
+    if (
+      enviado.Pwd === "" ||
+      delEmail.persona.Activo === false ||
+      !(await claveCorrecta(enviado.Pwd, delEmail.clave))
+    )
+      return resultado(1, MENSAJE_EMAIL_OCUPADO);
+    return actualizar(ctx, delEmail, enviado, email);
+  }
 
-    if (enviado.Pwd === "") return resultado(1, MENSAJE_SIN_CLAVE);
-    return crear(ctx, await hashDeClave(enviado.Pwd), enviado, email);
+  if (enviado.Pwd === "") return resultado(1, MENSAJE_SIN_CLAVE);
+  return crear(ctx, await hashDeClave(enviado.Pwd), enviado, email);
+});
+
+export const AsignaDieta = manejador(
+  "AsignaDieta",
+  async ({ UsuarioId, FechaInicio, UsuarioConfirma, timezone }, ctx) => {
+    if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
+    const ahora = ctx.ahora();
+    // The plans' names, for the message: the decision itself is made on the record as the transaction reads it.
+    const nombres = new Map<number, string | undefined>();
+    for (const id of [DIETA_PERDER, DIETA_MANTENER]) nombres.set(id, await ctx.almacen.nombreDeDieta(id));
+    const respuesta = await ctx.almacen.modificarCuenta(UsuarioId, ahora, (cuenta) => {
+      const decision = decidirAsignacion(
+        cuenta.persona,
+        FechaInicio,
+        UsuarioConfirma,
+        hoyConOffset(ahora, timezone),
+        ahora,
+      );
+      if (decision.tipo !== 0) return { resultado: resultado(decision.tipo, decision.mensaje) };
+      const persona: Persona = {
+        ...cuenta.persona,
+        DietaId: decision.dietaId,
+        FechaInicioDieta: decision.inicio,
+        PesoKgsOrigen: cuenta.persona.PesoKgsActual,
+      };
+      const inicio = leerDia(decision.inicio);
+      return {
+        persona,
+        mensaje: textoDeMensaje(
+          "Tu plan ya está listo",
+          `Tu plan «${nombres.get(decision.dietaId) ?? "Pelmaro"}» empieza el día ${inicio ? textoParaMostrar(inicio) : decision.inicio}. ¡Mucho ánimo!`,
+        ),
+        resultado: conPersona(persona),
+      };
+    });
+    return respuesta ?? usuarioDesconocido();
   },
 );
 
-export const AsignaDieta = manejador<
-  { UsuarioId: number; FechaInicio: string; UsuarioConfirma: boolean } & Comunes
->(async ({ UsuarioId, FechaInicio, UsuarioConfirma, timezone }, ctx) => {
-  if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
-  const ahora = ctx.ahora();
-  // The plans' names, for the message: the decision itself is made on the record as the transaction reads it.
-  const nombres = new Map<number, string | undefined>();
-  for (const id of [DIETA_PERDER, DIETA_MANTENER]) nombres.set(id, await ctx.almacen.nombreDeDieta(id));
-  const respuesta = await ctx.almacen.modificarCuenta(UsuarioId, ahora, (cuenta) => {
-    const decision = decidirAsignacion(
-      cuenta.persona,
-      FechaInicio,
-      UsuarioConfirma,
-      hoyConOffset(ahora, timezone),
-      ahora,
-    );
-    if (decision.tipo !== 0) return { resultado: resultado(decision.tipo, decision.mensaje) };
-    const persona: Persona = {
-      ...cuenta.persona,
-      DietaId: decision.dietaId,
-      FechaInicioDieta: decision.inicio,
-      PesoKgsOrigen: cuenta.persona.PesoKgsActual,
-    };
-    const inicio = leerDia(decision.inicio);
-    return {
-      persona,
-      mensaje: textoDeMensaje(
-        "Tu plan ya está listo",
-        `Tu plan «${nombres.get(decision.dietaId) ?? "Pelmaro"}» empieza el día ${inicio ? textoParaMostrar(inicio) : decision.inicio}. ¡Mucho ánimo!`,
-      ),
-      resultado: conPersona(persona),
-    };
-  });
-  return respuesta ?? usuarioDesconocido();
-});
-
-export const FinalizaDieta = manejador<{ UsuarioId: number } & Comunes>(async ({ UsuarioId }, ctx) => {
+export const FinalizaDieta = manejador("FinalizaDieta", async ({ UsuarioId }, ctx) => {
   const respuesta = await cambiarCuentaPropia(ctx, UsuarioId, ctx.ahora(), (cuenta) => ({
     persona: { ...cuenta.persona, DietaId: 0 },
     resultado: resultado(0, "Tu plan ha finalizado."),

@@ -5,7 +5,6 @@ import { claveCorrecta, hashDeClave } from "../rules/clave.ts";
 import { colaDeHashes } from "../rules/cola.ts";
 import { CUPOS, VALIDEZ_RESTABLECIMIENTO_MS } from "../rules/cupos.ts";
 import {
-  type Comunes,
   CupoAgotado,
   cambiarCuentaPropia,
   dentroDelCupo,
@@ -31,18 +30,16 @@ const ENLACE_ENVIADO = resultado(
   "Te hemos enviado un e-mail con un enlace para elegir una contraseña nueva.",
 );
 
-export const Login = manejador<{ email: string; constrasena: string } & Comunes>(
-  async ({ email, constrasena }, ctx) => {
-    const cuenta = await ctx.almacen.buscarCuentaPorEmail(email);
-    const correcta = await claveCorrecta(constrasena, cuenta?.clave ?? HASH_DE_RELLENO);
-    if (!cuenta || !correcta || cuenta.persona.Activo === false) return resultado(1, MENSAJE_LOGIN);
-    await ctx.sesion.iniciar(cuenta.id);
-    return conPersona(cuenta.persona);
-  },
-);
+export const Login = manejador("Login", async ({ email, constrasena }, ctx) => {
+  const cuenta = await ctx.almacen.buscarCuentaPorEmail(email);
+  const correcta = await claveCorrecta(constrasena, cuenta?.clave ?? HASH_DE_RELLENO);
+  if (!cuenta || !correcta || cuenta.persona.Activo === false) return resultado(1, MENSAJE_LOGIN);
+  await ctx.sesion.iniciar(cuenta.id);
+  return conPersona(cuenta.persona);
+});
 
 /** Ends this client's session: the token is deleted and the cookie expired. Done also without a session. */
-export const CerrarSesion = manejador<Record<string, never>>(async (_cuerpo, ctx) => {
+export const CerrarSesion = manejador("CerrarSesion", async (_cuerpo, ctx) => {
   await ctx.sesion.cerrar();
   return resultado(0, "");
 });
@@ -51,7 +48,7 @@ export const CerrarSesion = manejador<Record<string, never>>(async (_cuerpo, ctx
  * Mails a link to the page where the person sets a new password: only a hash of the password is kept, so
  * there is none to send. The link's token is good once, for an hour, and only its digest is stored.
  */
-export const RecordarPassword = manejador<{ email: string; idioma: string }>(async ({ email }, ctx) => {
+export const RecordarPassword = manejador("RecordarPassword", async ({ email }, ctx) => {
   const cuenta = await ctx.almacen.buscarCuentaPorEmail(email);
   if (!cuenta || cuenta.persona.Activo === false) return resultado(1, MENSAJE_SIN_CUENTA);
   // Beyond a few links an hour nothing more is mailed (the ones mailed still work), so that nobody can
@@ -76,43 +73,44 @@ export const RecordarPassword = manejador<{ email: string; idioma: string }>(asy
   return ENLACE_ENVIADO;
 });
 
-export const CambiarPassword = manejador<
-  { UsuarioId: number; email: string; pwdnueva: string; pwdrepeat: string } & Comunes
->(async ({ UsuarioId, email, pwdnueva, pwdrepeat }, ctx) => {
-  if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
-  // Counted before any work, so a flood from one account costs a row each, not a slow hash.
-  await gastarCupo(ctx, `cambiarPassword|${UsuarioId}`, CUPOS.cambiarPassword, MENSAJE_DEMASIADOS_CAMBIOS);
-  const nuevo = email.trim();
-  if (!esEmail(nuevo)) return resultado(1, "El e-mail indicado no es válido.");
-  if (pwdnueva !== pwdrepeat) return resultado(1, "Las contraseñas no coinciden.");
-  // The slow hash comes first; the record is then read and written in one transaction, so that a weight
-  // or a plan saved while the hash was computed is not written over. An empty new password keeps the
-  // current one.
-  let clave: string | null = null;
-  if (pwdnueva !== "") {
-    const enCola = colaDeHashes.poner(() => hashDeClave(pwdnueva));
-    if (!enCola) throw new CupoAgotado(MENSAJE_OCUPADO);
-    clave = await enCola;
-  }
-  let anterior: { email: string; nombre: string } | undefined;
-  try {
-    const respuesta = await cambiarCuentaPropia(ctx, UsuarioId, ctx.ahora(), (cuenta) => {
-      anterior = { email: cuenta.email, nombre: cuenta.persona.Nombre };
-      const persona = { ...cuenta.persona, Email: nuevo };
-      // Whoever knew the old password is signed out everywhere but here.
-      const conClave = clave ? { clave, soloLaSesion: ctx.sesion.token() } : {};
-      return { persona, ...conClave, resultado: conPersona(persona) };
-    });
-    if (!respuesta) return usuarioDesconocido();
-    if (anterior && anterior.email.toLowerCase() !== nuevo.toLowerCase())
-      await avisarCambioDeEmail(ctx.almacen, UsuarioId, anterior, nuevo, ctx.ahora());
-    return respuesta;
-  } catch (error) {
-    // the address belongs to another account: the storage's unique index says so, even for a race
-    if (error instanceof EmailOcupado) return resultado(1, MENSAJE_EMAIL_EN_USO);
-    throw error;
-  }
-});
+export const CambiarPassword = manejador(
+  "CambiarPassword",
+  async ({ UsuarioId, email, pwdnueva, pwdrepeat }, ctx) => {
+    if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
+    // Counted before any work, so a flood from one account costs a row each, not a slow hash.
+    await gastarCupo(ctx, `cambiarPassword|${UsuarioId}`, CUPOS.cambiarPassword, MENSAJE_DEMASIADOS_CAMBIOS);
+    const nuevo = email.trim();
+    if (!esEmail(nuevo)) return resultado(1, "El e-mail indicado no es válido.");
+    if (pwdnueva !== pwdrepeat) return resultado(1, "Las contraseñas no coinciden.");
+    // The slow hash comes first; the record is then read and written in one transaction, so that a weight
+    // or a plan saved while the hash was computed is not written over. An empty new password keeps the
+    // current one.
+    let clave: string | null = null;
+    if (pwdnueva !== "") {
+      const enCola = colaDeHashes.poner(() => hashDeClave(pwdnueva));
+      if (!enCola) throw new CupoAgotado(MENSAJE_OCUPADO);
+      clave = await enCola;
+    }
+    let anterior: { email: string; nombre: string } | undefined;
+    try {
+      const respuesta = await cambiarCuentaPropia(ctx, UsuarioId, ctx.ahora(), (cuenta) => {
+        anterior = { email: cuenta.email, nombre: cuenta.persona.Nombre };
+        const persona = { ...cuenta.persona, Email: nuevo };
+        // Whoever knew the old password is signed out everywhere but here.
+        const conClave = clave ? { clave, soloLaSesion: ctx.sesion.token() } : {};
+        return { persona, ...conClave, resultado: conPersona(persona) };
+      });
+      if (!respuesta) return usuarioDesconocido();
+      if (anterior && anterior.email.toLowerCase() !== nuevo.toLowerCase())
+        await avisarCambioDeEmail(ctx.almacen, UsuarioId, anterior, nuevo, ctx.ahora());
+      return respuesta;
+    } catch (error) {
+      // the address belongs to another account: the storage's unique index says so, even for a race
+      if (error instanceof EmailOcupado) return resultado(1, MENSAJE_EMAIL_EN_USO);
+      throw error;
+    }
+  },
+);
 
 /** The former address hears of the change, so that an account taken over does not go unnoticed. */
 async function avisarCambioDeEmail(

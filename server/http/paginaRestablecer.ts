@@ -27,6 +27,9 @@ input { display: block; width: 100%; min-height: 3rem; font: inherit; padding: 0
 input:focus-visible, button:focus-visible { outline: 3px solid var(--verde); outline-offset: 2px; }
 button { display: block; width: 100%; min-height: 3rem; font: inherit; font-weight: 600; color: #fff;
   background: var(--verde); border: 0; border-radius: 0.5rem; padding: 0.5rem 1rem; cursor: pointer; }
+a.boton { display: flex; align-items: center; justify-content: center; min-height: 3rem; font-weight: 600;
+  color: #fff; background: var(--verde); border-radius: 0.5rem; padding: 0.5rem 1rem; text-decoration: none; }
+a.boton:focus-visible { outline: 3px solid var(--verde); outline-offset: 2px; }
 .error { color: var(--error); font-weight: 600; }
 .ayuda { font-size: 0.875rem; margin-top: -0.75rem; }
 `;
@@ -80,10 +83,24 @@ export function paginaEnlaceCaducado(): string {
   );
 }
 
-export function paginaHecho(): string {
+/**
+ * Where "Volver a Pelmaro" leads: the app, served from the root beside this page, which opens its login
+ * screen with the e-mail written in. The e-mail travels in the fragment, which the browser keeps to itself
+ * (no request, no log, no Referer carries it); the app reads it once and takes it out of the address.
+ */
+export function enlaceDeVuelta(email: string): string {
+  return `./#entrar=${encodeURIComponent(email)}`;
+}
+
+/** The new password is set: the page says so and leads back to the app's login, the e-mail filled in. */
+export function paginaHecho(email: string | undefined): string {
+  const vuelta =
+    email === undefined
+      ? ""
+      : `<p><a class="boton" href="${html(enlaceDeVuelta(email))}">Volver a Pelmaro</a></p>`;
   return pagina(
     "Ya tienes tu contraseña nueva",
-    "<p>Vuelve a la aplicación y entra con tu e-mail y la contraseña que acabas de elegir.</p><p>Por seguridad, hemos cerrado la sesión en todos los dispositivos en los que estabas conectado.</p>",
+    `<p>Tu contraseña nueva ya está guardada. Entra en la aplicación con tu e-mail y la contraseña que acabas de elegir.</p><p>Por seguridad, hemos cerrado la sesión en todos los dispositivos en los que estabas conectado.</p>${vuelta}`,
   );
 }
 

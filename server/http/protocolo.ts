@@ -1,11 +1,11 @@
 import cookie from "@fastify/cookie";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { persona } from "../../protocol/valores.ts";
 import type { Almacen } from "../db/almacen.ts";
 import { type Contexto, CupoAgotado, SesionTerminada } from "../handlers/contexto.ts";
 import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
-import { persona } from "../protocol/esquemas.ts";
 import { anotadorDeZonas, zonaDelCuerpo } from "../recordatorios/zonas.ts";
 import { almacenDeLimites } from "./limites.ts";
 import { type CuerpoDeError, errorPorEstado, JSON_UTF8 } from "./respuestas.ts";
@@ -67,7 +67,7 @@ const ERRORES_DE_CUERPO: Record<string, CuerpoDeError> = {
 /** Member names that may be quoted back: the operation's own fields and the person record's known members. */
 const NOMBRES_CONOCIDOS: ReadonlySet<string> = new Set([
   ...[...catalogo.values()].flatMap((op) => op.campos.map(([nombre]) => nombre)),
-  ...Object.keys(persona.properties as object),
+  ...Object.keys(persona.entries),
 ]);
 
 /**

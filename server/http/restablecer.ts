@@ -81,9 +81,9 @@ export function registrarRestablecer(app: FastifyInstance, almacen: Almacen, aho
       const digesto = createHash("md5").update(clave, "utf8").digest("hex");
       const hash = colaDeHashes.poner(() => hashDeClave(digesto));
       if (!hash) return enviarPagina(reply, 503, paginaOcupado());
-      if ((await almacen.restablecerClave(token, await hash, ahora())) === null)
-        return enviarPagina(reply, 410, paginaEnlaceCaducado());
-      return enviarPagina(reply, 200, paginaHecho());
+      const cuenta = await almacen.restablecerClave(token, await hash, ahora());
+      if (cuenta === null) return enviarPagina(reply, 410, paginaEnlaceCaducado());
+      return enviarPagina(reply, 200, paginaHecho((await almacen.leerCuenta(cuenta))?.email));
     });
   });
 }

@@ -1,138 +1,61 @@
-import * as e from "./esquemas.ts";
+/**
+ * The protocol's operations as this service validates them: each one's request fields in body order with
+ * their JSON Schema, converted once from the declarations in protocol/ (fastify checks bodies with JSON
+ * Schema; the declarations are Valibot schemas).
+ */
+import { toJsonSchema, toJsonSchemaDefs } from "@valibot/to-json-schema";
+import type { GenericSchema } from "valibot";
+import { type NombreOperacion, operaciones, type TipoDeCampo } from "../../protocol/index.ts";
+import { definiciones, campos as esquemasDeCampo } from "../../protocol/valores.ts";
+
+export type { NombreOperacion } from "../../protocol/index.ts";
+
+/** A JSON Schema, as fastify takes it. */
+export type Esquema = Record<string, unknown>;
 
 /** One operation of the protocol: its request fields in the order the body must list them. */
 export interface Operacion<Nombre extends string = string> {
   readonly nombre: Nombre;
-  readonly campos: readonly (readonly [string, e.Esquema])[];
+  readonly campos: readonly (readonly [string, Esquema])[];
 }
 
-const comunes = [
-  ["idioma", e.idioma],
-  ["timezone", e.timezone],
-] as const;
-const soloIdioma = [["idioma", e.idioma]] as const;
-const usuario = ["UsuarioId", e.entero] as const;
+/** The JSON Schema of a Valibot schema; named definitions are referred to as `#/$defs/NAME`. */
+function aJson(esquema: GenericSchema): Esquema {
+  const {
+    $schema: _version,
+    $defs: _definiciones,
+    ...resto
+  } = toJsonSchema(esquema, {
+    definitions: definiciones,
+    errorMode: "throw",
+  });
+  return resto;
+}
 
-const operaciones = [
-  { nombre: "Login", campos: [["email", e.texto], ["constrasena", e.digesto], ...comunes] },
-  // This service's own, beyond the protocol: a logout that ends the session here too.
-  { nombre: "CerrarSesion", campos: [] },
-  { nombre: "RecordarPassword", campos: [["email", e.texto], ...soloIdioma] },
-  { nombre: "getTipoVidaList", campos: [] },
-  { nombre: "getEstadoSaludList", campos: [] },
-  { nombre: "RegistraUsuario", campos: [["persona", e.persona], ...comunes] },
-  {
-    nombre: "AsignaDieta",
-    campos: [usuario, ["FechaInicio", e.texto], ["UsuarioConfirma", e.logico], ...comunes],
-  },
-  { nombre: "getMenuDia", campos: [usuario, ["FechaMenu", e.texto], ...comunes] },
-  { nombre: "getPlatosPelmaro", campos: [...comunes] },
-  { nombre: "sendMenu", campos: [usuario, ["email", e.texto]] },
-  { nombre: "getMensajes", campos: [usuario, ...comunes] },
-  { nombre: "setMensajeLeido", campos: [["MensajeId", e.texto], ...comunes] },
-  { nombre: "getFaq", campos: [] },
-  {
-    nombre: "sendFaq",
-    campos: [usuario, ["asunto", e.texto], ["consulta", { type: "string", maxLength: 20000 }]],
-  },
-  { nombre: "getStatusPesos", campos: [usuario, ...comunes] },
-  { nombre: "addPeso", campos: [usuario, ["peso", e.numero], ...comunes] },
-  {
-    nombre: "updateNotificaciones",
-    campos: [
-      usuario,
-      ["PushNewPeso", e.logico],
-      ["PushNewFaq", e.logico],
-      ["PushDesayuno", e.logico],
-      ["PushMediaManana", e.logico],
-      ["PushComida", e.logico],
-      ["PushMerienda", e.logico],
-      ["PushCena", e.logico],
-      ...soloIdioma,
-    ],
-  },
-  {
-    nombre: "updateMedidas",
-    campos: [
-      usuario,
-      ["Altura", e.texto],
-      ["Peso", e.texto],
-      ["ConfirmaUsuario", e.logico],
-      ["FechaInicio", e.texto],
-      ...comunes,
-    ],
-  },
-  {
-    nombre: "updateObjetivos",
-    campos: [
-      usuario,
-      ["ObjetivoPerderKilos", e.logico],
-      ["ConfirmaUsuario", e.logico],
-      ["FechaInicio", e.texto],
-      ["FechaInicioOriginal", e.texto],
-      ...comunes,
-    ],
-  },
-  {
-    nombre: "updateDatosPerfil",
-    campos: [
-      usuario,
-      ["Nombre", e.texto],
-      ["Apellidos", e.texto],
-      ["Sexo", { type: "string", enum: ["H", "M"] }],
-      ["FechaNacimiento", e.texto],
-      ["ConfirmaUsuario", e.logico],
-      ["FechaInicio", e.texto],
-      ...comunes,
-    ],
-  },
-  {
-    nombre: "updateTipoVida",
-    campos: [
-      usuario,
-      ["TipoVidaId", e.texto],
-      ["HoraDesayuno", e.hora],
-      ["HoraComida", e.hora],
-      ["HoraCena", e.hora],
-      ["ConfirmaUsuario", e.logico],
-      ["FechaInicio", e.texto],
-      ...comunes,
-    ],
-  },
-  {
-    nombre: "CambiarPassword",
-    campos: [
-      usuario,
-      ["email", e.texto],
-      ["pwdnueva", e.digestoOVacio],
-      ["pwdrepeat", e.digestoOVacio],
-      ...comunes,
-    ],
-  },
-  { nombre: "FinalizaDieta", campos: [usuario, ...comunes] },
-  {
-    nombre: "setPushToken",
-    // the one operation whose `idioma` stands between its own fields, and that has no `timezone`
-    campos: [
-      ["idusuario", e.entero],
-      ["token", e.texto],
-      ["idioma", e.idioma],
-      ["tipodispositivotexto", e.texto],
-    ],
-  },
-] as const satisfies readonly Operacion[];
+/** Each kind of field's JSON Schema, converted once, so that every field of a kind shares one object. */
+const esquemaDe = Object.fromEntries(
+  Object.entries(esquemasDeCampo).map(([tipo, esquema]) => [tipo, aJson(esquema)]),
+) as Readonly<Record<TipoDeCampo, Esquema>>;
 
-/** The name of an operation of the protocol, as the URL spells it. */
-export type NombreOperacion = (typeof operaciones)[number]["nombre"];
+/** The person record as the registration sends it. */
+export const esquemaDePersona: Esquema = esquemaDe.persona;
+
+/** The definitions the person record refers to; they sit at the root of the body's schema. */
+const definicionesJson = toJsonSchemaDefs(definiciones) as Esquema;
 
 export const catalogo: ReadonlyMap<string, Operacion<NombreOperacion>> = new Map(
-  operaciones.map((op) => [op.nombre, op]),
+  (Object.keys(operaciones) as NombreOperacion[]).map((nombre) => {
+    const campos = Object.entries(operaciones[nombre].campos as Readonly<Record<string, TipoDeCampo>>).map(
+      ([campo, tipo]) => [campo, esquemaDe[tipo]] as const,
+    );
+    return [nombre, { nombre, campos }];
+  }),
 );
 
 /** The strict body schema: every field required, nothing else allowed. */
-export function esquemaDelCuerpo(op: Operacion): e.Esquema {
+export function esquemaDelCuerpo(op: Operacion): Esquema {
   return {
-    $defs: e.definicionesDePersona,
+    $defs: definicionesJson,
     type: "object",
     required: op.campos.map(([nombre]) => nombre),
     properties: Object.fromEntries(op.campos),

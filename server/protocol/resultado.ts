@@ -1,11 +1,8 @@
+import type { Resultado } from "../../protocol/index.ts";
 import { type Persona, personaParaEnviar } from "../db/persona.ts";
 
-/** The result envelope of the operations that answer with an outcome code. */
-export interface WsResultado {
-  TipoMensaje: number;
-  Mensaje: string;
-  MensajeCompleto: string;
-}
+/** The result envelope (declared in protocol/) as this service sends it: always with `MensajeCompleto`. */
+export type WsResultado = Required<Pick<Resultado, "TipoMensaje" | "Mensaje" | "MensajeCompleto">>;
 
 export function resultado(TipoMensaje: number, Mensaje: string, MensajeCompleto = ""): WsResultado {
   return { TipoMensaje, Mensaje, MensajeCompleto };

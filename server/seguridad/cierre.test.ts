@@ -47,7 +47,7 @@ async function cambiarRegistro(id: number, cambios: Partial<Persona>): Promise<v
   const almacen = srv.datos.abrir();
   try {
     await almacen.modificarCuenta(id, new Date(), (c) => ({
-      persona: { ...c.persona, ...cambios },
+      persona: { ...c.persona, ...cambios } as Persona,
       resultado: {},
     }));
   } finally {

@@ -7,8 +7,7 @@
 import { connect } from "node:net";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { catalogo, type Operacion } from "../protocol/catalogo.ts";
-import * as e from "../protocol/esquemas.ts";
+import { catalogo, type Esquema, esquemaDePersona, type Operacion } from "../protocol/catalogo.ts";
 import {
   entrarDemo,
   registroNuevo,
@@ -62,8 +61,8 @@ const fecha = fc
   .map(([a, m, d]) => `${a}-${m}-${d}`);
 
 /** A value of the field's own JSON type, of any content: it passes the schema and reaches the handler. */
-function deSuTipo(esquema: e.Esquema): fc.Arbitrary<unknown> {
-  if (esquema === e.persona) return personaDeSuTipo;
+function deSuTipo(esquema: Esquema): fc.Arbitrary<unknown> {
+  if (esquema === esquemaDePersona) return personaDeSuTipo;
   if (Array.isArray(esquema.enum)) return fc.constantFrom(...esquema.enum);
   if (typeof esquema.pattern === "string") return fc.stringMatching(new RegExp(esquema.pattern));
   switch (esquema.type) {

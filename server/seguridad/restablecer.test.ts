@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Persona } from "../db/persona.ts";
+import { paginaHecho } from "../http/paginaRestablecer.ts";
 import {
   AHORA,
   COMUNES,
@@ -100,6 +101,11 @@ describe("the link of the password reminder", () => {
     const hecho = await enviarFormulario(token, "  mi clave nueva  ");
     expect(hecho.statusCode).toBe(200);
     expect(hecho.body).toContain("Ya tienes tu contraseña nueva");
+    // the way back to the app's login carries the e-mail in the fragment only, and never the password
+    expect(hecho.body).toContain(
+      `<a class="boton" href="./#entrar=${encodeURIComponent(marta.Email)}">Volver a Pelmaro</a>`,
+    );
+    expect(hecho.body).not.toContain("mi clave nueva");
     // the app sends the digest of the trimmed password
     const nueva = await login("mi clave nueva");
     expect((JSON.parse(nueva.body) as { d: Envoltorio }).d.TipoMensaje).toBe(0);
@@ -142,5 +148,17 @@ describe("the link of the password reminder", () => {
     ).toBe(0);
     expect(await srv.datos.filas("SELECT id FROM salida WHERE tipo = 'recordatorio'")).toHaveLength(3);
     expect((await abrir(enlaces[0] ?? "")).statusCode).toBe(200);
+  });
+});
+
+describe("the page of a password set", () => {
+  it("writes an odd e-mail into its link as data only", () => {
+    const pagina = paginaHecho('a"><script>alert(1)</script>@x.es');
+    expect(pagina).not.toContain("<script>");
+    expect(pagina).toContain(`href="./#entrar=${encodeURIComponent('a"><script>alert(1)</script>@x.es')}"`);
+  });
+
+  it("without an account to name, has no link", () => {
+    expect(paginaHecho(undefined)).not.toContain("Volver a Pelmaro");
   });
 });

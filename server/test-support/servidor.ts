@@ -6,6 +6,7 @@ import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { unaPersona } from "../../protocol/test-support.ts";
 import { buildServer, type OpcionesDelServidor } from "../app.ts";
 import type { Persona } from "../db/persona.ts";
 import type { Buscador } from "../push/destino.ts";
@@ -175,40 +176,7 @@ export async function entrarDemo(srv: ServidorDePrueba): Promise<Persona> {
 
 /** A registration record as the client's wizard fills it: a 40-year-old woman, healthy index, no plan. */
 export function registroNuevo(cambios: Partial<Persona> = {}): Persona {
-  return {
-    UsuarioId: 0,
-    Username: "",
-    Pwd: md5("secreto-1"),
-    FacebookId: null,
-    Nombre: "Marta",
-    Apellidos: "Gil Ruiz",
-    TimeZone: 120,
-    TokenPush: "",
-    Activo: true,
-    Email: "marta@example.es",
-    FechaNacimiento: "1984-02-10",
-    TipoDispositivo: 2,
-    ObjetivoPerderKilos: true,
-    Sexo: "M",
-    AlturaCms: 165,
-    TipoVidaId: "2",
-    HoraDesayuno: "08:00",
-    HoraComida: "14:00",
-    HoraCena: "21:00",
-    EstadoSaludId: "3",
-    PesoKgsOrigen: 68,
-    PesoKgsActual: 68,
-    DietaId: 0,
-    FechaInicioDieta: "",
-    PushNewPeso: true,
-    PushNewFaq: true,
-    PushDesayuno: false,
-    PushMediaManana: true,
-    PushComida: false,
-    PushMerienda: true,
-    PushCena: false,
-    ...cambios,
-  };
+  return unaPersona(cambios);
 }
 
 export async function registrar(srv: ServidorDePrueba, persona: Persona): Promise<Envoltorio> {

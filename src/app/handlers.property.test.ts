@@ -135,7 +135,7 @@ const CASOS: readonly Caso[] = [
   {
     nombre: "guardarpesoCB",
     pantalla: "nuevopesopage",
-    manejador: async () => (await import("../progress/nuevopeso")).guardarpesoCB,
+    manejador: async () => (await import("../progress/envio-pesos")).guardarpesoCB,
     respuestas: respuestaSobre,
     guarda: true,
   },

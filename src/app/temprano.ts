@@ -1,3 +1,4 @@
+import { getMenuDia } from "../../protocol/operaciones";
 /**
  * Today's menu, asked for before the app's code has arrived. A remembered person's first screen is the
  * day's menu, whose first request is known from the store alone: the page sends it from a small script
@@ -10,7 +11,7 @@ import type { Persona } from "../core/persona";
 import { type LectorDeAlmacen, leerLogado, leerPersonaGuardada } from "../core/preferencias";
 import type { DeviceInfo } from "../platform/device/port";
 import type { HttpReply } from "../platform/http/port";
-import { conComunes, textoCuerpo } from "../service/transport";
+import { cuerpoDe } from "../service/transport";
 
 export interface PedidoDelMenu {
   readonly url: string;
@@ -60,15 +61,8 @@ export function pedidoDelMenuDeHoy(
   const dia = leerFecha(fecha);
   const inicio = leerFecha(persona.FechaInicioDieta);
   if (!dia || (inicio && compararDias(dia, inicio) < 0)) return null;
-  const campos = conComunes(
-    [
-      ["UsuarioId", persona.UsuarioId],
-      ["FechaMenu", fecha],
-    ],
-    "ambos",
-    device,
-  );
-  return { url: `${wsurl}/getMenuDia`, cuerpo: textoCuerpo(campos) };
+  const cuerpo = cuerpoDe(getMenuDia, { UsuarioId: persona.UsuarioId, FechaMenu: fecha }, device);
+  return { url: `${wsurl}/getMenuDia`, cuerpo };
 }
 
 /** Where the head's script leaves its request for the app (a property of the page's global object). */

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { vi } from "vitest";
+import { unaPersona } from "../../protocol/test-support";
 import type { Persona } from "../core/persona";
 import { ajustesDePrueba } from "../core/test-support";
 import { homepage } from "../menu/homepage";
@@ -19,24 +20,15 @@ import { PANTALLAS as planificacion } from "./grupos/planificacion";
 import { PANTALLAS as progreso } from "./grupos/progreso";
 
 /** A person with a running plan, as the service sends one, with a member of the service's own. */
-export const CON_PLAN: Persona = {
+export const CON_PLAN: Persona = unaPersona({
   UsuarioId: 73,
-  Username: "",
   Pwd: "",
-  FacebookId: null,
   Nombre: "Ana",
   Apellidos: "Gil Sanz",
   TimeZone: 60,
-  TokenPush: "",
-  Activo: true,
   Email: "ana@example.es",
   FechaNacimiento: "1980-03-05",
-  TipoDispositivo: 2,
-  ObjetivoPerderKilos: true,
-  Sexo: "M",
   AlturaCms: 168,
-  TipoVidaId: 2,
-  HoraDesayuno: "08:00",
   HoraComida: "14:30",
   HoraCena: "21:15",
   EstadoSaludId: 3,
@@ -44,17 +36,11 @@ export const CON_PLAN: Persona = {
   PesoKgsActual: 70.5,
   DietaId: 1,
   FechaInicioDieta: "2014-5-1",
-  PushNewPeso: true,
-  PushNewFaq: true,
-  PushDesayuno: false,
-  PushMediaManana: true,
-  PushComida: false,
-  PushMerienda: true,
   PushCena: true,
   HoraMediaManana: "11:00",
   HoraMerienda: "17:30",
   Propio: "del servicio",
-};
+});
 
 /** Lets pending replies, dialog promises and lazy chunks already loaded reach their handlers. */
 export async function esperar(): Promise<void> {

@@ -7,6 +7,7 @@ import { siTerminaLaSesion } from "../service/transport";
 import { alTerminarSesion } from "../session/terminada";
 import { autologar, setCierreDeSesion } from "../ui/sesion";
 import { alinearConMenu } from "../ui/sidemenu";
+import { vigilarPesosEnEspera } from "./pesos-en-espera";
 import { start } from "./startup";
 
 type Listas = typeof import("../forms/listas");
@@ -49,4 +50,6 @@ export function startApp(): void {
     cargaRadios,
     autologar,
   });
+  // After the start has begun, so that the first sending waits for the first screen.
+  vigilarPesosEnEspera();
 }

@@ -12,6 +12,8 @@ export const DIAS_ATRAS = 30;
 export const DIAS_ADELANTE = 15;
 
 const PREFIJO_MENU = "menu:";
+/** The meals of a day the person marked as eaten on this device (`comidas-hechas.ts`). */
+export const PREFIJO_HECHAS = "hecho:";
 /** The recorded weights of the progress screen. */
 export const CLAVE_PESOS = "pesos";
 /** The brand's products of the week. */
@@ -29,6 +31,15 @@ export function claveMenu(dia: Dia): string {
 /** The day a menu key names, or `null` for any other key. */
 export function diaDeClave(clave: string): Dia | null {
   return clave.startsWith(PREFIJO_MENU) ? leerFecha(clave.slice(PREFIJO_MENU.length)) : null;
+}
+
+/**
+ * The day a key of a plan's day names (its menu, or the meals marked on it), or `null` for any other
+ * key. What such a key holds belongs to the plan that day was part of.
+ */
+export function diaDelPlanDeClave(clave: string): Dia | null {
+  if (clave.startsWith(PREFIJO_HECHAS)) return leerFecha(clave.slice(PREFIJO_HECHAS.length));
+  return diaDeClave(clave);
 }
 
 /** Whether a day's menu is kept when today is `hoy`. */
@@ -55,7 +66,7 @@ export function planDe(persona: Pick<Persona, "DietaId" | "FechaInicioDieta"> | 
 }
 
 /** The plan of the stored person when it is `persona`; `null` when the store names someone else or nobody. */
-function planGuardado(persona: number): string | null {
+export function planGuardado(persona: number): string | null {
   let guardada: Persona | null;
   try {
     guardada = preferencias().getPersona();
@@ -147,14 +158,14 @@ export async function sinGuardar(persona: number, dias: readonly Dia[]): Promise
 }
 
 /**
- * Drops the menus kept for `persona` that belong to another plan than the one the stored record
- * follows: after a plan is finished or changed, its days are not the new plan's.
+ * Drops the menus kept for `persona`, and the meals marked on them, that belong to another plan than the
+ * one the stored record follows: after a plan is finished or changed, its days are not the new plan's.
  */
 export async function soltarOtrosPlanes(persona: number): Promise<void> {
   const plan = planGuardado(persona);
   if (plan === null) return;
   const almacen = platform().kept;
-  const menus = (await almacen.keys(persona)).filter((clave) => diaDeClave(clave) !== null);
+  const menus = (await almacen.keys(persona)).filter((clave) => diaDelPlanDeClave(clave) !== null);
   const leidos = await Promise.all(menus.map((clave) => leerGuardado(persona, clave)));
   const ajenos = menus.filter((_, i) => {
     const kept = leidos[i];
@@ -176,12 +187,12 @@ export function olvidar(persona: number, claves: readonly string[]): Promise<voi
   return almacen.remove(persona, claves);
 }
 
-/** Removes the kept menus of `persona` that lie outside the kept days around today. */
+/** Removes the kept menus of `persona`, and the marks on them, that lie outside the kept days around today. */
 export async function recortar(persona: number): Promise<void> {
   const almacen = platform().kept;
   const hoyMismo = hoy();
   const fuera = (await almacen.keys(persona)).filter((clave) => {
-    const dia = diaDeClave(clave);
+    const dia = diaDelPlanDeClave(clave);
     return dia !== null && !seGuarda(dia, hoyMismo);
   });
   if (fuera.length === 0) return;

@@ -1,45 +1,11 @@
+import type { PersonaGuardada } from "../../protocol/index";
+
 /**
- * The person record as the plan service sends it. Members the app does not know are kept as they came,
- * so the record can be sent back whole.
+ * The person record as the phone keeps it (declared in protocol/): what the service sent, or what the
+ * registration wizard fills. Members the app does not know are kept as they came, so the record can be
+ * sent back whole.
  */
-export interface Persona {
-  UsuarioId: number;
-  Username?: string;
-  Pwd?: string;
-  FacebookId?: string | null;
-  Nombre?: string;
-  Apellidos?: string;
-  TimeZone?: number;
-  TokenPush?: string;
-  Activo?: boolean;
-  Email?: string;
-  FechaNacimiento?: string;
-  TipoDispositivo?: number;
-  ObjetivoPerderKilos?: boolean;
-  Sexo?: string;
-  AlturaCms?: number;
-  /** A list identifier; the wizards store the chosen option's value, its decimal text. */
-  TipoVidaId?: number | string;
-  HoraDesayuno?: string;
-  HoraComida?: string;
-  HoraCena?: string;
-  /** A list identifier: a number for a man, the chosen option's text for a woman. */
-  EstadoSaludId?: number | string;
-  PesoKgsOrigen?: number;
-  PesoKgsActual?: number;
-  DietaId?: number;
-  FechaInicioDieta?: string;
-  PushNewPeso?: boolean;
-  PushNewFaq?: boolean;
-  PushDesayuno?: boolean;
-  PushMediaManana?: boolean;
-  PushComida?: boolean;
-  PushMerienda?: boolean;
-  PushCena?: boolean;
-  HoraMediaManana?: string;
-  HoraMerienda?: string;
-  [member: string]: unknown;
-}
+export type Persona = PersonaGuardada;
 
 /**
  * Whether a parsed value can stand as a person record: an object whose `UsuarioId` is a person's id, a

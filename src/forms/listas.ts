@@ -3,7 +3,8 @@
  * Until a list arrives its choice areas hold placeholder choices that carry no id (an empty value).
  */
 import { platform } from "../platform";
-import { type Lookup, leerLookups, wsgetEstadoSaludList, wsgetTipoVidaList } from "../service";
+import { wsgetEstadoSaludList, wsgetTipoVidaList } from "../service";
+import { type Lookup, leerLookups } from "../service/listas";
 import { checkedRadioValue, rebuildRadioGroup } from "../ui/widgets";
 
 /** The type-of-life choice areas with their groups; `divtipovidaaj` belongs to the settings screens. */

@@ -2,15 +2,8 @@ import { html } from "lit-html";
 import { Mail, MailOpen } from "lucide";
 import { CLAVE_MENSAJES, guardar, leerGuardado } from "../core/guardado";
 import { preferencias } from "../core/preferencias";
-import {
-  leerMensajes,
-  type MensajeBuzon,
-  mostrarConGuardado,
-  OnwsgetMensajesFailed,
-  textoIdMensaje,
-  wsgetMensajes,
-  wssetMensajeLeido,
-} from "../service";
+import { mostrarConGuardado, OnwsgetMensajesFailed, wsgetMensajes, wssetMensajeLeido } from "../service";
+import { leerMensajes, type MensajeBuzon, textoIdMensaje } from "../service/listas";
 import { ponerContador } from "../ui/contadores";
 import { byId } from "../ui/dom";
 import { icon } from "../ui/icons";

@@ -4,7 +4,8 @@
  */
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerMensajes, wsgetMensajes } from "../service";
+import { wsgetMensajes } from "../service";
+import { leerMensajes } from "../service/listas";
 import { ponerContador, versionContador } from "../ui/contadores";
 
 export const CONTADOR_SIN_LEER = "mensajes-sin-leer";

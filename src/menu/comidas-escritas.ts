@@ -5,7 +5,7 @@
  * app draws its own list over it once it runs (comidas-escritas.test.ts keeps the two the same). Every
  * text of the service goes in as a text node.
  */
-import { BookOpenText, Minus, Plus } from "lucide";
+import { BookOpenText, Check, Minus, Plus } from "lucide";
 import { type Dia, sinCeros } from "../core/fechas";
 import type { Persona } from "../core/persona";
 import type { ComidaDia, Plato } from "../service/answers";
@@ -84,6 +84,18 @@ function seccionComida(comida: ComidaDia, indice: number, persona: Persona | nul
           { class: "comida__textos" },
           elemento("p", { class: "comida__dia" }, `Día ${comida.Dia}`),
           elemento("h2", { class: "comida__nombre" }, ...rotulo(comida, persona?.[tipo.hora])),
+        ),
+        elemento(
+          "button",
+          {
+            type: "button",
+            class: "comida__hecha",
+            "aria-pressed": "false",
+            "aria-label": `Hecho: ${comida.ComidaDiaDesc}`,
+            title: "Hecho",
+            "data-hecha": String(tipo.id),
+          },
+          icon(Check),
         ),
         elemento(
           "button",

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { BookOpenText, Minus, Plus } from "lucide";
+import { BookOpenText, Check, Minus, Plus } from "lucide";
 import type { Persona } from "../core/persona";
 import type { ComidaDia, Plato } from "../service/answers";
 import { icon } from "../ui/icons";
@@ -35,6 +35,27 @@ export function alternarComida(toggle: HTMLButtonElement): void {
 export interface AccionesMenu {
   /** A dish's recipe icon or substitute link was tapped. */
   readonly verReceta: (plato: Plato) => void;
+  /** A meal's "Hecho" control was tapped: it says the state it asks for (`aria-pressed` not yet turned). */
+  readonly alternarHecha?: (boton: HTMLButtonElement) => void;
+}
+
+/** The attribute of a meal's "Hecho" control that names the meal (its `ComidaDiaId`). */
+export const ATRIBUTO_HECHA = "data-hecha";
+
+/**
+ * A meal's "Hecho" control: a toggle button (`aria-pressed`), drawn as not marked; the day's kept marks
+ * are put on it once read, so the row does not move when they come.
+ */
+function botonHecha(comida: ComidaDia, id: number, acciones: AccionesMenu): TemplateResult {
+  return html`<button
+    type="button"
+    class="comida__hecha"
+    aria-pressed="false"
+    aria-label=${`Hecho: ${comida.ComidaDiaDesc}`}
+    title="Hecho"
+    data-hecha=${String(id)}
+    @click=${(event: Event) => acciones.alternarHecha?.(event.currentTarget as HTMLButtonElement)}
+  >${icon(Check)}</button>`;
 }
 
 function filaPlato(plato: Plato, acciones: AccionesMenu): TemplateResult {
@@ -77,6 +98,7 @@ function seccionComida(
           <p class="comida__dia">Día ${comida.Dia}</p>
           <h2 class="comida__nombre">${rotuloComida(comida, tipo, persona)}</h2>
         </div>
+        ${botonHecha(comida, tipo.id, acciones)}
         <button
           type="button"
           class="comida__toggle plus"

@@ -26,6 +26,7 @@ import { setDetallePlato } from "./detalle";
 import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
+import { alternarHecha, ponerHechas, quitarHechas } from "./hechas";
 import { IDS } from "./ids";
 import { anticiparSemana } from "./semana";
 
@@ -108,6 +109,7 @@ function recuperarVista(): void {
 function alFallarMenu(carga: Carga, fecha: string): void {
   if (cargaActual !== carga) return;
   diaEnPantalla(null);
+  quitarHechas();
   mostrarFalloCarga(byId(IDS.ulmenu), MENU_NO_CARGADO, () => cargaMenu(fecha));
   ponerEnLista(carga);
 }
@@ -127,7 +129,14 @@ export function getMenuCallBack(result: unknown): void {
   const vista = vistaDelMenu();
   const arriba = vista?.scrollTop ?? 0;
   const persona = preferencias().getPersona();
-  const lista = renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, persona, { verReceta }));
+  const lista = renderFresh(
+    ulmenu,
+    "ul",
+    "comidas",
+    listaComidas(comidas, persona, { verReceta, alternarHecha }),
+  );
+  if (cargaActual) ponerHechas(lista, cargaActual.persona, cargaActual.dia);
+  else quitarHechas();
   // A tapped reminder's meal is the one unfolded, in place of the clock's next meal and of the folds left.
   const pedida = indiceDeComidaPedida(comidas);
   const siguiente = pedida ?? (dia ? comidaSiguiente(comidas, persona, dia, platform().clock.now()) : null);
@@ -192,6 +201,7 @@ function mostrarEsqueleto(ulmenu: HTMLElement, carga: Carga): void {
       escrita.setAttribute(ATRIBUTO_DESPLEGADO, "medido");
   }
   if (listaDe(carga)) return;
+  quitarHechas();
   renderFresh(ulmenu, "ul", "comidas comidas--esqueleto", comidasEsqueleto()).setAttribute(
     "aria-hidden",
     "true",
@@ -278,6 +288,7 @@ export function cargaMenu(fecha: string): void {
   diaEnPantalla(null);
   if (inicio && compararDias(dia, inicio) < 0) {
     mostrarInicioPlan(inicio);
+    quitarHechas();
     aviso.hidden = false;
     ulmenu.hidden = true;
     // Nothing is on its way for this day: an earlier day's answer will be dropped when it comes.

@@ -8,6 +8,7 @@ import {
   Eye,
   Mail,
   Share2,
+  Weight,
   X,
 } from "lucide";
 import { commonHeader } from "../ui/header";
@@ -43,6 +44,7 @@ export const homepage: ScreenDefinition = {
         </button>
       </div>
       <div id=${IDS.ulmenu} class="menu-dia" aria-busy="true">${placeholderMeals()}</div>
+      <p class="menu-hechas" id=${IDS.menuhechas} role="status" hidden></p>
       <p class="nota-guardado" id=${IDS.menuguardado} role="status" hidden></p>
     </div>
     <dialog class="popup popup--menu" id=${IDS.popupDialog} aria-labelledby=${IDS.popupDialogTitulo}>
@@ -68,7 +70,14 @@ export const homepage: ScreenDefinition = {
     </button>
     <button
       type="button"
-      class="boton boton--secundario barra-inferior__compartir"
+      class="boton boton--secundario barra-inferior__cuadrado"
+      id=${IDS.anotarpeso}
+      aria-label="Anotar mi peso"
+      title="Anotar mi peso"
+    >${icon(Weight)}</button>
+    <button
+      type="button"
+      class="boton boton--secundario barra-inferior__cuadrado barra-inferior__compartir"
       id=${IDS.compartirdia}
       aria-label="Compartir el día"
       title="Compartir el día"

@@ -2,12 +2,8 @@ import { CLAVE_PLATOS, guardar, leerGuardado } from "../core/guardado";
 import { preferencias } from "../core/preferencias";
 import { settings } from "../core/settings";
 import { platform } from "../platform";
-import {
-  leerPlatosPelmaro,
-  mostrarConGuardado,
-  OnwsgetPlatosPelmaroFailed,
-  wsgetPlatosPelmaro,
-} from "../service";
+import { mostrarConGuardado, OnwsgetPlatosPelmaroFailed, wsgetPlatosPelmaro } from "../service";
+import { leerPlatosPelmaro } from "../service/listas";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { mostrarFalloCarga, PRODUCTOS_NO_CARGADOS } from "./fallo";

@@ -1,11 +1,12 @@
 import { vi } from "vitest";
+import { unaPersona, unPlato, unPlatoSustituible, unProducto } from "../../protocol/test-support";
 import type { Persona } from "../core/persona";
 import { ajustesDePrueba } from "../core/test-support";
 import type { HttpClient, HttpReply } from "../platform/http/port";
 import type { ComidaDia, Plato, PlatoPelmaro } from "../service/answers";
 
 /** A person with a plan that started on 1 March 2014. */
-export const PERSONA: Persona = {
+export const PERSONA: Persona = unaPersona({
   UsuarioId: 77,
   DietaId: 245,
   Email: "ana@example.es",
@@ -15,29 +16,13 @@ export const PERSONA: Persona = {
   HoraComida: "14:00",
   HoraMerienda: "17:30",
   HoraCena: "21:00",
-};
+});
 
-export const PRODUCTO: PlatoPelmaro = {
-  UrlImagen: "https://img.example.es/lentejas.png",
-  Nombre: "Lentejas estofadas",
-  Descripcion: "Lentejas guisadas a fuego lento.",
-  TieneIngredientes: true,
-  Ingredientes: "Ración de 300 g. Lentejas, agua, zanahoria.",
-  TieneGluten: false,
-  UrlProducto: "https://www.example.es/lentejas",
-};
+export const PRODUCTO: PlatoPelmaro = unProducto();
 
-export const PLATO_SIMPLE: Plato = { Nombre: "Café con leche", TieneIngredientes: false, Sustituible: false };
+export const PLATO_SIMPLE: Plato = unPlato();
 
-export const PLATO_SUSTITUIBLE: Plato = {
-  Nombre: "Lentejas con verduras",
-  TieneIngredientes: true,
-  Ingredientes: "Lentejas 60 g\nZanahoria 1",
-  Sustituible: true,
-  SustituibleTexto: "Lentejas estofadas Pelmaro",
-  SustitutoPelmaro: PRODUCTO,
-  Calorias: 420,
-};
+export const PLATO_SUSTITUIBLE: Plato = unPlatoSustituible(PRODUCTO, { Calorias: 420 });
 
 export function comida(id: number | string, desc: string, platos: readonly Plato[], dia = 5): ComidaDia {
   return { ComidaDiaId: id, Dia: dia, ComidaDiaDesc: desc, Platos: platos };

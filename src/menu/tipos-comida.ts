@@ -1,8 +1,11 @@
-import { Apple, Coffee, Cookie, type IconNode, Moon, UtensilsCrossed } from "lucide";
+import type { IconNode } from "lucide";
 import type { ComidaDia } from "../service/answers";
 import { idComida } from "../service/formas";
+import { ICONOS_COMIDA } from "../ui/iconos-comida";
 
 export interface TipoComida {
+  /** The meal's `ComidaDiaId`. */
+  readonly id: number;
   /** The kind key, which names the meal's look. */
   readonly clave: "desayuno" | "mediam" | "comida" | "mediat" | "cena";
   readonly icono: IconNode;
@@ -12,11 +15,11 @@ export interface TipoComida {
 
 /** Meal kinds by `ComidaDiaId`; the time comes from the person record, not from the service. */
 const TIPOS: ReadonlyMap<number, TipoComida> = new Map([
-  [1, { clave: "desayuno", icono: Coffee, hora: "HoraDesayuno" }],
-  [2, { clave: "mediam", icono: Apple, hora: "HoraMediaManana" }],
-  [3, { clave: "comida", icono: UtensilsCrossed, hora: "HoraComida" }],
-  [4, { clave: "mediat", icono: Cookie, hora: "HoraMerienda" }],
-  [5, { clave: "cena", icono: Moon, hora: "HoraCena" }],
+  [1, { id: 1, clave: "desayuno", icono: ICONOS_COMIDA.desayuno, hora: "HoraDesayuno" }],
+  [2, { id: 2, clave: "mediam", icono: ICONOS_COMIDA.mediam, hora: "HoraMediaManana" }],
+  [3, { id: 3, clave: "comida", icono: ICONOS_COMIDA.comida, hora: "HoraComida" }],
+  [4, { id: 4, clave: "mediat", icono: ICONOS_COMIDA.mediat, hora: "HoraMerienda" }],
+  [5, { id: 5, clave: "cena", icono: ICONOS_COMIDA.cena, hora: "HoraCena" }],
 ]);
 
 export function tipoDeComida(comida: ComidaDia): TipoComida | null {

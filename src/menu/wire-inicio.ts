@@ -34,4 +34,7 @@ export function wireHomepage(): void {
   pickerHome.addEventListener("change", () => alElegirDiaHome(pickerHome));
   wireMenuPopup();
   onTap(IDS.compartirdia, compartirDia);
+  // A weigh-in from the home screen: the weight entry opens over it, with the last weight ready to be
+  // typed over, and saving comes back here.
+  onTap(IDS.anotarpeso, () => changePage("nuevopesopage", { transition: "slideup" }));
 }

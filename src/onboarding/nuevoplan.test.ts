@@ -1,26 +1,24 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { unaPersona } from "../../protocol/test-support";
 import type { Persona } from "../core/persona";
 import type { PantallaId } from "../ui/pantalla-ids";
 import { esperar, type Montado, montarOnboarding, sobre } from "./test-support";
 
 let m: Montado;
 
-const SIN_PLAN: Persona = {
+const SIN_PLAN: Persona = unaPersona({
   UsuarioId: 51,
   Pwd: "",
   Email: "ana@example.es",
-  Sexo: "M",
   AlturaCms: 168,
   PesoKgsActual: 80,
   PesoKgsOrigen: 78,
   TipoVidaId: "3",
-  HoraDesayuno: "08:00",
   HoraComida: "14:30",
   HoraCena: "21:15",
   ObjetivoPerderKilos: false,
-  DietaId: 0,
   Propio: "del servicio",
-};
+});
 
 beforeEach(async () => {
   m = await montarOnboarding(SIN_PLAN);

@@ -10,6 +10,7 @@ import { alturaEnCentimetros } from "../forms/altura";
 import { aviso, enLinea, medidaDe, ponerValor, textoDe, valor } from "../forms/campos";
 import { campoFechaFallido, leerTipoVidaYHoras, medidasValidas } from "../forms/comprobaciones";
 import { MENSAJES } from "../forms/mensajes";
+import { pesoPosible } from "../forms/peso";
 import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
 import { platform } from "../platform";
 import { wsRegistraUsuario } from "../service";
@@ -62,6 +63,7 @@ function paso1(): void {
   const peso = conPuntoDecimal(valor(IDS.pesonp));
   if (!medidasValidas([IDS.alturanp, IDS.pesonp], [altura, peso])) return;
   const kilos = Number(peso.trim());
+  if (!pesoPosible(IDS.pesonp, kilos, Number(altura.trim()), () => nuevoavanzapaso(1))) return;
   guardar((persona) => {
     persona.AlturaCms = parteEntera(altura);
     persona.PesoKgsActual = kilos;

@@ -15,6 +15,7 @@ import {
 } from "../forms/comprobaciones";
 import { avisarSinOpciones, idElegido } from "../forms/listas";
 import { MENSAJES } from "../forms/mensajes";
+import { pesoPosible } from "../forms/peso";
 import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
 import { platform } from "../platform";
 import { byId, trimmedValue } from "../ui/dom";
@@ -57,8 +58,10 @@ function paso3(): void {
   const altura = conPuntoDecimal(valor(IDS.altura));
   const peso = conPuntoDecimal(valor(IDS.peso));
   if (!medidasValidas([IDS.altura, IDS.peso], [altura, peso])) return;
-  const registro = personaRegistro();
   const kilos = Number(peso.trim());
+  // A weight no one of this height has is asked about before the body-mass stop screens judge it.
+  if (!pesoPosible(IDS.peso, kilos, Number(altura.trim()), () => avanzapaso(3))) return;
+  const registro = personaRegistro();
   registro.AlturaCms = parteEntera(altura);
   registro.PesoKgsActual = kilos;
   registro.PesoKgsOrigen = kilos;

@@ -24,6 +24,12 @@ interface Vista {
   readonly persona: number;
   readonly ofrecidos: readonly Dia[];
   elegidos: Dia[];
+  /**
+   * Whether the days on the list are the person's: kept from an earlier showing, changed, or ticked on.
+   * Until then they are the default, which starts from each new today; from then on they stay as chosen
+   * until they are past.
+   */
+  propios: boolean;
   /** Each day's menu in this showing, by its unpadded date. */
   readonly estados: Map<string, EstadoDia>;
   /** The ticks of the chosen days, by unpadded date. */
@@ -86,17 +92,27 @@ function sinMenu(v: Vista): Dia[] {
   });
 }
 
+/** The days on the list become the person's, kept as they are. */
+function hacerPropios(v: Vista): void {
+  v.propios = true;
+  void guardarDiasElegidos(v.persona, v.elegidos);
+}
+
 function elegir(v: Vista, dia: Dia, elegido: boolean): void {
   const otros = v.elegidos.filter((d) => compararDias(d, dia) !== 0);
   v.elegidos = elegido ? [...otros, dia].sort(compararDias) : otros;
-  void guardarDiasElegidos(v.persona, v.elegidos);
+  hacerPropios(v);
   cargarElegidos(v);
   leerMarcas(v);
   pintar(v);
 }
 
-/** Ticks a food (or takes its tick away) for every chosen day it comes from. */
+/**
+ * Ticks a food (or takes its tick away) for every chosen day it comes from. A tick on the default days
+ * makes them the person's: the next morning's list is the same days, less the one that is over.
+ */
 function marcar(v: Vista, articulo: Articulo, marcado: boolean): void {
+  if (!v.propios) hacerPropios(v);
   const dias = v.elegidos.filter((dia) => articulo.usos.some((uso) => compararDias(uso.dia, dia) === 0));
   for (const dia of dias) {
     const clave = sinCeros(dia);
@@ -172,8 +188,9 @@ function pintar(v: Vista): void {
 }
 
 /**
- * Entry into the shopping list: the days last chosen, while they are still ahead, or the seven from today
- * (from the plan's first day when it starts later); every chosen day asked for again.
+ * Entry into the shopping list: the days the person chose (or ticked on), those of them not yet over,
+ * while any is; otherwise the seven from today (from the plan's first day when it starts later). Every
+ * chosen day is asked for again.
  */
 export function entrarCompra(): void {
   const store = preferencias();
@@ -186,6 +203,7 @@ export function entrarCompra(): void {
     persona,
     ofrecidos,
     elegidos: ofrecidos.slice(0, DIAS_POR_DEFECTO),
+    propios: false,
     estados: new Map(),
     marcadas: new Map(),
     marcasDe: "",
@@ -197,7 +215,12 @@ export function entrarCompra(): void {
   void diasElegidos(persona).then((guardados) => {
     if (vista !== v) return;
     const vigentes = ofrecidos.filter((o) => guardados?.some((g) => compararDias(g, o) === 0));
-    if (vigentes.length > 0) v.elegidos = vigentes;
+    if (vigentes.length > 0) {
+      v.elegidos = vigentes;
+      v.propios = true;
+      // The days that are over leave the list (and what is kept of it); no new day takes their place.
+      if (vigentes.length !== guardados?.length) void guardarDiasElegidos(persona, vigentes);
+    }
     cargarElegidos(v);
     leerMarcas(v);
     pintar(v);

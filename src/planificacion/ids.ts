@@ -5,5 +5,6 @@ export const IDS = {
   mydatesemana: "mydatesemana",
   mydatecompra: "mydatecompra",
   semana: "semana",
+  semanaAnterior: "semanaanterior",
   compra: "compra",
 } as const;

@@ -160,7 +160,7 @@ describe("the shopping list of three days", () => {
         "Días: martes 2/3 y miércoles 3/3",
         "",
         "Frutas y verduras:",
-        "• ½ tomate",
+        "• 1 tomate (usarás ½)",
         "",
         "Pan y cereales:",
         "• 40 g de pan integral",

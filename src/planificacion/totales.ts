@@ -7,7 +7,9 @@ import { type Unidad, unidadDe } from "./unidades";
 /**
  * What several items of one food add up to, as the list writes it: "1,2 kg de pollo", "6 mandarinas",
  * "Ajo: 4 dientes", "Aceite de oliva: 3 cucharadas y al gusto". Amounts of one family of units add up
- * (grams with kilos, millilitres with litres, spoons with spoons); the rest is listed once.
+ * (grams with kilos, millilitres with litres, spoons with spoons); the rest is listed once. Foods counted
+ * in pieces are rounded up to what a shop sells, with what the dishes use beside it; weights and volumes
+ * stay as they are.
  */
 
 const UNIDAD = unidadDe("unidad") as Unidad;
@@ -85,6 +87,8 @@ export function totalDe(items: readonly Item[]): string {
   const vagas: string[] = [];
   let alGusto = false;
   let sinCantidad = false;
+  /** Mentions without an amount: a portion each, one piece where the food is counted in pieces. */
+  let piezasSinCantidad = 0;
   for (const item of items) {
     if (item.cantidad !== null) {
       const unidad = item.unidad ?? UNIDAD;
@@ -96,7 +100,10 @@ export function totalDe(items: readonly Item[]): string {
       const vaga = item.medida.toLocaleLowerCase("es");
       if (!vagas.includes(vaga)) vagas.push(vaga);
     } else if (item.alGusto) alGusto = true;
-    else sinCantidad = true;
+    else {
+      sinCantidad = true;
+      piezasSinCantidad++;
+    }
   }
   const nombre = minuscula(primero.alimento);
   const singular = enSingular(nombre);
@@ -104,11 +111,13 @@ export function totalDe(items: readonly Item[]): string {
   const partes = [...sumas.values()];
   const [unica] = partes;
   const solo = partes.length === 1 && vagas.length === 0 && !alGusto && !sinCantidad;
-  // "6 mandarinas"; "2 zanahorias y un poco más" when a dish gives no amount.
+  // Pieces are bought whole: "6 mandarinas", "1 pimiento verde (usarás ½)"; a dish that names the food
+  // without an amount takes one more ("5 zanahorias" and "zanahoria" are "6 zanahorias").
   if (partes.length === 1 && unica && unica.unidad === UNIDAD && vagas.length === 0 && !alGusto) {
-    const n = unica.cantidad;
-    const cuantas = `${cifra(n)} ${n > 1 ? minuscula(plural ?? enPlural(singular)) : singular}`;
-    return mayuscula(sinCantidad ? `${cuantas} y un poco más` : cuantas);
+    const usadas = unica.cantidad + piezasSinCantidad;
+    const compradas = Math.max(1, Math.ceil(usadas - 1e-9));
+    const cuantas = `${compradas} ${compradas > 1 ? minuscula(plural ?? enPlural(singular)) : singular}`;
+    return mayuscula(compradas - usadas > 1e-6 ? `${cuantas} (usarás ${cifra(usadas)})` : cuantas);
   }
   if (solo && unica && (unica.unidad.familia === "masa" || unica.unidad.familia === "volumen")) {
     return mayuscula(`${medidaTotal(unica.unidad, unica.cantidad).join("")} de ${nombre}`);

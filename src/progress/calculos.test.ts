@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { datosGrafica, pesosDeReferencia, porcentajePeriodo, textoVariacion } from "./calculos";
+import {
+  datosGrafica,
+  type PuntoDePeso,
+  pesosDeReferencia,
+  porcentajePeriodo,
+  puntosDePeso,
+  textoVariacion,
+} from "./calculos";
 
 describe("the weight change", () => {
   it.each([
@@ -80,49 +87,84 @@ describe("the healthy band and the ideal weight", () => {
 
 describe("the chart data", () => {
   const referencia = pesosDeReferencia(170, "H");
+  const sinFecha = (...pesos: number[]): PuntoDePeso[] =>
+    pesos.map((peso) => ({ peso, cuando: null, pendiente: false }));
+  // Noon on Monday 4 January 2027 and the Friday after, on the device's clock.
+  const lunes = new Date(2027, 0, 4, 12).getTime();
+  const viernes = new Date(2027, 0, 8, 12).getTime();
 
-  it("draws a single weight twice so that its line has two points", () => {
-    expect(datosGrafica([79.6], referencia)).toEqual({
-      etiquetas: ["1", "2"],
+  it("draws a single weight twice so that its line has two points, the copy unlabelled", () => {
+    expect(datosGrafica(sinFecha(79.6), referencia)).toEqual({
+      etiquetas: ["s/f", ""],
       superior: [72, 72],
       inferior: [53, 53],
       ideal: [65, 65],
-      pesos: [80, 80],
+      pesos: [79.6, 79.6],
       exactos: [79.6, 79.6],
+      pendientes: [false, false],
+      descripciones: ["Pesaje 1, sin fecha: 79,6 kg"],
+      burbujas: ["Pesaje 1: 79,6 kg"],
     });
   });
 
-  it("puts the oldest weight first and rounds each one", () => {
-    expect(datosGrafica([81.2, 80.4, 79.5], referencia)).toEqual({
-      etiquetas: ["1", "2", "3"],
-      superior: [72, 72, 72],
-      inferior: [53, 53, 53],
-      ideal: [65, 65, 65],
-      pesos: [80, 80, 81],
-      exactos: [79.5, 80.4, 81.2],
+  it("puts each weight at its value to a tenth and labels it with its day where known", () => {
+    const datos = datosGrafica(
+      [
+        { peso: 72, cuando: null, pendiente: false },
+        { peso: 71.6, cuando: lunes, pendiente: false },
+        { peso: 71.14999, cuando: viernes, pendiente: true },
+      ],
+      referencia,
+    );
+    expect(datos).toMatchObject({
+      etiquetas: ["s/f", "4/1", "8/1"],
+      pesos: [72, 71.6, 71.1],
+      exactos: [72, 71.6, 71.14999],
+      pendientes: [false, false, true],
+      descripciones: [
+        "Pesaje 1, sin fecha: 72 kg",
+        "Pesaje 2, lunes 4/1/2027: 71,6 kg",
+        "Pesaje 3, viernes 8/1/2027: 71,1 kg, pendiente de enviar",
+      ],
+      burbujas: ["Pesaje 1: 72 kg", "Pesaje 2, 4/1: 71,6 kg", "Pesaje 3, 8/1: 71,1 kg (pendiente)"],
     });
   });
 
   it("keeps the ideal weight unrounded on every point", () => {
-    expect(datosGrafica([70, 71, 72, 73], pesosDeReferencia(185, "H")).ideal).toEqual([
+    expect(datosGrafica(sinFecha(70, 71, 72, 73), pesosDeReferencia(185, "H")).ideal).toEqual([
       76.25, 76.25, 76.25, 76.25,
     ]);
   });
 
   it("with no weights draws the band and the ideal weight over two points and no weight line", () => {
     expect(datosGrafica([], referencia)).toEqual({
-      etiquetas: ["1", "2"],
+      etiquetas: ["", ""],
       superior: [72, 72],
       inferior: [53, 53],
       ideal: [65, 65],
       pesos: [],
       exactos: [],
+      pendientes: [],
+      descripciones: [],
+      burbujas: [],
     });
   });
+});
 
-  it("leaves the service's list as it was", () => {
-    const pesos = [81.2, 80.4];
-    datosGrafica(pesos, referencia);
-    expect(pesos).toEqual([81.2, 80.4]);
+describe("the weigh-ins of the chart", () => {
+  it("puts the service's oldest first with the days known, then those waiting, in the order typed", () => {
+    const pesos = [71.6, 72];
+    const puntos = puntosDePeso(pesos, (antiguos) => antiguos.map((p) => (p === 71.6 ? 5 : null)), [
+      { peso: 71.1, cuando: 9 },
+      { peso: 70.8, cuando: 10 },
+    ]);
+    expect(puntos).toEqual([
+      { peso: 72, cuando: null, pendiente: false },
+      { peso: 71.6, cuando: 5, pendiente: false },
+      { peso: 71.1, cuando: 9, pendiente: true },
+      { peso: 70.8, cuando: 10, pendiente: true },
+    ]);
+    // The service's list is left as it came.
+    expect(pesos).toEqual([71.6, 72]);
   });
 });

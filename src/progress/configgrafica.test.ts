@@ -1,22 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { datosGrafica, pesosDeReferencia } from "./calculos";
+import { datosGrafica, type PuntoDePeso, pesosDeReferencia } from "./calculos";
 import { configuracionGrafica } from "./configgrafica";
 
+const sinFecha = (...pesos: number[]): PuntoDePeso[] =>
+  pesos.map((peso) => ({ peso, cuando: null, pendiente: false }));
 const tipografia = { familia: "sans-serif", color: "#555", rejilla: "#ddd", tamano: 13 };
 const config = configuracionGrafica(
-  datosGrafica([81.2, 80.4, 79.5], pesosDeReferencia(170, "M")),
+  datosGrafica(sinFecha(79.5, 80.4, 81.2), pesosDeReferencia(170, "M")),
   tipografia,
 );
 const series = config.data.datasets;
 
 describe("the chart's configuration", () => {
   it("holds the four series in order with their values", () => {
-    expect(config.data.labels).toEqual(["1", "2", "3"]);
+    expect(config.data.labels).toEqual(["s/f", "s/f", "s/f"]);
     expect(series.map((serie) => serie.data)).toEqual([
       [72, 72, 72],
       [53, 53, 53],
       [62, 62, 62],
-      [80, 80, 81],
+      [79.5, 80.4, 81.2],
     ]);
   });
 
@@ -44,14 +46,29 @@ describe("the chart's configuration", () => {
     });
   });
 
-  it("gives the weights dark grey dots without outline", () => {
-    expect(series[3]).toMatchObject({ pointBackgroundColor: "#595555", pointBorderWidth: 0 });
+  it("gives the weights dark grey dots without outline, and a waiting one a ring", () => {
+    expect(series[3]).toMatchObject({
+      pointBackgroundColor: ["#595555", "#595555", "#595555"],
+      pointBorderWidth: [0, 0, 0],
+    });
+    const espera = configuracionGrafica(
+      datosGrafica(
+        [...sinFecha(80), { peso: 79.6, cuando: 0, pendiente: true }],
+        pesosDeReferencia(170, "M"),
+      ),
+      tipografia,
+    );
+    expect(espera.data.datasets[3]).toMatchObject({
+      pointBackgroundColor: ["#595555", "#FFFFFF"],
+      pointBorderColor: "#595555",
+      pointBorderWidth: [0, 2],
+    });
   });
 
   it("labels the vertical scale in kilograms, with labels of at least 12 pixels", () => {
     const y = config.options?.scales?.y;
     expect(y?.title).toMatchObject({ display: true, text: "kg" });
-    const pequena = configuracionGrafica(datosGrafica([80], pesosDeReferencia(170, "M")), {
+    const pequena = configuracionGrafica(datosGrafica(sinFecha(80), pesosDeReferencia(170, "M")), {
       ...tipografia,
       tamano: 9,
     });
@@ -68,14 +85,18 @@ describe("the chart's configuration", () => {
       peso: "#81ae52",
       puntos: "#dfe6d8",
     };
-    const oscura = configuracionGrafica(datosGrafica([80], pesosDeReferencia(170, "M")), tipografia, oscuros);
+    const oscura = configuracionGrafica(
+      datosGrafica(sinFecha(80), pesosDeReferencia(170, "M")),
+      tipografia,
+      oscuros,
+    );
     expect(oscura.data.datasets.map((serie) => [serie.borderColor, serie.backgroundColor])).toEqual([
       ["#34402d", "#34402d"],
       ["#34402d", "#1b2217"],
       ["#b9c2b1", "#b9c2b1"],
       ["#81ae52", "#81ae52"],
     ]);
-    expect(oscura.data.datasets[3]).toMatchObject({ pointBackgroundColor: "#dfe6d8" });
+    expect(oscura.data.datasets[3]).toMatchObject({ pointBackgroundColor: ["#dfe6d8", "#dfe6d8"] });
   });
 
   it("draws straight segments on a scale of its own, without animation", () => {

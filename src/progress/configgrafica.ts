@@ -59,8 +59,8 @@ function linea(
 
 /**
  * The chart of the weights against the healthy band and the ideal weight: straight segments, lines one
- * point wide, a vertical scale in kilograms worked out from all four series, grid shown, point numbers
- * along the bottom, no animation. Only the line chart's parts are registered: no legend (the screen has
+ * point wide, a vertical scale in kilograms worked out from all four series, grid shown, the days of the
+ * weigh-ins along the bottom, no animation. Only the line chart's parts are registered: no legend (the screen has
  * its own), no tooltip. A tap anywhere on the chart picks the nearest point along the bottom and hands
  * its number (from 0) to `alTocar`, or `null` for a tap that picks none.
  */
@@ -75,8 +75,10 @@ export function configuracionGrafica(
     pointRadius: 3,
     // The touched point grows, so the person sees which weight the bubble names.
     pointHoverRadius: 6,
-    pointBackgroundColor: colores.puntos,
-    pointBorderWidth: 0,
+    // A weight still waiting on the phone is a ring: there, but not yet the service's.
+    pointBackgroundColor: datos.pendientes.map((p) => (p ? colores.bajoBanda : colores.puntos)),
+    pointBorderColor: colores.puntos,
+    pointBorderWidth: datos.pendientes.map((p) => (p ? 2 : 0)),
   };
   const font = { family: tipografia.familia, size: Math.max(TAMANO_MINIMO, tipografia.tamano) };
   const ticks = { color: tipografia.color, font };

@@ -5,6 +5,7 @@
 export const IDS = {
   actualizarpeso: "actualizarpeso",
   barraconseguido: "barraconseguido",
+  descargarpesos: "descargarpesos",
   graficadato: "graficadato",
   graficapeso: "graficapeso",
   guardarpeso: "guardarpeso",
@@ -18,6 +19,7 @@ export const IDS = {
   pesoslista: "pesoslista",
   pesosreferencia: "pesosreferencia",
   pesosguardados: "pesosguardados",
+  pesospendientes: "pesospendientes",
   porcconseguido: "porcconseguido",
   progresolectura: "progresolectura",
   progresopage: "progresopage",

@@ -1,9 +1,8 @@
-import { diaDe, diaDeLaSemana, paraMostrar } from "../core/fechas";
 import { guardar, leerGuardado } from "../core/guardado";
 import type { Persona } from "../core/persona";
 import { platform } from "../platform";
 import { byId } from "../ui/dom";
-import { pesosDeReferencia } from "./calculos";
+import { diaEnPalabras, type PuntoDePeso, pesosDeReferencia } from "./calculos";
 import { IDS } from "./ids";
 import { fechasDePesos, lecturaDelProgreso, type Pesaje } from "./lectura";
 
@@ -23,33 +22,35 @@ function pesajes(valor: unknown): Pesaje[] {
   );
 }
 
-/** Notes that the service took `peso` for `persona` now. */
-export async function anotarPesaje(persona: number, peso: number): Promise<void> {
+/** Notes that the service took `peso` for `persona`, weighed at `cuando` (ms since the epoch; now by default). */
+export async function anotarPesaje(
+  persona: number,
+  peso: number,
+  cuando: number = platform().clock.now().getTime(),
+): Promise<void> {
   if (!Number.isFinite(peso) || peso <= 0) return;
   const anteriores = pesajes((await leerGuardado(persona, CLAVE_PESAJES))?.answer);
-  const nuevo: Pesaje = { peso, cuando: platform().clock.now().getTime() };
+  const nuevo: Pesaje = { peso, cuando };
   await guardar(persona, CLAVE_PESAJES, [...anteriores, nuevo].slice(-PESAJES_GUARDADOS));
 }
 
-function dia(cuando: number): string {
-  const d = diaDe(new Date(cuando));
-  return `${diaDeLaSemana(d)} ${paraMostrar(d)}`;
+/** The days of the weights (oldest first) that this device saved: `null` for one of unknown day. */
+export async function fechasGuardadas(
+  persona: number,
+): Promise<(pesosAntiguosPrimero: readonly number[]) => (number | null)[]> {
+  const guardados = pesajes((await leerGuardado(persona, CLAVE_PESAJES))?.answer);
+  return (pesos) => fechasDePesos(pesos, guardados);
 }
 
-/** Writes the weights (newest first, as the service sends them) in words beside the chart. */
-export async function mostrarLectura(
-  persona: Persona,
-  pesosRecientesPrimero: readonly number[],
-): Promise<void> {
-  const guardados = pesajes((await leerGuardado(persona.UsuarioId, CLAVE_PESAJES))?.answer);
-  const pesos = [...pesosRecientesPrimero].reverse();
+/** Writes the weigh-ins (oldest first, those waiting to be sent last) in words beside the chart. */
+export function mostrarLectura(persona: Persona, puntos: readonly PuntoDePeso[]): void {
   const altura = typeof persona.AlturaCms === "number" ? persona.AlturaCms : 0;
   const texto = lecturaDelProgreso({
-    pesosAntiguosPrimero: pesos,
-    fechas: fechasDePesos(pesos, guardados),
+    pesosAntiguosPrimero: puntos.map((p) => p.peso),
+    fechas: puntos.map((p) => p.cuando),
     ideal: pesosDeReferencia(altura, persona.Sexo).ideal,
     quierePerder: persona.ObjetivoPerderKilos === true,
-    dia,
+    dia: diaEnPalabras,
   });
   const linea = byId(IDS.progresolectura);
   linea.textContent = texto;

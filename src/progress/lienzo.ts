@@ -11,7 +11,6 @@ import {
   LineElement,
   PointElement,
 } from "chart.js";
-import { conComaDecimal } from "../core/numeros";
 import type { DatosGrafica } from "./calculos";
 import {
   COLORES,
@@ -64,12 +63,13 @@ function nombrarPunto(chart: Chart, datos: DatosGrafica, indice: number | null):
   const burbuja = burbujaDe(chart.canvas);
   if (!burbuja) return;
   const punto = indice === null ? undefined : chart.getDatasetMeta(SERIE_PESOS).data[indice];
-  const peso = indice === null ? undefined : datos.exactos[indice];
-  if (!punto || peso === undefined || indice === null) {
+  // The copy of a single weight, drawn so its line has two points, names the same weigh-in.
+  const texto = indice === null ? undefined : datos.burbujas[Math.min(indice, datos.burbujas.length - 1)];
+  if (!punto || texto === undefined) {
     burbuja.hidden = true;
     return;
   }
-  burbuja.textContent = `Pesaje ${indice + 1}: ${conComaDecimal(peso)} kg`;
+  burbuja.textContent = texto;
   burbuja.hidden = false;
   // The styles keep it inside the chart's box from these, whatever width the text size gives it.
   burbuja.style.setProperty("--punto-x", `${punto.x}px`);
@@ -89,8 +89,9 @@ if (typeof esquema?.addEventListener === "function") {
 
 /**
  * Draws the chart on `canvas`, replacing the one drawn there before. The plotted values are written on
- * the canvas as `data-etiquetas` and `data-series` (JSON), the same numbers the chart holds. A tap on
- * the chart shows the exact weight of the nearest point.
+ * the canvas as `data-etiquetas` and `data-series` (JSON), the same numbers the chart holds, and the
+ * height of each weight's point on the canvas as `data-alturas`. A tap on the chart names the nearest
+ * weigh-in.
  */
 export function dibujar(canvas: HTMLCanvasElement, datos: DatosGrafica): void {
   Chart.getChart(canvas)?.destroy();
@@ -104,4 +105,7 @@ export function dibujar(canvas: HTMLCanvasElement, datos: DatosGrafica): void {
   ultimo = { canvas, datos };
   canvas.dataset.etiquetas = JSON.stringify(config.data.labels);
   canvas.dataset.series = JSON.stringify(config.data.datasets.map((serie) => serie.data));
+  canvas.dataset.alturas = JSON.stringify(
+    chart.getDatasetMeta(SERIE_PESOS).data.map((punto) => Math.round(punto.y * 10) / 10),
+  );
 }

@@ -1,20 +1,24 @@
 import { CLAVE_PESOS, guardar, leerGuardado } from "../core/guardado";
 import { conComaDecimal } from "../core/numeros";
+import { type PesoPendiente, pesosPendientes } from "../core/pesos-pendientes";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPesos, mostrarConGuardado, OnwsgetStatusPesosFailed, wsgetStatusPesos } from "../service";
+import { mostrarConGuardado, OnwsgetStatusPesosFailed, wsgetStatusPesos } from "../service";
+import { leerPesos } from "../service/listas";
 import { byId } from "../ui/dom";
 import { animateStyle } from "../ui/motion";
 import {
   datosGrafica,
+  diaEnPalabras,
   type PesosDeReferencia,
   pesosDeReferencia,
   porcentajePeriodo,
+  puntosDePeso,
   textoVariacion,
 } from "./calculos";
 import { dibujarGrafica } from "./grafica";
 import { IDS } from "./ids";
-import { mostrarLectura } from "./lectura-vista";
+import { fechasGuardadas, mostrarLectura } from "./lectura-vista";
 
 const LLENADO_MS = 1500;
 
@@ -58,6 +62,11 @@ export function cargaProgreso(): void {
   byId(IDS.porcconseguido).textContent = `${porcentaje}%`;
   llenarBarra(porcentaje);
   mostrarPesoActual(persona.PesoKgsActual);
+  void mostrarPendientes(persona.UsuarioId);
+  // The reading above the chart starts from the stored weight, so the chart below it does not move
+  // down when the weigh-ins come.
+  const actual = medida(persona.PesoKgsActual);
+  mostrarLectura(persona, actual > 0 ? [{ peso: actual, cuando: null, pendiente: false }] : []);
   // Written before the chart comes, so that the lines below it do not move when it does.
   escribirReferencias(
     pesosDeReferencia(typeof persona.AlturaCms === "number" ? persona.AlturaCms : 0, persona.Sexo),
@@ -84,20 +93,52 @@ export function cargaProgreso(): void {
   });
 }
 
-/** The recorded weights (newest first) drawn against the band and the ideal weight of the stored person. */
-export function statusPesosCB(respuesta: unknown): Promise<void> {
+/**
+ * The recorded weights (newest first), and those waiting on this device after them, drawn against the
+ * band and the ideal weight of the stored person.
+ */
+export async function statusPesosCB(respuesta: unknown): Promise<void> {
   const pesos = leerPesos(respuesta);
   const persona = preferencias().getPersona();
-  if (!pesos || !persona) return Promise.resolve();
+  if (!pesos || !persona) return;
   const altura = medida(persona.AlturaCms);
   const referencia = pesosDeReferencia(altura, persona.Sexo);
   const log = platform().log;
   log.line(`altura ${altura}`);
   log.line(`peso saludable ${referencia.inferior} ${referencia.superior}`);
   escribirReferencias(referencia);
-  escribirPesos(pesos);
-  void mostrarLectura(persona, pesos);
-  return dibujarGrafica(byId<HTMLCanvasElement>(IDS.graficapeso), datosGrafica(pesos, referencia));
+  const [fechas, pendientes] = await Promise.all([
+    fechasGuardadas(persona.UsuarioId),
+    pesosPendientes(persona.UsuarioId),
+  ]);
+  const puntos = puntosDePeso(pesos, fechas, pendientes);
+  const datos = datosGrafica(puntos, referencia);
+  escribirPesos(datos.descripciones);
+  mostrarLectura(persona, puntos);
+  return dibujarGrafica(byId<HTMLCanvasElement>(IDS.graficapeso), datos);
+}
+
+/** "71,6 kg (lunes 4/1/2027)". */
+function pendienteEnPalabras(pendiente: PesoPendiente): string {
+  return `${conComaDecimal(pendiente.peso)} kg (${diaEnPalabras(pendiente.cuando)})`;
+}
+
+/** The weights that wait on this device to be sent, named at once, before anything comes from the service. */
+export async function mostrarPendientes(usuarioId: number): Promise<void> {
+  const pendientes = await pesosPendientes(usuarioId);
+  const nota = byId(IDS.pesospendientes);
+  nota.hidden = pendientes.length === 0;
+  if (pendientes.length === 0) {
+    nota.textContent = "";
+    return;
+  }
+  const pesos = pendientes.map(pendienteEnPalabras);
+  const lista = pesos.length === 1 ? pesos[0] : `${pesos.slice(0, -1).join(", ")} y ${pesos.at(-1)}`;
+  const cuando =
+    pesos.length === 1
+      ? "Se enviará solo en cuanto haya conexión."
+      : "Se enviarán solos en cuanto haya conexión.";
+  nota.textContent = `Pendiente de enviar: ${lista}. ${cuando}`;
 }
 
 /** The current weight beside the change, "69,3 kg"; nothing when the record holds no number. */
@@ -116,13 +157,13 @@ function escribirReferencias(referencia: PesosDeReferencia): void {
     `Tu peso ideal: ${ideal} kg · Peso saludable: de ${referencia.inferior} a ${referencia.superior} kg`;
 }
 
-/** Every recorded weight, oldest first and exact, for those who cannot see the chart. */
-function escribirPesos(pesosRecientesPrimero: readonly number[]): void {
+/** Every weigh-in in words, oldest first and exact, for those who cannot see the chart. */
+function escribirPesos(descripciones: readonly string[]): void {
   const lista = byId(IDS.pesoslista);
   lista.replaceChildren(
-    ...[...pesosRecientesPrimero].reverse().map((peso, i) => {
+    ...descripciones.map((texto) => {
       const entrada = document.createElement("li");
-      entrada.textContent = `Pesaje ${i + 1}: ${conComaDecimal(peso)} kg`;
+      entrada.textContent = texto;
       return entrada;
     }),
   );

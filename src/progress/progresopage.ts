@@ -1,5 +1,5 @@
 import { html } from "lit-html";
-import { Flag, House, Info, Plus, Weight } from "lucide";
+import { Download, Flag, House, Info, Plus, Weight } from "lucide";
 import { commonHeader } from "../ui/header";
 import { icon } from "../ui/icons";
 import type { ScreenDefinition } from "../ui/pantalla";
@@ -24,6 +24,7 @@ function variacion() {
       <span class="variacion__etiqueta">Peso actual</span>
       <span class="variacion__peso" id=${IDS.pesoactual}></span>
     </p>
+    <p class="variacion__pendientes" id=${IDS.pesospendientes} role="status" hidden></p>
   </section>`;
 }
 
@@ -46,6 +47,9 @@ function evolucion() {
       <li class="leyenda__entrada"><span class="leyenda__marca leyenda__marca--saludable"></span>Peso saludable</li>
     </ul>
     <p class="grafica__referencias" id=${IDS.pesosreferencia}></p>
+    <button type="button" class="boton boton--secundario boton--ancho evolucion__descargar" id=${IDS.descargarpesos}>
+      ${icon(Download)} Descargar mis pesos
+    </button>
   </section>`;
 }
 
@@ -68,11 +72,12 @@ export const progresopage: ScreenDefinition = {
   className: "screen--progreso",
   header: () => commonHeader("mydatemiprogreso", { title: "Mi progreso" }),
   body: () => html`<div class="contenido progreso">
-    ${variacion()} ${evolucion()} ${periodo()}
+    ${variacion()}
     <section class="tarjeta lectura" aria-labelledby="lectura-titulo" hidden>
       <h2 class="titulo-seccion" id="lectura-titulo">Cómo va tu peso</h2>
       <p class="lectura__texto" id=${IDS.progresolectura} role="status"></p>
     </section>
+    ${evolucion()} ${periodo()}
     <p class="nota-guardado" id=${IDS.pesosguardados} role="status" hidden></p>
     <dialog class="popup" id=${IDS.mipesopop} aria-labelledby="mipesopop-titulo">
       <h2 class="popup__titulo" id="mipesopop-titulo">Peso ideal</h2>

@@ -81,7 +81,12 @@ describe("opening the progress screen", () => {
     expect(texto("porcconseguido")).toBe(esperado);
   });
 
-  it("draws the weights, oldest first and rounded, against the band and the ideal weight", async () => {
+  it("draws the weights, oldest first and exact, against the band and the ideal weight", async () => {
+    // 80,4 kg was saved on this phone on Saturday 8 March; the service knows no day of the others.
+    await ports.kept.write(41, "pesos:fechas", {
+      answer: [{ peso: 80.4, cuando: new Date(2014, 2, 8, 9).getTime() }],
+      arrivedAt: 0,
+    });
     ports.http.replyD([81.2, 80.4, 79.5]);
     changePage("progresopage");
     await esperarRespuestas();
@@ -89,19 +94,22 @@ describe("opening the progress screen", () => {
     const [canvas, datos] = dibujar.mock.calls[0]!;
     expect(canvas).toBe(byId("graficapeso"));
     expect(datos).toEqual({
-      etiquetas: ["1", "2", "3"],
+      etiquetas: ["s/f", "8/3", "s/f"],
       superior: [72, 72, 72],
       inferior: [53, 53, 53],
       ideal: [65, 65, 65],
-      pesos: [80, 80, 81],
+      pesos: [79.5, 80.4, 81.2],
       exactos: [79.5, 80.4, 81.2],
+      pendientes: [false, false, false],
+      descripciones: [
+        "Pesaje 1, sin fecha: 79,5 kg",
+        "Pesaje 2, sábado 8/3/2014: 80,4 kg",
+        "Pesaje 3, sin fecha: 81,2 kg",
+      ],
+      burbujas: ["Pesaje 1: 79,5 kg", "Pesaje 2, 8/3: 80,4 kg", "Pesaje 3: 81,2 kg"],
     });
     expect(texto("pesosreferencia")).toBe("Tu peso ideal: 65 kg · Peso saludable: de 53 a 72 kg");
-    expect([...byId("pesoslista").children].map((li) => li.textContent)).toEqual([
-      "Pesaje 1: 79,5 kg",
-      "Pesaje 2: 80,4 kg",
-      "Pesaje 3: 81,2 kg",
-    ]);
+    expect([...byId("pesoslista").children].map((li) => li.textContent)).toEqual(datos.descripciones);
     expect(ports.log.lines.slice(-2)).toEqual(["altura 170", "peso saludable 53 72"]);
   });
 
@@ -136,7 +144,7 @@ describe("opening the progress screen", () => {
     pendientes[0]?.(respuesta([80.4]));
     await esperarRespuestas();
     expect(dibujar).toHaveBeenCalledTimes(1);
-    expect(dibujar.mock.calls[0]?.[1].pesos).toEqual([80, 79]);
+    expect(dibujar.mock.calls[0]?.[1].pesos).toEqual([80.4, 78.6]);
   });
 
   it("says getStatusPesos failed and keeps the change and the share on show", async () => {
@@ -164,8 +172,9 @@ describe("saving a weight", () => {
     ["79.25", 79.25],
     ["80,5", 80.5],
     [" 79,25 ", 79.25],
-  ])("sends %j as the number %s", (entrada, peso) => {
+  ])("sends %j as the number %s", async (entrada, peso) => {
     guardar(entrada);
+    await esperarRespuestas();
     expect(bodies("addPeso")).toEqual([{ UsuarioId: 41, peso, idioma: "es-ES", timezone: 60 }]);
     expect(ports.log.lines.slice(-2)).toEqual([`nuevopesokgs ${entrada}`, `addPeso ${peso}`]);
     expect(ports.dialogs.shown).toEqual([]);
@@ -253,11 +262,11 @@ describe("the weights kept on the device", () => {
     changePage("progresopage");
     await esperarRespuestas();
     expect(dibujar).toHaveBeenCalledTimes(1);
-    expect(dibujar.mock.calls[0]?.[1].pesos).toEqual([80, 80]);
+    expect(dibujar.mock.calls[0]?.[1].pesos).toEqual([80.4, 80.4]);
     pendientes[0]?.({ kind: "answered", status: 200, statusText: "OK", body: '{"d":[79.2,80.4]}' });
     await esperarRespuestas();
     expect(dibujar).toHaveBeenCalledTimes(2);
-    expect(dibujar.mock.calls[1]?.[1].pesos).toEqual([80, 79]);
+    expect(dibujar.mock.calls[1]?.[1].pesos).toEqual([80.4, 79.2]);
     expect((await ports.kept.read(41, "pesos"))?.answer).toEqual({ d: [79.2, 80.4] });
   });
 

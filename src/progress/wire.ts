@@ -1,9 +1,10 @@
 import "./progress.css";
 import { byId, onTap } from "../ui/dom";
-import { changePage, onBeforeShow } from "../ui/navigator";
+import { changePage, onBeforeShow, onShown } from "../ui/navigator";
 import { closePopup, openPopup } from "../ui/popup";
+import { descargarPesos } from "./exportar";
 import { IDS } from "./ids";
-import { guardarpeso } from "./nuevopeso";
+import { alMostrarNuevoPeso, cargaNuevoPeso, guardarpeso } from "./nuevopeso";
 import { cargaProgreso } from "./progreso";
 
 /** The progress screen: its loading, the new-weight button and the ideal-weight pop-up. */
@@ -12,10 +13,13 @@ export function wireProgresopage(): void {
   onTap(IDS.actualizarpeso, () => changePage(IDS.nuevopesopage, { transition: "slide" }));
   onTap(IDS.infopesoideal, () => openPopup(IDS.progresopage, IDS.mipesopop));
   onTap(IDS.mipesopopaceptar, () => closePopup(IDS.progresopage, IDS.mipesopop));
+  onTap(IDS.descargarpesos, () => void descargarPesos());
 }
 
-/** The weight entry: its button and Enter in the field. */
+/** The weight entry: its filling, its button and Enter in the field. */
 export function wireNuevopesopage(): void {
+  onBeforeShow(IDS.nuevopesopage, cargaNuevoPeso);
+  onShown(IDS.nuevopesopage, alMostrarNuevoPeso);
   onTap(IDS.guardarpeso, guardarpeso);
   byId(IDS.nuevopesokgs).addEventListener("keydown", (event) => {
     if (event.key === "Enter") guardarpeso();

@@ -1,5 +1,7 @@
 import { platform } from "../platform";
+import { leerRecordatorio } from "../platform/push/aviso";
 import type { PushEvent } from "../platform/push/port";
+import { mostrarRecordatorio } from "./aviso-recordatorio";
 import { abrirSiEsRecordatorio } from "./destino";
 import { subirToken } from "./token";
 
@@ -15,11 +17,27 @@ function numeroDeInsignia(value: unknown): number | null {
   return null;
 }
 
-/** An APNs notification: its alert, then its sound, then its badge, each only when it has one. */
+/**
+ * One of the person's reminders that arrived while the app is in front is shown in a banner over the
+ * screen, with "Ver" to open what it reminds of, instead of a dialog that stops everything; the system
+ * shows no notification of its own then. Gives whether it was shown so.
+ */
+function enBanner(mensaje: string | null, foreground: boolean, recordatorio: unknown): boolean {
+  const cual = leerRecordatorio(recordatorio);
+  if (!foreground || mensaje === null || cual === null) return false;
+  mostrarRecordatorio(mensaje, cual);
+  return true;
+}
+
+/**
+ * An APNs notification: its alert (a reminder in front: its banner), then its sound, then its badge,
+ * each only when it has one.
+ */
 export function onNotificationAPN(event: PushEvent): void {
   const ports = platform();
   const alerta = texto(event.alert);
-  if (alerta !== null) void ports.dialogs.alert(alerta, "Mensaje", "OK");
+  if (alerta !== null && !enBanner(alerta, event.foreground === "1", event.recordatorio))
+    void ports.dialogs.alert(alerta, "Mensaje", "OK");
   const sonido = texto(event.sound);
   if (sonido !== null) ports.sound.play(sonido);
   const insignia = numeroDeInsignia(event.badge);
@@ -35,12 +53,16 @@ function mensajeGcm(event: PushEvent): void {
   const payload = event.payload;
   const mensaje =
     typeof payload === "object" && payload !== null ? (payload as { message?: unknown }).message : undefined;
+  const recordatorio =
+    typeof payload === "object" && payload !== null
+      ? (payload as { recordatorio?: unknown }).recordatorio
+      : undefined;
   const mostrar = () => {
     if (typeof mensaje === "string") void ports.dialogs.alert(mensaje, "Alerta", "OK");
   };
   if (event.foreground === true) {
     log.line("###inline notification");
-    mostrar();
+    if (!enBanner(texto(mensaje), true, recordatorio)) mostrar();
   } else if (event.coldstart === true) {
     log.line("###coldstart  notification");
     mostrar();
@@ -48,12 +70,7 @@ function mensajeGcm(event: PushEvent): void {
     // A message that brings a running app back from the background was already seen by the person.
     log.line("###background  notification");
   }
-  if (event.foreground !== true)
-    abrirSiEsRecordatorio(
-      typeof payload === "object" && payload !== null
-        ? (payload as { recordatorio?: unknown }).recordatorio
-        : undefined,
-    );
+  if (event.foreground !== true) abrirSiEsRecordatorio(recordatorio);
 }
 
 /** A GCM event: the token, a message, an error (the empty token is sent), or something unknown. */

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getMenuDia } from "../../protocol/operaciones";
 import type { FakePlatform } from "../platform/fake";
 import type { HttpReply } from "../platform/http/port";
 import { BASE, esperarRespuestas, instalarServicio } from "./test-support";
-import { adelantarEnvio, enviar, olvidarAdelantados, textoCuerpo } from "./transport";
+import { adelantarEnvio, enviarOperacion, olvidarAdelantados } from "./transport";
 
 const URL = `${BASE}wsmoviles.asmx/getMenuDia`;
-const CAMPOS = [
-  ["UsuarioId", 7],
-  ["FechaMenu", "2014-3-5"],
-] as const;
-const CUERPO = textoCuerpo([...CAMPOS, ["idioma", "es-ES"], ["timezone", 60]]);
+const CUERPO = '{"UsuarioId":7,"FechaMenu":"2014-3-5","idioma":"es-ES","timezone":60}';
 const RESPUESTA: HttpReply = { kind: "answered", status: 200, statusText: "OK", body: '{"d":["temprana"]}' };
 
 let ports: FakePlatform;
@@ -23,7 +20,7 @@ afterEach(() => {
 });
 
 function pedirMenu(completar = vi.fn(), fallar = vi.fn()) {
-  enviar("getMenuDia", CAMPOS, "ambos", completar, fallar);
+  enviarOperacion(getMenuDia, { UsuarioId: 7, FechaMenu: "2014-3-5" }, completar, fallar);
   return { completar, fallar };
 }
 

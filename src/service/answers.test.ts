@@ -1,18 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, installFakePlatform } from "../platform/fake";
-import {
-  type ComidaDia,
-  idComida,
-  leerLookups,
-  leerMensajes,
-  leerMenuDia,
-  leerPersona,
-  leerPesos,
-  leerPlatosPelmaro,
-  leerResultado,
-  leerTexto,
-  textoIdMensaje,
-} from "./answers";
+import { type ComidaDia, idComida, leerMenuDia, leerPersona, leerResultado } from "./answers";
+import { leerLookups, leerMensajes, leerPesos, leerPlatosPelmaro, leerTexto, textoIdMensaje } from "./listas";
 
 const envelope = (d: unknown) => ({ d });
 const ok = { TipoMensaje: 0, Mensaje: "" };

@@ -9,47 +9,17 @@
  * not blank a whole screen; a list of which no element can be read is dropped whole. A replaceable dish whose brand product is missing or ill-formed is kept as a
  * plain dish.
  */
+import type { Resultado } from "../../protocol/index";
 import { type Persona, parsePersona } from "../core/persona";
 import { platform } from "../platform";
-import type { ComidaDia, Plato, PlatoPelmaro } from "./comidas";
-import {
-  type Abierto,
-  esAbierto,
-  esEntero,
-  esLogico,
-  esPlatoPelmaro,
-  esTexto,
-  leerD,
-  tieneIngredientes,
-} from "./formas";
+import type { ComidaDia, Plato } from "./comidas";
+import { esAbierto, esEntero, esLogico, esPlatoPelmaro, esTexto, leerD, tieneIngredientes } from "./formas";
 
-export type { ComidaDia, ConIngredientes, Plato, PlatoPelmaro } from "./comidas";
+export type { ComidaDia, Plato, PlatoPelmaro } from "./comidas";
 export { esPlatoPelmaro, idComida } from "./formas";
 
-/** The result envelope of most operations. */
-export interface WsResultado extends Abierto {
-  /** Outcome code; 0 is success. */
-  readonly TipoMensaje: number;
-  /** A message for the person, or on success the person record as JSON text. */
-  readonly Mensaje: string;
-  /** The question of a settings confirmation (code 2); absent when the service sent none or null. */
-  readonly MensajeCompleto?: string;
-}
-
-/** One choice of the type-of-life or health-state list. */
-export interface Lookup extends Abierto {
-  readonly IdTabla: number;
-  readonly Nombre: string;
-}
-
-/** A message of the inbox. */
-export interface MensajeBuzon extends Abierto {
-  readonly idMensaje: number | string;
-  readonly fecha: string;
-  readonly texto: string;
-  /** Only true counts as read. */
-  readonly Leido?: boolean | null;
-}
+/** The result envelope of most operations: `TipoMensaje` 0 is success; `MensajeCompleto` is a question. */
+export type WsResultado = Resultado;
 
 /** `d` as a result envelope. A `MensajeCompleto` that is not a text is left out, the rest is kept. */
 export function leerResultado(respuesta: unknown): WsResultado | null {
@@ -70,10 +40,10 @@ export function leerPersona(resultado: WsResultado): Persona | null {
 }
 
 /** Reads one element: the element to keep (perhaps mended), or `null` to leave it out. */
-type Lector<T> = (value: unknown, donde: string) => T | null;
+export type Lector<T> = (value: unknown, donde: string) => T | null;
 
 /** A reader that keeps the elements that pass `es` as they came. */
-function segun<T>(es: (value: unknown) => value is T): Lector<T> {
+export function segun<T>(es: (value: unknown) => value is T): Lector<T> {
   return (value) => (es(value) ? value : null);
 }
 
@@ -105,16 +75,6 @@ export function leerLista<T>(respuesta: unknown, leer: Lector<T>, operacion: str
   return d.length > 0 && validos.length === 0 ? null : validos;
 }
 
-/** `d` as a text (the FAQ fragment). */
-export function leerTexto(respuesta: unknown): string | null {
-  const d = leerD(respuesta);
-  return esTexto(d) ? d : null;
-}
-
-export function esLookup(value: unknown): value is Lookup {
-  return esAbierto(value) && esEntero(value.IdTabla) && esTexto(value.Nombre);
-}
-
 /**
  * A dish: a name and a consistent ingredients pair. A replaceable dish without its text or its brand
  * product is kept as a plain dish, so the person still sees it and its recipe.
@@ -143,40 +103,5 @@ export function leerComidaDia(value: unknown, donde: string): ComidaDia | null {
   return { ...(value as ComidaDia), Platos: elementos(value.Platos, leerPlato, `${donde}.Platos`) };
 }
 
-export function esMensajeBuzon(value: unknown): value is MensajeBuzon {
-  return (
-    esAbierto(value) &&
-    (esEntero(value.idMensaje) || (esTexto(value.idMensaje) && value.idMensaje !== "")) &&
-    esTexto(value.fecha) &&
-    esTexto(value.texto) &&
-    (value.Leido === undefined || value.Leido === null || esLogico(value.Leido))
-  );
-}
-
-/** A recorded weight in kilograms. */
-export function esPeso(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
-
-/** The message's identity as the text that `setMensajeLeido` sends back. */
-export function textoIdMensaje(mensaje: MensajeBuzon): string {
-  return String(mensaje.idMensaje);
-}
-
-/** Either list of choices; `operacion` names it in the log. */
-export const leerLookups = (respuesta: unknown, operacion = "lista"): Lookup[] | null =>
-  leerLista(respuesta, segun(esLookup), operacion);
 export const leerMenuDia = (respuesta: unknown): ComidaDia[] | null =>
   leerLista(respuesta, leerComidaDia, "getMenuDia");
-export const leerPlatosPelmaro = (respuesta: unknown): PlatoPelmaro[] | null =>
-  leerLista(respuesta, segun(esPlatoPelmaro), "getPlatosPelmaro");
-export const leerMensajes = (respuesta: unknown): MensajeBuzon[] | null =>
-  leerLista(respuesta, segun(esMensajeBuzon), "getMensajes");
-/**
- * The weights are taken whole or not at all: a chart with one weight left out would draw a change
- * that never happened, while the chart of the last visit is at least true.
- */
-export function leerPesos(respuesta: unknown): number[] | null {
-  const d = leerD(respuesta);
-  return Array.isArray(d) && d.every((peso) => esPeso(peso)) ? (d as number[]) : null;
-}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakePlatform } from "../platform/fake";
 import { CIERRE_PENDIENTE, cerrarSesionEnServicio, enviarCierrePendiente } from "./cierre";
 import { BASE, esperarRespuestas, instalarServicio } from "./test-support";
-import { enviar, enviarDespuesDe } from "./transport";
+import { enviarCuerpo, enviarDespuesDe, textoCuerpo } from "./transport";
 
 let ports: FakePlatform;
 beforeEach(() => {
@@ -61,7 +61,7 @@ describe("the logout on the service", () => {
       return post(url, body, tipo);
     };
     const cierre = cerrarSesionEnServicio();
-    const login = enviar("Login", [["email", "a@b.es"]], "ninguno", vi.fn(), vi.fn());
+    const login = enviarCuerpo("Login", textoCuerpo([["email", "a@b.es"]]), vi.fn(), vi.fn());
     await esperarRespuestas();
     expect(urls()).toEqual([]);
     contestar();
@@ -75,7 +75,7 @@ describe("a logout noted at an earlier start", () => {
   it("is sent at start, before anything else", async () => {
     ports.store?.setItem(CIERRE_PENDIENTE, "true");
     enviarCierrePendiente();
-    await enviar("getFaq", [], "ninguno", vi.fn(), vi.fn());
+    await enviarCuerpo("getFaq", "{}", vi.fn(), vi.fn());
     expect(urls()).toEqual(["CerrarSesion", "getFaq"]);
     expect(nota()).toBeNull();
   });

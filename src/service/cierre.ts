@@ -1,6 +1,7 @@
+import { CerrarSesion } from "../../protocol/operaciones";
 import { leerLogado } from "../core/preferencias";
 import { platform } from "../platform";
-import { enviar, enviarDespuesDe } from "./transport";
+import { enviarDespuesDe, enviarOperacion } from "./transport";
 
 /** The store key of a logout the service has not heard of yet. */
 export const CIERRE_PENDIENTE = "cierrependiente";
@@ -30,10 +31,9 @@ export function hayCierrePendiente(): boolean {
  */
 export function wsCerrarSesion(): Promise<boolean> {
   let oido = false;
-  return enviar(
-    "CerrarSesion",
-    [],
-    "ninguno",
+  return enviarOperacion(
+    CerrarSesion,
+    {},
     () => {
       oido = true;
     },

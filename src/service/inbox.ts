@@ -1,5 +1,6 @@
+import { getFaq, getMensajes, sendFaq, setMensajeLeido } from "../../protocol/operaciones";
 import { platform } from "../platform";
-import { type AlCompletar, type AlFallar, alertaDeFallo, type Desenlace, enviar } from "./transport";
+import { type AlCompletar, type AlFallar, alertaDeFallo, type Desenlace, enviarOperacion } from "./transport";
 
 export const OnwsgetMensajesFailed = alertaDeFallo("Error del servidor");
 export const OnwssetMensajeLeidoFailed = alertaDeFallo("Error del servidor");
@@ -7,48 +8,33 @@ export const OnwssendFaqFailed = alertaDeFallo("sendFaq:Error del servidor");
 
 /** `alFallar`: the transport alert unless said (a count asked for in the background fails quietly). */
 export function wsgetMensajes(
-  usuarioId: number,
+  UsuarioId: number,
   callBack: AlCompletar,
   alFallar: AlFallar = OnwsgetMensajesFailed,
 ): Promise<Desenlace> {
-  return enviar("getMensajes", [["UsuarioId", usuarioId]], "ambos", callBack, alFallar);
+  return enviarOperacion(getMensajes, { UsuarioId }, callBack, alFallar);
 }
 
-/** Marks a message read; `mensajeId` is the message's `idMensaje` written as text. */
-export function wssetMensajeLeido(mensajeId: string, callBack: AlCompletar): Promise<Desenlace> {
-  return enviar("setMensajeLeido", [["MensajeId", mensajeId]], "ambos", callBack, OnwssetMensajeLeidoFailed);
+/** Marks a message read; `MensajeId` is the message's `idMensaje` written as text. */
+export function wssetMensajeLeido(MensajeId: string, callBack: AlCompletar): Promise<Desenlace> {
+  return enviarOperacion(setMensajeLeido, { MensajeId }, callBack, OnwssetMensajeLeidoFailed);
 }
 
 /** The questions and answers as one HTML fragment; the answer is logged whole. */
 export function wsgetFaq(callBack: AlCompletar, onFail: AlFallar): Promise<Desenlace> {
-  return enviar(
-    "getFaq",
-    [],
-    "ninguno",
-    (respuesta) => {
-      platform().log.line(`FAQ->${JSON.stringify(respuesta)}`);
-      callBack(respuesta);
-    },
-    onFail,
-  );
+  const registrar: AlCompletar = (respuesta) => {
+    platform().log.line(`FAQ->${JSON.stringify(respuesta)}`);
+    callBack(respuesta);
+  };
+  return enviarOperacion(getFaq, {}, registrar, onFail);
 }
 
 /** Sends the person's own question; subject and text as typed. */
 export function wssendFaq(
-  usuarioId: number,
+  UsuarioId: number,
   asunto: string,
   consulta: string,
   callBack: AlCompletar,
 ): Promise<Desenlace> {
-  return enviar(
-    "sendFaq",
-    [
-      ["UsuarioId", usuarioId],
-      ["asunto", asunto],
-      ["consulta", consulta],
-    ],
-    "ninguno",
-    callBack,
-    OnwssendFaqFailed,
-  );
+  return enviarOperacion(sendFaq, { UsuarioId, asunto, consulta }, callBack, OnwssendFaqFailed);
 }

@@ -10,4 +10,11 @@ export * from "./push";
 export * from "./registration";
 export * from "./session";
 export * from "./settings";
-export { type AlCompletar, type AlFallar, type Desenlace, SIN_CONEXION, SIN_RESPUESTA } from "./transport";
+export {
+  type AlCompletar,
+  type AlFallar,
+  type Desenlace,
+  type Pedido,
+  SIN_CONEXION,
+  SIN_RESPUESTA,
+} from "./transport";

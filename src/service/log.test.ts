@@ -38,7 +38,19 @@ describe("the log lines of the service client", () => {
   });
 
   it("logs the notification choices as sent, after a blank", () => {
-    wsupdateNotificaciones(3, true, false, false, false, false, false, true, vi.fn());
+    wsupdateNotificaciones(
+      3,
+      {
+        PushNewPeso: true,
+        PushNewFaq: false,
+        PushDesayuno: false,
+        PushMediaManana: false,
+        PushComida: false,
+        PushMerienda: false,
+        PushCena: true,
+      },
+      vi.fn(),
+    );
     expect(ports.log.lines).toEqual([`Datos wsupdateNotificaciones-> ${ports.http.requests[0]?.body}`]);
     expect(ports.log.lines[0]).toBe(
       'Datos wsupdateNotificaciones-> {"UsuarioId":3,"PushNewPeso":true,"PushNewFaq":false,"PushDesayuno":false,"PushMediaManana":false,"PushComida":false,"PushMerienda":false,"PushCena":true,"idioma":"es-ES"}',
@@ -64,7 +76,19 @@ describe("the log lines of the service client", () => {
     wsRegistraUsuario({ UsuarioId: 0, Pwd: digestoPassword(CLAVE) }, vi.fn());
     wsCambiarPassword(4, "ana@example.es", digestoPassword(CLAVE), digestoPassword(CLAVE), vi.fn());
     sendTokenToServer(4, "tok", "iOS", vi.fn());
-    wsupdateNotificaciones(4, true, true, true, true, true, true, true, vi.fn());
+    wsupdateNotificaciones(
+      4,
+      {
+        PushNewPeso: true,
+        PushNewFaq: true,
+        PushDesayuno: true,
+        PushMediaManana: true,
+        PushComida: true,
+        PushMerienda: true,
+        PushCena: true,
+      },
+      vi.fn(),
+    );
     wsgetFaq(vi.fn(), vi.fn());
     await esperarRespuestas();
     expect(ports.http.requests).toHaveLength(6);

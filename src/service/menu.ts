@@ -1,27 +1,19 @@
+import { getMenuDia, getPlatosPelmaro, sendMenu } from "../../protocol/operaciones";
 import { configuracion } from "../core/configuracion";
-import { type AlCompletar, type AlFallar, alertaDeFallo, type Desenlace, enviar } from "./transport";
+import { type AlCompletar, type AlFallar, alertaDeFallo, type Desenlace, enviarOperacion } from "./transport";
 
 export const OnwsgetMenuDiaFailed = alertaDeFallo("Error del servidor");
 export const OnwsgetPlatosPelmaroFailed = alertaDeFallo("getPlatosPelmaro:Error del servidor");
 export const OnwssendMenuFailed = alertaDeFallo("sendMenu:Error del servidor");
 
-/** The meals of one day; `fechaMenu` travels in the form the caller has it (padded or not). */
+/** The meals of one day; `FechaMenu` travels in the form the caller has it (padded or not). */
 export function wsgetMenuDia(
-  usuarioId: number,
-  fechaMenu: string,
+  UsuarioId: number,
+  FechaMenu: string,
   callBack: AlCompletar,
   alFallar: AlFallar = OnwsgetMenuDiaFailed,
 ): Promise<Desenlace> {
-  return enviar(
-    "getMenuDia",
-    [
-      ["UsuarioId", usuarioId],
-      ["FechaMenu", fechaMenu],
-    ],
-    "ambos",
-    callBack,
-    alFallar,
-  );
+  return enviarOperacion(getMenuDia, { UsuarioId, FechaMenu }, callBack, alFallar);
 }
 
 /** The brand's products of the week; the same for every person. */
@@ -29,21 +21,12 @@ export function wsgetPlatosPelmaro(
   callBack: AlCompletar,
   alFallar: AlFallar = OnwsgetPlatosPelmaroFailed,
 ): Promise<Desenlace> {
-  return enviar("getPlatosPelmaro", [], "ambos", callBack, alFallar);
+  return enviarOperacion(getPlatosPelmaro, {}, callBack, alFallar);
 }
 
 /** Asks the service to mail the plan's menu to `email`, sent as typed. */
-export function wssendMenu(usuarioId: number, email: string, callBack: AlCompletar): Promise<Desenlace> {
-  return enviar(
-    "sendMenu",
-    [
-      ["UsuarioId", usuarioId],
-      ["email", email],
-    ],
-    "ninguno",
-    callBack,
-    OnwssendMenuFailed,
-  );
+export function wssendMenu(UsuarioId: number, email: string, callBack: AlCompletar): Promise<Desenlace> {
+  return enviarOperacion(sendMenu, { UsuarioId, email }, callBack, OnwssendMenuFailed);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, expectTypeOf, it, vi } from "vitest";
+import { unaPersona } from "../../protocol/test-support";
 import { type DigestoPassword, digestoPassword } from "../core/md5";
 import { type Persona, parsePersona } from "../core/persona";
 import type { FakePlatform } from "../platform/fake";
@@ -35,20 +36,14 @@ import { BASE, esperarRespuestas, instalarServicio } from "./test-support";
 const ABC = "900150983cd24fb0d6963f7d28e17f72";
 const COMUNES = '"idioma":"es-ES","timezone":120';
 
-const persona: Persona = {
-  UsuarioId: 0,
+const persona: Persona = unaPersona({
   Pwd: digestoPassword(" abc "),
-  FacebookId: null,
-  Activo: true,
   FechaNacimiento: "1980-03-05",
-  Sexo: "M",
   AlturaCms: 170,
-  TipoVidaId: "2",
   EstadoSaludId: "1",
   PesoKgsActual: 70.5,
-  TimeZone: 120,
   Extra: { a: [1] },
-};
+});
 
 type Llamada = (completar: AlCompletar, fallar: AlFallar) => void;
 /** wrapper, call, URL suffix, exact body, failure message (null: the caller's own handler) */
@@ -76,7 +71,7 @@ const filas: readonly Fila[] = [
     "wsRegistraUsuario",
     (c) => wsRegistraUsuario(persona, c),
     "RegistraUsuario",
-    `{"persona":{"UsuarioId":0,"Pwd":"${ABC}","FacebookId":null,"Activo":true,"FechaNacimiento":"1980-03-05","Sexo":"M","AlturaCms":170,"TipoVidaId":"2","EstadoSaludId":"1","PesoKgsActual":70.5,"TimeZone":120,"Extra":{"a":[1]}},${COMUNES}}`,
+    `{"persona":${JSON.stringify(persona)},${COMUNES}}`,
     ES,
   ],
   [
@@ -139,7 +134,20 @@ const filas: readonly Fila[] = [
   ],
   [
     "wsupdateNotificaciones",
-    (c) => wsupdateNotificaciones(12, true, true, false, true, false, true, false, c),
+    (c) =>
+      wsupdateNotificaciones(
+        12,
+        {
+          PushNewPeso: true,
+          PushNewFaq: true,
+          PushDesayuno: false,
+          PushMediaManana: true,
+          PushComida: false,
+          PushMerienda: true,
+          PushCena: false,
+        },
+        c,
+      ),
     "updateNotificaciones",
     '{"UsuarioId":12,"PushNewPeso":true,"PushNewFaq":true,"PushDesayuno":false,"PushMediaManana":true,"PushComida":false,"PushMerienda":true,"PushCena":false,"idioma":"es-ES"}',
     ES,

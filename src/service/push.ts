@@ -1,4 +1,5 @@
-import { type AlCompletar, alertaDeFallo, type Desenlace, enviar, idioma } from "./transport";
+import { setPushToken } from "../../protocol/operaciones";
+import { type AlCompletar, alertaDeFallo, type Desenlace, enviarOperacion } from "./transport";
 
 export const OnSendTokenFail = alertaDeFallo("Error del servidor");
 
@@ -12,16 +13,5 @@ export function sendTokenToServer(
   tipodispositivotexto: string,
   callBack: AlCompletar,
 ): Promise<Desenlace> {
-  return enviar(
-    "setPushToken",
-    [
-      ["idusuario", idusuario],
-      ["token", token],
-      ["idioma", idioma()],
-      ["tipodispositivotexto", tipodispositivotexto],
-    ],
-    "ninguno",
-    callBack,
-    OnSendTokenFail,
-  );
+  return enviarOperacion(setPushToken, { idusuario, token, tipodispositivotexto }, callBack, OnSendTokenFail);
 }

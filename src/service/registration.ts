@@ -1,3 +1,9 @@
+import {
+  AsignaDieta,
+  getEstadoSaludList,
+  getTipoVidaList,
+  RegistraUsuario,
+} from "../../protocol/operaciones";
 import { esDigestoPassword } from "../core/digesto";
 import type { Persona } from "../core/persona";
 import { platform } from "../platform";
@@ -6,12 +12,9 @@ import {
   type AlCompletar,
   type AlFallar,
   alertaDeFallo,
-  conComunes,
+  cuerpoDe,
   type Desenlace,
-  enviar,
-  enviarCuerpo,
-  type JsonObject,
-  textoCuerpo,
+  enviarOperacion,
 } from "./transport";
 
 export const OnwsRegistraUsuarioFailed = alertaDeFallo("Error del servidor");
@@ -19,12 +22,12 @@ export const OnwsAsignaDietaFailed = alertaDeFallo("Error del servidor");
 
 /** The types of daily life; the caller decides what a failure shows. */
 export function wsgetTipoVidaList(callBack: AlCompletar, onFail: AlFallar): Promise<Desenlace> {
-  return enviar("getTipoVidaList", [], "ninguno", callBack, onFail);
+  return enviarOperacion(getTipoVidaList, {}, callBack, onFail);
 }
 
 /** The states of health; the caller decides what a failure shows. */
 export function wsgetEstadoSaludList(callBack: AlCompletar, onFail: AlFallar): Promise<Desenlace> {
-  return enviar("getEstadoSaludList", [], "ninguno", callBack, onFail);
+  return enviarOperacion(getEstadoSaludList, {}, callBack, onFail);
 }
 
 /**
@@ -38,32 +41,20 @@ export function wsRegistraUsuario(persona: Persona, callBack: AlCompletar): Prom
   if (typeof pwd === "string" && pwd !== "" && !esDigestoPassword(pwd)) {
     throw new TypeError("wsRegistraUsuario: Pwd must be a password digest or empty");
   }
-  // The record is built from JSON values: parsed from the service's text or filled by the wizard.
-  const campos = conComunes([["persona", persona as unknown as JsonObject]], "ambos");
-  const paraLog = campos.map(([nombre, valor]) =>
-    nombre === "persona"
-      ? ([nombre, paraElLog(persona) as unknown as JsonObject] as const)
-      : ([nombre, valor] as const),
-  );
-  platform().log.line(`registrando->${textoCuerpo(paraLog)}`);
-  return enviarCuerpo("RegistraUsuario", textoCuerpo(campos), callBack, OnwsRegistraUsuarioFailed);
+  platform().log.line(`registrando->${cuerpoDe(RegistraUsuario, { persona: paraElLog(persona) })}`);
+  return enviarOperacion(RegistraUsuario, { persona }, callBack, OnwsRegistraUsuarioFailed);
 }
 
 /** Assigns a plan starting on `FechaInicio`; repeated with `UsuarioConfirma` true after consent. */
 export function wsAsignaDieta(
-  usuarioId: number,
-  fechaInicio: string,
-  usuarioConfirma: boolean,
+  UsuarioId: number,
+  FechaInicio: string,
+  UsuarioConfirma: boolean,
   callBack: AlCompletar,
 ): Promise<Desenlace> {
-  return enviar(
-    "AsignaDieta",
-    [
-      ["UsuarioId", usuarioId],
-      ["FechaInicio", fechaInicio],
-      ["UsuarioConfirma", usuarioConfirma],
-    ],
-    "ambos",
+  return enviarOperacion(
+    AsignaDieta,
+    { UsuarioId, FechaInicio, UsuarioConfirma },
     callBack,
     OnwsAsignaDietaFailed,
   );

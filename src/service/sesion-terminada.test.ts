@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getStatusPesos } from "../../protocol/operaciones";
 import type { KeptAnswer } from "../core/guardado";
 import type { FakePlatform } from "../platform/fake";
 import type { HttpReply } from "../platform/http/port";
 import { mostrarConGuardado } from "./guardado";
 import { esperarRespuestas, instalarServicio } from "./test-support";
-import { alertaDeFallo, enviar, siTerminaLaSesion } from "./transport";
+import { alertaDeFallo, enviarCuerpo, enviarOperacion, siTerminaLaSesion } from "./transport";
 
 let ports: FakePlatform;
 beforeEach(() => {
@@ -31,7 +32,7 @@ describe("an answer that says the session has ended", () => {
     const completar = vi.fn();
     const fallar = vi.fn();
     ports.http.reply(SIN_SESION);
-    expect(await enviar("getStatusPesos", [["UsuarioId", 8]], "ambos", completar, fallar)).toBe("fallida");
+    expect(await enviarOperacion(getStatusPesos, { UsuarioId: 8 }, completar, fallar)).toBe("fallida");
     expect(reaccion).toHaveBeenCalledOnce();
     expect(completar).not.toHaveBeenCalled();
     expect(fallar).not.toHaveBeenCalled();
@@ -46,7 +47,7 @@ describe("an answer that says the session has ended", () => {
     siTerminaLaSesion(reaccion);
     const fallar = vi.fn();
     ports.http.reply(reply);
-    await enviar("getStatusPesos", [], "ninguno", vi.fn(), fallar);
+    await enviarCuerpo("getStatusPesos", "{}", vi.fn(), fallar);
     expect(reaccion).not.toHaveBeenCalled();
     expect(fallar).toHaveBeenCalledOnce();
   });
@@ -54,7 +55,7 @@ describe("an answer that says the session has ended", () => {
   it("without a reaction installed still reaches the failure handler", async () => {
     const fallar = vi.fn();
     ports.http.reply(SIN_SESION);
-    await enviar("getStatusPesos", [], "ninguno", vi.fn(), fallar);
+    await enviarCuerpo("getStatusPesos", "{}", vi.fn(), fallar);
     expect(fallar).toHaveBeenCalledWith(401, "Unauthorized");
   });
 
@@ -74,7 +75,7 @@ describe("an answer that says the session has ended", () => {
       pintar,
       linea: vi.fn(),
       nombre: "menú guardado",
-      pedir: (completar, fallar) => void enviar("getMenuDia", [], "ninguno", completar, fallar),
+      pedir: (completar, fallar) => void enviarCuerpo("getMenuDia", "{}", completar, fallar),
       alerta,
       sinDatos,
     });
@@ -118,7 +119,7 @@ describe("a refusal for asking too often", () => {
     ["a body that is not JSON", "<html>", "sendMenu:Error del servidor", "429:Too Many Requests"],
   ])("shows %s", async (_caso, body, mensaje, titulo) => {
     ports.http.reply(respuesta(429, "Too Many Requests", body));
-    await enviar("sendMenu", [], "ninguno", vi.fn(), oneShot);
+    await enviarCuerpo("sendMenu", "{}", vi.fn(), oneShot);
     expect(ports.dialogs.shown).toEqual([
       { kind: "alert", message: mensaje, title: titulo, buttons: ["OK"] },
     ]);

@@ -1,5 +1,6 @@
+import { Login, RecordarPassword } from "../../protocol/operaciones";
 import type { DigestoPassword } from "../core/md5";
-import { type AlCompletar, alertaDeFallo, type Desenlace, enviar } from "./transport";
+import { type AlCompletar, alertaDeFallo, type Desenlace, enviarOperacion } from "./transport";
 
 export const OnwsLoginFailed = alertaDeFallo("Login:Error del servidor");
 export const OnwsRecordarPassword = alertaDeFallo("Error del servidor");
@@ -13,19 +14,10 @@ export function wsLogin(
   constrasena: DigestoPassword,
   callBack: AlCompletar,
 ): Promise<Desenlace> {
-  return enviar(
-    "Login",
-    [
-      ["email", email],
-      ["constrasena", constrasena],
-    ],
-    "ambos",
-    callBack,
-    OnwsLoginFailed,
-  );
+  return enviarOperacion(Login, { email, constrasena }, callBack, OnwsLoginFailed);
 }
 
 /** Asks the service to mail a new password to `email`. */
 export function wsRecordarPassword(email: string, callBack: AlCompletar): Promise<Desenlace> {
-  return enviar("RecordarPassword", [["email", email]], "idioma", callBack, OnwsRecordarPassword);
+  return enviarOperacion(RecordarPassword, { email }, callBack, OnwsRecordarPassword);
 }

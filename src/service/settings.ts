@@ -1,13 +1,23 @@
+import type { Peticion } from "../../protocol/index";
+import {
+  CambiarPassword,
+  FinalizaDieta,
+  updateDatosPerfil,
+  updateMedidas,
+  updateNotificaciones,
+  updateObjetivos,
+  updateTipoVida,
+} from "../../protocol/operaciones";
 import type { DigestoPassword } from "../core/md5";
 import { platform } from "../platform";
 import {
   type AlCompletar,
   alertaDeFallo,
-  conComunes,
+  cuerpoDe,
   type Desenlace,
-  enviar,
   enviarCuerpo,
-  textoCuerpo,
+  enviarOperacion,
+  type Pedido,
 } from "./transport";
 
 export const OnwsupdateNotificacionesFailed = alertaDeFallo("Error del servidor");
@@ -19,141 +29,76 @@ export const OnwsCambiarPasswordFailed = alertaDeFallo("Error del servidor");
 export const OnwsFinalizaDietaFailed = alertaDeFallo("Error del servidor");
 
 /** "H" for a man, "M" for a woman. */
-export type Sexo = "H" | "M";
+export type Sexo = Peticion<"updateDatosPerfil">["Sexo"];
 
-/** The seven notification choices, true where the switch is on; the body is logged as sent. */
+/** The seven notification choices by name, true where the switch is on. */
+export type Notificaciones = Omit<Pedido<"updateNotificaciones">, "UsuarioId">;
+
+/** The seven notification choices; the body is logged as sent. */
 export function wsupdateNotificaciones(
-  usuarioId: number,
-  pushNewPeso: boolean,
-  pushNewFaq: boolean,
-  pushDesayuno: boolean,
-  pushMediaManana: boolean,
-  pushComida: boolean,
-  pushMerienda: boolean,
-  pushCena: boolean,
+  UsuarioId: number,
+  eleccion: Notificaciones,
   callBack: AlCompletar,
 ): Promise<Desenlace> {
-  const cuerpo = textoCuerpo(
-    conComunes(
-      [
-        ["UsuarioId", usuarioId],
-        ["PushNewPeso", pushNewPeso],
-        ["PushNewFaq", pushNewFaq],
-        ["PushDesayuno", pushDesayuno],
-        ["PushMediaManana", pushMediaManana],
-        ["PushComida", pushComida],
-        ["PushMerienda", pushMerienda],
-        ["PushCena", pushCena],
-      ],
-      "idioma",
-    ),
-  );
+  const cuerpo = cuerpoDe(updateNotificaciones, { UsuarioId, ...eleccion });
   platform().log.line(`Datos wsupdateNotificaciones-> ${cuerpo}`);
   return enviarCuerpo("updateNotificaciones", cuerpo, callBack, OnwsupdateNotificacionesFailed);
 }
 
-/** Height and weight exactly as typed (texts); `fechaInicio` is today's date. */
+/** Height and weight exactly as typed (texts); `FechaInicio` is today's date. */
 export function wsupdateMedidas(
-  usuarioId: number,
-  altura: string,
-  peso: string,
-  confirmaUsuario: boolean,
-  fechaInicio: string,
+  UsuarioId: number,
+  Altura: string,
+  Peso: string,
+  ConfirmaUsuario: boolean,
+  FechaInicio: string,
   callBack: AlCompletar,
 ): Promise<Desenlace> {
-  return enviar(
-    "updateMedidas",
-    [
-      ["UsuarioId", usuarioId],
-      ["Altura", altura],
-      ["Peso", peso],
-      ["ConfirmaUsuario", confirmaUsuario],
-      ["FechaInicio", fechaInicio],
-    ],
-    "ambos",
-    callBack,
-    OnwsupdateMedidasFailed,
-  );
+  const pedido = { UsuarioId, Altura, Peso, ConfirmaUsuario, FechaInicio };
+  return enviarOperacion(updateMedidas, pedido, callBack, OnwsupdateMedidasFailed);
 }
 
 /** The goal and the plan's first day, with the first day as the service last gave it. */
 export function wsupdateObjetivos(
-  usuarioId: number,
-  objetivoPerderKilos: boolean,
-  confirmaUsuario: boolean,
-  fechaInicio: string,
-  fechaInicioOriginal: string,
+  UsuarioId: number,
+  ObjetivoPerderKilos: boolean,
+  ConfirmaUsuario: boolean,
+  FechaInicio: string,
+  FechaInicioOriginal: string,
   callBack: AlCompletar,
 ): Promise<Desenlace> {
-  return enviar(
-    "updateObjetivos",
-    [
-      ["UsuarioId", usuarioId],
-      ["ObjetivoPerderKilos", objetivoPerderKilos],
-      ["ConfirmaUsuario", confirmaUsuario],
-      ["FechaInicio", fechaInicio],
-      ["FechaInicioOriginal", fechaInicioOriginal],
-    ],
-    "ambos",
-    callBack,
-    OnwsupdateObjetivosFailed,
-  );
+  const pedido = { UsuarioId, ObjetivoPerderKilos, ConfirmaUsuario, FechaInicio, FechaInicioOriginal };
+  return enviarOperacion(updateObjetivos, pedido, callBack, OnwsupdateObjetivosFailed);
 }
 
 /** Names as typed, the sex, the birth date (padded) and today's date. */
 export function wsupdateDatosPerfil(
-  usuarioId: number,
-  nombre: string,
-  apellidos: string,
-  sexo: Sexo,
-  fechaNacimiento: string,
-  confirmaUsuario: boolean,
-  fechaInicio: string,
+  UsuarioId: number,
+  Nombre: string,
+  Apellidos: string,
+  Sexo: Sexo,
+  FechaNacimiento: string,
+  ConfirmaUsuario: boolean,
+  FechaInicio: string,
   callBack: AlCompletar,
 ): Promise<Desenlace> {
-  return enviar(
-    "updateDatosPerfil",
-    [
-      ["UsuarioId", usuarioId],
-      ["Nombre", nombre],
-      ["Apellidos", apellidos],
-      ["Sexo", sexo],
-      ["FechaNacimiento", fechaNacimiento],
-      ["ConfirmaUsuario", confirmaUsuario],
-      ["FechaInicio", fechaInicio],
-    ],
-    "ambos",
-    callBack,
-    OnwsupdateDatosPerfilFailed,
-  );
+  const pedido = { UsuarioId, Nombre, Apellidos, Sexo, FechaNacimiento, ConfirmaUsuario, FechaInicio };
+  return enviarOperacion(updateDatosPerfil, pedido, callBack, OnwsupdateDatosPerfilFailed);
 }
 
 /** The type of life (its list id as text) and the three meal times as HH:MM. */
 export function wsupdateTipoVida(
-  usuarioId: number,
-  tipoVidaId: string,
-  horaDesayuno: string,
-  horaComida: string,
-  horaCena: string,
-  confirmaUsuario: boolean,
-  fechaInicio: string,
+  UsuarioId: number,
+  TipoVidaId: string,
+  HoraDesayuno: string,
+  HoraComida: string,
+  HoraCena: string,
+  ConfirmaUsuario: boolean,
+  FechaInicio: string,
   callBack: AlCompletar,
 ): Promise<Desenlace> {
-  return enviar(
-    "updateTipoVida",
-    [
-      ["UsuarioId", usuarioId],
-      ["TipoVidaId", tipoVidaId],
-      ["HoraDesayuno", horaDesayuno],
-      ["HoraComida", horaComida],
-      ["HoraCena", horaCena],
-      ["ConfirmaUsuario", confirmaUsuario],
-      ["FechaInicio", fechaInicio],
-    ],
-    "ambos",
-    callBack,
-    OnwsupdateTipoVidaFailed,
-  );
+  const pedido = { UsuarioId, TipoVidaId, HoraDesayuno, HoraComida, HoraCena, ConfirmaUsuario, FechaInicio };
+  return enviarOperacion(updateTipoVida, pedido, callBack, OnwsupdateTipoVidaFailed);
 }
 
 /**
@@ -162,27 +107,17 @@ export function wsupdateTipoVida(
  * of the empty text); the type keeps a plain password out.
  */
 export function wsCambiarPassword(
-  usuarioId: number,
+  UsuarioId: number,
   email: string,
   pwdnueva: DigestoPassword | "",
   pwdrepeat: DigestoPassword | "",
   callBack: AlCompletar,
 ): Promise<Desenlace> {
-  return enviar(
-    "CambiarPassword",
-    [
-      ["UsuarioId", usuarioId],
-      ["email", email],
-      ["pwdnueva", pwdnueva],
-      ["pwdrepeat", pwdrepeat],
-    ],
-    "ambos",
-    callBack,
-    OnwsCambiarPasswordFailed,
-  );
+  const pedido = { UsuarioId, email, pwdnueva, pwdrepeat };
+  return enviarOperacion(CambiarPassword, pedido, callBack, OnwsCambiarPasswordFailed);
 }
 
 /** Ends the person's plan. */
-export function wsFinalizaDieta(usuarioId: number, callBack: AlCompletar): Promise<Desenlace> {
-  return enviar("FinalizaDieta", [["UsuarioId", usuarioId]], "ambos", callBack, OnwsFinalizaDietaFailed);
+export function wsFinalizaDieta(UsuarioId: number, callBack: AlCompletar): Promise<Desenlace> {
+  return enviarOperacion(FinalizaDieta, { UsuarioId }, callBack, OnwsFinalizaDietaFailed);
 }

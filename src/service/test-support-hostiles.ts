@@ -5,6 +5,7 @@
  * and a number too large for a double (1e400) arrives as Infinity, as they would from the network.
  */
 import fc from "fast-check";
+import { persona } from "../../protocol/valores";
 
 /** Stands for a number literal that JSON.parse turns into Infinity; replaced in `textoJson`. */
 const ENORME = "\u0000enorme\u0000";
@@ -25,41 +26,9 @@ export function comoLlega(value: unknown): unknown {
 /** Member names that objects treat specially, and the names of the person record's own members. */
 const CLAVES_RARAS = ["__proto__", "constructor", "prototype", "toString", "valueOf", "hasOwnProperty", ""];
 
-export const MIEMBROS_PERSONA = [
-  "UsuarioId",
-  "Username",
-  "Pwd",
-  "FacebookId",
-  "Nombre",
-  "Apellidos",
-  "TimeZone",
-  "TokenPush",
-  "Activo",
-  "Email",
-  "FechaNacimiento",
-  "TipoDispositivo",
-  "ObjetivoPerderKilos",
-  "Sexo",
-  "AlturaCms",
-  "TipoVidaId",
-  "HoraDesayuno",
-  "HoraComida",
-  "HoraCena",
-  "EstadoSaludId",
-  "PesoKgsOrigen",
-  "PesoKgsActual",
-  "DietaId",
-  "FechaInicioDieta",
-  "PushNewPeso",
-  "PushNewFaq",
-  "PushDesayuno",
-  "PushMediaManana",
-  "PushComida",
-  "PushMerienda",
-  "PushCena",
-  "HoraMediaManana",
-  "HoraMerienda",
-] as const;
+/** The person record's declared members. */
+type MiembroPersona = keyof typeof persona.entries;
+export const MIEMBROS_PERSONA = Object.keys(persona.entries) as readonly MiembroPersona[];
 
 /** Texts with markup, odd characters and date and time look-alikes, besides any text at all. */
 export const texto = fc.oneof(
@@ -143,7 +112,7 @@ const usuarioId = fc.oneof(
   { weight: 1, arbitrary: jsonCualquiera },
 );
 
-const porMiembro: Record<(typeof MIEMBROS_PERSONA)[number], fc.Arbitrary<unknown>> = {
+const porMiembro: Record<MiembroPersona, fc.Arbitrary<unknown>> = {
   UsuarioId: usuarioId,
   Username: oEstropeado(texto),
   Pwd: oEstropeado(fc.oneof(fc.constant(""), fc.stringMatching(/^[0-9a-f]{32}$/), texto)),

@@ -1,20 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addPeso, RecordarPassword } from "../../protocol/operaciones";
 import { segundosLimite } from "../core/settings";
 import type { FakePlatform } from "../platform/fake";
 import { BASE, esperarRespuestas, instalarServicio } from "./test-support";
-import { CONTENT_TYPE, enviar, SIN_CONEXION, SIN_RESPUESTA, textoCuerpo } from "./transport";
+import {
+  CONTENT_TYPE,
+  enviarCuerpo,
+  enviarOperacion,
+  SIN_CONEXION,
+  SIN_RESPUESTA,
+  textoCuerpo,
+} from "./transport";
 
 let ports: FakePlatform;
 beforeEach(() => {
   ports = instalarServicio();
 });
 
-describe("enviar", () => {
+describe("sending an operation", () => {
   it("posts the JSON body to the operation's URL and returns before any handler runs", async () => {
     const completar = vi.fn();
     const fallar = vi.fn();
     ports.http.replyD({ TipoMensaje: 0, Mensaje: "" });
-    enviar("getMenuDia", [["UsuarioId", 7]], "ninguno", completar, fallar);
+    enviarCuerpo("getMenuDia", textoCuerpo([["UsuarioId", 7]]), completar, fallar);
     expect(completar).not.toHaveBeenCalled();
     await esperarRespuestas();
     expect(ports.http.requests).toEqual([
@@ -28,16 +36,16 @@ describe("enviar", () => {
   it("reads language and offset afresh at each call, so a daylight-saving change is followed", async () => {
     ports.device.languageTag = "es-ES";
     ports.device.offset = 60;
-    enviar("addPeso", [["peso", 70.5]], "ambos", vi.fn(), vi.fn());
+    enviarOperacion(addPeso, { UsuarioId: 3, peso: 70.5 }, vi.fn(), vi.fn());
     ports.device.languageTag = "ca-ES";
     ports.device.offset = 120;
-    enviar("addPeso", [["peso", 70.5]], "ambos", vi.fn(), vi.fn());
+    enviarOperacion(addPeso, { UsuarioId: 3, peso: 70.5 }, vi.fn(), vi.fn());
     ports.device.offset = -180;
-    enviar("RecordarPassword", [["email", "a@b.es"]], "idioma", vi.fn(), vi.fn());
+    enviarOperacion(RecordarPassword, { email: "a@b.es" }, vi.fn(), vi.fn());
     await esperarRespuestas();
     expect(ports.http.requests.map((r) => r.body)).toEqual([
-      '{"peso":70.5,"idioma":"es-ES","timezone":60}',
-      '{"peso":70.5,"idioma":"ca-ES","timezone":120}',
+      '{"UsuarioId":3,"peso":70.5,"idioma":"es-ES","timezone":60}',
+      '{"UsuarioId":3,"peso":70.5,"idioma":"ca-ES","timezone":120}',
       '{"email":"a@b.es","idioma":"ca-ES"}',
     ]);
   });
@@ -80,7 +88,7 @@ describe("enviar", () => {
       const completar = vi.fn();
       const fallar = vi.fn();
       ports.http.reply(reply);
-      enviar("getFaq", [], "ninguno", completar, fallar);
+      enviarCuerpo("getFaq", "{}", completar, fallar);
       await esperarRespuestas();
       expect(completar).not.toHaveBeenCalled();
       expect(fallar).toHaveBeenCalledExactlyOnceWith(status, statusText);
@@ -90,7 +98,7 @@ describe("enviar", () => {
   it("treats an adapter that rejects as no answer", async () => {
     ports.http.post = () => Promise.reject(new Error("boom"));
     const fallar = vi.fn();
-    enviar("getFaq", [], "ninguno", vi.fn(), fallar);
+    enviarCuerpo("getFaq", "{}", vi.fn(), fallar);
     await esperarRespuestas();
     expect(fallar).toHaveBeenCalledExactlyOnceWith(0, SIN_CONEXION);
   });
@@ -98,7 +106,7 @@ describe("enviar", () => {
   it("hands any JSON with a success status to the completion, whatever its shape", async () => {
     const completar = vi.fn();
     ports.http.reply({ kind: "answered", status: 201, statusText: "Created", body: "[1,2]" });
-    enviar("sendFaq", [], "ninguno", completar, vi.fn());
+    enviarCuerpo("sendFaq", "{}", completar, vi.fn());
     await esperarRespuestas();
     expect(completar).toHaveBeenCalledExactlyOnceWith([1, 2]);
   });
@@ -127,7 +135,7 @@ describe("the time limit", () => {
     const peticion = sinRespuesta();
     const completar = vi.fn();
     const fallar = vi.fn();
-    const desenlace = enviar("getMenuDia", [], "ninguno", completar, fallar);
+    const desenlace = enviarCuerpo("getMenuDia", "{}", completar, fallar);
     await vi.advanceTimersByTimeAsync(29_999);
     expect(fallar).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -144,7 +152,7 @@ describe("the time limit", () => {
     const completar = vi.fn();
     const fallar = vi.fn();
     ports.http.replyD([]);
-    await expect(enviar("getMenuDia", [], "ninguno", completar, fallar)).resolves.toBe("completada");
+    await expect(enviarCuerpo("getMenuDia", "{}", completar, fallar)).resolves.toBe("completada");
     await vi.advanceTimersByTimeAsync(60_000);
     expect(completar).toHaveBeenCalledExactlyOnceWith({ d: [] });
     expect(fallar).not.toHaveBeenCalled();
@@ -154,10 +162,9 @@ describe("the time limit", () => {
   it("settles the request's promise only after its handler has run", async () => {
     const orden: string[] = [];
     ports.http.reply({ kind: "answered", status: 500, statusText: "Internal Server Error", body: "" });
-    await enviar(
+    await enviarCuerpo(
       "addPeso",
-      [],
-      "ninguno",
+      "{}",
       () => orden.push("completar"),
       () => orden.push("fallar"),
     ).then((desenlace) => orden.push(desenlace));

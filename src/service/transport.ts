@@ -1,5 +1,7 @@
+import type { CampoComun, NombreOperacion, Peticion } from "../../protocol/operaciones";
 import { mientras } from "../core/actividad";
 import { configuracion } from "../core/configuracion";
+import type { Persona } from "../core/persona";
 import { avisarSiFallaElAlmacen } from "../core/preferencias";
 import { platform } from "../platform";
 import type { DeviceInfo } from "../platform/device/port";
@@ -10,12 +12,6 @@ export type JsonValue = string | number | boolean | null | readonly JsonValue[] 
 export interface JsonObject {
   readonly [member: string]: JsonValue;
 }
-
-/** One request field: its name and value, in the order the body lists them. */
-export type Campo = readonly [nombre: string, valor: JsonValue];
-
-/** Which of the common fields follow an operation's own: `idioma` and `timezone`, `idioma` alone, or none. */
-export type Comunes = "ambos" | "idioma" | "ninguno";
 
 /** Receives the whole parsed answer (the caller reads `d` from it, through the readers in answers.ts). */
 export type AlCompletar = (respuesta: unknown) => void;
@@ -33,30 +29,40 @@ export const CONTENT_TYPE = "application/json; charset=utf-8";
 export const SIN_CONEXION = "Sin conexión con el servidor";
 export const SIN_RESPUESTA = "El servidor no ha respondido a tiempo";
 
-/** The device's language tag, read at each call. */
-export function idioma(device: DeviceInfo = platform().device): string {
-  return device.language();
+/** An operation as protocol/ declares it: its name and its request fields in body order. */
+export interface Declarada<N extends NombreOperacion> {
+  readonly nombre: N;
+  readonly campos: object;
 }
 
-/** The device's offset from UTC in minutes at this moment, so a change of daylight saving is followed. */
-export function timezone(device: DeviceInfo = platform().device): number {
-  return device.utcOffsetMinutes();
-}
+/**
+ * The fields a caller gives: all but `idioma` and `timezone`, which are read afresh from the device at
+ * each call. The person record goes as the phone keeps it, whole; the service checks it.
+ */
+export type Pedido<N extends NombreOperacion> = {
+  readonly [K in Exclude<keyof Peticion<N>, CampoComun>]: K extends "persona" ? Persona : Peticion<N>[K];
+};
 
-/** The operation's own fields followed by the common ones it carries, read afresh now from `device`. */
-export function conComunes(
-  campos: readonly Campo[],
-  comunes: Comunes,
+/**
+ * The operation's body as JSON text, its fields in the declared order, with the common ones it carries
+ * read now from `device`, so that a change of daylight saving is followed.
+ */
+export function cuerpoDe<N extends NombreOperacion>(
+  operacion: Declarada<N>,
+  pedido: Pedido<N>,
   device: DeviceInfo = platform().device,
-): Campo[] {
-  const todos = [...campos];
-  if (comunes !== "ninguno") todos.push(["idioma", idioma(device)]);
-  if (comunes === "ambos") todos.push(["timezone", timezone(device)]);
-  return todos;
+): string {
+  const valores: Readonly<Record<string, unknown>> = {
+    ...pedido,
+    idioma: device.language(),
+    timezone: device.utcOffsetMinutes(),
+  };
+  // The values are JSON values: the request's declared fields, or the person record as JSON gave it.
+  return textoCuerpo(Object.keys(operacion.campos).map((campo) => [campo, valores[campo] as JsonValue]));
 }
 
 /** The body as JSON text, members in the order given (an object would move integer-like names first). */
-export function textoCuerpo(campos: readonly Campo[]): string {
+export function textoCuerpo(campos: readonly (readonly [nombre: string, valor: JsonValue])[]): string {
   return `{${campos.map(([nombre, valor]) => `${JSON.stringify(nombre)}:${JSON.stringify(valor)}`).join(",")}}`;
 }
 
@@ -227,15 +233,14 @@ export function enviarCuerpo(
   );
 }
 
-/** Sends one operation: its own fields in order, then the common fields it carries. */
-export function enviar(
-  operacion: string,
-  campos: readonly Campo[],
-  comunes: Comunes,
+/** Sends an operation with the caller's fields; the handlers run as `enviarCuerpo` says. */
+export function enviarOperacion<N extends NombreOperacion>(
+  operacion: Declarada<N>,
+  pedido: Pedido<N>,
   alCompletar: AlCompletar,
   alFallar: AlFallar,
 ): Promise<Desenlace> {
-  return enviarCuerpo(operacion, textoCuerpo(conComunes(campos, comunes)), alCompletar, alFallar);
+  return enviarCuerpo(operacion.nombre, cuerpoDe(operacion, pedido), alCompletar, alFallar);
 }
 
 /**

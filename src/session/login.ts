@@ -8,6 +8,7 @@ import { desdeBoton } from "../ui/ocupado";
 import { logar } from "../ui/sesion";
 import { IDS } from "./ids";
 import { avisoMostrado, pintarAviso } from "./terminada";
+import { emailDeVuelta } from "./vuelta";
 
 const EMAIL = IDS.emaillogin;
 const PASSWORD = IDS.passwordlogin;
@@ -85,6 +86,8 @@ export function clearForm(): void {
 export function loginLoad(): void {
   clearForm();
   pintarAviso();
+  // Opened from the new password's page: its e-mail, and no remembered password, which is the old one.
+  const vuelta = emailDeVuelta();
   const store = preferencias();
   const campos = [campo(EMAIL), campo(PASSWORD)] as const;
   const tocados = new Set<EventTarget>();
@@ -96,8 +99,8 @@ export function loginLoad(): void {
     for (const c of campos) c.removeEventListener("input", tocar);
     const { semail, spwd } = store.getRecuerda();
     const [email, password] = campos;
-    if (email.value === "" && !tocados.has(email)) email.value = semail;
-    if (password.value === "" && !tocados.has(password)) password.value = spwd;
+    if (email.value === "" && !tocados.has(email)) email.value = vuelta ?? semail;
+    if (vuelta === null && password.value === "" && !tocados.has(password)) password.value = spwd;
   };
   if (store.isLoaded()) fill();
   else void store.load().then(fill);

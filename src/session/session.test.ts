@@ -221,8 +221,38 @@ describe("the settings list", () => {
     inScreen("ajustespage", "[data-desconectar]").click();
     byId("btndesconectar").click();
     expect(popup().open).toBe(false);
-    expect(preferencias().getLogado()).toBe(false);
+    // Once the phone has been asked whether weights wait to be sent (none do).
+    await vi.waitFor(() => expect(preferencias().getLogado()).toBe(false));
     expect(preferencias().getPersona()).toBeNull();
+    expect(ports.dialogs.shown).toEqual([]);
+    await vi.waitFor(() => expect(ports.system.restarts).toBe(1));
+  });
+
+  it("with a weight waiting to be sent asks first, and Cancelar keeps the person logged in", async () => {
+    preferencias().setPersona({ UsuarioId: 8 });
+    preferencias().setLogado(true);
+    await ports.kept.write(8, "pesos:pendientes", {
+      answer: [{ id: "p1", peso: 71.6, cuando: 1 }],
+      arrivedAt: 1,
+    });
+    ports.dialogs.answerNextConfirm(1);
+    inScreen("ajustespage", "[data-desconectar]").click();
+    byId("btndesconectar").click();
+    await vi.waitFor(() => expect(ports.dialogs.shown).toHaveLength(1));
+    expect(ports.dialogs.shown[0]).toMatchObject({
+      kind: "confirm",
+      title: "Aviso",
+      buttons: ["Cancelar", "Desconectarme"],
+      message:
+        "Tienes un peso guardado en el teléfono que aún no se ha enviado. Si te desconectas ahora, se perderá.",
+    });
+    await esperarRespuestas();
+    expect(preferencias().getLogado()).toBe(true);
+
+    ports.dialogs.answerNextConfirm(2);
+    inScreen("ajustespage", "[data-desconectar]").click();
+    byId("btndesconectar").click();
+    await vi.waitFor(() => expect(preferencias().getLogado()).toBe(false));
     await vi.waitFor(() => expect(ports.system.restarts).toBe(1));
   });
 });

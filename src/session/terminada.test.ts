@@ -4,6 +4,7 @@ import type { FakePlatform } from "../platform/fake";
 import { esperarRespuestas } from "../service/test-support";
 import { byId } from "../ui/dom";
 import { activeScreenId, transitionDone } from "../ui/navigator";
+import { logar } from "../ui/sesion";
 import { IDS } from "./ids";
 import {
   AVISO_SESION_TERMINADA,
@@ -62,7 +63,15 @@ describe("a session the service says has ended", () => {
     expect(linea.textContent).toBe(AVISO_SESION_TERMINADA);
     expect(linea.getAttribute("role")).toBe("status");
     expect(valor(IDS.emaillogin)).toBe("ana@example.es");
+    // the note outlives this start: a reload of the login screen says the same
+    expect(ports.store?.getItem(CLAVE_AVISO)).toBe("true");
+  });
+
+  it("the note goes once the person signs in again, and the next start says nothing", async () => {
+    ports.store?.setItem(CLAVE_AVISO, "true");
+    logar({ UsuarioId: 8, DietaId: 5 }, "ana@example.es", "clave", true);
     expect(ports.store?.getItem(CLAVE_AVISO)).toBeNull();
+    await esperarRespuestas();
   });
 
   it("says nothing on a start that did not follow one", async () => {

@@ -1,13 +1,13 @@
 import { platform } from "../platform";
 import { changePage, transitionDone } from "../ui/navigator";
-import { sesionTerminada } from "../ui/sesion";
+import { CLAVE_AVISO, sesionTerminada } from "../ui/sesion";
 import { IDS } from "./ids";
+import { tomarVuelta } from "./vuelta";
 
 /** The one line the login screen shows after the service said that the session had ended. */
 export const AVISO_SESION_TERMINADA = "Tu sesión ha terminado. Vuelve a entrar para seguir.";
 
-/** The store key that carries the line over the restart. */
-export const CLAVE_AVISO = "sesionterminada";
+export { CLAVE_AVISO } from "../ui/sesion";
 
 let mostrarAviso = false;
 
@@ -24,22 +24,26 @@ export function alTerminarSesion(): void {
   sesionTerminada(anotarAviso);
 }
 
-/** Whether a restart was for an ended session; the note goes once read. */
+/**
+ * Whether the last session was ended by the service and nobody has signed in since. The note stays
+ * until a login (`logar` drops it), so a reload of the login screen still says why it is there.
+ */
 function tomarAviso(): boolean {
   try {
-    const store = platform().store;
-    if (store?.getItem(CLAVE_AVISO) !== "true") return false;
-    store.removeItem(CLAVE_AVISO);
-    return true;
+    return platform().store?.getItem(CLAVE_AVISO) === "true";
   } catch {
     return false;
   }
 }
 
-/** At start, on the welcome screen: after an ended session the login screen opens, with its line. */
+/**
+ * At start, on the welcome screen: after an ended session the login screen opens, with its line; so it
+ * does when the app was opened from the new password's page (`vuelta`), with the e-mail written in.
+ */
 export function abrirLoginSiTermino(): void {
-  if (!tomarAviso()) return;
-  mostrarAviso = true;
+  const vuelve = tomarVuelta();
+  mostrarAviso = tomarAviso();
+  if (!mostrarAviso && !vuelve) return;
   void transitionDone().then(() => changePage(IDS.loginpage, { transition: "slideup" }));
 }
 

@@ -2,11 +2,14 @@
  * E-mail and password, in one request without consent. The login screen's remembered credentials follow
  * the change, but only when a password was remembered in the first place.
  */
+
+import { CambiarPassword } from "../../protocol/operaciones";
 import { digestoPassword } from "../core/md5";
 import { preferencias } from "../core/preferencias";
 import { aviso, ponerValor, textoDe, valor } from "../forms/campos";
 import { MENSAJES } from "../forms/mensajes";
-import { leerPersona, leerResultado, wsCambiarPassword } from "../service";
+import { wsCambiarPassword } from "../service";
+import { leerRespuesta } from "../service/llamada";
 import { trimmedValue } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
 import { volverAlHub } from "./hub";
@@ -56,14 +59,13 @@ export function guardaAjustes5(): void {
 }
 
 export function ajustes5CB(respuesta: unknown): void {
-  const resultado = leerResultado(respuesta);
-  if (!resultado) return;
-  if (resultado.TipoMensaje !== 0) {
-    void aviso(resultado.Mensaje);
+  const leida = leerRespuesta(CambiarPassword, respuesta);
+  if (leida.tipo === "rechazo") {
+    void aviso(leida.resultado.Mensaje);
     return;
   }
-  const persona = leerPersona(resultado);
-  if (!persona) return;
+  if (leida.tipo !== "valor") return;
+  const persona = leida.valor;
   const store = preferencias();
   store.setPersona(persona);
   // The fields are read now, before anything else can change them.

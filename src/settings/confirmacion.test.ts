@@ -256,7 +256,13 @@ describe.each(PANTALLAS)("$id", (p) => {
     const [primero] = m.cuerpos(p.operacion);
     // Between the question and the answer the person changes a field once more.
     const [campo] = Object.keys(p.edicion);
-    const otro = p.id === "ajustes6page" ? "22:45" : p.id === "ajustes4page" ? "Anabela" : "11";
+    // A height of 11 cm would now be asked about before anything is sent: the measures take a real one.
+    const otros: Record<string, string> = {
+      ajustes6page: "22:45",
+      ajustes4page: "Anabela",
+      ajustes2page: "176",
+    };
+    const otro = otros[p.id] ?? "11";
     m.rellenar({ [campo as string]: otro });
     confirmar(1);
     await esperar();

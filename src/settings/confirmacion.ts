@@ -9,7 +9,7 @@ import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import type { ConfirmResult } from "../platform/dialogs/port";
-import { leerPersona, leerResultado } from "../service";
+import { type ConRespuesta, leerRespuesta } from "../service/llamada";
 import { changePage } from "../ui/navigator";
 import { quitarDieta } from "./campos";
 import { volverAlHub } from "./hub";
@@ -24,6 +24,10 @@ export const BOTONES_SIN_PLAN = ["Continuar", "Revisar mis datos"] as const;
 
 /** What a screen brings to the procedure. */
 export interface PantallaConConfirmacion {
+  /** The screen's operation, whose answer the procedure reads. */
+  readonly operacion: ConRespuesta<
+    "updateMedidas" | "updateObjetivos" | "updateDatosPerfil" | "updateTipoVida"
+  >;
   /** Fills the screen from the stored record (its before-show loader). */
   readonly carga: () => void;
   /** Reads and checks the fields and sends the screen's operation with `ConfirmaUsuario` = `confirma`. */
@@ -49,17 +53,16 @@ export function confirmacion(pantalla: PantallaConConfirmacion): Confirmacion {
   };
 
   const callBack = (respuesta: unknown, cambios: Partial<Persona> = {}): void => {
-    const resultado = leerResultado(respuesta);
-    if (!resultado) return;
+    const leida = leerRespuesta(pantalla.operacion, respuesta);
+    if (leida.tipo === "valor") {
+      preferencias().setPersona(leida.valor);
+      volverAlHub();
+      return;
+    }
+    if (leida.tipo !== "rechazo") return;
+    const { resultado } = leida;
     const dialogs = platform().dialogs;
     switch (resultado.TipoMensaje) {
-      case CODIGO.guardado: {
-        const persona = leerPersona(resultado);
-        if (!persona) return;
-        preferencias().setPersona(persona);
-        volverAlHub();
-        return;
-      }
       case CODIGO.consentimiento:
         // The question travels in MensajeCompleto; a service that left it out still gets asked something.
         void dialogs

@@ -20,6 +20,16 @@ describe("ajustes7page", () => {
     expect(m.valores("alturanp", "pesonp")).toEqual(["168", "70,5"]);
   });
 
+  it("a success whose Mensaje is null ends the plan here too, as it did on the service", async () => {
+    m.ports.http.replyD({ TipoMensaje: 0, Mensaje: null });
+    m.abrir("ajustes7page");
+    m.pulsar("btnFinalizar");
+    await esperar();
+    expect(m.dialogos()).toEqual([]);
+    expect(m.store.getPersona()).toEqual({ ...CON_PLAN, DietaId: 0 });
+    expect(m.pantalla()).toBe("nuevoplan1page");
+  });
+
   it.each([
     ["a refusal", { d: sobre(1, "Algo falló") }, "No se pudo guardar la información", "Aviso"],
     ["a transport failure", "fallo", "Error del servidor", "500:Internal Server Error"],

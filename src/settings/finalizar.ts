@@ -1,7 +1,9 @@
+import { FinalizaDieta } from "../../protocol/operaciones";
 /** Ends the running plan; the person stays logged in and sets up the next plan in the new-plan wizard. */
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerResultado, wsFinalizaDieta } from "../service";
+import { wsFinalizaDieta } from "../service";
+import { leerRespuesta } from "../service/llamada";
 import { changePage } from "../ui/navigator";
 import { desdeBoton } from "../ui/ocupado";
 import { quitarDieta } from "./campos";
@@ -13,11 +15,14 @@ export function finalizarDieta(): void {
   desdeBoton(IDS.btnFinalizar, () => wsFinalizaDieta(preferencias().getPersonaId(), finalizarDietaCallBack));
 }
 
-/** Success only marks the stored person as without a plan; the answer's message is not read. */
+/**
+ * Success only marks the stored person as without a plan; the answer's message is not read, so a success
+ * whose `Mensaje` is null ends the plan here as it did on the service.
+ */
 export function finalizarDietaCallBack(respuesta: unknown): void {
-  const resultado = leerResultado(respuesta);
-  if (!resultado) return;
-  if (resultado.TipoMensaje !== 0) {
+  const leida = leerRespuesta(FinalizaDieta, respuesta);
+  if (leida.tipo !== "valor" && leida.tipo !== "rechazo") return;
+  if (leida.tipo === "rechazo") {
     void platform().dialogs.alert(NO_GUARDADO, "Aviso", "OK");
     return;
   }

@@ -1,3 +1,4 @@
+import { updateMedidas } from "../../protocol/operaciones";
 /** Height and weight of a running plan; the plan service decides whether the change needs consent. */
 import { getfechaHoy } from "../core/hoy";
 import { conPuntoDecimal } from "../core/numeros";
@@ -5,6 +6,7 @@ import { preferencias } from "../core/preferencias";
 import { alturaEnCentimetros } from "../forms/altura";
 import { medidaDe, ponerValor, valor } from "../forms/campos";
 import { medidasValidas } from "../forms/comprobaciones";
+import { pesoPosible } from "../forms/peso";
 import { parteEntera } from "../forms/reglas";
 import { wsupdateMedidas } from "../service";
 import { desdeBoton } from "../ui/ocupado";
@@ -28,6 +30,8 @@ export function guardaAjustes2_2(confirma: boolean): void {
   const altura = conPuntoDecimal(valor(IDS.alturaaj));
   const peso = conPuntoDecimal(valor(IDS.pesoaj));
   if (!medidasValidas([IDS.alturaaj, IDS.pesoaj], [altura, peso])) return;
+  if (!pesoPosible(IDS.pesoaj, Number(peso.trim()), Number(altura.trim()), () => guardaAjustes2_2(confirma)))
+    return;
   const cambios = { AlturaCms: parteEntera(altura), PesoKgsActual: Number(peso.trim()) };
   desdeBoton(
     IDS.ajustes2guardar,
@@ -43,4 +47,4 @@ export const {
   callBack: ajustes2CB,
   onConfirma2: onConfirmaj2_2,
   onConfirma3: onConfirmaj2_3,
-} = confirmacion({ carga: cargaAjustes2, repite: guardaAjustes2_2 });
+} = confirmacion({ operacion: updateMedidas, carga: cargaAjustes2, repite: guardaAjustes2_2 });

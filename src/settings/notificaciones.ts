@@ -2,23 +2,19 @@
  * The notification choices: seven switches, each change sent at once with all seven positions. The
  * stored record changes only through a successful answer, so a refused save is undone at the next showing.
  */
+
+import { updateNotificaciones } from "../../protocol/operaciones";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPersona, leerResultado, wsupdateNotificaciones } from "../service";
+import { type Notificaciones, wsupdateNotificaciones } from "../service";
+import { leerRespuesta } from "../service/llamada";
 import { byId } from "../ui/dom";
 import { setSwitch } from "../ui/widgets";
 import { avisarGuardado } from "./hub";
 import { IDS } from "./ids";
 
-type CampoPush =
-  | "PushNewPeso"
-  | "PushNewFaq"
-  | "PushDesayuno"
-  | "PushMediaManana"
-  | "PushComida"
-  | "PushMerienda"
-  | "PushCena";
+type CampoPush = keyof Notificaciones;
 
 /** Each switch with its person field, in the order the service takes them. */
 export const INTERRUPTORES: ReadonlyArray<readonly [id: string, campo: CampoPush]> = [
@@ -46,29 +42,22 @@ export function cargaAjustes1(): void {
 /** Sends all seven positions as they stand, not only the one that moved. */
 export function guardaAjustes1(): void {
   const on = (id: string) => interruptor(id).checked;
+  const eleccion = Object.fromEntries(INTERRUPTORES.map(([id, campo]) => [campo, on(id)]));
   wsupdateNotificaciones(
     preferencias().getPersonaId(),
-    on(IDS.nuevopeso),
-    on(IDS.faq),
-    on(IDS.desyunosel),
-    on(IDS.mediam),
-    on(IDS.comer),
-    on(IDS.merendar),
-    on(IDS.cenar),
+    eleccion as Record<CampoPush, boolean>,
     wsupdateNotificacionesCallBack,
   );
 }
 
 /** Success stores the record the service now keeps, says so briefly and leaves the screen as it is. */
 export function wsupdateNotificacionesCallBack(respuesta: unknown): void {
-  const resultado = leerResultado(respuesta);
-  if (!resultado) return;
-  if (resultado.TipoMensaje !== 0) {
+  const leida = leerRespuesta(updateNotificaciones, respuesta);
+  if (leida.tipo === "rechazo") {
     void platform().dialogs.alert(NO_GUARDADO, "Aviso", "OK");
     return;
   }
-  const persona = leerPersona(resultado);
-  if (!persona) return;
-  preferencias().setPersona(persona);
+  if (leida.tipo !== "valor") return;
+  preferencias().setPersona(leida.valor);
   avisarGuardado();
 }

@@ -1,3 +1,4 @@
+import { updateObjetivos } from "../../protocol/operaciones";
 /** The goal and the first day of the running plan. */
 import { preferencias } from "../core/preferencias";
 import { aviso, ponerValor, valor } from "../forms/campos";
@@ -55,4 +56,4 @@ export const {
   callBack: ajustes3CB,
   onConfirma2: onConfirmaj3_2,
   onConfirma3: onConfirmaj3_3,
-} = confirmacion({ carga: cargaAjustes3, repite: guardaAjustes3_2 });
+} = confirmacion({ operacion: updateObjetivos, carga: cargaAjustes3, repite: guardaAjustes3_2 });

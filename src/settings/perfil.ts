@@ -1,3 +1,4 @@
+import { updateDatosPerfil } from "../../protocol/operaciones";
 /** Name, surnames, sex and birth date; the age can move the plan, so the save asks for consent like the others. */
 
 import { getfechaHoy } from "../core/hoy";
@@ -72,4 +73,4 @@ export const {
   callBack: ajustes4CB,
   onConfirma2: onConfirmaj4_2,
   onConfirma3: onConfirmaj4_3,
-} = confirmacion({ carga: cargaAjustes4, repite: guardaAjustes4_2 });
+} = confirmacion({ operacion: updateDatosPerfil, carga: cargaAjustes4, repite: guardaAjustes4_2 });

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { unaPersona } from "../../protocol/test-support";
 import type { Persona } from "../core/persona";
 import { ajustesDePrueba } from "../core/test-support";
 import type { ShownDialog } from "../platform/dialogs/fake";
@@ -12,33 +13,23 @@ export const TIPOS_VIDA = [
 ];
 
 /** A person with a running plan, and a member of the service's own that must survive every change. */
-export const CON_PLAN: Persona = {
+export const CON_PLAN: Persona = unaPersona({
   UsuarioId: 73,
   Pwd: "",
   Nombre: "Ana",
   Apellidos: "Gil Sanz",
   Email: "ana@example.es",
-  Sexo: "M",
   FechaNacimiento: "1980-03-05",
-  ObjetivoPerderKilos: true,
   AlturaCms: 168,
   PesoKgsActual: 70.5,
   PesoKgsOrigen: 74,
-  TipoVidaId: 2,
-  HoraDesayuno: "08:00",
   HoraComida: "14:30",
   HoraCena: "21:15",
   DietaId: 1,
   FechaInicioDieta: "2014-05-07",
-  PushNewPeso: true,
-  PushNewFaq: true,
-  PushDesayuno: false,
-  PushMediaManana: true,
-  PushComida: false,
-  PushMerienda: true,
   PushCena: true,
   Propio: "del servicio",
-};
+});
 
 /** Lets pending replies and dialog promises reach their handlers. */
 export async function esperar(): Promise<void> {

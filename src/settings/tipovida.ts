@@ -1,3 +1,4 @@
+import { updateTipoVida } from "../../protocol/operaciones";
 /** The type of life and the three meal times. */
 
 import { getfechaHoy } from "../core/hoy";
@@ -61,4 +62,4 @@ export const {
   callBack: ajustes6CB,
   onConfirma2: onConfirmaj6_2,
   onConfirma3: onConfirmaj6_3,
-} = confirmacion({ carga: cargaAjustes6, repite: guardaAjustes6_2 });
+} = confirmacion({ operacion: updateTipoVida, carga: cargaAjustes6, repite: guardaAjustes6_2 });

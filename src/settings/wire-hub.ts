@@ -1,3 +1,6 @@
+import { pesosPendientes } from "../core/pesos-pendientes";
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
 import { byId, inScreen, onTap } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { esPantallaId } from "../ui/pantalla-ids";
@@ -22,6 +25,30 @@ export function wireAjustesHub(): void {
   inScreen(HUB, "[data-desconectar-cancelar]").addEventListener("click", () => closePopup(HUB, POPUP));
   onTap(IDS.btndesconectar, () => {
     closePopup(HUB, POPUP);
-    desconectar();
+    void desconectarSiNadaEspera();
   });
+}
+
+/** The answer that logs out all the same, the second button of the question. */
+export const BOTONES_PESOS_EN_ESPERA = ["Cancelar", "Desconectarme"] as const;
+
+/** Asked before a logout would drop weights that never reached the service. */
+export function preguntaPesosEnEspera(cuantos: number): string {
+  return cuantos === 1
+    ? "Tienes un peso guardado en el teléfono que aún no se ha enviado. Si te desconectas ahora, se perderá."
+    : `Tienes ${cuantos} pesos guardados en el teléfono que aún no se han enviado. Si te desconectas ahora, se perderán.`;
+}
+
+/** Logs out, asking first when weights saved without a connection still wait: the logout drops them. */
+async function desconectarSiNadaEspera(): Promise<void> {
+  const cuantos = (await pesosPendientes(preferencias().getPersonaId())).length;
+  if (cuantos > 0) {
+    const respuesta = await platform().dialogs.confirm(
+      preguntaPesosEnEspera(cuantos),
+      "Aviso",
+      BOTONES_PESOS_EN_ESPERA,
+    );
+    if (respuesta !== 2) return;
+  }
+  void desconectar();
 }

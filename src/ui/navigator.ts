@@ -56,6 +56,11 @@ export function activeScreenId(): PantallaId | undefined {
   return history.at(-1)?.id;
 }
 
+/** The screen below the active one in the history: where a back control returns to. */
+export function previousScreenId(): PantallaId | undefined {
+  return history.at(-2)?.id;
+}
+
 function keyframes(transition: Transition, entering: boolean, reverse: boolean): Keyframe[] {
   const sign = reverse ? -1 : 1;
   switch (transition) {

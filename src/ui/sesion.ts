@@ -35,6 +35,21 @@ export function setCierreDeSesion(cerrar: () => Promise<unknown>): void {
 /** How long a logout waits for the service before the app starts afresh all the same. */
 export const ESPERA_DEL_CIERRE_MS = 3_000;
 
+/**
+ * The store key of the note that the last session was ended by the service: the login screen says so
+ * at every start (a reload included) until the person signs in again.
+ */
+export const CLAVE_AVISO = "sesionterminada";
+
+/** The person signed in again: the ended session's note has been read. */
+function olvidarAviso(): void {
+  try {
+    platform().store?.removeItem(CLAVE_AVISO);
+  } catch {
+    // Without a store there is no note either.
+  }
+}
+
 /** A person without a plan goes to the new-plan wizard, anyone else to the day's menu. */
 export function abrirPantallaInicial(): void {
   const persona = preferencias().getPersona();
@@ -64,6 +79,7 @@ export function logar(persona: Persona, email: string, password: string, recorda
   // What was kept on this device for someone else is not this person's to read, nor an earlier plan's
   // days this plan's (a new plan is assigned through a login).
   void quedarseSoloCon(persona.UsuarioId).then(() => soltarOtrosPlanes(persona.UsuarioId));
+  olvidarAviso();
   platform().log.line("login");
   void push.register();
   abrirPantallaInicial();

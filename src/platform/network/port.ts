@@ -4,4 +4,6 @@ export interface Network {
   isOnline(): boolean;
   /** Runs `handler` each time the device reports that the connection was lost. */
   onLost(handler: () => void): void;
+  /** Runs `handler` each time the device reports that a lost connection is back. */
+  onBack(handler: () => void): void;
 }

@@ -1,0 +1,23 @@
+import { pesosPendientes } from "../core/pesos-pendientes";
+import { preferencias } from "../core/preferencias";
+import { platform } from "../platform";
+import { trasPrimeraPantalla } from "../ui/primera-pantalla";
+
+/**
+ * Weights saved without a connection go by themselves: once the first screen has been painted (the app
+ * starting again) and each time the connection comes back. The sending code is fetched only when a
+ * weight is waiting; a fetch that fails (still no connection) waits for the next chance.
+ */
+export function vigilarPesosEnEspera(): void {
+  const enviar = () => {
+    const persona = preferencias().getPersona();
+    if (!persona) return;
+    void pesosPendientes(persona.UsuarioId)
+      .then((lista) =>
+        lista.length > 0 ? import("../progress/envio-pesos").then((m) => m.enviarPendientes()) : undefined,
+      )
+      .catch(() => undefined);
+  };
+  platform().network.onBack(enviar);
+  trasPrimeraPantalla(enviar);
+}
