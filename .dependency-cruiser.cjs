@@ -87,8 +87,8 @@ module.exports = {
       name: "server-runs-on-production-packages",
       severity: "error",
       comment:
-        "The service runs from `npm ci --omit=dev`: its code (not its tests) imports only packages of `dependencies`, and only ones that resolve.",
-      from: { path: "^server/", pathNot: TESTS },
+        "The service runs from `npm ci --omit=dev`: its code and the protocol module's (not their tests) import only packages of `dependencies`, and only ones that resolve.",
+      from: { path: "^(server|protocol)/", pathNot: TESTS },
       to: { dependencyTypes: ["npm-dev", "unknown"] },
     },
     {

@@ -44,7 +44,7 @@ afterEach(() => rmSync(carpeta, { recursive: true, force: true }));
 /** A folder laid out as a production install: the service's files copied, only production packages. */
 function instalacion(): string {
   const raiz = path.join(carpeta, "app");
-  for (const f of ["package.json", "tsconfig.json", "server"])
+  for (const f of ["package.json", "tsconfig.json", "server", "protocol"])
     cpSync(path.join(RAIZ, f), path.join(raiz, f), { recursive: true });
   for (const ruta of paquetesDeProduccion()) {
     mkdirSync(path.dirname(path.join(raiz, ruta)), { recursive: true });
