@@ -99,7 +99,7 @@ export function almacenSobre(motor: Motor): Almacen {
           const cuenta = deFila(await motor.retenerCuenta(trx, id));
           if (!cuenta) return undefined;
           const cambio = decidir(cuenta);
-          await escribirCambio(trx, cuenta, cambio, ahora);
+          await escribirCambio(motor, trx, cuenta, cambio, ahora);
           return cambio.resultado;
         }),
       ),

@@ -1,4 +1,12 @@
-import type { Expression, Kysely, RawBuilder, SqlBool } from "kysely";
+import type {
+  CommonTableExpressionOutput,
+  Compilable,
+  Expression,
+  Kysely,
+  QueryCreator,
+  RawBuilder,
+  SqlBool,
+} from "kysely";
 import type { Bd, Tablas } from "./tablas.ts";
 
 /** The names of the column types the schema's steps use, in each engine's words. */
@@ -25,6 +33,11 @@ export interface TiposDeColumna {
   /** What ends a table keyed by its primary key alone (SQLite's WITHOUT ROWID). */
   readonly sinRowid: string;
 }
+
+/** A write of one statement that reads nothing another write of the same group writes. */
+export type Escritura = (
+  qc: QueryCreator<Tablas>,
+) => Compilable<unknown> & CommonTableExpressionOutput<Tablas, string>;
 
 /** How an engine records the schema steps a database has taken. */
 export interface RegistroDePasos {
@@ -54,6 +67,11 @@ export interface Motor {
    * Start-up's transaction: the schema steps and the seed, once however many processes start together.
    */
   arrancar(trabajo: (trx: Bd) => Promise<void>): Promise<void>;
+  /**
+   * Runs independent writes inside `escribir`'s transaction: on PostgreSQL as one statement (each a
+   * data-modifying WITH clause, one round trip), on SQLite one after another (no round trips to save).
+   */
+  escribirJuntas(trx: Bd, escrituras: readonly Escritura[]): Promise<void>;
   /** Runs one statement of a schema step. */
   ejecutarPaso(trx: Bd, sentencia: string): Promise<void>;
   readonly pasos: RegistroDePasos;

@@ -1,7 +1,7 @@
 import { firmaDeHoras } from "../../recordatorios/reglas.ts";
 import { huella } from "../../rules/sesion.ts";
 import type { Alta, Cambio, Cuenta } from "../almacen.ts";
-import type { FilaDeCuenta, Motor } from "../motor.ts";
+import type { Escritura, FilaDeCuenta, Motor } from "../motor.ts";
 import type { Persona } from "../persona.ts";
 import type { Bd } from "../tablas.ts";
 import { preparada } from "./preparada.ts";
@@ -23,14 +23,6 @@ const cuenta = preparada<[number], FilaDeCuenta>((bd, v) =>
 
 export const leerCuenta = async (bd: Bd, id: number): Promise<Cuenta | undefined> =>
   deFila((await cuenta(bd, id))[0]);
-
-/** The record's write, the one a change of the account makes most often. */
-const guardarPersona = preparada<[string, string, string, number], unknown>((bd, v) =>
-  bd
-    .updateTable("cuentas")
-    .set({ actualizada: v(0), email: v(1), persona: v(2) })
-    .where("id", "=", v(3)),
-);
 
 /** The account of an address, compared as the unique index compares them. */
 export const buscarCuentaPorEmail = async (motor: Motor, email: string): Promise<Cuenta | undefined> =>
@@ -66,8 +58,12 @@ export async function crearCuenta(
   return guardada;
 }
 
-/** Writes what a decision on the account names, and nothing else, inside the caller's transaction. */
+/**
+ * Writes what a decision on the account names, and nothing else, inside the caller's transaction: the
+ * reads first, then the writes, which are independent of each other and go together (`escribirJuntas`).
+ */
 export async function escribirCambio<T>(
+  motor: Motor,
   trx: Bd,
   cuenta: Cuenta,
   cambio: Cambio<T>,
@@ -75,46 +71,52 @@ export async function escribirCambio<T>(
 ): Promise<void> {
   const id = cuenta.id;
   const cuando = ahora.toISOString();
-  if (cambio.persona && !cambio.clave)
-    await guardarPersona(trx, cuando, cambio.persona.Email.trim(), personaGuardada(cambio.persona, id), id);
-  else if (cambio.persona || cambio.clave)
-    await trx
-      .updateTable("cuentas")
-      .set({
-        actualizada: cuando,
-        ...(cambio.persona && {
-          email: cambio.persona.Email.trim(),
-          persona: personaGuardada(cambio.persona, id),
-        }),
-        ...(cambio.clave && { clave: cambio.clave }),
-      })
-      .where("id", "=", id)
-      .execute();
+  const escrituras: Escritura[] = [];
+  if (cambio.persona || cambio.clave) {
+    const { persona, clave } = cambio;
+    escrituras.push((qc) =>
+      qc
+        .updateTable("cuentas")
+        .set({
+          actualizada: cuando,
+          ...(persona && { email: persona.Email.trim(), persona: personaGuardada(persona, id) }),
+          ...(clave && { clave }),
+        })
+        .where("id", "=", id),
+    );
+  }
   if (cambio.persona && firmaDeHoras(cambio.persona) !== firmaDeHoras(cuenta.persona))
     await programarCuenta(trx, { ...cambio.persona, UsuarioId: id });
   const peso = cambio.peso;
   // the account is held, so no other weight comes between this read and the write
   if (peso && !(peso.siCambia && (await ultimoPeso(trx, id)) === peso.kgs))
-    await anotarPeso(trx, id, peso.kgs, ahora);
-  if (cambio.mensaje !== undefined) await escribirMensaje(trx, id, cambio.mensaje, ahora);
+    escrituras.push((qc) =>
+      qc.insertInto("pesos").values({ cuenta_id: id, kgs: peso.kgs, registrado: cuando }),
+    );
+  const mensaje = cambio.mensaje;
+  if (mensaje !== undefined)
+    escrituras.push((qc) =>
+      qc.insertInto("mensajes").values({ cuenta_id: id, enviado: cuando, texto: mensaje }),
+    );
   if (cambio.tokenPush) {
     const { token, dispositivo } = cambio.tokenPush;
-    await trx
-      .insertInto("push_tokens")
-      .values({ cuenta_id: id, token, dispositivo, actualizado: cuando })
-      .onConflict((oc) =>
-        oc.column("cuenta_id").doUpdateSet((eb) => ({
-          token: eb.ref("excluded.token"),
-          dispositivo: eb.ref("excluded.dispositivo"),
-          actualizado: eb.ref("excluded.actualizado"),
-        })),
-      )
-      .execute();
+    escrituras.push((qc) =>
+      qc
+        .insertInto("push_tokens")
+        .values({ cuenta_id: id, token, dispositivo, actualizado: cuando })
+        .onConflict((oc) =>
+          oc.column("cuenta_id").doUpdateSet((eb) => ({
+            token: eb.ref("excluded.token"),
+            dispositivo: eb.ref("excluded.dispositivo"),
+            actualizado: eb.ref("excluded.actualizado"),
+          })),
+        ),
+    );
   }
-  if (cambio.soloLaSesion !== undefined)
-    await trx
-      .deleteFrom("sesiones")
-      .where("cuenta_id", "=", id)
-      .where("token", "<>", huella(cambio.soloLaSesion))
-      .execute();
+  const queda = cambio.soloLaSesion;
+  if (queda !== undefined)
+    escrituras.push((qc) =>
+      qc.deleteFrom("sesiones").where("cuenta_id", "=", id).where("token", "<>", huella(queda)),
+    );
+  await motor.escribirJuntas(trx, escrituras);
 }

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { Kysely, PostgresDialect, type SqlBool, sql } from "kysely";
+import { Kysely, PostgresDialect, type QueryCreator, type SqlBool, sql } from "kysely";
 import pg from "pg";
 import type { Motor, TiposDeColumna } from "../motor.ts";
 import type { Bd, Tablas } from "../tablas.ts";
@@ -156,6 +156,20 @@ export function motorPostgres(url: string, conexiones: number): Motor {
         );
         await trabajo(trx);
       }),
+    escribirJuntas: async (trx, escrituras) => {
+      const [sola, ...resto] = escrituras;
+      if (!sola) return;
+      if (resto.length === 0) {
+        await trx.executeQuery(sola(trx).compile());
+        return;
+      }
+      // every part sees the database as the statement began, which is why the parts must be independent
+      let juntas: QueryCreator<Tablas> = trx;
+      escrituras.forEach((escritura, i) => {
+        juntas = juntas.with(`e${i}`, escritura) as unknown as QueryCreator<Tablas>;
+      });
+      await juntas.selectNoFrom(sql<number>`1`.as("hecho")).execute();
+    },
     ejecutarPaso: async (trx, sentencia) => {
       await sql.raw(sentencia).execute(trx);
     },

@@ -94,6 +94,9 @@ export function motorSqlite(ruta: string, pasos: number): Motor {
           throw error;
         }
       }),
+    escribirJuntas: async (trx, escrituras) => {
+      for (const escritura of escrituras) await trx.executeQuery(escritura(trx).compile());
+    },
     ejecutarPaso: async (_trx, sentencia) => {
       // inside the start-up transaction, on the one connection it holds; a step may hold several statements
       db.exec(sentencia);
