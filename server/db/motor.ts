@@ -1,12 +1,5 @@
-import type {
-  CommonTableExpressionOutput,
-  Compilable,
-  Expression,
-  Kysely,
-  QueryCreator,
-  RawBuilder,
-  SqlBool,
-} from "kysely";
+import type { Expression, Kysely, RawBuilder, SqlBool } from "kysely";
+import type { Escritura } from "./preparada.ts";
 import type { Bd, Tablas } from "./tablas.ts";
 
 /** The names of the column types the schema's steps use, in each engine's words. */
@@ -33,11 +26,6 @@ export interface TiposDeColumna {
   /** What ends a table keyed by its primary key alone (SQLite's WITHOUT ROWID). */
   readonly sinRowid: string;
 }
-
-/** A write of one statement that reads nothing another write of the same group writes. */
-export type Escritura = (
-  qc: QueryCreator<Tablas>,
-) => Compilable<unknown> & CommonTableExpressionOutput<Tablas, string>;
 
 /** How an engine records the schema steps a database has taken. */
 export interface RegistroDePasos {

@@ -1,10 +1,10 @@
 import { firmaDeHoras } from "../../recordatorios/reglas.ts";
 import { huella } from "../../rules/sesion.ts";
 import type { Alta, Cambio, Cuenta } from "../almacen.ts";
-import type { Escritura, FilaDeCuenta, Motor } from "../motor.ts";
+import type { FilaDeCuenta, Motor } from "../motor.ts";
 import type { Persona } from "../persona.ts";
+import { type Escritura, preparada } from "../preparada.ts";
 import type { Bd } from "../tablas.ts";
-import { preparada } from "./preparada.ts";
 import { programarCuenta } from "./recordatorios.ts";
 import { anotarPeso, escribirMensaje, ultimoPeso } from "./seguimiento.ts";
 
@@ -61,6 +61,7 @@ export async function crearCuenta(
 /**
  * Writes what a decision on the account names, and nothing else, inside the caller's transaction: the
  * reads first, then the writes, which are independent of each other and go together (`escribirJuntas`).
+ * Each write is built once for its shape, and each run binds its values.
  */
 export async function escribirCambio<T>(
   motor: Motor,
@@ -72,51 +73,75 @@ export async function escribirCambio<T>(
   const id = cuenta.id;
   const cuando = ahora.toISOString();
   const escrituras: Escritura[] = [];
-  if (cambio.persona || cambio.clave) {
-    const { persona, clave } = cambio;
-    escrituras.push((qc) =>
-      qc
-        .updateTable("cuentas")
-        .set({
-          actualizada: cuando,
-          ...(persona && { email: persona.Email.trim(), persona: personaGuardada(persona, id) }),
-          ...(clave && { clave }),
-        })
-        .where("id", "=", id),
-    );
-  }
-  if (cambio.persona && firmaDeHoras(cambio.persona) !== firmaDeHoras(cuenta.persona))
-    await programarCuenta(trx, { ...cambio.persona, UsuarioId: id });
+  const { persona, clave } = cambio;
+  if (persona && clave)
+    escrituras.push({
+      forma: "cuenta",
+      construir: (qc, v) =>
+        qc
+          .updateTable("cuentas")
+          .set({ actualizada: v(0), email: v(1), persona: v(2), clave: v(3) })
+          .where("id", "=", v(4)),
+      valores: [cuando, persona.Email.trim(), personaGuardada(persona, id), clave, id],
+    });
+  else if (persona)
+    escrituras.push({
+      forma: "persona",
+      construir: (qc, v) =>
+        qc
+          .updateTable("cuentas")
+          .set({ actualizada: v(0), email: v(1), persona: v(2) })
+          .where("id", "=", v(3)),
+      valores: [cuando, persona.Email.trim(), personaGuardada(persona, id), id],
+    });
+  else if (clave)
+    escrituras.push({
+      forma: "clave",
+      construir: (qc, v) =>
+        qc
+          .updateTable("cuentas")
+          .set({ actualizada: v(0), clave: v(1) })
+          .where("id", "=", v(2)),
+      valores: [cuando, clave, id],
+    });
+  if (persona && firmaDeHoras(persona) !== firmaDeHoras(cuenta.persona))
+    await programarCuenta(trx, { ...persona, UsuarioId: id });
   const peso = cambio.peso;
   // the account is held, so no other weight comes between this read and the write
   if (peso && !(peso.siCambia && (await ultimoPeso(trx, id)) === peso.kgs))
-    escrituras.push((qc) =>
-      qc.insertInto("pesos").values({ cuenta_id: id, kgs: peso.kgs, registrado: cuando }),
-    );
-  const mensaje = cambio.mensaje;
-  if (mensaje !== undefined)
-    escrituras.push((qc) =>
-      qc.insertInto("mensajes").values({ cuenta_id: id, enviado: cuando, texto: mensaje }),
-    );
-  if (cambio.tokenPush) {
-    const { token, dispositivo } = cambio.tokenPush;
-    escrituras.push((qc) =>
-      qc
-        .insertInto("push_tokens")
-        .values({ cuenta_id: id, token, dispositivo, actualizado: cuando })
-        .onConflict((oc) =>
-          oc.column("cuenta_id").doUpdateSet((eb) => ({
-            token: eb.ref("excluded.token"),
-            dispositivo: eb.ref("excluded.dispositivo"),
-            actualizado: eb.ref("excluded.actualizado"),
-          })),
-        ),
-    );
-  }
-  const queda = cambio.soloLaSesion;
-  if (queda !== undefined)
-    escrituras.push((qc) =>
-      qc.deleteFrom("sesiones").where("cuenta_id", "=", id).where("token", "<>", huella(queda)),
-    );
+    escrituras.push({
+      forma: "peso",
+      construir: (qc, v) => qc.insertInto("pesos").values({ cuenta_id: v(0), kgs: v(1), registrado: v(2) }),
+      valores: [id, peso.kgs, cuando],
+    });
+  if (cambio.mensaje !== undefined)
+    escrituras.push({
+      forma: "mensaje",
+      construir: (qc, v) => qc.insertInto("mensajes").values({ cuenta_id: v(0), enviado: v(1), texto: v(2) }),
+      valores: [id, cuando, cambio.mensaje],
+    });
+  if (cambio.tokenPush)
+    escrituras.push({
+      forma: "token",
+      construir: (qc, v) =>
+        qc
+          .insertInto("push_tokens")
+          .values({ cuenta_id: v(0), token: v(1), dispositivo: v(2), actualizado: v(3) })
+          .onConflict((oc) =>
+            oc.column("cuenta_id").doUpdateSet((eb) => ({
+              token: eb.ref("excluded.token"),
+              dispositivo: eb.ref("excluded.dispositivo"),
+              actualizado: eb.ref("excluded.actualizado"),
+            })),
+          ),
+      valores: [id, cambio.tokenPush.token, cambio.tokenPush.dispositivo, cuando],
+    });
+  if (cambio.soloLaSesion !== undefined)
+    escrituras.push({
+      forma: "sesiones",
+      construir: (qc, v) =>
+        qc.deleteFrom("sesiones").where("cuenta_id", "=", v(0)).where("token", "<>", v(1)),
+      valores: [id, huella(cambio.soloLaSesion)],
+    });
   await motor.escribirJuntas(trx, escrituras);
 }

@@ -1,7 +1,7 @@
 import { sql } from "kysely";
 import type { ContadorDeIntentos } from "../almacen.ts";
 import type { Motor } from "../motor.ts";
-import { preparada } from "./preparada.ts";
+import { preparada } from "../preparada.ts";
 
 /** Windows that ended are deleted at most this often, by whichever process counts a use then. */
 const LIMPIAR_CADA_MS = 60_000;

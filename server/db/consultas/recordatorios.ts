@@ -4,8 +4,8 @@ import { type Candidato, horasDeLaPersona, minutoUtc } from "../../recordatorios
 import type { TipoDeRecordatorio } from "../../recordatorios/tipos.ts";
 import type { Motor } from "../motor.ts";
 import type { Persona } from "../persona.ts";
+import { preparada } from "../preparada.ts";
 import type { Bd } from "../tablas.ts";
-import { preparada } from "./preparada.ts";
 
 /** The offset the account's device sent last, if any. */
 const zonaDe = preparada<[number], { minutos: number }>((bd, v) =>

@@ -1,6 +1,6 @@
 import type { FilaMensaje } from "../almacen.ts";
+import { preparada } from "../preparada.ts";
 import type { Bd } from "../tablas.ts";
-import { preparada } from "./preparada.ts";
 
 /** The account's weights, newest first. */
 const pesosDe = (bd: Bd, cuentaId: number) =>

@@ -1,8 +1,8 @@
 import { DURACION_SESION_MS, huella, RENOVAR_TRAS_MS, tokenNuevo, tokenPosible } from "../../rules/sesion.ts";
 import type { SesionLeida } from "../almacen.ts";
 import type { Motor } from "../motor.ts";
+import { preparada } from "../preparada.ts";
 import { leerCuenta } from "./cuentas.ts";
-import { preparada } from "./preparada.ts";
 
 /** Sessions: only each token's SHA-256 is kept. */
 export function sesiones(motor: Motor) {

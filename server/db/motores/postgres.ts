@@ -1,7 +1,8 @@
 import { createHash } from "node:crypto";
-import { Kysely, PostgresDialect, type QueryCreator, type SqlBool, sql } from "kysely";
+import { type CompiledQuery, Kysely, PostgresDialect, type QueryCreator, type SqlBool, sql } from "kysely";
 import pg from "pg";
 import type { Motor, TiposDeColumna } from "../motor.ts";
+import { compiladaUnaVez, desplazadas, enlazar, huecoDesde } from "../preparada.ts";
 import type { Bd, Tablas } from "../tablas.ts";
 
 const OID = { bool: 16, int8: 20, json: 114, timestamptz: 1184 } as const;
@@ -140,6 +141,7 @@ export function describirUrl(url: string): string {
  */
 export function motorPostgres(url: string, conexiones: number): Motor {
   const bd = new Kysely<Tablas>({ dialect: new PostgresDialect({ pool: crearPool(url, conexiones) }) });
+  const juntas = new Map<string, CompiledQuery<unknown>>();
   const transaccion = <T>(trabajo: (trx: Bd) => Promise<T>) =>
     conReintentos(() => bd.transaction().execute(trabajo));
   return {
@@ -157,18 +159,25 @@ export function motorPostgres(url: string, conexiones: number): Motor {
         await trabajo(trx);
       }),
     escribirJuntas: async (trx, escrituras) => {
-      const [sola, ...resto] = escrituras;
-      if (!sola) return;
-      if (resto.length === 0) {
-        await trx.executeQuery(sola(trx).compile());
-        return;
-      }
-      // every part sees the database as the statement began, which is why the parts must be independent
-      let juntas: QueryCreator<Tablas> = trx;
-      escrituras.forEach((escritura, i) => {
-        juntas = juntas.with(`e${i}`, escritura) as unknown as QueryCreator<Tablas>;
+      if (escrituras.length === 0) return;
+      const partes = desplazadas(escrituras);
+      const compilada = compiladaUnaVez(juntas, trx, escrituras.map((e) => e.forma).join("+"), () => {
+        if (partes.length === 1)
+          return escrituras[0]?.construir(trx, huecoDesde(0)).compile() as CompiledQuery;
+        // every part sees the database as the statement began, which is why the parts must be independent
+        let con: QueryCreator<Tablas> = trx;
+        for (const [i, { escritura, desde }] of partes.entries())
+          con = con.with(`e${i}`, (qc) =>
+            escritura.construir(qc, huecoDesde(desde)),
+          ) as unknown as QueryCreator<Tablas>;
+        return con.selectNoFrom(sql<number>`1`.as("hecho")).compile() as CompiledQuery;
       });
-      await juntas.selectNoFrom(sql<number>`1`.as("hecho")).execute();
+      await trx.executeQuery(
+        enlazar(
+          compilada,
+          escrituras.flatMap((e) => e.valores),
+        ),
+      );
     },
     ejecutarPaso: async (trx, sentencia) => {
       await sql.raw(sentencia).execute(trx);

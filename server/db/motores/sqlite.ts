@@ -1,7 +1,8 @@
 import Database from "better-sqlite3";
-import { Kysely, type SqlBool, SqliteDialect, sql } from "kysely";
+import { type CompiledQuery, Kysely, type SqlBool, SqliteDialect, sql } from "kysely";
 import { EsquemaMasNuevo } from "../fallos.ts";
 import type { FilaDeCuenta, Motor, TiposDeColumna } from "../motor.ts";
+import { compiladaUnaVez, enlazar, huecoDesde } from "../preparada.ts";
 import type { Tablas } from "../tablas.ts";
 import { escrituraEnLote } from "./sqliteLotes.ts";
 
@@ -74,6 +75,7 @@ export function motorSqlite(ruta: string, pasos: number): Motor {
   const db = abrirArchivo(ruta, pasos);
   const bd = new Kysely<Tablas>({ dialect: new SqliteDialect({ database: db }) });
   const enLote = escrituraEnLote(bd, db);
+  const juntas = new Map<string, CompiledQuery<unknown>>();
   return {
     nombre: "sqlite",
     bd,
@@ -95,7 +97,10 @@ export function motorSqlite(ruta: string, pasos: number): Motor {
         }
       }),
     escribirJuntas: async (trx, escrituras) => {
-      for (const escritura of escrituras) await trx.executeQuery(escritura(trx).compile());
+      for (const { forma, construir, valores } of escrituras) {
+        const compilada = compiladaUnaVez(juntas, trx, forma, () => construir(trx, huecoDesde(0)).compile());
+        await trx.executeQuery(enlazar(compilada, valores));
+      }
     },
     ejecutarPaso: async (_trx, sentencia) => {
       // inside the start-up transaction, on the one connection it holds; a step may hold several statements
