@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
 import { type CompiledQuery, Kysely, PostgresDialect, type QueryCreator, type SqlBool, sql } from "kysely";
 import pg from "pg";
-import type { Motor, TiposDeColumna } from "../motor.ts";
-import { compiladaUnaVez, desplazadas, enlazar, huecoDesde } from "../preparada.ts";
+import type { FilaDeCuenta, Motor, TiposDeColumna } from "../motor.ts";
+import { compiladaUnaVez, desplazadas, enlazar, huecoDesde, preparada } from "../preparada.ts";
 import type { Bd, Tablas } from "../tablas.ts";
 
 const OID = { bool: 16, int8: 20, json: 114, timestamptz: 1184 } as const;
@@ -123,6 +123,15 @@ const TIPOS: TiposDeColumna = {
  */
 const CLAVE_DEL_BLOQUEO = 0x706c6d72; // "plmr"
 
+/** The account's row, held until the transaction ends against any other change (not against reads). */
+const cuentaRetenida = preparada<[number], FilaDeCuenta>((bd, v) =>
+  bd
+    .selectFrom("cuentas")
+    .select(["id", "email", "clave", "persona"])
+    .where("id", "=", v(0))
+    .forNoKeyUpdate(),
+);
+
 /** What whoever starts the service may read about the database: host and name, never a password. */
 export function describirUrl(url: string): string {
   try {
@@ -197,13 +206,7 @@ export function motorPostgres(url: string, conexiones: number): Motor {
       },
     },
     tipos: TIPOS,
-    retenerCuenta: (trx, id) =>
-      trx
-        .selectFrom("cuentas")
-        .select(["id", "email", "clave", "persona"])
-        .where("id", "=", id)
-        .forNoKeyUpdate()
-        .executeTakeFirst(),
+    retenerCuenta: async (trx, id) => (await cuentaRetenida(trx, id))[0],
     bloquearPreguntas: async (trx) => {
       await sql`LOCK TABLE faq IN SHARE ROW EXCLUSIVE MODE`.execute(trx);
     },

@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { type CompiledQuery, Kysely, type SqlBool, SqliteDialect, sql } from "kysely";
 import { EsquemaMasNuevo } from "../fallos.ts";
 import type { FilaDeCuenta, Motor, TiposDeColumna } from "../motor.ts";
-import { compiladaUnaVez, enlazar, huecoDesde } from "../preparada.ts";
+import { compiladaUnaVez, enlazar, huecoDesde, preparada } from "../preparada.ts";
 import type { Tablas } from "../tablas.ts";
 import { escrituraEnLote } from "./sqliteLotes.ts";
 
@@ -23,6 +23,11 @@ function conSentenciasPreparadasUnaVez(db: Database.Database): void {
     return sentencia;
   }) as Database.Database["prepare"];
 }
+
+/** The account's row; the batch's BEGIN IMMEDIATE already holds the whole file against other writers. */
+const cuentaRetenida = preparada<[number], FilaDeCuenta>((bd, v) =>
+  bd.selectFrom("cuentas").select(["id", "email", "clave", "persona"]).where("id", "=", v(0)),
+);
 
 const TIPOS: TiposDeColumna = {
   claveDeCuenta: "INTEGER PRIMARY KEY",
@@ -115,13 +120,7 @@ export function motorSqlite(ruta: string, pasos: number): Motor {
       },
     },
     tipos: TIPOS,
-    // the batch's BEGIN IMMEDIATE already holds the whole file
-    retenerCuenta: async (trx, id): Promise<FilaDeCuenta | undefined> =>
-      trx
-        .selectFrom("cuentas")
-        .select(["id", "email", "clave", "persona"])
-        .where("id", "=", id)
-        .executeTakeFirst(),
+    retenerCuenta: async (trx, id) => (await cuentaRetenida(trx, id))[0],
     bloquearPreguntas: async () => {},
     // the column compares without regard to the case of ASCII letters (COLLATE NOCASE)
     mismoEmail: (email) => sql<SqlBool>`${sql.ref("cuentas.email")} = ${email}`,
