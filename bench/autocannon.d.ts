@@ -9,6 +9,8 @@ declare module "autocannon" {
     duration?: number;
     pipelining?: number;
     timeout?: number;
+    /** Worker threads that share the connections (none: the calling thread makes them all). */
+    workers?: number;
   }
   interface Histogram {
     average: number;

@@ -15,6 +15,7 @@ import { abrirAlmacen } from "../server/db/abrir.ts";
 import { clavesVapid } from "../server/push/claves.ts";
 import { eleccionDeCanal } from "../server/recordatorios/montaje.ts";
 import { programador } from "../server/recordatorios/programador.ts";
+import type { Temporizador } from "../server/recordatorios/reintentos.ts";
 import { canalWebPush } from "../server/recordatorios/webpush.ts";
 import { almacenDePrueba } from "../server/test-support/almacen.ts";
 
@@ -170,7 +171,31 @@ async function unDia(opciones: { dbPath?: string; databaseUrl?: string }, dia: D
   );
   await almacen.preparar(dia);
   const claves = clavesVapid(`${carpetaVapid}/vapid.json`);
+  // the waits of the sends tried again run on the day's clock, as it moves on minute by minute
+  const temporizadores: { cuando: number; hacer: () => Promise<void>; vivo: boolean }[] = [];
+  const temporizador: Temporizador = (ms, hacer) => {
+    const t = { cuando: ahora.getTime() + ms, hacer, vivo: true };
+    temporizadores.push(t);
+    return () => {
+      t.vivo = false;
+    };
+  };
+  let reintentados = 0;
+  const vencidos = async () => {
+    for (;;) {
+      const i = temporizadores.findIndex((t) => t.vivo && t.cuando <= ahora.getTime());
+      if (i < 0) return;
+      const [t] = temporizadores.splice(i, 1);
+      reintentados++;
+      await t?.hacer();
+    }
+  };
   const p = programador({
+    temporizador,
+    // Each process runs its own clock through the day as fast as it can, so two processes' clocks are
+    // minutes apart: a lease judged on one clock against a claim made on the other would pass at once,
+    // and a live claim be taken over and sent twice. No process dies here: the lease is the whole day.
+    plazoMs: MS_DIA,
     almacen,
     ahora: reloj,
     canales: {
@@ -186,6 +211,7 @@ async function unDia(opciones: { dbPath?: string; databaseUrl?: string }, dia: D
   // minute of the day is its own batch; its sends count, its time is not a minute's.
   for (let m = -1; m < 1440; m++) {
     ahora = new Date(dia.getTime() + m * 60_000 + 1000);
+    await vencidos();
     const t0 = performance.now();
     const r = await p.ejecutar();
     const ms = performance.now() - t0;
@@ -195,9 +221,20 @@ async function unDia(opciones: { dbPath?: string; databaseUrl?: string }, dia: D
     heapMaximo = Math.max(heapMaximo, mem.heapUsed);
     rssMaximo = Math.max(rssMaximo, mem.rss);
   }
+  // the last tries of the day's end, half an hour on at most
+  for (let s = 0; s < 30 * 60 && temporizadores.some((t) => t.vivo); s += 60) {
+    ahora = new Date(ahora.getTime() + 60_000);
+    await vencidos();
+  }
   await almacen.cerrar();
   console.log(
-    JSON.stringify({ minutos, heapMaximoMb: heapMaximo / 2 ** 20, rssMaximoMb: rssMaximo / 2 ** 20 }),
+    JSON.stringify({
+      minutos,
+      totales: p.totales(),
+      reintentados,
+      heapMaximoMb: heapMaximo / 2 ** 20,
+      rssMaximoMb: rssMaximo / 2 ** 20,
+    }),
   );
 }
 

@@ -5,7 +5,9 @@
  * clock of their own, minute after minute of the day as fast as they go: on SQLite one process, on
  * PostgreSQL two at once on one database, which must send every reminder exactly once between them.
  * Reported: how long the busiest and the slowest minute's batch took to go out (each must finish well
- * within its minute), the most sends on their way at once, and the processes' peak memory.
+ * within its minute), the most sends on their way at once, and the processes' peak memory. A second day
+ * has one phone's push service in every thousand answering 429 with `Retry-After: 120`: the others must
+ * go out in their minute as before, and those be given up within their validity.
  */
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -19,12 +21,18 @@ import type { Row } from "./table";
 
 export interface RemindersResult {
   readonly storage: Storage;
+  /** One push service in a thousand answered 429 `Retry-After: 120` to every post. */
+  readonly slow: boolean;
   readonly processes: number;
   readonly accounts: number;
   /** Sends the push service answered, as the processes counted them. */
   readonly sent: number;
-  /** Posts that reached the push service. */
+  /** Posts that reached the push service and were taken. */
   readonly received: number;
+  /** Posts answered 429; reminders given up; tries again the processes made. */
+  readonly refused: number;
+  readonly givenUp: number;
+  readonly retried: number;
   readonly busiest: { readonly minute: string; readonly sent: number; readonly ms: number };
   readonly slowestMs: number;
   readonly p99Ms: number;
@@ -42,6 +50,8 @@ interface Minute {
 }
 interface DayReport {
   readonly minutos: Minute[];
+  readonly totales: { readonly enviado: number; readonly fallido: number };
+  readonly reintentados: number;
   readonly heapMaximoMb: number;
   readonly rssMaximoMb: number;
 }
@@ -75,12 +85,20 @@ export async function measureReminders(
   storage: Storage,
   accounts: number,
   say: (line: string) => void,
+  slow = false,
 ): Promise<RemindersResult> {
   const started = Date.now();
   let received = 0;
+  let refused = 0;
   const push = createServer((req, res) => {
     req.resume();
     req.on("end", () => {
+      const id = Number((req.url ?? "").replace("/push/", ""));
+      if (slow && id % 1000 === 0) {
+        refused++;
+        res.writeHead(429, { "retry-after": "120" }).end();
+        return;
+      }
       received++;
       res.writeHead(201).end();
     });
@@ -90,7 +108,9 @@ export async function measureReminders(
   const folder = mkdtempSync(join(tmpdir(), "pelmaro-bench-recordatorios-"));
   const day = tomorrow();
   const processes = storage === "postgres" ? 2 : 1;
-  say(`reminders: ${accounts} accounts on ${storage}`);
+  say(
+    `reminders: ${accounts} accounts on ${storage}${slow ? ", one push service in 1,000 answering 429" : ""}`,
+  );
   const database = run(["preparar", folder, storage, String(accounts), day.toISOString()], {
     PUSH_URL: pushUrl,
   });
@@ -123,10 +143,14 @@ export async function measureReminders(
     const times = minutes.map(([, v]) => v.ms).sort((a, b) => a - b);
     return {
       storage,
+      slow,
       processes,
       accounts,
-      sent: all.reduce((n, [, v]) => n + v.sent, 0),
+      sent: reports.reduce((n, r) => n + r.totales.enviado, 0),
       received,
+      refused,
+      givenUp: reports.reduce((n, r) => n + r.totales.fallido, 0),
+      retried: reports.reduce((n, r) => n + r.reintentados, 0),
       busiest: { minute: clock(busiestMinute), sent: busiest.sent, ms: Math.round(busiest.ms) },
       slowestMs: Math.round(times.at(-1) ?? 0),
       p99Ms: Math.round(times[Math.floor(times.length * 0.99)] ?? 0),
@@ -151,15 +175,25 @@ const GOAL_MS = 30_000;
 
 export function reminderRows(results: readonly RemindersResult[]): Row[] {
   return results.flatMap((r) => {
-    const part = `Reminders (${r.accounts.toLocaleString("en")} accounts, ${STORAGE_NAMES[r.storage]}, ${r.processes} process${r.processes > 1 ? "es" : ""})`;
+    const part = `Reminders (${r.accounts.toLocaleString("en")} accounts, ${STORAGE_NAMES[r.storage]}, ${r.processes} process${r.processes > 1 ? "es" : ""}${r.slow ? ", 1 push service in 1,000 answering 429 Retry-After: 120" : ""})`;
+    const day = results.find((x) => x.storage === r.storage && x.accounts === r.accounts && !x.slow);
+    const sentOnce = r.slow
+      ? {
+          part,
+          measure: "one day's reminders: the others each sent once, those to the 429s given up",
+          value: `${r.sent} sent, ${r.received} reached the push service; ${r.givenUp} given up after ${r.refused} posts answered 429`,
+          goal: day ? `${day.sent} in all` : "the same",
+          met: r.sent === r.received && (day === undefined || r.sent + r.givenUp === day.sent),
+        }
+      : {
+          part,
+          measure: "one day's reminders, each sent once",
+          value: `${r.sent} sent, ${r.received} reached the push service`,
+          goal: "the same",
+          met: r.sent === r.received,
+        };
     return [
-      {
-        part,
-        measure: "one day's reminders, each sent once",
-        value: `${r.sent} sent, ${r.received} reached the push service`,
-        goal: "the same",
-        met: r.sent === r.received,
-      },
+      sentOnce,
       {
         part,
         measure: `busiest minute (${r.busiest.minute})`,

@@ -1,5 +1,7 @@
 /** The benchmark's figures as rows of its one table, each with the goal it is held to. */
 import type { BytesReport } from "./bytes";
+import type { FloodResult } from "./flood";
+import type { FloorResult } from "./floor";
 import type { GrowthResult, ListKind } from "./growth";
 import type { HeapReport } from "./heap";
 import type { LoadResult } from "./load";
@@ -278,5 +280,61 @@ export function loadRows(results: readonly LoadResult[]): Row[] {
       value: `${r.requestsPerSecond}/s, p99 ${r.p99Ms} ms, ${r.errors} errors in ${r.requests}, ${r.cpuUsPerRequest} µs of the service's CPU each`,
       ...(goal ? { goal: `≥ ${goal}/s`, met: r.requestsPerSecond >= goal } : {}),
     };
+  });
+}
+
+/** The service's share of the floor, at least this on one process; and four processes this many times one. */
+export const FLOOR_GOALS = { share: 0.5, scaling: 3.5 } as const;
+
+export function floorRows(results: readonly FloorResult[]): Row[] {
+  return results.map((r) => {
+    const one = results.find((o) => o.storage === r.storage && o.target === r.target && o.processes === 1);
+    const share = r.serviceRps / Math.max(1, r.floorRps);
+    const value = `service ${r.serviceRps}/s (p99 ${r.serviceP99Ms} ms), floor ${r.floorRps}/s (p99 ${r.floorP99Ms} ms)`;
+    const part = `Service against its floor (${STORAGE_NAMES[r.storage]}, 100 connections)`;
+    if (r.processes === 1 || !one)
+      return {
+        part,
+        measure: `${r.target}, 1 process`,
+        value,
+        ratio: `${share.toFixed(2)}× floor`,
+        goal: `≥ ${FLOOR_GOALS.share.toFixed(2)}× floor`,
+        met: share >= FLOOR_GOALS.share,
+      };
+    const scaling = r.serviceRps / Math.max(1, one.serviceRps);
+    const floorScaling = r.floorRps / Math.max(1, one.floorRps);
+    return {
+      part,
+      measure: `${r.target}, ${r.processes} processes`,
+      value,
+      ratio: `${share.toFixed(2)}× floor; ${scaling.toFixed(2)}× one process (floor ${floorScaling.toFixed(2)}×)`,
+      goal: `≥ ${FLOOR_GOALS.scaling}× one process`,
+      met: scaling >= FLOOR_GOALS.scaling,
+    };
+  });
+}
+
+/** Under the flood: the page's 99th percentile, and a correct login answered within this. */
+export const FLOOD_GOALS = { pageP99Ms: 200, loginMs: 2000 } as const;
+
+export function floodRows(results: readonly FloodResult[]): Row[] {
+  return results.flatMap((r) => {
+    const part = `Flood of wrong logins (${STORAGE_NAMES[r.storage]}, ${r.logins} from 100 addresses)`;
+    return [
+      {
+        part,
+        measure: "GET / at 10 connections meanwhile, p99",
+        value: `${r.pageP99Ms} ms in ${r.pageRequests} requests; the flood took ${r.floodSeconds} s, ${r.refused} of its logins refused at once (429), ${r.answered} checked`,
+        goal: `< ${FLOOD_GOALS.pageP99Ms} ms`,
+        met: r.pageP99Ms < FLOOD_GOALS.pageP99Ms,
+      },
+      {
+        part,
+        measure: "a correct login from another address",
+        value: `${r.loginMs} ms, ${r.loginStatus === 200 ? "signed in" : "refused at once (429)"}`,
+        goal: `≤ ${FLOOD_GOALS.loginMs} ms`,
+        met: r.loginMs <= FLOOD_GOALS.loginMs,
+      },
+    ];
   });
 }

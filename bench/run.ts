@@ -19,12 +19,14 @@ import { type Options, type Part, parseArgs, USAGE } from "./args";
 import { buildClient, type ChunkContents } from "./build";
 import { measureBytes } from "./bytes";
 import { cleanUpOnExit, fail } from "./cleanup";
+import { measureFlood } from "./flood";
+import { measureAgainstFloor } from "./floor";
 import { captureApp, checkFloors, writeFloors } from "./floors";
 import { measureGrowth } from "./growth";
 import { measureHeap } from "./heap";
 import { measureLoad } from "./load";
 import { measureReminders, reminderRows } from "./recordatorios";
-import { bytesRows, growthRows, heapRows, loadRows, startupRows } from "./rows";
+import { bytesRows, floodRows, floorRows, growthRows, heapRows, loadRows, startupRows } from "./rows";
 import { demoPerson, startService } from "./service";
 import { measureStartup } from "./startup";
 import { chooseStorages } from "./storage";
@@ -132,12 +134,24 @@ async function main(options: Options): Promise<void> {
       load.push(...(await measureLoad(storage, options.loadSeconds, say)));
     figures.service = load;
     rows.push(...loadRows(load));
+    const against = [];
+    const client = existsSync(join(DIST, "index.html")) ? DIST : null;
+    for (const storage of storages.storages)
+      against.push(...(await measureAgainstFloor(storage, client, options.loadSeconds, say)));
+    figures.floor = against;
+    rows.push(...floorRows(against));
+    const floods = [];
+    for (const storage of storages.storages) floods.push(await measureFlood(storage, say));
+    figures.flood = floods;
+    rows.push(...floodRows(floods));
   }
   if (reminderStorages) {
     if (reminderStorages.note) say(reminderStorages.note);
     const reminders = [];
-    for (const storage of reminderStorages.storages)
+    for (const storage of reminderStorages.storages) {
       reminders.push(await measureReminders(storage, options.reminderAccounts, say));
+      reminders.push(await measureReminders(storage, options.reminderAccounts, say, true));
+    }
     figures.reminders = reminders;
     rows.push(...reminderRows(reminders));
   }

@@ -9,6 +9,10 @@
  * the policy, in the page, allows that one script by its hash and holds for everything else. They may be
  * kept in the HTTP cache for a day, without being asked for again.
  *
+ * BENCH_PORT gives the port (all processes of a run take the same one, with SO_REUSEPORT, and the kernel
+ * shares the connections among them); BENCH_JOIN, the storage options another such process printed,
+ * makes this one a further process on that storage, which it neither seeds nor drops.
+ *
  *   node --import tsx bench/serve.ts DIST_DIR DATA_DIR BENCH_PAGES [sqlite|postgres]
  */
 
@@ -30,8 +34,14 @@ const fail = (error: unknown) => {
 process.on("uncaughtException", fail);
 process.on("unhandledRejection", fail);
 
-const fresh = await almacenDePrueba(dataDir, storage);
-const app = buildServer({ ...fresh.opciones, distDir, log: { level: "error" } });
+const joined = process.env.BENCH_JOIN
+  ? (JSON.parse(process.env.BENCH_JOIN) as { dbPath?: string; databaseUrl?: string })
+  : null;
+const fresh = joined ? null : await almacenDePrueba(dataDir, storage);
+const opciones = joined ?? fresh?.opciones ?? {};
+// BENCH_TRUST_PROXY=1: the flood's requests name their client address in X-Forwarded-For.
+const trasProxy = process.env.BENCH_TRUST_PROXY === "1" ? 1 : false;
+const app = buildServer({ ...opciones, distDir, trasProxy, log: { level: "error" } });
 app.addHook("onSend", async (request, reply, payload) => {
   if (request.url.startsWith(`/${benchPages}`)) {
     reply.removeHeader("content-security-policy");
@@ -41,8 +51,11 @@ app.addHook("onSend", async (request, reply, payload) => {
   }
   return payload;
 });
-const address = await app.listen({ port: 0, host: "127.0.0.1" });
-console.log(JSON.stringify({ url: `${address}/` }));
+// SO_REUSEPORT (Node's `reusePort`, which fastify hands on): the further processes share the port.
+const donde = { port: Number(process.env.BENCH_PORT ?? 0), host: "127.0.0.1", reusePort: true };
+const address = await app.listen(donde);
+// Read by the benchmark only, over the pipe: the options may name a password.
+console.log(JSON.stringify({ url: `${address}/`, opciones }));
 
 // SIGTERM from the benchmark, SIGINT from a terminal's Ctrl-C (sent to the whole group), or the
 // benchmark gone (its pipe to this stdin closed): the schema goes with the service, and the folder too.
@@ -50,8 +63,10 @@ let closing: Promise<void> | null = null;
 const close = () => {
   closing ??= app
     .close()
-    .then(() => fresh.borrar())
-    .then(() => rmSync(dataDir, { recursive: true, force: true }))
+    .then(() => fresh?.borrar())
+    .then(() => {
+      if (fresh) rmSync(dataDir, { recursive: true, force: true });
+    })
     .finally(() => process.exit(0));
   return closing;
 };

@@ -13,6 +13,8 @@ export interface Service {
   readonly url: string;
   /** The folder it serves: a copy of dist/, where the floor pages are written too. */
   readonly root: string;
+  /** Where it keeps its data, for a further process on the same storage (never printed). */
+  readonly storage: StorageOptions;
   /** The service's CPU time so far, user and system, in milliseconds (NaN where /proc is not). */
   cpuMs(): number;
   stop(): Promise<void>;
@@ -25,17 +27,32 @@ export const BENCH_PAGES = "bench-floor-";
  * Starts bench/serve.ts on a copy of `distDir` (an empty folder without it) and a fresh database on
  * `storage`, and waits until it listens.
  */
-export async function startService(distDir: string | null, storage: Storage = "sqlite"): Promise<Service> {
+export async function startService(
+  distDir: string | null,
+  storage: Storage = "sqlite",
+  further?: { readonly port: number; readonly storage: StorageOptions; readonly root: string },
+  /** Whether it believes one proxy's X-Forwarded-For (the flood names many client addresses so). */
+  behindProxy = false,
+): Promise<Service> {
   const folder = mkdtempSync(join(tmpdir(), "pelmaro-bench-"));
-  const root = join(folder, "dist");
-  if (distDir) cpSync(distDir, root, { recursive: true });
+  const root = further?.root ?? join(folder, "dist");
+  if (further) {
+    // a further process of a run: the first one's folder and storage
+  } else if (distDir) cpSync(distDir, root, { recursive: true });
   else mkdirSync(root);
   // Its stdin is a pipe from this process: when this process ends in any way, the service sees it close
   // and ends too, dropping its schema and folder.
   const child = spawn(
     process.execPath,
     ["--import", "tsx", "bench/serve.ts", root, folder, BENCH_PAGES, storage],
-    { stdio: ["pipe", "pipe", "inherit"] },
+    {
+      stdio: ["pipe", "pipe", "inherit"],
+      env: {
+        ...process.env,
+        ...(further ? { BENCH_PORT: String(further.port), BENCH_JOIN: JSON.stringify(further.storage) } : {}),
+        BENCH_TRUST_PROXY: behindProxy ? "1" : "",
+      },
+    },
   );
   let stopped: Promise<void> | null = null;
   const stop = () => {
@@ -50,12 +67,15 @@ export async function startService(distDir: string | null, storage: Storage = "s
     return stopped;
   };
   const forget = onInterrupt(stop);
-  const url = await firstLine(child).catch(async (error: unknown) => {
+  const { url, opciones } = await firstLine(child).catch(async (error: unknown) => {
     await stop();
     throw error;
   });
-  return { url, root, cpuMs: () => cpuMs(child.pid ?? 0), stop };
+  return { url, root, storage: opciones, cpuMs: () => cpuMs(child.pid ?? 0), stop };
 }
+
+/** Where a service process keeps its data, as bench/serve.ts prints it for further processes. */
+export type StorageOptions = Readonly<Record<string, string>>;
 
 /** A process's CPU time so far, from /proc/PID/stat (Linux; clock ticks of 10 ms). */
 function cpuMs(pid: number): number {
@@ -67,14 +87,20 @@ function cpuMs(pid: number): number {
   }
 }
 
-function firstLine(child: ChildProcess): Promise<string> {
+function firstLine(child: ChildProcess): Promise<{ url: string; opciones: StorageOptions }> {
   return new Promise((resolve, reject) => {
     const lines = createInterface({ input: child.stdout! });
     lines.once("line", (line) => {
       const parsed: unknown = JSON.parse(line);
-      if (typeof parsed === "object" && parsed !== null && "url" in parsed && typeof parsed.url === "string")
-        resolve(parsed.url);
-      else reject(new Error(`unexpected line from the service: ${line}`));
+      if (
+        typeof parsed === "object" &&
+        parsed !== null &&
+        "url" in parsed &&
+        typeof parsed.url === "string"
+      ) {
+        const opciones = "opciones" in parsed ? (parsed.opciones as StorageOptions) : {};
+        resolve({ url: parsed.url, opciones });
+      } else reject(new Error(`unexpected line from the service: ${line.slice(0, 80)}`));
     });
     child.once("exit", (code) => reject(new Error(`the service exited with ${code} before it listened`)));
   });

@@ -299,6 +299,45 @@ test.describe("saving a weight", () => {
     expect(guardada.PesoKgsActual).toBe(72);
   });
 
+  test("a weight whose answer was cut after it was stored is stored once when it is sent again", async ({
+    page,
+    request,
+  }) => {
+    erroresEsperados(/^Failed to load resource: net::ERR_CONNECTION_RESET /);
+    await page.clock.install({ time: new Date() });
+    const { persona } = await createAccount(request);
+    const claves: (string | null)[] = [];
+    let cortar = true;
+    await page.route("**/wsmoviles.asmx/addPeso", async (route) => {
+      claves.push(await route.request().headerValue("idempotency-key"));
+      if (!cortar) return route.continue();
+      cortar = false;
+      // the service takes the weight and answers; the phone never sees that answer
+      await route.fetch();
+      await route.abort("connectionreset");
+    });
+    await abrirProgreso(page, persona);
+    await page.locator("#actualizarpeso").click();
+    await page.locator("#nuevopesokgs").fill("80.5");
+    await page.locator("#guardarpeso").click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Guardar 80,5 kg", exact: true }).click();
+    // no answer came: the weight waits on the phone, and goes by itself at the next start
+    await expectScreen(page, "progresopage");
+    await expect(page.locator("#progresopage")).toContainText("Pendiente de enviar: 80,5 kg");
+    await page.reload();
+    await expect.poll(() => claves.length).toBe(2);
+    expect(claves[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(claves[1]).toBe(claves[0]);
+    // 80.5 once, and the sign-up's weight
+    expect(
+      await callService(request, "getStatusPesos", {
+        UsuarioId: persona.UsuarioId,
+        idioma: "es-ES",
+        timezone: 60,
+      }),
+    ).toEqual([80.5, 72]);
+  });
+
   test("a weight the service refuses shows its message and the screen stays", async ({ page, request }) => {
     const { persona } = await createAccount(request);
     await abrirProgreso(page, persona);

@@ -4,6 +4,7 @@ import type { Almacen } from "./db/almacen.ts";
 import { NOMBRES_LOOPBACK, nombreDeHost, registrarAnfitriones } from "./http/anfitrion.ts";
 import { registrarCabeceras } from "./http/cabeceras.ts";
 import { registrarCompresion } from "./http/compresion.ts";
+import { vigiaDelEspacio } from "./http/espacio.ts";
 import { registrarEstaticos } from "./http/estaticos.ts";
 import { registrarImagenes } from "./http/imagenes.ts";
 import { type LimiteDeIntentos, registrarProtocolo } from "./http/protocolo.ts";
@@ -18,6 +19,7 @@ import {
 import { registrarRestablecer } from "./http/restablecer.ts";
 import { registrarSalud } from "./http/salud.ts";
 import { type Buscador, buscarEnDns } from "./push/destino.ts";
+import { type ColasDeHashes, colasDeHashes } from "./rules/cola.ts";
 
 /** How long a client may take, in milliseconds. */
 export interface Plazos {
@@ -55,6 +57,8 @@ export interface OpcionesDelServidor {
   plazos?: Plazos;
   /** Accepts push subscriptions to loopback over http (tests' stand-in push service). */
   pushHttpLocal?: boolean;
+  /** Where the slow hashes wait (tests give their own, to watch them). */
+  colas?: ColasDeHashes;
   /** Resolves a push endpoint's host name; tests give their own. */
   buscarNombre?: Buscador;
   /**
@@ -86,6 +90,7 @@ export function buildServer({
   trasProxy = false,
   pushHttpLocal = false,
   buscarNombre = buscarEnDns,
+  colas = colasDeHashes(),
   recordatorios,
 }: OpcionesDelServidor): FastifyInstance {
   const publica = new URL(urlPublica);
@@ -141,16 +146,19 @@ export function buildServer({
   registrarCabeceras(app);
   registrarAnfitriones(app, nombres, nombreDeHost(publica.host) ?? publica.hostname, confianza);
   app.setErrorHandler(responderError);
+  const espacio = vigiaDelEspacio(now, (linea) => app.log.error(linea));
   registrarProtocolo(app, almacen, {
+    espacio,
     ahora: now,
     origen: publica.origin,
     cookieSegura: publica.protocol === "https:",
     limiteDeIntentos,
     push: { httpLocal: pushHttpLocal, buscar: buscarNombre },
+    colas,
   });
   registrarImagenes(app, almacen);
-  registrarRestablecer(app, almacen, now);
-  registrarSalud(app, almacen);
+  registrarRestablecer(app, almacen, now, colas.otras);
+  registrarSalud(app, almacen, espacio);
   if (distDir) registrarEstaticos(app, distDir);
   app.setNotFoundHandler((_request, reply) => reply.code(404).type(JSON_UTF8).send(errorPorEstado(404)));
   return app;

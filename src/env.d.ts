@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly BRAND_PRESERVES_URL?: string;
   readonly REQUEST_TIMEOUT_SECONDS?: string;
   readonly VAPID_PUBLIC_KEY?: string;
+  readonly IDEMPOTENCY_KEY_CROSS_ORIGIN?: string;
 }

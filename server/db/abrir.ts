@@ -15,6 +15,7 @@
  */
 import type { Almacen } from "./almacen.ts";
 import { EmailOcupado } from "./almacen.ts";
+import { conCatalogoEnMemoria } from "./catalogo.ts";
 import { type Catalogo, leerCatalogo, menus } from "./consultas/catalogo.ts";
 import {
   buscarCuentaPorEmail,
@@ -25,6 +26,7 @@ import {
 } from "./consultas/cuentas.ts";
 import { contadorDeIntentos } from "./consultas/cupos.ts";
 import { recordatorios } from "./consultas/recordatorios.ts";
+import { respuestas } from "./consultas/respuestas.ts";
 import { restablecimientos } from "./consultas/restablecimientos.ts";
 import { correoYaEnviado, guardarCorreo, olvidarTokenPush, tokenPush } from "./consultas/salida.ts";
 import { escribirMensaje, marcarLeido, mensajes, mensajesSinLeer, pesos } from "./consultas/seguimiento.ts";
@@ -51,7 +53,7 @@ export function abrirMotor(donde: DondeGuardar): Motor {
  * one engine can say is in its module (motores/).
  */
 export function abrirAlmacen(donde: DondeGuardar): Almacen {
-  return almacenSobre(abrirMotor(donde));
+  return conCatalogoEnMemoria(almacenSobre(abrirMotor(donde)));
 }
 
 export function almacenSobre(motor: Motor): Almacen {
@@ -76,6 +78,7 @@ export function almacenSobre(motor: Motor): Almacen {
     intentos: motor.intentosCompartidos ? intentos : null,
     cupos: intentos,
     recordatorios: recordatorios(motor),
+    respuestas: respuestas(motor),
     preparar: async (ahora) => {
       await motor.arrancar(async (trx) => {
         await migrar(motor, trx);

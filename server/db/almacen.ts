@@ -1,5 +1,19 @@
+import type { AlmacenDeRespuestas } from "../idempotencia/almacen.ts";
 import type { AlmacenDeRecordatorios } from "../recordatorios/almacen.ts";
 import type { Persona } from "./persona.ts";
+
+/**
+ * Whether the storage refused a write for lack of disk space: SQLite's SQLITE_FULL (a full disk, or a file
+ * at its largest), PostgreSQL's 53100 disk_full. The error itself or one that it wraps.
+ */
+export function esSinEspacio(error: unknown): boolean {
+  for (let e: unknown = error, n = 0; typeof e === "object" && e !== null && n < 4; n++) {
+    const codigo = (e as { code?: unknown }).code;
+    if (codigo === "SQLITE_FULL" || codigo === "53100") return true;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return false;
+}
 
 /**
  * Where the service keeps its data, as the handlers see it: SQLite in one file (the default) or a
@@ -67,8 +81,9 @@ export interface Almacen {
   /** A new session for the account, ending the one whose token is `reemplaza`; resolves with the token. */
   crearSesion(cuentaId: number, ahora: Date, reemplaza: string): Promise<string>;
   /**
-   * The account of a live session, renewing it when it was last renewed more than a day ago; null too for
-   * an account marked inactive (`Activo` false).
+   * The account of a live session; null too for an account marked inactive (`Activo` false). A token
+   * given more than a day ago is renewed: a new token for the same session, while the old one still
+   * answers for a minute (requests already on their way) and is not renewed again.
    */
   leerSesion(token: string, ahora: Date): Promise<SesionLeida | null>;
   /** Ends the session of this token (a logout). */
@@ -96,6 +111,8 @@ export interface Almacen {
 
   /** The reminders' times, claims and new FAQ entries. */
   readonly recordatorios: AlmacenDeRecordatorios;
+  /** The answers of writes sent with an Idempotency-Key. */
+  readonly respuestas: AlmacenDeRespuestas;
 }
 
 export interface Cuenta {
@@ -127,6 +144,18 @@ export interface Cambio<T> {
   readonly tokenPush?: { readonly token: string; readonly dispositivo: string };
   /** Ends every session of the account but the one with this token. */
   readonly soloLaSesion?: string;
+}
+
+/**
+ * Whether a decision changes what signs the account in: a new password, or a new address (compared as
+ * addresses are, without regard to case). Such a change ends every link to set a new password that is
+ * still out, in its own transaction: a link mailed before must not undo it.
+ */
+export function cambiaElAcceso(cuenta: Cuenta, cambio: Cambio<unknown>): boolean {
+  if (cambio.clave) return true;
+  return (
+    cambio.persona !== undefined && cambio.persona.Email.trim().toLowerCase() !== cuenta.email.toLowerCase()
+  );
 }
 
 /** The address of a new or changed record belongs to another account (two requests may race for it). */
@@ -187,8 +216,10 @@ export interface Correo {
 
 export interface SesionLeida {
   readonly cuentaId: number;
-  /** Whether the end of the session was just moved forward, so the cookie must be sent again. */
-  readonly renovada: boolean;
+  /** When the session ends, in milliseconds since 1970. */
+  readonly caduca: number;
+  /** The session's new token when it was just renewed: the cookie must carry it from now on. */
+  readonly tokenNuevo?: string;
 }
 
 export interface ContadorDeIntentos {

@@ -87,12 +87,26 @@ describe.skipIf(!EN_POSTGRES)("the PostgreSQL database's schema steps", () => {
     const almacen = abrirAlmacen({ databaseUrl: datos.url, conexiones: 2 });
     await almacen.preparar(new Date());
     try {
-      expect(await contenido(datos)).toEqual(antes);
+      const tomado = await contenido(datos);
+      // every value kept, new columns beside them, a session lasting a year from its last renewal at most,
+      // and one more row in migraciones for each step taken
+      for (const [tabla, filas] of Object.entries(antes)) {
+        const esperadas = filas.map((texto) => {
+          const fila = JSON.parse(String(texto)) as Record<string, unknown>;
+          if (tabla === "sesiones")
+            fila.caduca = Math.min(Number(fila.caduca), Number(fila.renovada) + 365 * 86_400_000);
+          if (tabla === "migraciones") delete fila.aplicada;
+          return expect.objectContaining(fila);
+        });
+        const filasTomadas = (tomado[tabla] ?? []).map((t) => JSON.parse(String(t)) as unknown);
+        if (tabla === "migraciones") expect(filasTomadas).toEqual(expect.arrayContaining(esperadas));
+        else expect(filasTomadas, tabla).toEqual(esperadas);
+      }
       // and the service works on it: the demo's account and a session on it
       const demo = await almacen.buscarCuentaPorEmail(DEMO.email.toUpperCase());
       expect(demo?.persona.Email).toBe(DEMO.email);
       const token = await almacen.crearSesion(demo?.id ?? 0, new Date(), "");
-      expect(await almacen.leerSesion(token, new Date())).toEqual({ cuentaId: demo?.id, renovada: false });
+      expect(await almacen.leerSesion(token, new Date())).toMatchObject({ cuentaId: demo?.id });
       expect((await almacen.preguntas()).at(-1)?.respuesta).toEqual([
         "Sí, ligero.",
         "Mejor antes de las 22.",
@@ -102,16 +116,22 @@ describe.skipIf(!EN_POSTGRES)("the PostgreSQL database's schema steps", () => {
     }
     const despues = await contenido(datos);
     for (const [tabla, filas] of Object.entries(antes))
-      expect(despues[tabla]?.length, tabla).toBe(filas.length + (tabla === "sesiones" ? 1 : 0));
+      expect(despues[tabla]?.length, tabla).toBe(
+        filas.length + (tabla === "sesiones" ? 1 : tabla === "migraciones" ? PASOS.length - 3 : 0),
+      );
   });
 
-  it("make a new database with the schema of one the earlier service made", async () => {
+  it("make a new database with the schema of one the earlier service made, once both took the steps", async () => {
+    const preparar = async (url: string) => {
+      const almacen = abrirAlmacen({ databaseUrl: url, conexiones: 2 });
+      await almacen.preparar(new Date());
+      await almacen.cerrar();
+    };
     const copia = await esquemaVacio();
     await ejecutar(copia.url, PASO_3);
+    await preparar(copia.url);
     const nueva = await esquemaVacio();
-    const almacen = abrirAlmacen({ databaseUrl: nueva.url, conexiones: 2 });
-    await almacen.preparar(new Date());
-    await almacen.cerrar();
+    await preparar(nueva.url);
     expect(await esquema(nueva)).toEqual(await esquema(copia));
   });
 

@@ -73,6 +73,21 @@ const esquema = (ruta: string): Record<string, string> =>
     );
   });
 
+const AÑO_MS = 365 * 86_400_000;
+
+/**
+ * The rows of a table as the later steps leave them: every value kept, new columns beside them, and a
+ * session lasting a year from its last renewal at most (it lasted 400 days).
+ */
+function comoTrasLosPasos(tabla: string, filas: unknown[]): unknown[] {
+  return filas.map((f) => {
+    const fila = f as Record<string, unknown>;
+    if (tabla !== "sesiones") return expect.objectContaining(fila);
+    const { caduca, renovada } = fila as { caduca: number; renovada: number };
+    return expect.objectContaining({ ...fila, caduca: Math.min(caduca, renovada + AÑO_MS) });
+  });
+}
+
 const versionDe = (ruta: string) => conArchivo(ruta, (db) => db.pragma("user_version", { simple: true }));
 
 async function entrarComoDemo(ruta: string): Promise<void> {
@@ -118,7 +133,8 @@ describe.skipIf(EN_POSTGRES)("the SQLite file's schema steps", () => {
 
     expect(versionDe(ruta)).toBe(PASOS.length);
     const despues = contenido(ruta);
-    for (const [tabla, filas] of Object.entries(antes)) expect(despues[tabla], tabla).toEqual(filas);
+    for (const [tabla, filas] of Object.entries(antes))
+      expect(despues[tabla], tabla).toEqual(comoTrasLosPasos(tabla, filas));
     // the tables of the steps the file had not taken are there, empty
     for (const tabla of Object.keys(despues).filter((t) => !(t in antes))) expect(despues[tabla]).toEqual([]);
 
@@ -130,12 +146,16 @@ describe.skipIf(EN_POSTGRES)("the SQLite file's schema steps", () => {
     expect(tras.sesiones).toHaveLength((despues.sesiones?.length ?? 0) + 1);
   });
 
-  it("make a new file with the schema of a file the earlier service made", async () => {
-    const nueva = path.join(carpeta, "nueva.db");
-    const almacen = abrirAlmacen({ dbPath: nueva });
-    await almacen.preparar(new Date());
-    await almacen.cerrar();
-    expect(esquema(nueva)).toEqual(esquema(fichero("paso-3.db", PASO_3)));
+  it("make a new file with the schema of a file the earlier service made, once both took the steps", async () => {
+    const preparada = async (ruta: string) => {
+      const almacen = abrirAlmacen({ dbPath: ruta });
+      await almacen.preparar(new Date());
+      await almacen.cerrar();
+      return ruta;
+    };
+    const nueva = await preparada(path.join(carpeta, "nueva.db"));
+    const tomada = await preparada(fichero("paso-3.db", PASO_3));
+    expect(esquema(nueva)).toEqual(esquema(tomada));
   });
 
   it("are taken by a new file, once", async () => {

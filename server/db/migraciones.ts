@@ -165,6 +165,31 @@ export const PASOS: readonly Paso[] = [
       avisada ${t.marca} NOT NULL DEFAULT ${t.no}
     )`,
   ],
+  // 4: a claim's holder and lease and the instant its reminder fell due, so that another process can take
+  // over a claim whose process died; the answers of the writes sent with an Idempotency-Key, kept a day
+  // per account and key.
+  (t) => [
+    `ALTER TABLE recordatorios_enviados ADD COLUMN dueno ${t.texto}`,
+    `ALTER TABLE recordatorios_enviados ADD COLUMN plazo ${t.momento}`,
+    `ALTER TABLE recordatorios_enviados ADD COLUMN debido ${t.momento}`,
+    "CREATE INDEX IF NOT EXISTS recordatorios_enviados_abiertos ON recordatorios_enviados (plazo) WHERE estado = 'reclamado'",
+    `CREATE TABLE IF NOT EXISTS respuestas_guardadas (
+      cuenta_id ${t.entero64} NOT NULL,
+      clave ${t.texto} NOT NULL,
+      operacion ${t.texto} NOT NULL,
+      huella ${t.texto} NOT NULL,
+      respuesta ${t.texto} NOT NULL,
+      creada ${t.momento} NOT NULL,
+      PRIMARY KEY (cuenta_id, clave)
+    )${t.sinRowid}`,
+    "CREATE INDEX IF NOT EXISTS respuestas_guardadas_creada ON respuestas_guardadas (creada)",
+  ],
+  // 5: a session lasts a year in all and a renewed token keeps its end; one renewed before this lasted 400
+  // days from its last renewal, and now a year from it at most.
+  () => [
+    `UPDATE sesiones SET caduca = CASE WHEN caduca < renovada + 31536000000 THEN caduca
+      ELSE renovada + 31536000000 END`,
+  ],
 ];
 
 /**

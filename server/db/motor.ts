@@ -14,6 +14,8 @@ export interface TiposDeColumna {
   readonly entero: string;
   readonly texto: string;
   readonly instante: string;
+  /** An instant kept as SQLite's milliseconds since 1970 or PostgreSQL's timestamptz (see `Motor.momento`). */
+  readonly momento: string;
   readonly real: string;
   readonly marca: string;
   /** The mark's "no", as a column default. */
@@ -89,6 +91,16 @@ export interface Motor {
    * PostgreSQL: unnest of one array per column).
    */
   filas(columnas: readonly Columna[], filas: readonly (readonly unknown[])[]): RawBuilder<unknown>;
+  /**
+   * An instant as the columns of type `momento` keep it (SQLite: milliseconds since 1970; PostgreSQL:
+   * timestamptz); read back, `new Date` of the value gives it again.
+   */
+  momento(instante: Date): number | string;
+  /**
+   * What ends the sub-select `l` of claims to take over: PostgreSQL locks the rows it takes and skips those
+   * another process holds at the moment; SQLite's batch holds the whole file.
+   */
+  readonly sinEsperarA: RawBuilder<unknown>;
   /** Whether a write failed on a unique constraint (two requests raced for one address). */
   unicoVulnerado(error: unknown): boolean;
   /** Whether the counts of tries are shared by every process (false: one process on one file). */
@@ -99,7 +111,7 @@ export interface Motor {
 /** A column of `Motor.filas`: its name and the type it has in the schema. */
 export interface Columna {
   readonly nombre: string;
-  readonly tipo: "entero64" | "entero" | "texto" | "instante";
+  readonly tipo: "entero64" | "entero" | "texto" | "instante" | "momento";
 }
 
 export interface FilaDeCuenta {

@@ -12,6 +12,8 @@ import type { ColumnType, Generated, Kysely, Transaction } from "kysely";
 type Instante = string;
 /** A yes or no, written and read as 1 or 0 (PostgreSQL keeps a boolean). */
 type Marca = ColumnType<number, number | undefined, number>;
+/** An instant in the engine's own form: see `Motor.momento`. */
+type Momento = number | string;
 /** A key its engine assigns on insert. */
 type Clave = Generated<number>;
 
@@ -84,6 +86,21 @@ export interface Tablas {
     clave: string;
     reclamado: Instante;
     estado: ColumnType<string, string | undefined, string>;
+    /** Who holds the claim, and until when (its lease); when the reminder fell due. */
+    dueno: string | null;
+    plazo: Momento | null;
+    debido: Momento | null;
+  };
+  /** The answers of writes sent with an Idempotency-Key, a day per account (0 before one exists) and key. */
+  respuestas_guardadas: {
+    cuenta_id: number;
+    clave: string;
+    operacion: string;
+    /** The SHA-256 of the request's body: the same key with other values is another write. */
+    huella: string;
+    /** "" while the write that reserved the key is still being answered. */
+    respuesta: string;
+    creada: Momento;
   };
   preguntas_nuevas: { faq_id: number; anadida: Instante; avisada: Marca };
 }

@@ -2,6 +2,7 @@ import { resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { CUPOS } from "../rules/cupos.ts";
 import { hoyConOffset, textoParaMostrar } from "../rules/fechas.ts";
 import { cuentaDeLaSesion, cuentaPropia, esPropia, gastarCupo, manejador } from "./contexto.ts";
+import { tieneCaracteresDeControl } from "./validacion.ts";
 
 export const getMensajes = manejador("getMensajes", async ({ UsuarioId, timezone }, ctx) =>
   ((await esPropia(ctx, UsuarioId)) ? await ctx.almacen.mensajes(UsuarioId) : []).map((m) => ({
@@ -52,18 +53,25 @@ export const getFaq = manejador("getFaq", async (_cuerpo, ctx) =>
 export const MENSAJE_DEMASIADAS_CONSULTAS =
   "Ya nos has enviado varias consultas en la última hora. Te responderemos pronto; si quieres añadir algo, vuelve a escribirnos dentro de un rato.";
 
+export const MENSAJE_ASUNTO_NO_VALIDO =
+  "El asunto no puede llevar saltos de línea ni otros caracteres de control. Escríbelo en una sola línea.";
+export const ASUNTO_DE_CONSULTA = "Consulta desde la aplicación Pelmaro";
+
 export const sendFaq = manejador("sendFaq", async ({ UsuarioId, asunto, consulta }, ctx) => {
   const cuenta = await cuentaPropia(ctx, UsuarioId);
   if (!cuenta) return usuarioDesconocido();
   if (asunto === "" || consulta === "") return resultado(1, "Debe introducir todos los datos");
+  if (tieneCaracteresDeControl(asunto)) return resultado(1, MENSAJE_ASUNTO_NO_VALIDO);
   await gastarCupo(ctx, `consulta|${cuenta.id}`, CUPOS.consultas, MENSAJE_DEMASIADAS_CONSULTAS);
+  // The mail's subject is the service's own: the person's goes into the body with the question, where
+  // no text of theirs can become a header.
   await ctx.almacen.guardarCorreo(
     {
       cuentaId: cuenta.id,
       tipo: "consulta",
       destinatario: "nutricionista@pelmaro.es",
-      asunto,
-      cuerpo: `Consulta de ${cuenta.persona.Nombre} ${cuenta.persona.Apellidos} <${cuenta.email}>:\n\n${consulta}`,
+      asunto: ASUNTO_DE_CONSULTA,
+      cuerpo: `Consulta de ${cuenta.persona.Nombre} ${cuenta.persona.Apellidos} <${cuenta.email}>:\n\nAsunto: ${asunto}\n\n${consulta}`,
     },
     ctx.ahora(),
   );

@@ -1,6 +1,7 @@
 import type { NombreOperacion, Peticion } from "../../protocol/index.ts";
 import type { Almacen, Cambio, Cuenta } from "../db/almacen.ts";
 import type { Buscador } from "../push/destino.ts";
+import type { ColasDeHashes } from "../rules/cola.ts";
 import type { Cupo } from "../rules/cupos.ts";
 
 /** Who signed in from the client that sent the request. */
@@ -25,6 +26,8 @@ export interface Contexto {
   readonly sesion: Sesion;
   /** How push subscriptions are judged: whether the tests' loopback stand-in is let through, the resolver. */
   readonly push: { readonly httpLocal: boolean; readonly buscar: Buscador };
+  /** Where this process's slow hashes wait their turn. */
+  readonly colas: ColasDeHashes;
 }
 
 /** An operation's handler; its body has passed the operation's strict schema before it is called. */

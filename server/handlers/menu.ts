@@ -4,7 +4,7 @@ import { CUPOS, VENTANA_DE_MENUS_MS } from "../rules/cupos.ts";
 import { diaDelCiclo, leerDia } from "../rules/fechas.ts";
 import { type Contexto, cuentaPropia, gastarCupo, manejador } from "./contexto.ts";
 import { conIngredientes, platoPelmaro } from "./pelmaro.ts";
-import { esEmail } from "./validacion.ts";
+import { emailEscrito } from "./validacion.ts";
 
 export const COMIDAS = ["Desayuno", "Media mañana", "Comida", "Merienda", "Cena"] as const;
 
@@ -70,15 +70,14 @@ export const MENSAJE_DESTINATARIO_LLENO =
 
 /**
  * What a menu mail may cost, counted before it is put out: menus an account mails a day, addresses it
- * writes to for the first time that day (its own does not count), and menus one address receives a day.
+ * writes to for the first time that day, and menus one address receives a day. The account's own address
+ * counts for neither of the last two: what others sent there must not stop the person's own menus.
  */
 async function gastarCuposDelMenu(ctx: Contexto, cuentaId: number, propio: string, destinatario: string) {
   await gastarCupo(ctx, `menu|${cuentaId}`, CUPOS.menusPorCuenta, MENSAJE_DEMASIADOS_MENUS);
+  if (destinatario.toLowerCase() === propio.trim().toLowerCase()) return;
   const desde = new Date(ctx.ahora().getTime() - VENTANA_DE_MENUS_MS);
-  const nueva =
-    destinatario.toLowerCase() !== propio.trim().toLowerCase() &&
-    !(await ctx.almacen.correoYaEnviado(cuentaId, "menu", destinatario, desde));
-  if (nueva)
+  if (!(await ctx.almacen.correoYaEnviado(cuentaId, "menu", destinatario, desde)))
     await gastarCupo(ctx, `menu-nueva|${cuentaId}`, CUPOS.direccionesNuevas, MENSAJE_DEMASIADAS_DIRECCIONES);
   await gastarCupo(
     ctx,
@@ -93,8 +92,8 @@ export const sendMenu = manejador("sendMenu", async ({ UsuarioId, email }, ctx) 
   if (!cuenta) return usuarioDesconocido();
   const { persona } = cuenta;
   if (persona.DietaId === 0) return resultado(1, "No tienes ningún plan en curso.");
-  const destinatario = email.trim();
-  if (!esEmail(destinatario)) return resultado(1, "El e-mail indicado no es válido.");
+  const destinatario = emailEscrito(email);
+  if (destinatario === null) return resultado(1, "El e-mail indicado no es válido.");
   await gastarCuposDelMenu(ctx, cuenta.id, cuenta.email, destinatario);
   const plan = (await ctx.almacen.nombreDeDieta(persona.DietaId)) ?? "Pelmaro";
   // The mail is the service's own words only: what the account wrote of itself (its name) would let

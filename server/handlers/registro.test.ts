@@ -171,3 +171,34 @@ describe("progress and messages", () => {
     expect(await fechas(0)).toContain("15/5/2024");
   });
 });
+
+describe("setPushToken", () => {
+  const HEX = "0123456789abcdef".repeat(4);
+  it.each<[string, string, string, string]>([
+    ["an APNs device token", HEX, "iOS", HEX],
+    ["a longer APNs token in capitals", HEX.toUpperCase().repeat(3), "iOS", HEX.toUpperCase().repeat(3)],
+    ["the empty token of a failed registration", "", "iOS", ""],
+    ["an Android token", "fcm:token-de_ejemplo", "Android", "fcm:token-de_ejemplo"],
+    ["a path in place of an iPhone's token", "../../3/device/x?a=", "iOS", HEX],
+    ["an iPhone's token too short", HEX.slice(0, 62), "iOS", HEX],
+    ["an iPhone's token of 4,000 digits", "a".repeat(4000), "iOS", HEX],
+    ["an iPhone's token with a blank", `${HEX.slice(0, 63)} `, "iOS", HEX],
+  ])(
+    "%s: the answer is the record, and the token kept is the right one",
+    async (_caso, token, dispositivo, guardado) => {
+      const p = await conPlan(srv);
+      const subir = (t: string, d: string) =>
+        srv.d<Envoltorio>("setPushToken", {
+          idusuario: p.UsuarioId,
+          token: t,
+          idioma: "es-ES",
+          tipodispositivotexto: d,
+        });
+      await subir(HEX, "iOS");
+      const r = await subir(token, dispositivo);
+      expect(personaDe(r).TokenPush).toBe(guardado);
+      const filas = await srv.datos.filas("SELECT token FROM push_tokens WHERE cuenta_id = ?", p.UsuarioId);
+      expect(filas).toEqual([{ token: guardado }]);
+    },
+  );
+});

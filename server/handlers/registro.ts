@@ -3,7 +3,6 @@ import { type Cuenta, EmailOcupado } from "../db/almacen.ts";
 import type { Persona } from "../db/persona.ts";
 import { conPersona, resultado, usuarioDesconocido, type WsResultado } from "../protocol/resultado.ts";
 import { decidirAsignacion } from "../rules/asignacion.ts";
-import { claveCorrecta, hashDeClave } from "../rules/clave.ts";
 import { hoyConOffset, leerDia, textoParaMostrar } from "../rules/fechas.ts";
 import { horasDeTentempies } from "../rules/horas.ts";
 import {
@@ -24,7 +23,8 @@ import {
   manejador,
   SesionTerminada,
 } from "./contexto.ts";
-import { esEmail } from "./validacion.ts";
+import { comprobarEnCola, hashEnCola, MENSAJE_REGISTRO_OCUPADO } from "./hashes.ts";
+import { emailEscrito } from "./validacion.ts";
 
 export const getTipoVidaList = manejador("getTipoVidaList", (_cuerpo, ctx) =>
   ctx.almacen.lista("tipos_vida"),
@@ -128,9 +128,13 @@ async function crear(ctx: Contexto, clave: string, enviado: Persona, email: stri
   }
 }
 
+/** Whether the digest sent is the account's password: a slow hash, in the queue of registrations. */
+const claveDe = (ctx: Contexto, digesto: string, cuenta: Cuenta) =>
+  comprobarEnCola(ctx.colas.otras, digesto, cuenta.clave, MENSAJE_REGISTRO_OCUPADO);
+
 export const RegistraUsuario = manejador("RegistraUsuario", async ({ persona: enviado }, ctx) => {
-  const email = enviado.Email.trim();
-  if (!esEmail(email)) return resultado(1, MENSAJE_EMAIL_INVALIDO);
+  const email = emailEscrito(enviado.Email);
+  if (email === null) return resultado(1, MENSAJE_EMAIL_INVALIDO);
   const noValido = await datoNoValido(ctx, enviado);
   if (noValido) return resultado(1, `${noValido}<br>${REVISA}`);
 
@@ -141,7 +145,7 @@ export const RegistraUsuario = manejador("RegistraUsuario", async ({ persona: en
   if (sesion === null && enviado.UsuarioId > 0 && enviado.Pwd === "") throw new SesionTerminada();
   const propia = sesion === null ? undefined : await cuentaPropia(ctx, enviado.UsuarioId);
   if (propia) {
-    if (enviado.Pwd !== "" && !(await claveCorrecta(enviado.Pwd, propia.clave)))
+    if (enviado.Pwd !== "" && !(await claveDe(ctx, enviado.Pwd, propia)))
       return resultado(1, MENSAJE_EMAIL_OCUPADO);
     return actualizar(ctx, propia, enviado, email);
   }
@@ -153,14 +157,14 @@ export const RegistraUsuario = manejador("RegistraUsuario", async ({ persona: en
     if (
       enviado.Pwd === "" ||
       delEmail.persona.Activo === false ||
-      !(await claveCorrecta(enviado.Pwd, delEmail.clave))
+      !(await claveDe(ctx, enviado.Pwd, delEmail))
     )
       return resultado(1, MENSAJE_EMAIL_OCUPADO);
     return actualizar(ctx, delEmail, enviado, email);
   }
 
   if (enviado.Pwd === "") return resultado(1, MENSAJE_SIN_CLAVE);
-  return crear(ctx, await hashDeClave(enviado.Pwd), enviado, email);
+  return crear(ctx, await hashEnCola(ctx.colas.otras, enviado.Pwd, MENSAJE_REGISTRO_OCUPADO), enviado, email);
 });
 
 export const AsignaDieta = manejador(

@@ -1,18 +1,11 @@
+import { createHash } from "node:crypto";
 import { type Almacen, EmailOcupado } from "../db/almacen.ts";
 import { conPersona, resultado, usuarioDesconocido } from "../protocol/resultado.ts";
 import { RUTA_RESTABLECER } from "../protocol/rutas.ts";
-import { claveCorrecta, hashDeClave } from "../rules/clave.ts";
-import { colaDeHashes } from "../rules/cola.ts";
 import { CUPOS, VALIDEZ_RESTABLECIMIENTO_MS } from "../rules/cupos.ts";
-import {
-  CupoAgotado,
-  cambiarCuentaPropia,
-  dentroDelCupo,
-  esPropia,
-  gastarCupo,
-  manejador,
-} from "./contexto.ts";
-import { esEmail } from "./validacion.ts";
+import { cambiarCuentaPropia, dentroDelCupo, esPropia, gastarCupo, manejador } from "./contexto.ts";
+import { comprobarEnCola, hashEnCola, MENSAJE_LOGIN_OCUPADO, MENSAJE_OCUPADO } from "./hashes.ts";
+import { emailEscrito } from "./validacion.ts";
 
 // Compared against when the e-mail is unknown, so that a wrong address costs as long as a wrong password.
 const HASH_DE_RELLENO =
@@ -23,8 +16,8 @@ const MENSAJE_EMAIL_EN_USO = "Ya existe otra cuenta con ese e-mail.";
 const MENSAJE_SIN_CUENTA = "No existe ninguna cuenta con el e-mail indicado.";
 export const MENSAJE_DEMASIADOS_CAMBIOS =
   "Has cambiado tus datos de acceso muchas veces seguidas. Espera un rato y vuelve a intentarlo.";
-export const MENSAJE_OCUPADO =
-  "Ahora mismo hay mucha gente cambiando su contraseña. Vuelve a intentarlo en un momento.";
+export const MENSAJE_MUCHOS_INTENTOS =
+  "Ha habido muchos intentos de entrar en esta cuenta seguidos. Vuelve a intentarlo dentro de un minuto.";
 const ENLACE_ENVIADO = resultado(
   0,
   "Te hemos enviado un e-mail con un enlace para elegir una contraseña nueva.",
@@ -32,7 +25,25 @@ const ENLACE_ENVIADO = resultado(
 
 export const Login = manejador("Login", async ({ email, constrasena }, ctx) => {
   const cuenta = await ctx.almacen.buscarCuentaPorEmail(email);
-  const correcta = await claveCorrecta(constrasena, cuenta?.clave ?? HASH_DE_RELLENO);
+  // Tries at one address are counted before any hash, whoever sends them, so that a flood at one
+  // account from many client addresses costs a row each; an unknown address is counted alike, so the
+  // answer says nothing of whether it has an account. A client that holds a live session of the
+  // account (the owner's phone signing in again) is not counted: a stranger cannot keep it out.
+  // The e-mail is counted by its digest: whatever text it is (a NUL that PostgreSQL cannot keep, 60 kB),
+  // the key is short and storable.
+  if (!cuenta || (await ctx.sesion.cuenta()) !== cuenta.id)
+    await gastarCupo(
+      ctx,
+      `login|${createHash("sha256").update(email.trim().toLowerCase()).digest("base64url")}`,
+      CUPOS.loginsPorCuenta,
+      MENSAJE_MUCHOS_INTENTOS,
+    );
+  const correcta = await comprobarEnCola(
+    ctx.colas.login,
+    constrasena,
+    cuenta?.clave ?? HASH_DE_RELLENO,
+    MENSAJE_LOGIN_OCUPADO,
+  );
   if (!cuenta || !correcta || cuenta.persona.Activo === false) return resultado(1, MENSAJE_LOGIN);
   await ctx.sesion.iniciar(cuenta.id);
   return conPersona(cuenta.persona);
@@ -77,20 +88,16 @@ export const CambiarPassword = manejador(
   "CambiarPassword",
   async ({ UsuarioId, email, pwdnueva, pwdrepeat }, ctx) => {
     if (!(await esPropia(ctx, UsuarioId))) return usuarioDesconocido();
+    const nuevo = emailEscrito(email);
+    if (nuevo === null) return resultado(1, "El e-mail indicado no es válido.");
+    if (pwdnueva !== pwdrepeat) return resultado(1, "Las contraseñas no coinciden.");
     // Counted before any work, so a flood from one account costs a row each, not a slow hash.
     await gastarCupo(ctx, `cambiarPassword|${UsuarioId}`, CUPOS.cambiarPassword, MENSAJE_DEMASIADOS_CAMBIOS);
-    const nuevo = email.trim();
-    if (!esEmail(nuevo)) return resultado(1, "El e-mail indicado no es válido.");
-    if (pwdnueva !== pwdrepeat) return resultado(1, "Las contraseñas no coinciden.");
     // The slow hash comes first; the record is then read and written in one transaction, so that a weight
     // or a plan saved while the hash was computed is not written over. An empty new password keeps the
     // current one.
     let clave: string | null = null;
-    if (pwdnueva !== "") {
-      const enCola = colaDeHashes.poner(() => hashDeClave(pwdnueva));
-      if (!enCola) throw new CupoAgotado(MENSAJE_OCUPADO);
-      clave = await enCola;
-    }
+    if (pwdnueva !== "") clave = await hashEnCola(ctx.colas.otras, pwdnueva, MENSAJE_OCUPADO);
     let anterior: { email: string; nombre: string } | undefined;
     try {
       const respuesta = await cambiarCuentaPropia(ctx, UsuarioId, ctx.ahora(), (cuenta) => {

@@ -1,3 +1,4 @@
+import { statSync } from "node:fs";
 import { readFile, realpath, stat } from "node:fs/promises";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -61,33 +62,43 @@ function comprimible(tipo: string): boolean {
   return /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/.test(tipo);
 }
 
-/** Gzipped copies of the files served, by path, made again when a file changes. */
-const comprimidos = new Map<string, { readonly cambiado: number; readonly datos: Buffer }>();
-
-async function gzipDe(archivo: string): Promise<Buffer> {
-  const cambiado = (await stat(archivo)).mtimeMs;
-  const guardado = comprimidos.get(archivo);
-  if (guardado && guardado.cambiado === cambiado) return guardado.datos;
-  const datos = gzipSync(await readFile(archivo), { level: 9 });
-  comprimidos.set(archivo, { cambiado, datos });
-  return datos;
+/** A file as it was last read: served from memory while the file stays the same. */
+interface Leido {
+  readonly archivo: string;
+  /** Its modification time and size when read: either changed means read it again. */
+  readonly huella: string;
+  readonly datos: Buffer;
+  gzip?: Buffer;
 }
 
+/** Files larger than this are read at each request instead of being kept. */
+const MAXIMO_EN_MEMORIA = 4 * 1024 * 1024;
+/** URL paths whose file is kept in memory, at most: a build has a few dozen files. */
+const MAXIMO_DE_RUTAS = 512;
+
 /**
- * The policy for the client in `raiz`: it follows the page's inline styles, so it is made again when a
- * new build replaces index.html.
+ * The modification time and size of a file, or null when it is gone. Asked synchronously: it reads the
+ * inode's cached metadata in microseconds, where a call through the thread pool would wait behind the
+ * slow password hashes that fill it under load.
  */
+function huellaDe(archivo: string): string | null {
+  try {
+    const info = statSync(archivo);
+    return info.isFile() ? `${info.mtimeMs}:${info.size}` : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The policy for the client in `raiz`: it follows the page's inline styles, made again when index.html changes. */
 function politicaDe(raiz: string): () => Promise<string> {
-  let hecha: { readonly cambiado: number; readonly politica: string } | null = null;
+  let hecha: { readonly huella: string | null; readonly politica: string } | null = null;
   const indice = path.join(raiz, "index.html");
   return async () => {
-    const cambiado = await stat(indice).then(
-      (info) => info.mtimeMs,
-      () => 0,
-    );
-    if (hecha?.cambiado !== cambiado) {
-      const html = cambiado === 0 ? "" : await readFile(indice, "utf8");
-      hecha = { cambiado, politica: politicaDelServicio(html) };
+    const huella = huellaDe(indice);
+    if (!hecha || hecha.huella !== huella) {
+      const html = huella === null ? "" : await readFile(indice, "utf8").catch(() => "");
+      hecha = { huella, politica: politicaDelServicio(html) };
     }
     return hecha.politica;
   };
@@ -105,10 +116,29 @@ function politicaDe(raiz: string): () => Promise<string> {
 export function registrarEstaticos(app: FastifyInstance, distDir: string): void {
   const raiz = path.resolve(distDir);
   const politica = politicaDe(raiz);
+  // By URL path: the file it was found to name (after the checks of `archivoPedido`) and its bytes, kept
+  // while the file's time and size stay the same, so that a page asked for again costs no file read.
+  const leidos = new Map<string, Leido>();
+  async function leer(rutaUrl: string): Promise<Leido | null> {
+    const guardado = leidos.get(rutaUrl);
+    if (guardado && huellaDe(guardado.archivo) === guardado.huella) return guardado;
+    leidos.delete(rutaUrl);
+    const archivo = await archivoPedido(raiz, rutaUrl);
+    if (!archivo) return null;
+    const huella = huellaDe(archivo);
+    const leido: Leido = { archivo, huella: huella ?? "", datos: await readFile(archivo) };
+    if (huella !== null && leido.datos.length <= MAXIMO_EN_MEMORIA) {
+      if (leidos.size >= MAXIMO_DE_RUTAS) leidos.clear();
+      leidos.set(rutaUrl, leido);
+    }
+    return leido;
+  }
+
   app.get("/*", async (request, reply) => {
     const rutaUrl = request.url.split("?")[0] ?? "/";
-    const archivo = await archivoPedido(raiz, rutaUrl);
-    if (!archivo) return reply.code(404).type("text/plain; charset=utf-8").send("No encontrado.");
+    const leido = await leer(rutaUrl);
+    if (!leido) return reply.code(404).type("text/plain; charset=utf-8").send("No encontrado.");
+    const { archivo } = leido;
     const relativo = path.relative(raiz, archivo);
     // Hashed build assets never change under their name; everything else is checked again each time.
     const cache = relativo.startsWith(`assets${path.sep}`)
@@ -120,10 +150,11 @@ export function registrarEstaticos(app: FastifyInstance, distDir: string): void 
       .header("Cache-Control", cache)
       .header("X-Content-Type-Options", "nosniff")
       .header(CABECERA_POLITICA, await politica());
-    if (!comprimible(tipo)) return reply.send(await readFile(archivo));
+    if (!comprimible(tipo)) return reply.send(leido.datos);
     reply.header("Vary", "Accept-Encoding");
     const aceptaGzip = /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
-    if (!aceptaGzip) return reply.send(await readFile(archivo));
-    return reply.header("Content-Encoding", "gzip").send(await gzipDe(archivo));
+    if (!aceptaGzip) return reply.send(leido.datos);
+    leido.gzip ??= gzipSync(leido.datos, { level: 9 });
+    return reply.header("Content-Encoding", "gzip").send(leido.gzip);
   });
 }

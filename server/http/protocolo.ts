@@ -3,10 +3,14 @@ import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { persona } from "../../protocol/valores.ts";
 import type { Almacen } from "../db/almacen.ts";
+import { esSinEspacio } from "../db/almacen.ts";
 import { type Contexto, CupoAgotado, SesionTerminada } from "../handlers/contexto.ts";
 import { manejadores } from "../handlers/index.ts";
 import { campoFueraDeOrden, catalogo, esquemaDelCuerpo, type Operacion } from "../protocol/catalogo.ts";
 import { anotadorDeZonas, zonaDelCuerpo } from "../recordatorios/zonas.ts";
+import { redDelCliente } from "../red/direcciones.ts";
+import { TEXTO_SIN_ESPACIO, type VigiaDelEspacio } from "./espacio.ts";
+import { ClaveEnCurso, ClaveReutilizada, responderUnaVez } from "./idempotencia.ts";
 import { almacenDeLimites } from "./limites.ts";
 import { type CuerpoDeError, errorPorEstado, JSON_UTF8 } from "./respuestas.ts";
 import { sesionDePeticion } from "./sesion.ts";
@@ -26,6 +30,10 @@ export interface OpcionesDelProtocolo {
   limiteDeIntentos: LimiteDeIntentos;
   /** Which push subscriptions `setPushToken` keeps. */
   push: Contexto["push"];
+  /** Tells a full disk to the person, the log and `/salud`. */
+  espacio: VigiaDelEspacio;
+  /** Where the slow hashes wait. */
+  colas: Contexto["colas"];
 }
 
 /** The operations that check a password or create an account: limited per client address. */
@@ -91,6 +99,16 @@ function motivoDeValidacion(error: FastifyError): string {
 /** What the client is told about a failed request; never an echo of the body, which may hold a digest. */
 function describir(error: FastifyError, operacion: string): CuerpoDeError {
   if (error instanceof FalloDeProtocolo) return { Message: error.message, ExceptionType: error.tipo };
+  if (error instanceof ClaveReutilizada)
+    return {
+      Message: "La clave Idempotency-Key ya se usó con otros datos.",
+      ExceptionType: "System.ArgumentException",
+    };
+  if (error instanceof ClaveEnCurso)
+    return {
+      Message: "Esta petición ya se está atendiendo. Inténtalo de nuevo en unos segundos.",
+      ExceptionType: "System.InvalidOperationException",
+    };
   if (error.validation) {
     return {
       Message: `Petición no válida para ${catalogo.has(operacion) ? operacion : "la operación"}: ${motivoDeValidacion(error)}.`,
@@ -135,7 +153,7 @@ export function registrarProtocolo(
   almacen: Almacen,
   opciones: OpcionesDelProtocolo,
 ): void {
-  const { ahora, origen, cookieSegura, limiteDeIntentos, push } = opciones;
+  const { ahora, origen, cookieSegura, limiteDeIntentos, push, espacio, colas } = opciones;
   const anotarZona = anotadorDeZonas(almacen.recordatorios);
   app.register(
     async (ws) => {
@@ -143,6 +161,8 @@ export function registrarProtocolo(
       // Counted in the storage when it is shared by several processes; in this process's memory otherwise.
       await ws.register(rateLimit, {
         global: false,
+        // One client behind an IPv6 /64 has every address in it to try from.
+        keyGenerator: (request) => redDelCliente(request.ip),
         ...(almacen.intentos ? { store: almacenDeLimites(almacen.intentos) } : {}),
       });
       // The protocol is JSON only; a text body is refused as the wrong media type, not parsed.
@@ -158,6 +178,15 @@ export function registrarProtocolo(
             .type(JSON_UTF8)
             .send({ ...errorPorEstado(429), Message: error.mensaje });
         const operacion = nombreDeOperacion(request);
+        // the protocol's error in words the app shows, and one line a minute in the log
+        if (esSinEspacio(error)) {
+          espacio.rechazada(operacion);
+          return reply
+            .code(503)
+            .type(JSON_UTF8)
+            .header("retry-after", "60")
+            .send({ Message: TEXTO_SIN_ESPACIO, ExceptionType: "System.IO.IOException" });
+        }
         const cuerpo = describir(error, operacion);
         if (cuerpo.ExceptionType === "System.Exception")
           request.log.error({ err: error, operacion }, "fallo interno");
@@ -175,17 +204,22 @@ export function registrarProtocolo(
           { schema: { body: esquemaDelCuerpo(op) }, preValidation: comprobarOrden(op), config: limite },
           async (request, reply) => {
             const sesion = sesionDePeticion(request, reply, almacen, ahora, cookieSegura);
-            const d = await manejador(request.body, { almacen, ahora, origen, sesion, push });
-            const zona = zonaDelCuerpo(request.body);
-            // the reminders come at the device's hours: the offset of a signed-in request is kept
-            if (zona !== null) {
-              const cuenta = await sesion.cuenta();
-              if (cuenta !== null)
-                await anotarZona(cuenta, zona, ahora().getTime()).catch((error: unknown) =>
-                  request.log.error({ err: error }, "zona horaria no guardada"),
-                );
-            }
-            return reply.type(JSON_UTF8).send({ d });
+            const escritura = { request, reply, operacion: op.nombre, almacen, sesion, ahora };
+            const respuesta = await responderUnaVez(escritura, async () => {
+              const d = await manejador(request.body, { almacen, ahora, origen, sesion, push, colas });
+              const zona = zonaDelCuerpo(request.body);
+              // the reminders come at the device's hours: the offset of a signed-in request is kept
+              if (zona !== null) {
+                const cuenta = await sesion.cuenta();
+                if (cuenta !== null)
+                  await anotarZona(cuenta, zona, ahora().getTime()).catch((error: unknown) =>
+                    request.log.error({ err: error }, "zona horaria no guardada"),
+                  );
+              }
+              return d;
+            });
+            espacio.atendida(op.nombre);
+            return respuesta;
           },
         );
       }

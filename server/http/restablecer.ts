@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import type { Almacen } from "../db/almacen.ts";
 import { RUTA_RESTABLECER } from "../protocol/rutas.ts";
 import { hashDeClave } from "../rules/clave.ts";
-import { colaDeHashes } from "../rules/cola.ts";
+import type { Cola } from "../rules/cola.ts";
 import { CABECERA_POLITICA, huellasDeEstilos } from "./cabeceras.ts";
 import {
   ESTILO,
@@ -54,7 +54,12 @@ const campo = (datos: unknown, nombre: string): string =>
  * keeps the slow hash of that digest, as the app's own password change does. Spending the link ends every
  * session of the account.
  */
-export function registrarRestablecer(app: FastifyInstance, almacen: Almacen, ahora: () => Date): void {
+export function registrarRestablecer(
+  app: FastifyInstance,
+  almacen: Almacen,
+  ahora: () => Date,
+  cola: Cola,
+): void {
   app.register(async (r) => {
     r.removeAllContentTypeParsers();
     r.addContentTypeParser(
@@ -79,7 +84,7 @@ export function registrarRestablecer(app: FastifyInstance, almacen: Almacen, aho
       const falta = faltaEnElFormulario(clave, repetida);
       if (falta) return enviarPagina(reply, 400, paginaFormulario(RUTA_RESTABLECER, token, falta));
       const digesto = createHash("md5").update(clave, "utf8").digest("hex");
-      const hash = colaDeHashes.poner(() => hashDeClave(digesto));
+      const hash = cola.poner(() => hashDeClave(digesto));
       if (!hash) return enviarPagina(reply, 503, paginaOcupado());
       const cuenta = await almacen.restablecerClave(token, await hash, ahora());
       if (cuenta === null) return enviarPagina(reply, 410, paginaEnlaceCaducado());

@@ -17,7 +17,7 @@ describe("the health answer", () => {
   ])("for %s is %i", async (_caso, salud, estado) => {
     const app = Fastify();
     apps.push(app);
-    registrarSalud(app, { salud } as Pick<Almacen, "salud"> as Almacen, 50);
+    registrarSalud(app, { salud } as Pick<Almacen, "salud"> as Almacen, { lleno: false }, 50);
     const r = await app.inject({ method: "GET", url: RUTA_SALUD });
     expect(r.statusCode).toBe(estado);
     expect(r.headers["cache-control"]).toBe("no-store");

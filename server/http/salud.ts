@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { Almacen } from "../db/almacen.ts";
+import type { VigiaDelEspacio } from "./espacio.ts";
 import { JSON_UTF8 } from "./respuestas.ts";
 
 /** Where a reverse proxy or an orchestrator asks whether this process can serve. */
@@ -18,10 +19,22 @@ function aTiempo(promesa: Promise<void>, plazoMs: number): Promise<void> {
 
 /**
  * `GET /salud`: 200 while the storage answers, 503 while it does not (a database restarting, a file that
- * cannot be read), so that a proxy sends requests elsewhere meanwhile. It says nothing else.
+ * cannot be read), so that a proxy sends requests elsewhere meanwhile; 503 "sin espacio" from a write
+ * refused for lack of disk space until a write succeeds again. It says nothing else.
  */
-export function registrarSalud(app: FastifyInstance, almacen: Almacen, plazoMs = PLAZO_DE_SALUD_MS): void {
+export function registrarSalud(
+  app: FastifyInstance,
+  almacen: Almacen,
+  espacio: Pick<VigiaDelEspacio, "lleno">,
+  plazoMs = PLAZO_DE_SALUD_MS,
+): void {
   app.get(RUTA_SALUD, async (request, reply) => {
+    if (espacio.lleno)
+      return reply
+        .code(503)
+        .type(JSON_UTF8)
+        .header("cache-control", "no-store")
+        .send({ estado: "sin espacio" });
     try {
       await aTiempo(almacen.salud(), plazoMs);
       return reply.code(200).type(JSON_UTF8).header("cache-control", "no-store").send({ estado: "ok" });

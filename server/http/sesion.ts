@@ -21,22 +21,31 @@ export function sesionDePeticion(
   let token = request.cookies[COOKIE_SESION] ?? "";
   let leida: Promise<SesionLeida | null> | undefined;
   const atributos = { httpOnly: true, sameSite: "strict", secure: segura, path: RUTA_COOKIE } as const;
-  const enviarCookie = () =>
-    reply.setCookie(COOKIE_SESION, token, { ...atributos, maxAge: DURACION_SESION_MS / 1000 });
+  // The cookie lasts as long as the session it carries, to the second.
+  const enviarCookie = (caduca: number) =>
+    reply.setCookie(COOKIE_SESION, token, {
+      ...atributos,
+      maxAge: Math.max(0, Math.floor((caduca - ahora().getTime()) / 1000)),
+    });
   return {
     async cuenta() {
       if (leida === undefined) {
         leida = almacen.leerSesion(token, ahora()).then((s) => {
-          if (s?.renovada) enviarCookie();
+          if (s?.tokenNuevo) {
+            token = s.tokenNuevo;
+            enviarCookie(s.caduca);
+          }
           return s;
         });
       }
       return (await leida)?.cuentaId ?? null;
     },
     async iniciar(cuentaId) {
-      token = await almacen.crearSesion(cuentaId, ahora(), token);
-      leida = Promise.resolve({ cuentaId, renovada: false });
-      enviarCookie();
+      const desde = ahora();
+      token = await almacen.crearSesion(cuentaId, desde, token);
+      const caduca = desde.getTime() + DURACION_SESION_MS;
+      leida = Promise.resolve({ cuentaId, caduca });
+      enviarCookie(caduca);
     },
     token: () => token,
     async cerrar() {

@@ -1,4 +1,5 @@
-import { readFileSync, writeFileSync } from "node:fs";
+import { randomBytes } from "node:crypto";
+import { linkSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { generateVAPIDKeys } from "web-push";
 
 /** The service's VAPID key pair: the public key goes into the client build, the private key signs. */
@@ -27,13 +28,18 @@ export function clavesVapid(ruta: string): ClavesVapid {
   const guardadas = leer(ruta);
   if (guardadas) return guardadas;
   const nuevas = generateVAPIDKeys();
+  // Written whole beside it, then linked into place: two services starting at once on one folder never
+  // overwrite each other's pair, and neither reads the other's file before it is complete.
+  const aparte = `${ruta}.${process.pid}-${randomBytes(4).toString("hex")}`;
   try {
-    // "wx": two services starting at once on one folder do not overwrite each other's pair.
-    writeFileSync(ruta, `${JSON.stringify(nuevas, null, 2)}\n`, { mode: 0o600, flag: "wx" });
+    writeFileSync(aparte, `${JSON.stringify(nuevas, null, 2)}\n`, { mode: 0o600, flag: "wx" });
+    linkSync(aparte, ruta);
     return nuevas;
   } catch {
     const otra = leer(ruta);
     if (otra) return otra;
     throw new Error(`No se pudo guardar el par de claves VAPID en ${ruta}`);
+  } finally {
+    rmSync(aparte, { force: true });
   }
 }

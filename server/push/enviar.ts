@@ -37,7 +37,7 @@ const VIGENCIA_SEGUNDOS = 24 * 60 * 60;
 /** What a post of Web Push came to: not made (no public subscription), no answer, or the push service's answer. */
 export type Publicacion =
   | { readonly tipo: "no-publica" }
-  | { readonly tipo: "inalcanzable"; readonly motivo: string }
+  | { readonly tipo: "inalcanzable"; readonly motivo: string; readonly error: unknown }
   | { readonly tipo: "respondida"; readonly status: number; readonly retryAfter: string | null };
 
 /**
@@ -76,7 +76,7 @@ export async function publicarWebPush(
     await respuesta.body?.cancel();
     return { tipo: "respondida", status: respuesta.status, retryAfter: respuesta.headers.get("retry-after") };
   } catch (error) {
-    return { tipo: "inalcanzable", motivo: error instanceof Error ? error.message : String(error) };
+    return { tipo: "inalcanzable", motivo: error instanceof Error ? error.message : String(error), error };
   }
 }
 

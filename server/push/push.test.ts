@@ -1,6 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { pathToFileURL } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Almacen } from "../db/almacen.ts";
 import {
@@ -91,6 +93,33 @@ describe("the VAPID key pair", () => {
     expect(statSync(ruta).mode & 0o777).toBe(0o600);
     expect(clavesVapid(ruta)).toEqual(primera);
     expect(JSON.parse(readFileSync(ruta, "utf8"))).toEqual(primera);
+  });
+
+  it("is one pair for services that start at once on one folder, none of them failing", async () => {
+    const ruta = path.join(carpeta, "vapid.json");
+    const modulo = pathToFileURL(path.join(import.meta.dirname, "claves.ts")).href;
+    const codigo = `const { clavesVapid } = await import(${JSON.stringify(modulo)}); console.log(clavesVapid(${JSON.stringify(ruta)}).publicKey);`;
+    const salidas = await Promise.all(
+      Array.from(
+        { length: 6 },
+        () =>
+          new Promise<{ codigo: number | null; salida: string }>((resolver) => {
+            const hijo = spawn(process.execPath, ["--import", "tsx", "--input-type=module", "-e", codigo]);
+            let salida = "";
+            hijo.stdout.on("data", (b: Buffer) => {
+              salida += b.toString();
+            });
+            hijo.stderr.on("data", (b: Buffer) => {
+              salida += b.toString();
+            });
+            hijo.once("close", (codigo) => resolver({ codigo, salida: salida.trim() }));
+          }),
+      ),
+    );
+    expect(salidas.map((s) => s.codigo)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(new Set(salidas.map((s) => s.salida))).toEqual(new Set([clavesVapid(ruta).publicKey]));
+    // nothing left beside it
+    expect(readdirSync(carpeta)).toEqual(["vapid.json"]);
   });
 });
 

@@ -86,6 +86,7 @@ describe("the reminders' settings", () => {
       /APNs necesita también APNS_TEAM_ID, APNS_TOPIC/,
     ],
     ["a run interval out of range", { RECORDATORIOS_CADA_S: "0" }, /RECORDATORIOS_CADA_S/],
+    ["a lease out of range", { RECORDATORIOS_PLAZO_S: "1.5" }, /RECORDATORIOS_PLAZO_S/],
   ])("refuse %s in one line", (_caso, env, mensaje) => {
     expect(() => leerAjustesDeRecordatorios(env)).toThrow(ErrorDeConfiguracion);
     expect(() => leerAjustesDeRecordatorios(env)).toThrow(mensaje);

@@ -8,6 +8,11 @@ export interface AjustesDeRecordatorios {
   readonly activos: boolean;
   /** RECORDATORIOS_CADA_S: seconds between runs; by default a run at the start of each minute. */
   readonly cadaMs: number | undefined;
+  /**
+   * RECORDATORIOS_PLAZO_S: seconds a process's claim of a reminder lasts without an outcome before
+   * another process takes it over (by default two minutes: longer than a send's time-out).
+   */
+  readonly plazoMs: number | undefined;
   /** FCM_SERVICE_ACCOUNT: the Firebase service account's key file. */
   readonly fcm: CuentaDeServicio | undefined;
   /** APNS_KEY (the .p8 file), APNS_KEY_ID, APNS_TEAM_ID, APNS_TOPIC; APNS_SANDBOX=1 for development builds. */
@@ -37,6 +42,17 @@ export function leerAjustesDeRecordatorios(env: NodeJS.ProcessEnv): AjustesDeRec
     if (!Number.isInteger(s) || s < 1 || s > 60)
       throw new ErrorDeConfiguracion(`RECORDATORIOS_CADA_S debe ser un número entero entre 1 y 60: ${cada}`);
     cadaMs = s * 1000;
+  }
+
+  const plazo = env.RECORDATORIOS_PLAZO_S;
+  let plazoMs: number | undefined;
+  if (plazo !== undefined && plazo !== "") {
+    const s = Number(plazo);
+    if (!Number.isInteger(s) || s < 1 || s > 3600)
+      throw new ErrorDeConfiguracion(
+        `RECORDATORIOS_PLAZO_S debe ser un número entero entre 1 y 3600: ${plazo}`,
+      );
+    plazoMs = s * 1000;
   }
 
   let fcm: CuentaDeServicio | undefined;
@@ -74,5 +90,5 @@ export function leerAjustesDeRecordatorios(env: NodeJS.ProcessEnv): AjustesDeRec
       : [
           `Recordatorios: sin ${avisos.join(" ni ")}, ${avisos.map((a) => sin[a as keyof typeof sin]).join(" y ")} no los reciben.`,
         ];
-  return { activos: env.RECORDATORIOS !== "0", cadaMs, fcm, apns, avisos: lineas };
+  return { activos: env.RECORDATORIOS !== "0", cadaMs, plazoMs, fcm, apns, avisos: lineas };
 }

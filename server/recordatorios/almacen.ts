@@ -8,8 +8,29 @@ export interface Reclamo {
   readonly clave: string;
 }
 
-/** What became of a claimed reminder. */
-export type EstadoDeEnvio = "enviado" | "caducado" | "fallido" | "sin-destino";
+/** A reminder to claim, with the instant it fell due (its validity counts from there). */
+export interface Pedido extends Reclamo {
+  readonly debido: Date;
+}
+
+/** A claim whose holder let its lease pass without an outcome, with the account's phone now. */
+export interface ReclamoVencido extends Pedido {
+  readonly token: string;
+  readonly dispositivo: string;
+}
+
+/** Who claims, and until when the claim is theirs unless they move its lease on. */
+export interface Titular {
+  readonly dueno: string;
+  readonly ahora: Date;
+  readonly hasta: Date;
+}
+
+/**
+ * What became of a claimed reminder; `sin-respuesta`: posted, but no answer came before the time-out, so
+ * it may still land and is not posted again.
+ */
+export type EstadoDeEnvio = "enviado" | "caducado" | "fallido" | "sin-destino" | "sin-respuesta";
 
 export interface PreguntaNueva {
   readonly id: number;
@@ -20,9 +41,10 @@ export interface PreguntaNueva {
 export type Tramo = readonly [desde: number, hasta: number];
 
 /**
- * What the reminders keep, on either storage. Every reminder is claimed as a row before it is sent: the
- * row's key (account, kind, local day or FAQ entry) is unique, so of several processes only one wins it,
- * and a claim once made is never made again, whatever became of its sending.
+ * What the reminders keep, on either storage. Every reminder is claimed as a row just before it is sent:
+ * the row's key (account, kind, local day or FAQ entry) is unique, so of several processes only one wins
+ * it. A claim holds a lease: once its outcome is written it is never claimed again; while it has none and
+ * its lease has passed (its process died), any process may claim it anew and send it.
  */
 export interface AlmacenDeRecordatorios {
   /** Keeps the device's offset the request carried; the account's reminder times follow a change. */
@@ -33,8 +55,16 @@ export interface AlmacenDeRecordatorios {
   candidatos(tramos: readonly Tramo[]): Promise<Candidato[]>;
   /** The accounts with a phone that chose the FAQ reminder. */
   conPreguntas(): Promise<Candidato[]>;
-  /** Claims the reminders; resolves with those this call won. */
-  reclamar(reclamos: readonly Reclamo[], ahora: Date): Promise<Reclamo[]>;
+  /**
+   * Claims for `titular` the reminders nobody holds (new, or with a lapsed lease and no outcome); resolves
+   * with those this call won.
+   */
+  reclamar(pedidos: readonly Pedido[], titular: Titular): Promise<Reclamo[]>;
+  /** The claims without an outcome whose lease passed before `ahora`, of reminders due since `desde`. */
+  vencidos(ahora: Date, desde: Date): Promise<ReclamoVencido[]>;
+  /** Moves the lease of `dueno`'s claim on to `hasta` (a send waiting to be tried again). */
+  prorrogar(reclamo: Reclamo, dueno: string, hasta: Date): Promise<void>;
+  /** Writes what became of each send; the first outcome of a claim stays. */
   anotarEnvios(envios: readonly { reclamo: Reclamo; estado: EstadoDeEnvio }[]): Promise<void>;
   /** FAQ entries added since `desde` whose reminders have not all gone out yet. */
   preguntasPendientes(desde: Date): Promise<PreguntaNueva[]>;

@@ -1,7 +1,7 @@
 import { createPrivateKey, type KeyObject } from "node:crypto";
 import http2 from "node:http2";
 import { SignJWT } from "jose";
-import { type Aviso, type Canal, porEstado, type Respuesta, TITULO } from "./canales.ts";
+import { type Aviso, type Canal, porEstado, type Respuesta, TITULO, trasUnFallo } from "./canales.ts";
 
 export interface OpcionesApns {
   /** The .p8 key's text (PEM). */
@@ -101,8 +101,8 @@ export function canalApns(opciones: OpcionesApns): Canal & { cerrar(): void } {
       let r: Awaited<ReturnType<typeof pedir>>;
       try {
         r = await pedir(token, aviso, await tokenDeProveedor());
-      } catch {
-        return { tipo: "reintentar" };
+      } catch (error) {
+        return trasUnFallo(error);
       }
       const comun = porEstado(r.status, r.retryAfter, opciones.ahora());
       if (comun) return comun;

@@ -17,7 +17,35 @@ export type Respuesta =
   /** Busy or failing for now (429, 5xx, no connection): worth another try, after `trasMs` when it said. */
   | { readonly tipo: "reintentar"; readonly status?: number; readonly trasMs?: number }
   /** Refused for another reason: trying again would not help. */
-  | { readonly tipo: "fallida"; readonly status?: number; readonly motivo: string };
+  | { readonly tipo: "fallida"; readonly status?: number; readonly motivo: string }
+  /** Posted, but no answer came (time-out, cut connection): it may still land, so it is not posted again. */
+  | { readonly tipo: "sin-respuesta"; readonly motivo: string };
+
+/** Failures that happen before a byte of the request leaves: nothing can land, a new try is safe. */
+const ANTES_DE_ENVIAR: ReadonlySet<string> = new Set([
+  "ECONNREFUSED",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "UND_ERR_CONNECT_TIMEOUT",
+  "ENOTPUBLIC",
+]);
+
+/** Whether the error, or one that caused it, says the connection never opened. */
+function nuncaSalio(error: unknown): boolean {
+  for (let e: unknown = error, n = 0; e instanceof Error && n < 4; e = e.cause, n++) {
+    const codigo = (e as { code?: unknown }).code;
+    if (typeof codigo === "string" && ANTES_DE_ENVIAR.has(codigo)) return true;
+  }
+  return false;
+}
+
+/** What a post that threw comes to: tried again when it never left, given up when it may have landed. */
+export function trasUnFallo(error: unknown): Respuesta {
+  if (nuncaSalio(error)) return { tipo: "reintentar" };
+  return { tipo: "sin-respuesta", motivo: error instanceof Error ? error.message : String(error) };
+}
 
 /** One way of reaching a phone: Web Push, FCM or APNs. */
 export interface Canal {

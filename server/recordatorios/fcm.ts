@@ -1,6 +1,14 @@
 import { createPrivateKey, type KeyObject } from "node:crypto";
 import { SignJWT } from "jose";
-import { type Aviso, type Canal, porEstado, type Respuesta, segundosHasta, TITULO } from "./canales.ts";
+import {
+  type Aviso,
+  type Canal,
+  porEstado,
+  type Respuesta,
+  segundosHasta,
+  TITULO,
+  trasUnFallo,
+} from "./canales.ts";
 
 /** The members of a Firebase service account's key file that sending needs. */
 export interface CuentaDeServicio {
@@ -98,8 +106,8 @@ export function canalFcm(opciones: OpcionesFcm): Canal {
           redirect: "error",
           signal: AbortSignal.timeout(30_000),
         });
-      } catch {
-        return { tipo: "reintentar" };
+      } catch (error) {
+        return trasUnFallo(error);
       }
       const texto = await r.text().catch(() => "");
       const comun = porEstado(r.status, r.headers.get("retry-after"), momento);

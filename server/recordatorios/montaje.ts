@@ -38,6 +38,7 @@ export function montarProgramador(almacen: Almacen, o: OpcionesDeMontaje): Progr
     ahora: o.ahora,
     canales,
     elegirCanal: eleccionDeCanal(o.httpLocal),
+    ...(o.ajustes.plazoMs === undefined ? {} : { plazoMs: o.ajustes.plazoMs }),
     log: o.log,
   });
 }

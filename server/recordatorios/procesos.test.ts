@@ -1,6 +1,7 @@
 /**
- * The reminders with the service as `npm start` runs it: a process killed while its reminder is on its
- * way does not make the next process send it again.
+ * The reminders with the service as `npm start` runs it: a process killed with SIGKILL in the middle of
+ * its minute leaves nothing unsent; the other processes take over its claims once their lease has passed
+ * and send every reminder of the minute, each once between them.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type ServerResponse } from "node:http";
@@ -20,23 +21,34 @@ const KEYS = {
 let carpeta: string;
 let datos: AlmacenDePrueba;
 let servicios: Servicio[] = [];
-/** A push service that takes every post and answers none: the sending process is killed meanwhile. */
+/** A push service that answers no post until `responder` is set: the sending process is killed meanwhile. */
 let push: ReturnType<typeof createServer>;
 let recibidas: string[];
+/** The posts that came over connections opened after the kill: the other processes'. */
+let deLosOtros: string[];
 let colgadas: ServerResponse[];
+let responder: boolean;
+const conexionesNuevas = new WeakSet<object>();
 let pushUrl: string;
 
 beforeEach(async () => {
   carpeta = mkdtempSync(path.join(tmpdir(), "pelmaro-recordatorios-"));
   datos = await almacenDePrueba(carpeta);
   recibidas = [];
+  deLosOtros = [];
   colgadas = [];
+  responder = false;
   push = createServer((req, res) => {
     req.resume();
     req.on("end", () => {
       recibidas.push(req.url ?? "");
-      colgadas.push(res);
+      if (conexionesNuevas.has(req.socket)) deLosOtros.push(req.url ?? "");
+      if (responder) res.writeHead(201).end();
+      else colgadas.push(res);
     });
+  });
+  push.on("connection", (socket) => {
+    if (responder) conexionesNuevas.add(socket);
   });
   await new Promise<void>((resolve) => push.listen(0, "127.0.0.1", resolve));
   pushUrl = `http://127.0.0.1:${(push.address() as AddressInfo).port}`;
@@ -50,19 +62,20 @@ afterEach(async () => {
   rmSync(carpeta, { recursive: true, force: true });
 });
 
-async function arrancar(): Promise<Servicio> {
+async function arrancar(env: Record<string, string> = {}): Promise<Servicio> {
   const s = await arrancarServicio(datos.entorno, {
     PUSH_HTTP_LOCAL: "1",
     RECORDATORIOS_CADA_S: "1",
+    RECORDATORIOS_PLAZO_S: "2",
     VAPID_PATH: path.join(carpeta, "vapid.json"),
+    ...env,
   });
   servicios.push(s);
   return s;
 }
 
-/** An account whose lunch is this very minute (UTC, the offset its requests carry), chosen, with a phone. */
-async function cuentaConComidaAhora(servicio: Servicio, nombre: string): Promise<number> {
-  const ahora = new Date();
+/** An account whose lunch is at `ahora`'s minute (UTC, the offset its requests carry), chosen, with a phone. */
+async function cuentaConComida(servicio: Servicio, nombre: string, ahora: Date): Promise<number> {
   const hh = String(ahora.getUTCHours()).padStart(2, "0");
   const mm = String(ahora.getUTCMinutes()).padStart(2, "0");
   const comunes = { idioma: "es-ES", timezone: 0 };
@@ -110,26 +123,31 @@ const hasta = async (condicion: () => boolean) => {
   while (!condicion()) await new Promise((resolve) => setTimeout(resolve, 20));
 };
 
-describe("a service process killed while its reminder is on its way", () => {
-  it("leaves it to nobody: the next process sends the others, not that one again", async () => {
-    const primero = await arrancar();
-    const ana = await cuentaConComidaAhora(primero, "ana");
-    await hasta(() => recibidas.length === 1);
-    expect(recibidas).toEqual(["/push/ana"]);
-    await primero.matar();
+describe("a service process killed with SIGKILL in the middle of its minute", () => {
+  it("leaves its claims to the others, who send every reminder of the minute once between them", async () => {
+    // the accounts are made by a process that sends no reminders, all with lunch this minute
+    const ahora = new Date();
+    const alta = await arrancar({ RECORDATORIOS: "0" });
+    const nombres = Array.from({ length: 100 }, (_, i) => `persona${i}`);
+    for (let i = 0; i < nombres.length; i += 10)
+      await Promise.all(nombres.slice(i, i + 10).map((n) => cuentaConComida(alta, n, ahora)));
+    await alta.parar();
 
-    // another person's lunch is due too when the next process starts
-    const segundo = await arrancar();
-    // clear of the minute's end, so that the process's next run (within a second) is in Blas's minute
-    await hasta(() => new Date().getUTCSeconds() < 50);
-    await cuentaConComidaAhora(segundo, "blas");
-    await hasta(() => recibidas.includes("/push/blas"));
-    // its runs each second have looked at Ana's minute again meanwhile
-    const filas = await datos.filas(
-      "SELECT tipo, estado FROM recordatorios_enviados WHERE cuenta_id = ?",
-      ana,
-    );
-    expect(filas).toEqual([{ tipo: "comida", estado: "reclamado" }]);
-    expect(recibidas).toEqual(["/push/ana", "/push/blas"]);
+    // the first process claims a batch and posts it; the push service holds the posts, and it is killed
+    const primero = await arrancar();
+    await hasta(() => recibidas.length > 0);
+    await primero.matar();
+    responder = true;
+    for (const r of colgadas) r.destroy();
+
+    await Promise.all([arrancar(), arrancar()]);
+    const estados = () =>
+      datos.filas("SELECT estado, count(*) AS n FROM recordatorios_enviados GROUP BY estado");
+    let vistos = await estados();
+    while (!(vistos.length === 1 && vistos[0]?.estado === "enviado" && vistos[0]?.n === nombres.length)) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      vistos = await estados();
+    }
+    expect(deLosOtros.sort()).toEqual(nombres.map((n) => `/push/${n}`).sort());
   });
 });

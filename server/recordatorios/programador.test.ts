@@ -244,11 +244,12 @@ describe("several processes", () => {
     expect(resumenes.reduce((n, r) => n + r.estados.enviado, 0)).toBe(24);
   });
 
-  it("never send again what a process claimed and died before sending", async () => {
+  it("take over what a process claimed and died before sending, once its lease has passed", async () => {
     e = await escena(utc(DIA, "04:00"));
-    const persona = await e.cuenta({ PushComida: true });
-    const muere = await e.proceso();
-    // the process is killed right after its claim is committed
+    const personas = [];
+    for (let i = 0; i < 5; i++) personas.push(await e.cuenta({ PushComida: true }));
+    const muere = await e.proceso({ lote: 2 });
+    // the process is killed right after its first batch's claim is committed
     const reclamar = muere.almacen.recordatorios.reclamar;
     muere.almacen.recordatorios.reclamar = async (...args) => {
       await reclamar(...args);
@@ -256,18 +257,36 @@ describe("several processes", () => {
     };
     e.ponerHora(utc(DIA, "12:00"));
     await expect(muere.ejecutar()).rejects.toThrow("SIGKILL");
+    const [uno, dos] = [await e.proceso({ plazoMs: 60_000 }), await e.proceso({ plazoMs: 60_000 })];
+    // within the lease the claims are still the dead process's; the others are sent at once
+    await Promise.all([uno.ejecutar(), dos.ejecutar()]);
+    expect(e.enviadasA()).toHaveLength(3);
+    e.ponerHora(new Date(utc(DIA, "12:00").getTime() + 2 * 60_000 + 1000));
+    await Promise.all([uno.ejecutar(), dos.ejecutar(), uno.ejecutar()]);
+    const ids = personas.map((x) => x.UsuarioId).sort();
+    expect(e.enviadasA().sort()).toEqual(ids);
+    const filas = await e.srv.datos.filas("SELECT estado FROM recordatorios_enviados");
+    expect(filas.map((f) => f.estado)).toEqual(Array(5).fill("enviado"));
+  });
+
+  it("leave a lapsed claim alone once its reminder is more than half an hour late", async () => {
+    e = await escena(utc(DIA, "04:00"));
+    await e.cuenta({ PushNewPeso: true });
+    const muere = await e.proceso();
+    muere.almacen.recordatorios.reclamar = (
+      (reclamar) =>
+      async (...args) => {
+        await reclamar(...args);
+        throw new Error("SIGKILL");
+      }
+    )(muere.almacen.recordatorios.reclamar);
+    // the weight is a week old: its reminder, valid all day, is due at breakfast
+    e.ponerHora(utc(diaMas(7), "06:00"));
+    await expect(muere.ejecutar()).rejects.toThrow("SIGKILL");
     const otro = await e.proceso();
-    await otro.ejecutar();
-    e.ponerHora(utc(DIA, "12:10"));
+    e.ponerHora(utc(diaMas(7), "06:31"));
     await otro.ejecutar();
     expect(e.push.peticiones).toEqual([]);
-    const filas = await e.srv.datos.filas(
-      "SELECT cuenta_id, tipo, clave, estado FROM recordatorios_enviados WHERE cuenta_id = ?",
-      persona.UsuarioId,
-    );
-    expect(filas).toEqual([
-      { cuenta_id: persona.UsuarioId, tipo: "comida", clave: DIA, estado: "reclamado" },
-    ]);
   });
 });
 
@@ -301,13 +320,17 @@ describe("the push service's answers", () => {
       const p = await e.proceso();
       e.ponerHora(utc(DIA, "12:00"));
       const r = await p.ejecutar();
-      expect(r.estados).toMatchObject({ enviado: 1, fallido: 0 });
+      expect(r).toMatchObject({ esperando: 1, estados: { enviado: 0, fallido: 0 } });
+      await e.avanzar(utc(DIA, "12:01"));
+      expect(p.totales()).toMatchObject({ enviado: 1, fallido: 0 });
       expect(e.esperas).toEqual(esperas);
       expect(e.push.peticiones).toHaveLength(fallos + 1);
       await p.ejecutar();
-      e.ponerHora(utc(DIA, "12:20"));
+      await e.avanzar(utc(DIA, "12:20"));
       await p.ejecutar();
       expect(e.push.peticiones).toHaveLength(fallos + 1);
+      const filas = await e.srv.datos.filas("SELECT estado FROM recordatorios_enviados");
+      expect(filas).toEqual([{ estado: "enviado" }]);
     },
   );
 
@@ -317,13 +340,100 @@ describe("the push service's answers", () => {
     e.push.responder(() => ({ status: 500 }));
     const p = await e.proceso();
     e.ponerHora(utc(DIA, "12:00"));
-    const r = await p.ejecutar();
-    expect(r.estados.fallido).toBe(1);
+    await p.ejecutar();
+    await e.avanzar(utc(DIA, "13:00"));
+    expect(p.totales().fallido).toBe(1);
     expect(e.push.peticiones.length).toBeGreaterThan(1);
     expect(e.push.peticiones.length).toBeLessThanOrEqual(5);
     for (const peticion of e.push.peticiones)
       expect(peticion.instante.getTime()).toBeLessThan(utc(DIA, "12:30").getTime());
     // a failure is not a gone subscription
     expect(await p.almacen.tokenPush(persona.UsuarioId)).toBe(persona.suscripcion);
+  });
+
+  it.each([
+    ["a meal's validity (half an hour)", { PushComida: true }, utc(DIA, "12:00"), "1800", 1],
+    ["within a meal's validity", { PushComida: true }, utc(DIA, "12:00"), "1799", 2],
+    ["the weight's validity (twelve hours)", { PushNewPeso: true }, utc(diaMas(7), "06:00"), "43200", 1],
+    ["within the weight's validity", { PushNewPeso: true }, utc(diaMas(7), "06:00"), "3600", 2],
+  ])(
+    "a Retry-After of %s gives the send up at once when it reaches past it",
+    async (_c, elegidos, hora, segundos, posts) => {
+      e = await escena(utc(DIA, "04:00"));
+      await e.cuenta(elegidos);
+      e.push.responder((_ruta, intento) =>
+        intento === 1 ? { status: 429, cabeceras: { "retry-after": segundos } } : { status: 201 },
+      );
+      const p = await e.proceso();
+      e.ponerHora(hora);
+      const r = await p.ejecutar();
+      await e.avanzar(new Date(hora.getTime() + 24 * 3_600_000));
+      expect(e.push.peticiones).toHaveLength(posts);
+      expect(r.esperando).toBe(posts - 1);
+      expect(p.totales()).toMatchObject(posts === 1 ? { fallido: 1 } : { enviado: 1 });
+    },
+  );
+
+  it("a post that got no answer is not posted again, as it may still land", async () => {
+    e = await escena(utc(DIA, "04:00"));
+    await e.cuenta({ PushComida: true });
+    let posts = 0;
+    const p = await e.proceso({
+      canales: {
+        web: {
+          nombre: "web",
+          enviar: async () => {
+            posts++;
+            return { tipo: "sin-respuesta", motivo: "el servicio de push no responde" };
+          },
+        },
+      },
+    });
+    e.ponerHora(utc(DIA, "12:00"));
+    await p.ejecutar();
+    await e.avanzar(utc(DIA, "12:30"));
+    await p.ejecutar();
+    expect(posts).toBe(1);
+    expect(await e.srv.datos.filas("SELECT estado FROM recordatorios_enviados")).toEqual([
+      { estado: "sin-respuesta" },
+    ]);
+  });
+
+  it("one phone's push service asking for two minutes holds neither the others nor the next minute", async () => {
+    const mediodia = new Date(`${DIA}T12:00:01Z`);
+    e = await escena(utc(DIA, "04:00"));
+    const lenta = await e.cuenta({ PushComida: true, PushNewFaq: true });
+    // made ten at a time: each is a sign-up with its password hashed, and the sign-ups' queue takes 18
+    for (let i = 0; i < 500; i += 10)
+      await Promise.all(Array.from({ length: 10 }, () => e.cuenta({ PushComida: true })));
+    const cena = await e.cuenta({ PushCena: true }, { cambios: { HoraCena: "14:01" } });
+    const rutaLenta = `/push/cuenta${lenta.UsuarioId}`;
+    const aLaLenta = () => e.push.peticiones.filter((x) => x.ruta === rutaLenta).length;
+    e.push.responder((ruta) =>
+      ruta === rutaLenta ? { status: 429, cabeceras: { "retry-after": "120" } } : { status: 201 },
+    );
+    const p = await e.proceso();
+    e.ponerHora(mediodia);
+    const r = await p.ejecutar();
+    // every other lunch went out in the minute's own run, the clock not moved on at all
+    expect(r.estados.enviado).toBe(500);
+    expect(e.ahora).toEqual(mediodia);
+    expect(r.esperando).toBe(1);
+    // a FAQ entry for the same phone waits behind it rather than being posted meanwhile
+    await p.almacen.recordatorios.anadirPregunta("¿Y el pan?", ["Integral."], e.ahora);
+    const faq = await p.ejecutar();
+    expect(faq).toMatchObject({ reclamados: 1, esperando: 2 });
+    expect(aLaLenta()).toBe(1);
+    // the next minute's dinner goes out in its own run, while the lunch still waits
+    await e.avanzar(new Date(mediodia.getTime() + 60_000));
+    const siguiente = await p.ejecutar();
+    expect(siguiente.estados.enviado).toBe(1);
+    expect(e.enviadasA().at(-1)).toBe(cena.UsuarioId);
+    expect(aLaLenta()).toBe(1);
+    // two minutes on, the lunch is posted again (and the FAQ entry behind it once two more have passed)
+    await e.avanzar(new Date(mediodia.getTime() + 120_000));
+    expect(aLaLenta()).toBe(2);
+    await e.avanzar(new Date(mediodia.getTime() + 240_000));
+    expect(aLaLenta()).toBe(3);
   });
 });

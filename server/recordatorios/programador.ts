@@ -1,8 +1,12 @@
+import { randomUUID } from "node:crypto";
+import { hostname } from "node:os";
 import type { Almacen } from "../db/almacen.ts";
-import type { EstadoDeEnvio, Reclamo, Tramo } from "./almacen.ts";
-import type { Aviso, Canal } from "./canales.ts";
-import { type Candidato, diaDelAviso, MINUTOS_DIA } from "./reglas.ts";
-import { RETRASO_MAXIMO_MS, recordatorio } from "./tipos.ts";
+import type { EstadoDeEnvio, Pedido, Reclamo } from "./almacen.ts";
+import type { Canal } from "./canales.ts";
+import { deLasHoras, deLasPreguntas, deLosVencidos, type Envio } from "./pendientes.ts";
+import { reintentos, type Temporizador, temporizadorReal } from "./reintentos.ts";
+import { enTandas, escrituraAgrupada } from "./tandas.ts";
+import { RETRASO_MAXIMO_MS } from "./tipos.ts";
 
 const MS_MINUTO = 60_000;
 
@@ -21,14 +25,23 @@ export interface OpcionesDelProgramador {
   readonly ahora: () => Date;
   readonly canales: Canales;
   readonly elegirCanal: ElegirCanal;
-  /** Waits between tries of a send the push service asked to repeat (tests make it instant). */
-  readonly esperar?: (ms: number) => Promise<void>;
+  /** The timers of the sends that wait to be tried again (tests move a clock of their own). */
+  readonly temporizador?: Temporizador;
   /** Sends on their way at once, at most. */
   readonly concurrencia?: number;
+  /** Reminders claimed at once, just before they are sent. */
+  readonly lote?: number;
   /** Tries of one send, the first included. */
   readonly intentos?: number;
+  /**
+   * How long a claim stays this process's without a word from it: longer than a send can take (its
+   * time-out); once it has passed, another process takes the claim over.
+   */
+  readonly plazoMs?: number;
   readonly log?: (linea: string) => void;
 }
+
+export type Estados = Record<EstadoDeEnvio, number>;
 
 /** What one run of the scheduler did. */
 export interface Resumen {
@@ -36,179 +49,150 @@ export interface Resumen {
   readonly minutos: number;
   readonly candidatos: number;
   readonly reclamados: number;
-  readonly estados: Readonly<Record<EstadoDeEnvio, number>>;
+  /** The outcomes of the run's first tries; a send that waits to be tried again ends later. */
+  readonly estados: Readonly<Estados>;
   /** Most sends on their way at once. */
   readonly enVuelo: number;
+  /** Sends waiting to be tried again when the run ended. */
+  readonly esperando: number;
 }
 
 export interface Programador {
   /** Looks at the minutes since the last run (half an hour at most) and sends what falls in them. */
   ejecutar(): Promise<Resumen>;
+  /** Every outcome since the scheduler was made, the tried-again sends' included. */
+  totales(): Readonly<Estados>;
   /** Runs every `cadaMs` (by default at the start of each minute) until `parar`. */
   arrancar(cadaMs?: number): void;
   parar(): Promise<void>;
 }
 
-interface Envio {
-  readonly reclamo: Reclamo;
-  readonly candidato: Candidato;
-  readonly aviso: Aviso;
-}
+const estadosEnCero = (): Estados => ({
+  enviado: 0,
+  caducado: 0,
+  fallido: 0,
+  "sin-destino": 0,
+  "sin-respuesta": 0,
+});
 
-/** The ranges of minutes of the UTC day that the absolute minutes `desde`..`hasta` cover. */
-export function tramos(desde: number, hasta: number): Tramo[] {
-  const a = desde % MINUTOS_DIA;
-  const b = hasta % MINUTOS_DIA;
-  return a <= b
-    ? [[a, b]]
-    : [
-        [a, MINUTOS_DIA - 1],
-        [0, b],
-      ];
-}
+const claveDe = (r: Reclamo) => `${r.cuentaId}|${r.tipo}|${r.clave}`;
 
-/** Runs `trabajo` over `lista` with at most `limite` at once; resolves with the most that ran at once. */
-async function enParalelo<T>(
-  lista: readonly T[],
-  limite: number,
-  trabajo: (x: T) => Promise<void>,
-): Promise<number> {
-  let siguiente = 0;
-  let enCurso = 0;
-  let maximo = 0;
-  const hilo = async () => {
-    while (siguiente < lista.length) {
-      const x = lista[siguiente++] as T;
-      enCurso++;
-      maximo = Math.max(maximo, enCurso);
-      try {
-        await trabajo(x);
-      } finally {
-        enCurso--;
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limite, lista.length) }, hilo));
-  return maximo;
-}
+const compararReclamos = (a: Reclamo, b: Reclamo) =>
+  a.cuentaId - b.cuentaId || a.tipo.localeCompare(b.tipo, "en") || a.clave.localeCompare(b.clave, "en");
 
 /**
  * The reminder scheduler. Each run looks at the minutes of the clock since the previous run (the current
  * one again when runs come faster than a minute), but never further back than half an hour: a reminder
- * whose time passed longer ago, while the service was down, is skipped. Every reminder is claimed in the
- * storage before it is sent; a claim another process won, or one made before (also by a process that died
- * before sending), is never sent again. Sends follow the push service: a token it says is gone is
- * forgotten, a 429 or 5xx is tried again with a growing wait while the reminder is still worth having.
+ * whose time passed longer ago, while the service was down, is skipped. Reminders are claimed in the
+ * storage in small batches just before they are sent, each claim with this process's name and a lease;
+ * the outcome of each send is written as it ends. A claim whose process died before writing it is taken
+ * over, once its lease has passed, by whichever process runs next. A 429 or 5xx is tried again after its
+ * own wait (Retry-After, or a growing one), in a queue of its phone's own, while the run and the next
+ * minutes go on; a wait past the reminder's validity gives it up at once. A post that got no answer may
+ * still land, so it is not posted again.
  */
 export function programador(opciones: OpcionesDelProgramador): Programador {
   const { almacen, ahora, canales, elegirCanal } = opciones;
   const rec = almacen.recordatorios;
-  const esperar = opciones.esperar ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
   const concurrencia = opciones.concurrencia ?? 64;
+  const lote = opciones.lote ?? 16;
   const intentos = opciones.intentos ?? 5;
+  const plazoMs = opciones.plazoMs ?? 2 * MS_MINUTO;
   const log = opciones.log ?? (() => {});
+  const dueno = `${hostname()}:${process.pid}:${randomUUID().slice(0, 8)}`;
+  const esperas = reintentos(ahora, opciones.temporizador ?? temporizadorReal);
+  const anotar = escrituraAgrupada(rec.anotarEnvios);
+  const totales = estadosEnCero();
   let ultimoMinuto: number | null = null;
   let cola: Promise<unknown> = Promise.resolve();
   let temporizador: NodeJS.Timeout | null = null;
   let parado = false;
 
-  function avisoDe(reclamo: Reclamo, debido: number): Aviso {
-    const r = recordatorio(reclamo.tipo);
-    return {
-      tipo: r.tipo,
-      texto: r.texto,
-      urgencia: r.urgencia,
-      vence: new Date(debido + r.validezS * 1000),
-    };
+  const motivo = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+  /** Writes the send's outcome; resolves once it is stored (a failed write is logged: the lease lapses). */
+  async function terminar(envio: Envio, estado: EstadoDeEnvio, estados: Estados | null): Promise<void> {
+    totales[estado]++;
+    if (estados) estados[estado]++;
+    await anotar({ reclamo: envio.reclamo, estado }).catch((error: unknown) =>
+      log(`recordatorio ${envio.reclamo.tipo} de la cuenta ${envio.reclamo.cuentaId}: ${motivo(error)}`),
+    );
   }
 
-  /** Sends one claimed reminder, trying again while the push service asks and the reminder is worth it. */
-  async function enviar({ reclamo, candidato, aviso }: Envio): Promise<EstadoDeEnvio> {
-    const nombre = elegirCanal(candidato.token, candidato.dispositivo);
+  /**
+   * One try of a claimed reminder. `estados` is the run's, for a first try; a try again, from its own
+   * timer, counts in the totals only.
+   */
+  async function intentar(envio: Envio, intento: number, estados: Estados | null): Promise<void> {
+    const { reclamo, token, aviso } = envio;
+    const nombre = elegirCanal(token, envio.dispositivo);
     const canal = nombre ? canales[nombre] : undefined;
-    if (!canal) return "sin-destino";
-    for (let intento = 1; ; intento++) {
-      const respuesta = await canal.enviar(candidato.token, aviso);
-      switch (respuesta.tipo) {
-        case "entregada":
-          return "enviado";
-        case "caducada":
-          await almacen.olvidarTokenPush(reclamo.cuentaId, candidato.token);
-          return "caducado";
-        case "fallida":
-          log(`recordatorio ${reclamo.tipo} de la cuenta ${reclamo.cuentaId} rechazado: ${respuesta.motivo}`);
-          return "fallido";
-        case "reintentar": {
-          const espera = Math.min(respuesta.trasMs ?? 1000 * 2 ** (intento - 1), 5 * MS_MINUTO);
-          if (intento >= intentos || ahora().getTime() + espera >= aviso.vence.getTime()) return "fallido";
-          await esperar(espera);
+    if (!canal) return terminar(envio, "sin-destino", estados);
+    let respuesta: Awaited<ReturnType<Canal["enviar"]>>;
+    try {
+      respuesta = await canal.enviar(token, aviso);
+    } catch (error) {
+      log(`recordatorio ${reclamo.tipo}: ${motivo(error)}`);
+      return terminar(envio, "fallido", estados);
+    }
+    switch (respuesta.tipo) {
+      case "entregada":
+        return terminar(envio, "enviado", estados);
+      case "caducada":
+        await almacen.olvidarTokenPush(reclamo.cuentaId, token);
+        return terminar(envio, "caducado", estados);
+      case "fallida":
+        log(`recordatorio ${reclamo.tipo} de la cuenta ${reclamo.cuentaId} rechazado: ${respuesta.motivo}`);
+        return terminar(envio, "fallido", estados);
+      case "sin-respuesta":
+        log(
+          `recordatorio ${reclamo.tipo} de la cuenta ${reclamo.cuentaId} sin respuesta: ${respuesta.motivo}`,
+        );
+        return terminar(envio, "sin-respuesta", estados);
+      case "reintentar": {
+        const espera = respuesta.trasMs ?? 1000 * 2 ** (intento - 1);
+        const cuando = ahora().getTime() + espera;
+        if (intento >= intentos || cuando >= aviso.vence.getTime())
+          return terminar(envio, "fallido", estados);
+        // the claim stays this process's while it waits; a lease that cannot be moved on is left to
+        // lapse, and another process takes the reminder over then, rather than two sending it
+        try {
+          await rec.prorrogar(reclamo, dueno, new Date(cuando + plazoMs));
+        } catch (error) {
+          log(`recordatorio ${reclamo.tipo} de la cuenta ${reclamo.cuentaId}: ${motivo(error)}`);
+          return;
         }
+        esperas.poner(token, espera, () => intentar(envio, intento + 1, null));
       }
     }
   }
 
-  async function enviarTodos(
-    envios: readonly Envio[],
-    estados: Record<EstadoDeEnvio, number>,
-  ): Promise<number> {
-    const hechos: { reclamo: Reclamo; estado: EstadoDeEnvio }[] = [];
-    const maximo = await enParalelo(envios, concurrencia, async (envio) => {
-      let estado: EstadoDeEnvio;
-      try {
-        estado = await enviar(envio);
-      } catch (error) {
-        log(`recordatorio ${envio.reclamo.tipo}: ${error instanceof Error ? error.message : String(error)}`);
-        estado = "fallido";
-      }
-      estados[estado]++;
-      hechos.push({ reclamo: envio.reclamo, estado });
+  /** Claims the reminders batch by batch and sends each batch at once; only the claims won go on. */
+  async function reclamarYEnviar(lista: readonly Envio[], estados: Estados) {
+    const porClave = new Map(lista.map((e) => [claveDe(e.reclamo), e]));
+    // in the order of their keys, on every process: two processes claiming the same rows at once then
+    // take their locks in the same order, and neither waits for the other in a circle (a deadlock)
+    const enOrden = [...porClave.values()].sort((a, b) => compararReclamos(a.reclamo, b.reclamo));
+    const { maximo, tomados } = await enTandas(enOrden, {
+      limite: concurrencia,
+      lote,
+      tomar: async (tanda) => {
+        const t = ahora();
+        const pedidos: Pedido[] = tanda.map((e) => ({ ...e.reclamo, debido: e.debido }));
+        const ganados = await rec.reclamar(pedidos, {
+          dueno,
+          ahora: t,
+          hasta: new Date(t.getTime() + plazoMs),
+        });
+        return ganados.flatMap((r) => porClave.get(claveDe(r)) ?? []);
+      },
+      trabajo: async (envio) => {
+        // behind what already waits for the same phone, which asked to be left alone for now
+        if (esperas.ocupado(envio.token)) esperas.poner(envio.token, 0, () => intentar(envio, 1, null));
+        else await intentar(envio, 1, estados);
+      },
     });
-    await rec.anotarEnvios(hechos);
-    return maximo;
-  }
-
-  /** Claims what was decided; only the claims this process won go on. */
-  async function reclamarYEnviar(
-    decididos: readonly Envio[],
-    estados: Record<EstadoDeEnvio, number>,
-  ): Promise<{ reclamados: number; enVuelo: number }> {
-    const ganados = await rec.reclamar(
-      decididos.map((d) => d.reclamo),
-      ahora(),
-    );
-    const clave = (r: Reclamo) => `${r.cuentaId}|${r.tipo}|${r.clave}`;
-    const mios = new Set(ganados.map(clave));
-    const envios = decididos.filter((d) => mios.has(clave(d.reclamo)));
-    return { reclamados: envios.length, enVuelo: await enviarTodos(envios, estados) };
-  }
-
-  async function deLasHoras(desde: number, hasta: number): Promise<Envio[]> {
-    const candidatos = await rec.candidatos(tramos(desde, hasta));
-    const decididos: Envio[] = [];
-    for (const c of candidatos) {
-      // the one minute of the window that is this reminder's: the window is shorter than a day
-      if (c.minutoUtc === null) continue;
-      const minuto = desde + ((c.minutoUtc - (desde % MINUTOS_DIA) + MINUTOS_DIA) % MINUTOS_DIA);
-      if (minuto > hasta) continue;
-      const dia = diaDelAviso(c, minuto);
-      if (dia === null) continue;
-      const reclamo: Reclamo = { cuentaId: c.cuentaId, tipo: c.tipo, clave: dia };
-      decididos.push({ reclamo, candidato: c, aviso: avisoDe(reclamo, minuto * MS_MINUTO) });
-    }
-    return decididos;
-  }
-
-  async function deLasPreguntas(instante: Date): Promise<{ envios: Envio[]; preguntas: number[] }> {
-    const pendientes = await rec.preguntasPendientes(new Date(instante.getTime() - RETRASO_MAXIMO_MS));
-    if (pendientes.length === 0) return { envios: [], preguntas: [] };
-    const candidatos = (await rec.conPreguntas()).filter((c) => c.persona.PushNewFaq === true);
-    const envios = pendientes.flatMap((p) =>
-      candidatos.map((c) => {
-        const reclamo: Reclamo = { cuentaId: c.cuentaId, tipo: "faq", clave: `faq-${p.id}` };
-        return { reclamo, candidato: c, aviso: avisoDe(reclamo, p.anadida.getTime()) };
-      }),
-    );
-    return { envios, preguntas: pendientes.map((p) => p.id) };
+    return { reclamados: tomados, enVuelo: maximo };
   }
 
   async function unaVez(): Promise<Resumen> {
@@ -217,17 +201,22 @@ export function programador(opciones: OpcionesDelProgramador): Programador {
     const masAtras = actual - RETRASO_MAXIMO_MS / MS_MINUTO;
     const desde = Math.max(masAtras, ultimoMinuto === null ? masAtras : Math.min(ultimoMinuto + 1, actual));
     ultimoMinuto = actual;
-    const estados: Record<EstadoDeEnvio, number> = { enviado: 0, caducado: 0, fallido: 0, "sin-destino": 0 };
-    const horas = await deLasHoras(desde, actual);
-    const preguntas = await deLasPreguntas(instante);
-    const { reclamados, enVuelo } = await reclamarYEnviar([...horas, ...preguntas.envios], estados);
+    const estados = estadosEnCero();
+    const horas = await deLasHoras(rec, desde, actual);
+    const preguntas = await deLasPreguntas(rec, instante);
+    const vencidos = await deLosVencidos(rec, instante);
+    const { reclamados, enVuelo } = await reclamarYEnviar(
+      [...horas, ...preguntas.envios, ...vencidos],
+      estados,
+    );
     for (const id of preguntas.preguntas) await rec.terminarPregunta(id);
     return {
       minutos: actual - desde + 1,
-      candidatos: horas.length + preguntas.envios.length,
+      candidatos: horas.length + preguntas.envios.length + vencidos.length,
       reclamados,
       estados,
       enVuelo,
+      esperando: esperas.pendientes,
     };
   }
 
@@ -239,15 +228,14 @@ export function programador(opciones: OpcionesDelProgramador): Programador {
 
   return {
     ejecutar,
+    totales: () => ({ ...totales }),
     arrancar(cadaMs) {
       const programar = () => {
         if (parado) return;
         const espera = cadaMs ?? MS_MINUTO - (Date.now() % MS_MINUTO) + 50;
         temporizador = setTimeout(() => {
           ejecutar()
-            .catch((error: unknown) =>
-              log(`recordatorios: ${error instanceof Error ? error.message : String(error)}`),
-            )
+            .catch((error: unknown) => log(`recordatorios: ${motivo(error)}`))
             .finally(programar);
         }, espera);
         temporizador.unref();
@@ -257,12 +245,14 @@ export function programador(opciones: OpcionesDelProgramador): Programador {
           void ejecutar().catch(() => undefined);
           programar();
         },
-        (error: unknown) => log(`recordatorios: ${error instanceof Error ? error.message : String(error)}`),
+        (error: unknown) => log(`recordatorios: ${motivo(error)}`),
       );
     },
     async parar() {
       parado = true;
       if (temporizador) clearTimeout(temporizador);
+      // what waits to be tried again keeps its claim, which another process takes over once it lapses
+      esperas.parar();
       await cola;
     },
   };

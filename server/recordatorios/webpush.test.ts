@@ -18,11 +18,12 @@ const aviso: Aviso = {
 };
 
 /** A reminder's channel whose posts are recorded (and answered 201), with names resolved as given. */
-function canal(resolver: Record<string, readonly string[]>) {
+function canal(resolver: Record<string, readonly string[]>, fallo?: Error) {
   const posts: string[] = [];
   const buscar: Buscador = async (nombre) => resolver[nombre] ?? [];
   const fetch: typeof globalThis.fetch = async (destino) => {
     posts.push(String(destino));
+    if (fallo) throw fallo;
     return new Response(null, { status: 201 });
   };
   const { publicKey, privateKey } = generateVAPIDKeys();
@@ -56,5 +57,18 @@ describe("a reminder's Web Push", () => {
     const respuesta = await web.enviar(suscripcion("https://push.example.es/push/1"), aviso);
     expect(respuesta.tipo).toBe("entregada");
     expect(posts).toEqual(["https://push.example.es/push/1"]);
+  });
+
+  const conCausa = (codigo: string) =>
+    new TypeError("fetch failed", { cause: Object.assign(new Error(codigo), { code: codigo }) });
+  it.each([
+    ["a refused connection", conCausa("ECONNREFUSED"), "reintentar"],
+    ["a name that does not resolve now", conCausa("EAI_AGAIN"), "reintentar"],
+    ["a connection reset once the post was on its way", conCausa("ECONNRESET"), "sin-respuesta"],
+    ["its time-out", new DOMException("The operation timed out.", "TimeoutError"), "sin-respuesta"],
+    ["a push service that never answers", new Error("el servicio de push no responde"), "sin-respuesta"],
+  ])("after %s is %s", async (_caso, fallo, tipo) => {
+    const { web } = canal({ "push.example.es": ["93.184.215.14"] }, fallo);
+    expect((await web.enviar(suscripcion("https://push.example.es/push/1"), aviso)).tipo).toBe(tipo);
   });
 });

@@ -3,7 +3,7 @@ import type { Buscador } from "../push/destino.ts";
 import { publicarWebPush } from "../push/enviar.ts";
 import { SONIDO_AVISO } from "../push/sonidos.ts";
 import { leerSuscripcion } from "../push/suscripcion.ts";
-import { type Aviso, type Canal, porEstado, type Respuesta, segundosHasta } from "./canales.ts";
+import { type Aviso, type Canal, porEstado, type Respuesta, segundosHasta, trasUnFallo } from "./canales.ts";
 
 export interface OpcionesWebPush {
   readonly claves: ClavesVapid;
@@ -43,7 +43,7 @@ export function canalWebPush(opciones: OpcionesWebPush): Canal {
       );
       if (publicada.tipo === "no-publica")
         return { tipo: "fallida", motivo: "no es una suscripción Web Push a una dirección pública" };
-      if (publicada.tipo === "inalcanzable") return { tipo: "reintentar" };
+      if (publicada.tipo === "inalcanzable") return trasUnFallo(publicada.error);
       const comun = porEstado(publicada.status, publicada.retryAfter, ahora);
       if (comun) return comun;
       if (publicada.status === 404 || publicada.status === 410)

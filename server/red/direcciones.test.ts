@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dentroDe, esPublica } from "./direcciones.ts";
+import { dentroDe, esPublica, redDelCliente } from "./direcciones.ts";
 
 describe("a public internet address", () => {
   it.each([
@@ -75,5 +75,24 @@ describe("an address within the trusted proxies", () => {
     [["10.0.0.5"], "not-an-address", false],
   ])("%j holds %s: %s", (redes, direccion, dentro) => {
     expect(dentroDe(redes)(direccion)).toBe(dentro);
+  });
+});
+
+describe("the client an address counts as", () => {
+  it.each([
+    ["203.0.113.7", "203.0.113.7"],
+    ["::ffff:203.0.113.7", "203.0.113.7"],
+    ["::ffff:cb00:7107", "203.0.113.7"],
+    ["2001:db8:1:2::a", "2001:db8:1:2::/64"],
+    ["2001:db8:1:2:ffff:ffff:ffff:ffff", "2001:db8:1:2::/64"],
+    ["2001:0DB8:0001:0002:0:0:0:1", "2001:db8:1:2::/64"],
+    ["2001:db8::1", "2001:db8:0:0::/64"],
+    ["[2001:db8:1:2::1]", "2001:db8:1:2::/64"],
+    ["fe80::1%eth0", "fe80:0:0:0::/64"],
+    ["::1", "0:0:0:0::/64"],
+    ["64:ff9b::192.0.2.1", "64:ff9b:0:0::/64"],
+    ["no es una dirección", "no es una dirección"],
+  ])("%s counts as %s", (direccion, cliente) => {
+    expect(redDelCliente(direccion)).toBe(cliente);
   });
 });

@@ -122,3 +122,37 @@ export function dentroDe(redes: readonly string[]): (direccion: string) => boole
     return f !== null && bloque.check(ip, f);
   };
 }
+
+/** The eight 16-bit groups of a valid IPv6 address, a dotted IPv4 tail included. */
+function gruposIpv6(ip: string): number[] {
+  const conIpv4 = /^(.*:)(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(ip);
+  const texto = conIpv4
+    ? `${conIpv4[1]}${((Number(conIpv4[2]) << 8) | Number(conIpv4[3])).toString(16)}:${(
+        (Number(conIpv4[4]) << 8) | Number(conIpv4[5])
+      ).toString(16)}`
+    : ip;
+  const [izquierda = "", derecha] = texto.split("::");
+  const grupos = (parte: string) => parte.split(":").filter((g) => g !== "");
+  const delante = grupos(izquierda);
+  const detras = derecha === undefined ? [] : grupos(derecha);
+  const ceros = Array.from({ length: 8 - delante.length - detras.length }, () => "0");
+  return [...delante, ...ceros, ...detras].map((g) => Number.parseInt(g, 16));
+}
+
+/**
+ * Which client an address counts as for the limits per client: an IPv4 address on its own (also written
+ * as IPv6-mapped, `::ffff:192.0.2.1`), an IPv6 address by its /64, as a provider hands a home or a server
+ * the whole /64 to pick addresses from. Anything else is itself.
+ */
+export function redDelCliente(direccion: string): string {
+  const ip = desnuda(direccion);
+  if (familia(ip) !== "ipv6") return ip;
+  const g = gruposIpv6(ip);
+  const octetos = (n: number) => `${n >> 8}.${n & 255}`;
+  if (g.slice(0, 5).every((n) => n === 0) && g[5] === 0xffff)
+    return `${octetos(g[6] ?? 0)}.${octetos(g[7] ?? 0)}`;
+  return `${g
+    .slice(0, 4)
+    .map((n) => n.toString(16))
+    .join(":")}::/64`;
+}

@@ -25,7 +25,7 @@ const turnos = () => new Promise<void>((listo) => setImmediate(listo));
 
 describe("colaDeTrabajo", () => {
   it("runs two at once, keeps three waiting in order and refuses the sixth at once", async () => {
-    const cola = colaDeTrabajo(2, 3);
+    const cola = colaDeTrabajo({ simultaneos: 2, enEspera: 3 });
     const empezados: string[] = [];
     const trabajos = ["a", "b", "c", "d", "e"].map((n) => trabajo(n, empezados));
     const admitidos = trabajos.map((t) => cola.poner(t.correr));
@@ -44,7 +44,7 @@ describe("colaDeTrabajo", () => {
   });
 
   it("frees the place of a job that fails, and hands it on", async () => {
-    const cola = colaDeTrabajo(1, 1);
+    const cola = colaDeTrabajo({ simultaneos: 1, enEspera: 1 });
     const empezados: string[] = [];
     const [primero, segundo] = [trabajo("a", empezados), trabajo("b", empezados)];
     const a = cola.poner(primero.correr);

@@ -12,6 +12,12 @@ const DIA_MS = 24 * HORA_MS;
  * app, and far below what makes the service a mail relay or a furnace of slow hashes.
  */
 export const CUPOS = {
+  /**
+   * Sign-in tries at one e-mail address a minute, from every client address together (a client with a
+   * live session of the account is not counted): beyond them the account is refused for the rest of
+   * the minute, so a stranger holds the owner out for a minute at most after the last try.
+   */
+  loginsPorCuenta: { maximo: 10, ventanaMs: 60_000 },
   /** Password and e-mail changes of an account an hour; each costs a slow hash. */
   cambiarPassword: { maximo: 10, ventanaMs: HORA_MS },
   /** Menus an account mails a day, to any address. */

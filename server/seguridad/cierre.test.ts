@@ -182,9 +182,9 @@ describe("what a signed-in account may spend", () => {
     [
       "sendMenu to the account's own address, per account a day",
       () => menu(marta.Email),
-      5,
+      20,
       DIA,
-      /varios menús/,
+      /muchos menús/,
     ],
   ])(
     "%s: refused with 429 and a Spanish text past the allowance, open again after the window",
@@ -227,6 +227,21 @@ describe("what a signed-in account may spend", () => {
       estadosDe.push((await menu("victima@example.es", srv.cookieDe(p.UsuarioId), p.UsuarioId)).statusCode);
     }
     expect(estadosDe).toEqual([200, 200, 200, 200, 200, 429]);
+  });
+
+  it("sendMenu to a person's own address is not held back by the menus others sent there", async () => {
+    const otras = [
+      await conPlan(srv, { Email: "otra1@example.es" }),
+      await conPlan(srv, { Email: "otra2@example.es" }),
+    ];
+    const estadosDe: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const p = otras[i % 2] as Persona;
+      estadosDe.push((await menu(marta.Email, srv.cookieDe(p.UsuarioId), p.UsuarioId)).statusCode);
+    }
+    expect(estadosDe).toEqual([200, 200, 200, 200, 200, 429]);
+    expect((await menu(marta.Email)).statusCode).toBe(200);
+    expect((await menu(marta.Email.toUpperCase())).statusCode).toBe(200);
   });
 });
 

@@ -176,7 +176,12 @@ describe("two service processes on one database", { timeout: 240_000 }, () => {
     );
     expect(filas[0]?.n).toBe(1);
     const ganadora = ganadoras[0] ?? -1;
-    for (let i = 0; i < INTENTOS; i++) {
+    // the winner's password and nine others: one e-mail takes ten sign-in tries a minute
+    const probadas = [
+      ganadora,
+      ...Array.from({ length: INTENTOS }, (_, i) => i).filter((i) => i !== ganadora),
+    ];
+    for (const i of probadas.slice(0, 10)) {
       const r = await llamar<Envoltorio>(i % 2 === 0 ? a : b, "Login", {
         email: "carrera@example.es",
         constrasena: md5(`clave-${i}`),

@@ -162,3 +162,45 @@ describe("the page of a password set", () => {
     expect(paginaHecho(undefined)).not.toContain("Volver a Pelmaro");
   });
 });
+
+describe("a link mailed before the account's access changed", () => {
+  const cambiar = (email: string, clave: string) =>
+    srv.enviar("CambiarPassword", {
+      UsuarioId: marta.UsuarioId,
+      email,
+      pwdnueva: clave === "" ? "" : md5(clave),
+      pwdrepeat: clave === "" ? "" : md5(clave),
+      ...COMUNES,
+    });
+  const enlacesGuardados = () =>
+    srv.datos.filas("SELECT token FROM restablecimientos WHERE cuenta_id = ?", marta.UsuarioId);
+
+  it.each<[string, (otroToken: string) => Promise<{ statusCode: number }>]>([
+    ["a new password", () => cambiar(marta.Email, "otra-clave-9")],
+    ["a new e-mail", () => cambiar("marta.nueva@example.es", "")],
+    [
+      "a new e-mail sent by the new-plan wizard",
+      () =>
+        srv.enviar("RegistraUsuario", {
+          persona: { ...marta, Pwd: "", Email: "marta.nueva@example.es" },
+          ...COMUNES,
+        }),
+    ],
+    ["the other link spent", (otro) => enviarFormulario(otro, "clave-del-enlace")],
+  ])("no longer sets a password after %s", async (_caso, cambio) => {
+    const token = tokenDe(await enlaceMandado());
+    const otro = tokenDe(await enlaceMandado());
+    expect((await cambio(otro)).statusCode).toBe(200);
+    expect(await enlacesGuardados()).toHaveLength(0);
+    expect((await abrir(`/restablecer?t=${token}`)).statusCode).toBe(410);
+    expect((await enviarFormulario(token, "clave-del-ladron")).statusCode).toBe(410);
+    expect((JSON.parse((await login("clave-del-ladron")).body) as { d: Envoltorio }).d.TipoMensaje).toBe(1);
+  });
+
+  it("still works after a change that keeps the password and the address (its case aside)", async () => {
+    const token = tokenDe(await enlaceMandado());
+    expect((await cambiar(marta.Email.toUpperCase(), "")).statusCode).toBe(200);
+    expect(await enlacesGuardados()).toHaveLength(1);
+    expect((await enviarFormulario(token, "clave-del-enlace")).statusCode).toBe(200);
+  });
+});

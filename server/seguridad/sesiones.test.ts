@@ -128,7 +128,10 @@ const operacionesPersonales: [string, Peticion][] = [
     }),
   ],
   ["FinalizaDieta", (id) => ({ UsuarioId: id, ...COMUNES })],
-  ["setPushToken", (id) => ({ idusuario: id, token: "t", idioma: "es-ES", tipodispositivotexto: "iOS" })],
+  [
+    "setPushToken",
+    (id) => ({ idusuario: id, token: "ab".repeat(32), idioma: "es-ES", tipodispositivotexto: "iOS" }),
+  ],
 ];
 
 /** The answer to a request for a person without a live session: HTTP 401 in the protocol's error shape. */
@@ -186,7 +189,7 @@ describe("an operation for a person the client is not signed in as", () => {
 describe("the session cookie", () => {
   const login = { email: "marta@example.es", constrasena: md5("secreto-1"), ...COMUNES };
 
-  it("is set by Login and registration: HttpOnly, SameSite=Strict, for the protocol's path, for 400 days", async () => {
+  it("is set by Login and registration: HttpOnly, SameSite=Strict, for the protocol's path, for a year", async () => {
     for (const r of [
       await srv.enviar("Login", login, undefined, undefined, null),
       await srv.enviar("RegistraUsuario", {
@@ -199,7 +202,7 @@ describe("the session cookie", () => {
       expect(cabecera).toMatch(/; HttpOnly/);
       expect(cabecera).toMatch(/; SameSite=Strict/);
       expect(cabecera).toMatch(/; Path=\/wsmoviles\.asmx/);
-      expect(cabecera).toMatch(/; Max-Age=34560000/);
+      expect(cabecera).toMatch(/; Max-Age=31536000;/);
       expect(cabecera).not.toMatch(/Secure/);
     }
     const fallido = await srv.enviar(
@@ -223,20 +226,56 @@ describe("the session cookie", () => {
     }
   });
 
-  it("lasts while it is used and is sent again once a day; unused for 400 days it ends", async () => {
+  it("gets a new token at most once a day while used, the old one good for a minute more", async () => {
     const pesos = { UsuarioId: victima.UsuarioId, ...COMUNES };
+    const leer = (cookie: string | undefined) =>
+      srv.enviar("getStatusPesos", pesos, undefined, undefined, cookie ?? null);
+    const viejo = srv.cookieDe(victima.UsuarioId);
     srv.ponerHora(new Date(AHORA.getTime() + 3 * 60 * 60 * 1000));
-    expect((await srv.enviar("getStatusPesos", pesos)).headers["set-cookie"]).toBeUndefined();
-    let hora = AHORA.getTime();
-    for (let i = 0; i < 3; i++) {
-      hora += 399 * DIA;
-      srv.ponerHora(new Date(hora));
-      const r = await srv.enviar("getStatusPesos", pesos);
+    expect((await leer(viejo)).headers["set-cookie"]).toBeUndefined();
+
+    const renovacion = AHORA.getTime() + DIA + 1;
+    srv.ponerHora(new Date(renovacion));
+    const r = await leer(viejo);
+    expect(cuerpoDe(r)).not.toEqual([]);
+    const nuevo = cookieDeSesion(r.headers["set-cookie"]);
+    expect(nuevo).toMatch(/^sesion=[A-Za-z0-9_-]{43}$/);
+    expect(nuevo).not.toBe(viejo);
+    // the cookie lasts as long as the session, which the renewal does not prolong
+    expect(String(r.headers["set-cookie"])).toMatch(
+      new RegExp(`; Max-Age=${Math.floor((AHORA.getTime() + 365 * DIA - renovacion) / 1000)};`),
+    );
+
+    // a request sent with the old token before the new one arrived is answered, and renews nothing
+    srv.ponerHora(new Date(renovacion + 59_000));
+    const enCamino = await leer(viejo);
+    expect(cuerpoDe(enCamino)).not.toEqual([]);
+    expect(enCamino.headers["set-cookie"]).toBeUndefined();
+    expect((await leer(nuevo)).headers["set-cookie"]).toBeUndefined();
+    srv.ponerHora(new Date(renovacion + 61_000));
+    rechazada(await leer(viejo));
+    expect(cuerpoDe(await leer(nuevo))).not.toEqual([]);
+    // of the two tokens, only the new one is alive
+    expect(
+      await srv.datos.filas(
+        "SELECT token FROM sesiones WHERE cuenta_id = ? AND caduca > ?",
+        victima.UsuarioId,
+        renovacion + 61_000,
+      ),
+    ).toHaveLength(1);
+  });
+
+  it("ends a year after its sign-in, however much it is used", async () => {
+    const pesos = { UsuarioId: victima.UsuarioId, ...COMUNES };
+    let cookie = srv.cookieDe(victima.UsuarioId);
+    for (let dia = 100; dia <= 364; dia += 88) {
+      srv.ponerHora(new Date(AHORA.getTime() + dia * DIA));
+      const r = await srv.enviar("getStatusPesos", pesos, undefined, undefined, cookie ?? null);
       expect(cuerpoDe(r)).not.toEqual([]);
-      expect(cookieDeSesion(r.headers["set-cookie"])).toBe(srv.cookieDe(victima.UsuarioId));
+      cookie = cookieDeSesion(r.headers["set-cookie"]) ?? cookie;
     }
-    srv.ponerHora(new Date(hora + 401 * DIA));
-    rechazada(await srv.enviar("getStatusPesos", pesos));
+    srv.ponerHora(new Date(AHORA.getTime() + 365 * DIA + 1_000));
+    rechazada(await srv.enviar("getStatusPesos", pesos, undefined, undefined, cookie ?? null));
   });
 
   it("is kept in the database across a restart, which holds only a digest of it", async () => {

@@ -146,7 +146,8 @@ describe("texts with characters a storage cannot hold", () => {
   const NUL = EN_POSTGRES ? "\uFFFD" : "\u0000";
 
   it("are kept in the record whole, and in the other columns with that one character replaced", async () => {
-    const email = "nul\u0000@example.es";
+    // an address never holds one: it is refused (see the mail's tests)
+    const email = "nul@example.es";
     const p = personaDe(
       await registrar(
         srv,
@@ -165,20 +166,18 @@ describe("texts with characters a storage cannot hold", () => {
       Nombre: "Marta\u0000",
       Propio: { "\u0000": "\u0000" },
     });
-    // the address column, which the lookup above went through
-    expect(await filas("SELECT email FROM cuentas WHERE id = ?", p.UsuarioId)).toEqual([
-      { email: `nul${NUL}@example.es` },
-    ]);
 
     const faq = await srv.d<Envoltorio>("sendFaq", {
       UsuarioId: p.UsuarioId,
-      asunto: "¿Cena\u0000?",
+      asunto: "¿Cena?",
       consulta: "a\u0000b",
     });
     expect(faq.TipoMensaje).toBe(0);
-    expect(
-      await filas("SELECT asunto FROM salida WHERE cuenta_id = ? AND tipo = 'consulta'", p.UsuarioId),
-    ).toEqual([{ asunto: `¿Cena${NUL}?` }]);
+    const [consulta] = await filas(
+      "SELECT cuerpo FROM salida WHERE cuenta_id = ? AND tipo = 'consulta'",
+      p.UsuarioId,
+    );
+    expect(String(consulta?.cuerpo)).toMatch(new RegExp(`\n\na${NUL}b$`));
     const token = await srv.d<Envoltorio>("setPushToken", {
       idusuario: p.UsuarioId,
       token: "t\u0000",

@@ -8,6 +8,7 @@ import { clavesVapid } from "../push/claves.ts";
 import type { Aviso, Canal } from "../recordatorios/canales.ts";
 import { eleccionDeCanal } from "../recordatorios/montaje.ts";
 import { type OpcionesDelProgramador, type Programador, programador } from "../recordatorios/programador.ts";
+import type { Temporizador } from "../recordatorios/reintentos.ts";
 import { canalWebPush } from "../recordatorios/webpush.ts";
 import {
   COMUNES,
@@ -77,7 +78,18 @@ export async function escena(desde: Date) {
   const push = await servicioDePush(reloj);
   const abiertos: Almacen[] = [];
   const claves = clavesVapid(path.join(srv.carpeta, "vapid.json"));
+  /** The waits the schedulers set, in milliseconds, in order. */
   const esperas: number[] = [];
+  const temporizadores: { cuando: number; hacer: () => Promise<void>; vivo: boolean }[] = [];
+  // the waits run on the scene's clock, as `avanzar` moves it
+  const temporizador: Temporizador = (ms, hacer) => {
+    esperas.push(ms);
+    const t = { cuando: ahora.getTime() + ms, hacer, vivo: true };
+    temporizadores.push(t);
+    return () => {
+      t.vivo = false;
+    };
+  };
   /** What the scheduler handed the Web Push sender, in order: the account's token and the reminder. */
   const avisos: { token: string; aviso: Aviso }[] = [];
   const web = canalWebPush({ claves, contacto: "mailto:menus@pelmaro.es", httpLocal: true, ahora: reloj });
@@ -102,11 +114,7 @@ export async function escena(desde: Date) {
       ahora: reloj,
       canales: { web: canal },
       elegirCanal: eleccionDeCanal(true),
-      // the back-off moves the clock on instead of waiting
-      esperar: async (ms) => {
-        esperas.push(ms);
-        ahora = new Date(ahora.getTime() + ms);
-      },
+      temporizador,
       ...cambios,
     });
     return Object.assign(p, { almacen });
@@ -165,6 +173,25 @@ export async function escena(desde: Date) {
     );
   }
 
+  function ponerHora(nueva: Date) {
+    ahora = nueva;
+    srv.ponerHora(nueva);
+  }
+
+  /** Moves the clock on to `hasta`, running on the way, in their order, the waits that fall due. */
+  async function avanzar(hasta: Date): Promise<void> {
+    for (;;) {
+      const [t] = temporizadores
+        .filter((x) => x.vivo && x.cuando <= hasta.getTime())
+        .sort((a, b) => a.cuando - b.cuando);
+      if (!t) break;
+      t.vivo = false;
+      if (t.cuando > ahora.getTime()) ponerHora(new Date(t.cuando));
+      await t.hacer();
+    }
+    ponerHora(hasta);
+  }
+
   return {
     srv,
     push,
@@ -176,10 +203,8 @@ export async function escena(desde: Date) {
     get ahora() {
       return ahora;
     },
-    ponerHora(nueva: Date) {
-      ahora = nueva;
-      srv.ponerHora(nueva);
-    },
+    ponerHora,
+    avanzar,
     /** The accounts (by id) the push service got a post for, in order. */
     enviadasA: () => push.peticiones.map((p) => Number(p.ruta.replace("/push/cuenta", ""))),
     async cerrar() {

@@ -16,6 +16,7 @@ export const DEPLOYMENT_SETTINGS = [
   "BRAND_PRESERVES_URL",
   "VAPID_PUBLIC_KEY",
   "REQUEST_TIMEOUT_SECONDS",
+  "IDEMPOTENCY_KEY_CROSS_ORIGIN",
 ] as const;
 
 export class SettingError extends Error {

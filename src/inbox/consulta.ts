@@ -1,9 +1,12 @@
 import { preferencias } from "../core/preferencias";
 import { alertaEnCampo } from "../forms/campos";
-import { avisarEnvio, wssendFaq } from "../service";
+import { avisarEnvio, cambioPorGuardar, enviarCambio, wssendFaq } from "../service";
 import { byId } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
 import { IDS } from "./ids";
+
+/** The question being sent: sent again after a failure, it carries the same key (one question, not two). */
+const consultaPorEnviar = cambioPorGuardar();
 
 /**
  * Sends the person's own question, subject and text as typed. Once the service has it, the form is
@@ -19,11 +22,17 @@ export function faqEnviar(): void {
     );
     return;
   }
+  const usuarioId = preferencias().getPersonaId();
   desdeBoton(IDS.enviarfaq, () =>
-    wssendFaq(preferencias().getPersonaId(), asunto, consulta, (respuesta) => {
-      if (!avisarEnvio(respuesta)) return;
-      byId<HTMLInputElement>(IDS.textinputfaq).value = "";
-      byId<HTMLTextAreaElement>(IDS.textocontenidofaq).value = "";
-    }),
+    enviarCambio(
+      consultaPorEnviar,
+      JSON.stringify([usuarioId, asunto, consulta]),
+      (hecho) => wssendFaq(usuarioId, asunto, consulta, hecho),
+      (respuesta) => {
+        if (!avisarEnvio(respuesta)) return;
+        byId<HTMLInputElement>(IDS.textinputfaq).value = "";
+        byId<HTMLTextAreaElement>(IDS.textocontenidofaq).value = "";
+      },
+    ),
   );
 }

@@ -1,9 +1,12 @@
 import { preferencias } from "../core/preferencias";
 import { alertaEnCampo } from "../forms/campos";
-import { avisarEnvio, wssendMenu } from "../service";
+import { avisarEnvio, cambioPorGuardar, enviarCambio, wssendMenu } from "../service";
 import { byId } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
 import { IDS } from "./ids";
+
+/** The mailing being sent: sent again after a failure, it carries the same key (one mail, not two). */
+const envioDelMenu = cambioPorGuardar();
 
 function campo(): HTMLInputElement {
   return byId<HTMLInputElement>(IDS.Menuemail);
@@ -25,5 +28,13 @@ export function menuEnviar(): void {
     void alertaEnCampo("Debe introducir un email válido", IDS.Menuemail);
     return;
   }
-  desdeBoton(IDS.Menuenviar, () => wssendMenu(preferencias().getPersonaId(), email, avisarEnvio));
+  const usuarioId = preferencias().getPersonaId();
+  desdeBoton(IDS.Menuenviar, () =>
+    enviarCambio(
+      envioDelMenu,
+      JSON.stringify([usuarioId, email]),
+      (hecho) => wssendMenu(usuarioId, email, hecho),
+      avisarEnvio,
+    ),
+  );
 }

@@ -10,13 +10,16 @@ import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import type { ConfirmResult } from "../platform/dialogs/port";
-import { leerPersona, leerResultado, wsAsignaDieta } from "../service";
+import { cambioPorGuardar, enviarCambio, leerPersona, leerResultado, wsAsignaDieta } from "../service";
 import { avisoBreve } from "../ui/aviso-breve";
 import { changePage } from "../ui/navigator";
 import { desdeBoton, mientras } from "../ui/ocupado";
 import { logar } from "../ui/sesion";
 import { getFechaInicio } from "./estado";
 import { IDS } from "./ids";
+
+/** The plan being assigned. */
+const asignacion = cambioPorGuardar();
 
 const REVISAR = "Revisar mis datos";
 const BOTONES: Readonly<Record<1 | 2 | 3, readonly [string, string]>> = {
@@ -90,14 +93,20 @@ function revisarRegistro(): void {
   changePage(IDS.step1page, { transition: "slide", reverse: true });
 }
 
+/** Sends the plan's assignment with the key of its values: sent again after a failure, the same key. */
+function asignar(UsuarioConfirma: boolean, alCompletar: (respuesta: unknown) => void) {
+  const campos = [preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma] as const;
+  return enviarCambio(
+    asignacion,
+    JSON.stringify(campos),
+    (hecho) => wsAsignaDieta(...campos, hecho),
+    alCompletar,
+  );
+}
+
 /** Asks for the plan of the person the registration stored, from the chosen first day. */
 export function crearDietaFun(UsuarioConfirma: boolean): void {
-  desdeBoton(
-    IDS.crear,
-    () =>
-      wsAsignaDieta(preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma, wsAsignaDietanCallBack),
-    UsuarioConfirma,
-  );
+  desdeBoton(IDS.crear, () => asignar(UsuarioConfirma, wsAsignaDietanCallBack), UsuarioConfirma);
 }
 
 export function onConfirm1(boton: ConfirmResult): void {
@@ -131,10 +140,7 @@ function revisarNuevoPlan(): void {
 
 /** Follows the registration of the new plan, so "Crear plan" stays busy until the plan is assigned too. */
 export function crearDietaFunnp(UsuarioConfirma: boolean): void {
-  mientras(
-    IDS.crearnp,
-    wsAsignaDieta(preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma, wsAsignaDietanCallBacknp),
-  );
+  mientras(IDS.crearnp, asignar(UsuarioConfirma, wsAsignaDietanCallBacknp));
 }
 
 export function onConfirm1np(boton: ConfirmResult): void {

@@ -13,7 +13,7 @@ import { MENSAJES } from "../forms/mensajes";
 import { pesoPosible } from "../forms/peso";
 import { pantallaTrasMedidas, parteEntera, textoFecha } from "../forms/reglas";
 import { platform } from "../platform";
-import { wsRegistraUsuario } from "../service";
+import { cambioPorGuardar, enviarCambio, wsRegistraUsuario } from "../service";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { desdeBoton, enCurso } from "../ui/ocupado";
@@ -22,6 +22,9 @@ import { crearDietaFunnp } from "./asignacion";
 import { setFechaInicio } from "./estado";
 import { IDS } from "./ids";
 import { guardarPersonaRegistrada } from "./registro";
+
+/** The record of the new plan being sent: sent again after a failure, it carries the same key. */
+const registroNuevoPlan = cambioPorGuardar();
 
 /** Reads the stored record, lets `cambiar` change it, writes it back. */
 function guardar(cambiar: (persona: Persona) => void): void {
@@ -118,7 +121,15 @@ export function nuevoavanzapaso(n: number): void {
 /** Sends the whole stored record, with its own id, to the registration operation. */
 export function RegistrarUsuarionp(): void {
   const persona = preferencias().getPersona();
-  if (persona) desdeBoton(IDS.crearnp, () => wsRegistraUsuario(persona, registronpCallBack));
+  if (persona)
+    desdeBoton(IDS.crearnp, () =>
+      enviarCambio(
+        registroNuevoPlan,
+        JSON.stringify(persona),
+        (hecho) => wsRegistraUsuario(persona, hecho),
+        registronpCallBack,
+      ),
+    );
 }
 
 export function registronpCallBack(respuesta: unknown): void {

@@ -2,14 +2,25 @@ import { personaRegistro } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { conSaltosDeLinea } from "../core/textos";
 import { aviso } from "../forms/campos";
-import { leerPersona, leerResultado, wsRegistraUsuario } from "../service";
+import { cambioPorGuardar, enviarCambio, leerPersona, leerResultado, wsRegistraUsuario } from "../service";
 import { changePage } from "../ui/navigator";
 import { desdeBoton } from "../ui/ocupado";
 import { IDS } from "./ids";
 
+/** The sign-up being sent: sent again after a failure, it carries the same key (one account, not two). */
+const registro = cambioPorGuardar();
+
 /** Sends the whole registration record; the answer goes to `registroCallBack`. */
 export function RegistrarUsuario(): void {
-  desdeBoton(IDS.btnstep6, () => wsRegistraUsuario(personaRegistro(), registroCallBack));
+  const persona = personaRegistro();
+  desdeBoton(IDS.btnstep6, () =>
+    enviarCambio(
+      registro,
+      JSON.stringify(persona),
+      (hecho) => wsRegistraUsuario(persona, hecho),
+      registroCallBack,
+    ),
+  );
 }
 
 /**

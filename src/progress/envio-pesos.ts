@@ -13,7 +13,7 @@ import {
 } from "../core/pesos-pendientes";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { leerPersona, leerResultado, OnwsaddPesoFailed, wsaddPeso } from "../service";
+import { conClave, leerPersona, leerResultado, OnwsaddPesoFailed, wsaddPeso } from "../service";
 import { activeScreenId } from "../ui/navigator";
 import { IDS } from "./ids";
 import { anotarPesaje } from "./lectura-vista";
@@ -49,26 +49,28 @@ type Envio = "guardado" | "rechazado" | "sin-red" | "sesion";
 /** Sends one waiting weight and says what became of it. */
 function enviarUno(usuarioId: number, pendiente: PesoPendiente): Promise<Envio> {
   platform().log.line(`addPeso ${pendiente.peso}`);
-  // Sent again after a lost answer, the weight is the same change: `pendiente.id` names it for as long
-  // as it waits, so that a service that keys its writes by such an id takes it once.
+  // Sent again after a lost answer, the weight is the same change: `pendiente.id` is its
+  // Idempotency-Key for as long as it waits, so the service takes it once.
   let envio: Envio | null = null;
-  return wsaddPeso(
-    usuarioId,
-    pendiente.peso,
-    (respuesta) => {
-      // Answered, whatever the handler makes of it: the weight is not sent again.
-      envio = "rechazado";
-      if (guardarpesoCB(respuesta)) envio = "guardado";
-    },
-    (status, statusText, mensaje) => {
-      // Status 0: no answer came at all, so the service may never have seen the weight.
-      if (status === 0) {
-        envio = "sin-red";
-        return;
-      }
-      envio = "rechazado";
-      OnwsaddPesoFailed(status, statusText, mensaje);
-    },
+  return conClave(pendiente.id, () =>
+    wsaddPeso(
+      usuarioId,
+      pendiente.peso,
+      (respuesta) => {
+        // Answered, whatever the handler makes of it: the weight is not sent again.
+        envio = "rechazado";
+        if (guardarpesoCB(respuesta)) envio = "guardado";
+      },
+      (status, statusText, mensaje) => {
+        // Status 0: no answer came at all, so the service may never have seen the weight.
+        if (status === 0) {
+          envio = "sin-red";
+          return;
+        }
+        envio = "rechazado";
+        OnwsaddPesoFailed(status, statusText, mensaje);
+      },
+    ),
   ).then((desenlace) => envio ?? (desenlace === "completada" ? "rechazado" : "sesion"));
 }
 

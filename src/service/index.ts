@@ -1,5 +1,6 @@
 export type { DigestoPassword } from "../core/md5";
 export * from "./answers";
+export * from "./claves";
 export * from "./envio";
 export * from "./guardado";
 export * from "./inbox";
@@ -13,6 +14,7 @@ export * from "./settings";
 export {
   type AlCompletar,
   type AlFallar,
+  conClave,
   type Desenlace,
   type Pedido,
   SIN_CONEXION,

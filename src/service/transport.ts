@@ -184,6 +184,24 @@ function conLimite(
   });
 }
 
+/** The Idempotency-Key of the write being sent now (see `conClave`). */
+let claveDelEnvio: string | null = null;
+
+/**
+ * Runs `enviar`, a call of one of the service's write functions (`wsaddPeso`, …), with `clave` as its
+ * Idempotency-Key: the request it posts, at once, carries it. The keys come from the forms that mean a
+ * change (claves.ts), so that the same change sent again carries the same key.
+ */
+export function conClave<T>(clave: string, enviar: () => T): T {
+  const antes = claveDelEnvio;
+  claveDelEnvio = clave;
+  try {
+    return enviar();
+  } finally {
+    claveDelEnvio = antes;
+  }
+}
+
 /**
  * Posts a ready body to the operation and returns at once; exactly one handler runs later, and the
  * promise settles once it has run. Nothing is retried or queued here; a request without an answer within
@@ -198,11 +216,12 @@ export function enviarCuerpo(
 ): Promise<Desenlace> {
   const { wsurl, tiempoLimiteMs } = configuracion();
   const url = `${wsurl}/${operacion}`;
+  const clave = claveDelEnvio ?? undefined;
   const adelantado = tomarAdelantado(url, cuerpo);
   const espera = antesDeEnviar;
   const pedir = (signal: AbortSignal): Promise<HttpReply> => {
     if (!adelantado) {
-      const post = () => platform().http.post(url, cuerpo, CONTENT_TYPE, signal);
+      const post = () => platform().http.post(url, cuerpo, CONTENT_TYPE, signal, clave);
       return espera ? espera.then(post, post) : post();
     }
     signal.addEventListener("abort", () => adelantado.cancelar?.(), { once: true });

@@ -8,10 +8,13 @@ import { medidaDe, ponerValor, valor } from "../forms/campos";
 import { medidasValidas } from "../forms/comprobaciones";
 import { pesoPosible } from "../forms/peso";
 import { parteEntera } from "../forms/reglas";
-import { wsupdateMedidas } from "../service";
+import { cambioPorGuardar, enviarCambio, wsupdateMedidas } from "../service";
 import { desdeBoton } from "../ui/ocupado";
 import { confirmacion } from "./confirmacion";
 import { IDS } from "./ids";
+
+/** The change being saved: sent again after a failure, it carries the same key. */
+const cambio = cambioPorGuardar();
 
 export function cargaAjustes2(): void {
   const persona = preferencias().getPersona();
@@ -35,10 +38,15 @@ export function guardaAjustes2_2(confirma: boolean): void {
   const cambios = { AlturaCms: parteEntera(altura), PesoKgsActual: Number(peso.trim()) };
   desdeBoton(
     IDS.ajustes2guardar,
-    () =>
-      wsupdateMedidas(preferencias().getPersonaId(), altura, peso, confirma, getfechaHoy(), (respuesta) =>
-        ajustes2CB(respuesta, cambios),
-      ),
+    () => {
+      const campos = [preferencias().getPersonaId(), altura, peso, confirma, getfechaHoy()] as const;
+      return enviarCambio(
+        cambio,
+        JSON.stringify(campos),
+        (hecho) => wsupdateMedidas(...campos, hecho),
+        (respuesta) => ajustes2CB(respuesta, cambios),
+      );
+    },
     confirma,
   );
 }

@@ -7,12 +7,15 @@ import { updateNotificaciones } from "../../protocol/operaciones";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
-import { type Notificaciones, wsupdateNotificaciones } from "../service";
+import { cambioPorGuardar, enviarCambio, type Notificaciones, wsupdateNotificaciones } from "../service";
 import { leerRespuesta } from "../service/llamada";
 import { byId } from "../ui/dom";
 import { setSwitch } from "../ui/widgets";
 import { avisarGuardado } from "./hub";
 import { IDS } from "./ids";
+
+/** The change being saved: sent again after a failure, it carries the same key. */
+const cambio = cambioPorGuardar();
 
 type CampoPush = keyof Notificaciones;
 
@@ -42,10 +45,15 @@ export function cargaAjustes1(): void {
 /** Sends all seven positions as they stand, not only the one that moved. */
 export function guardaAjustes1(): void {
   const on = (id: string) => interruptor(id).checked;
-  const eleccion = Object.fromEntries(INTERRUPTORES.map(([id, campo]) => [campo, on(id)]));
-  wsupdateNotificaciones(
-    preferencias().getPersonaId(),
-    eleccion as Record<CampoPush, boolean>,
+  const usuarioId = preferencias().getPersonaId();
+  const eleccion = Object.fromEntries(INTERRUPTORES.map(([id, campo]) => [campo, on(id)])) as Record<
+    CampoPush,
+    boolean
+  >;
+  enviarCambio(
+    cambio,
+    JSON.stringify([usuarioId, eleccion]),
+    (hecho) => wsupdateNotificaciones(usuarioId, eleccion, hecho),
     wsupdateNotificacionesCallBack,
   );
 }

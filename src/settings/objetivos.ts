@@ -5,13 +5,16 @@ import { aviso, ponerValor, valor } from "../forms/campos";
 import { campoFechaFallido } from "../forms/comprobaciones";
 import { MENSAJES } from "../forms/mensajes";
 import { textoFecha } from "../forms/reglas";
-import { wsupdateObjetivos } from "../service";
+import { cambioPorGuardar, enviarCambio, wsupdateObjetivos } from "../service";
 import { byId } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { partesDeFecha } from "./campos";
 import { confirmacion } from "./confirmacion";
 import { IDS } from "./ids";
+
+/** The change being saved: sent again after a failure, it carries the same key. */
+const cambio = cambioPorGuardar();
 
 const PANTALLA = IDS.ajustes3page;
 
@@ -45,8 +48,12 @@ export function guardaAjustes3_2(confirma: boolean): void {
   desdeBoton(
     IDS.ajustes3guardar,
     () =>
-      wsupdateObjetivos(preferencias().getPersonaId(), perderKilos, confirma, fecha, original, (respuesta) =>
-        ajustes3CB(respuesta, { ObjetivoPerderKilos: perderKilos }),
+      enviarCambio(
+        cambio,
+        JSON.stringify([preferencias().getPersonaId(), perderKilos, confirma, fecha, original]),
+        (hecho) =>
+          wsupdateObjetivos(preferencias().getPersonaId(), perderKilos, confirma, fecha, original, hecho),
+        (respuesta) => ajustes3CB(respuesta, { ObjetivoPerderKilos: perderKilos }),
       ),
     confirma,
   );

@@ -7,13 +7,16 @@ import { aviso, eleccionDe, ponerValor, textoDe, valor } from "../forms/campos";
 import { nacimientoValido } from "../forms/comprobaciones";
 import { MENSAJES } from "../forms/mensajes";
 import { textoFecha } from "../forms/reglas";
-import { type Sexo, wsupdateDatosPerfil } from "../service";
+import { cambioPorGuardar, enviarCambio, type Sexo, wsupdateDatosPerfil } from "../service";
 import { byId } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { partesDeFecha } from "./campos";
 import { confirmacion } from "./confirmacion";
 import { IDS } from "./ids";
+
+/** The change being saved: sent again after a failure, it carries the same key. */
+const cambio = cambioPorGuardar();
 
 const PANTALLA = IDS.ajustes4page;
 
@@ -54,8 +57,8 @@ export function guardaAjustes4_2(confirma: boolean): void {
   const cambios = { Nombre: nombre, Apellidos: apellidos, Sexo: sexo, FechaNacimiento: nacimiento };
   desdeBoton(
     IDS.ajustes4guardar,
-    () =>
-      wsupdateDatosPerfil(
+    () => {
+      const campos = [
         preferencias().getPersonaId(),
         nombre,
         apellidos,
@@ -63,8 +66,14 @@ export function guardaAjustes4_2(confirma: boolean): void {
         nacimiento,
         confirma,
         getfechaHoy(),
+      ] as const;
+      return enviarCambio(
+        cambio,
+        JSON.stringify(campos),
+        (hecho) => wsupdateDatosPerfil(...campos, hecho),
         (respuesta) => ajustes4CB(respuesta, cambios),
-      ),
+      );
+    },
     confirma,
   );
 }

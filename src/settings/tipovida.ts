@@ -5,12 +5,15 @@ import { getfechaHoy } from "../core/hoy";
 import { preferencias } from "../core/preferencias";
 import { ponerValor, textoDe } from "../forms/campos";
 import { leerTipoVidaYHoras } from "../forms/comprobaciones";
-import { wsupdateTipoVida } from "../service";
+import { cambioPorGuardar, enviarCambio, wsupdateTipoVida } from "../service";
 import { byId } from "../ui/dom";
 import { desdeBoton } from "../ui/ocupado";
 import { checkRadio } from "../ui/widgets";
 import { confirmacion } from "./confirmacion";
 import { IDS } from "./ids";
+
+/** The change being saved: sent again after a failure, it carries the same key. */
+const cambio = cambioPorGuardar();
 
 const PANTALLA = IDS.ajustes6page;
 const HORAS = [IDS.desayunoaj, IDS.comidaaj, IDS.cenaaj] as const;
@@ -43,8 +46,8 @@ export function guardaAjustes6_2(confirma: boolean): void {
   };
   desdeBoton(
     IDS.ajustes6guardar,
-    () =>
-      wsupdateTipoVida(
+    () => {
+      const campos = [
         preferencias().getPersonaId(),
         elegido.tipoVidaId,
         elegido.desayuno,
@@ -52,8 +55,14 @@ export function guardaAjustes6_2(confirma: boolean): void {
         elegido.cena,
         confirma,
         getfechaHoy(),
+      ] as const;
+      return enviarCambio(
+        cambio,
+        JSON.stringify(campos),
+        (hecho) => wsupdateTipoVida(...campos, hecho),
         (respuesta) => ajustes6CB(respuesta, cambios),
-      ),
+      );
+    },
     confirma,
   );
 }

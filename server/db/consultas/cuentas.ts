@@ -1,6 +1,6 @@
 import { firmaDeHoras } from "../../recordatorios/reglas.ts";
 import { huella } from "../../rules/sesion.ts";
-import type { Alta, Cambio, Cuenta } from "../almacen.ts";
+import { type Alta, type Cambio, type Cuenta, cambiaElAcceso } from "../almacen.ts";
 import type { FilaDeCuenta, Motor } from "../motor.ts";
 import type { Persona } from "../persona.ts";
 import { type Escritura, preparada } from "../preparada.ts";
@@ -73,6 +73,13 @@ export async function escribirCambio<T>(
   const id = cuenta.id;
   const cuando = ahora.toISOString();
   const escrituras: Escritura[] = [];
+  // a new password or address ends every link to set a new password that is still out
+  if (cambiaElAcceso(cuenta, cambio))
+    escrituras.push({
+      forma: "enlaces",
+      construir: (qc, v) => qc.deleteFrom("restablecimientos").where("cuenta_id", "=", v(0)),
+      valores: [id],
+    });
   const { persona, clave } = cambio;
   if (persona && clave)
     escrituras.push({

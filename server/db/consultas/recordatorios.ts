@@ -160,21 +160,82 @@ export function recordatorios(motor: Motor): AlmacenDeRecordatorios {
           ),
     conPreguntas: () => candidatosDonde(bd, sql`h.tipo = 'faq'`),
 
-    reclamar: async (reclamos, ahora) => {
-      if (reclamos.length === 0) return [];
-      const cuando = ahora.toISOString();
+    reclamar: async (pedidos, { dueno, ahora, hasta }) => {
+      if (pedidos.length === 0) return [];
       const filas = motor.filas(
-        [...COLUMNAS_DEL_RECLAMO, { nombre: "reclamado", tipo: "instante" }],
-        reclamos.map((r) => [r.cuentaId, r.tipo, r.clave, cuando]),
+        [
+          ...COLUMNAS_DEL_RECLAMO,
+          { nombre: "debido", tipo: "momento" },
+          { nombre: "reclamado", tipo: "instante" },
+          { nombre: "dueno", tipo: "texto" },
+          { nombre: "plazo", tipo: "momento" },
+        ],
+        pedidos.map((p) => [
+          p.cuentaId,
+          p.tipo,
+          p.clave,
+          motor.momento(p.debido),
+          ahora.toISOString(),
+          dueno,
+          motor.momento(hasta),
+        ]),
       );
-      // "WHERE true" keeps SQLite from reading ON CONFLICT as the ON of a join
-      const { rows } = await motor.escribirAlPaso((trx) =>
-        sql<{ cuenta_id: number; tipo: TipoDeRecordatorio; clave: string }>`
-          INSERT INTO recordatorios_enviados (cuenta_id, tipo, clave, reclamado)
-          SELECT n.cuenta_id, n.tipo, n.clave, n.reclamado FROM ${filas} WHERE true
+      type Fila = { cuenta_id: number; tipo: TipoDeRecordatorio; clave: string };
+      // New rows are inserted, doing nothing on a key that has one ("WHERE true" keeps SQLite from reading
+      // ON CONFLICT as the ON of a join)…
+      const nuevos = await motor.escribirAlPaso((trx) =>
+        sql<Fila>`INSERT INTO recordatorios_enviados (cuenta_id, tipo, clave, debido, reclamado, dueno, plazo)
+          SELECT n.cuenta_id, n.tipo, n.clave, n.debido, n.reclamado, n.dueno, n.plazo FROM ${filas} WHERE true
           ON CONFLICT DO NOTHING RETURNING cuenta_id, tipo, clave`.execute(trx),
       );
-      return rows.map((f) => ({ cuentaId: f.cuenta_id, tipo: f.tipo, clave: f.clave }));
+      // …and a row whose holder's lease passed with no outcome written is taken over; neither waits on a
+      // row another process holds at the moment (`sinEsperarA`).
+      const tomados = await motor.escribirAlPaso((trx) =>
+        sql<Fila>`UPDATE recordatorios_enviados SET dueno = ${dueno}, plazo = ${motor.momento(hasta)},
+            reclamado = ${ahora.toISOString()}
+          WHERE (cuenta_id, tipo, clave) IN (
+            SELECT l.cuenta_id, l.tipo, l.clave FROM recordatorios_enviados l
+            JOIN ${filas} ON l.cuenta_id = n.cuenta_id AND l.tipo = n.tipo AND l.clave = n.clave
+            WHERE l.estado = 'reclamado' AND l.plazo < ${motor.momento(ahora)} ${motor.sinEsperarA}
+          ) RETURNING cuenta_id, tipo, clave`.execute(trx),
+      );
+      return [...nuevos.rows, ...tomados.rows].map((f) => ({
+        cuentaId: f.cuenta_id,
+        tipo: f.tipo,
+        clave: f.clave,
+      }));
+    },
+
+    vencidos: async (ahora, desde) =>
+      (
+        await bd
+          .selectFrom("recordatorios_enviados as e")
+          .innerJoin("push_tokens as t", "t.cuenta_id", "e.cuenta_id")
+          .select(["e.cuenta_id", "e.tipo", "e.clave", "e.debido", "t.token", "t.dispositivo"])
+          .where("t.token", "<>", "")
+          .where("e.estado", "=", "reclamado")
+          .where("e.plazo", "<", motor.momento(ahora))
+          .where("e.debido", ">=", motor.momento(desde))
+          .execute()
+      ).map((f) => ({
+        cuentaId: f.cuenta_id,
+        tipo: f.tipo as TipoDeRecordatorio,
+        clave: f.clave,
+        debido: new Date(f.debido ?? 0),
+        token: f.token,
+        dispositivo: f.dispositivo,
+      })),
+
+    prorrogar: async (r, dueno, hasta) => {
+      await bd
+        .updateTable("recordatorios_enviados")
+        .set({ plazo: motor.momento(hasta) })
+        .where("cuenta_id", "=", r.cuentaId)
+        .where("tipo", "=", r.tipo)
+        .where("clave", "=", r.clave)
+        .where("dueno", "=", dueno)
+        .where("estado", "=", "reclamado")
+        .execute();
     },
 
     anotarEnvios: async (envios) => {
@@ -183,9 +244,11 @@ export function recordatorios(motor: Motor): AlmacenDeRecordatorios {
         [...COLUMNAS_DEL_RECLAMO, { nombre: "estado", tipo: "texto" }],
         envios.map(({ reclamo: r, estado }) => [r.cuentaId, r.tipo, r.clave, estado]),
       );
+      // the first outcome of a claim stays
       await motor.escribirAlPaso((trx) =>
         sql`UPDATE recordatorios_enviados AS e SET estado = n.estado FROM ${filas}
-          WHERE e.cuenta_id = n.cuenta_id AND e.tipo = n.tipo AND e.clave = n.clave`.execute(trx),
+          WHERE e.cuenta_id = n.cuenta_id AND e.tipo = n.tipo AND e.clave = n.clave
+            AND e.estado = 'reclamado'`.execute(trx),
       );
     },
 

@@ -1,7 +1,7 @@
 /**
  * Writes a database that holds a row in every table, through the storage's own calls, as the service of
- * the checked-out commit makes it. The committed copies beside this file were made this way, with the
- * service at schema step 3, and are what the takeover tests open:
+ * the checked-out commit makes it. The committed copies beside this file were made this way by the
+ * service at schema step 3 (its calls then had fewer arguments), and are what the takeover tests open:
  *
  *   node --import tsx server/db/copias/hacer.ts sqlite FILE
  *   node --import tsx server/db/copias/hacer.ts postgres URL
@@ -64,6 +64,10 @@ await almacen.recordatorios.anadirPregunta(
   dia(3),
 );
 const reclamo = { cuentaId: marta.UsuarioId, tipo: "desayuno" as const, clave: "2026-12-03" };
-await almacen.recordatorios.reclamar([reclamo], dia(3));
+await almacen.recordatorios.reclamar([{ ...reclamo, debido: dia(3) }], {
+  dueno: "copia",
+  ahora: dia(3),
+  hasta: dia(3),
+});
 await almacen.recordatorios.anotarEnvios([{ reclamo, estado: "enviado" }]);
 await almacen.cerrar();

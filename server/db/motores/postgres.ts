@@ -106,6 +106,7 @@ const TIPOS: TiposDeColumna = {
   entero: "integer",
   texto: "text",
   instante: "timestamptz",
+  momento: "timestamptz",
   real: "double precision",
   marca: "boolean",
   no: "false",
@@ -221,6 +222,9 @@ export function motorPostgres(url: string, conexiones: number): Motor {
     },
     filas: (columnas, filas) =>
       sql`unnest(${sql.join(columnas.map((c, i) => sql`CAST(${filas.map((f) => f[i])} AS ${sql.raw(TIPOS[c.tipo])}[])`))}) AS n (${sql.join(columnas.map((c) => sql.ref(c.nombre)))})`,
+    momento: (instante) => instante.toISOString(),
+    // an upsert's DO UPDATE would lock every row it met, a live holder's too, and deadlock with its outcomes
+    sinEsperarA: sql`FOR UPDATE OF l SKIP LOCKED`,
     unicoVulnerado: (error) => codigoDeError(error) === "23505",
     intentosCompartidos: true,
     cerrar: () => bd.destroy(),

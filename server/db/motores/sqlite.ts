@@ -37,6 +37,7 @@ const TIPOS: TiposDeColumna = {
   entero: "INTEGER",
   texto: "TEXT",
   instante: "TEXT",
+  momento: "INTEGER",
   real: "REAL",
   marca: "INTEGER",
   no: "0",
@@ -133,6 +134,8 @@ export function motorSqlite(ruta: string, pasos: number): Motor {
     // compiled once, and SQLite's limit on bound values does not apply.
     filas: (columnas, filas) =>
       sql`(SELECT ${sql.join(columnas.map((c, i) => sql`json_extract(value, ${`$[${i}]`}) AS ${sql.ref(c.nombre)}`))} FROM json_each(${JSON.stringify(filas)})) AS n`,
+    momento: (instante) => instante.getTime(),
+    sinEsperarA: sql``,
     unicoVulnerado: (error) =>
       typeof error === "object" &&
       error !== null &&

@@ -4,6 +4,8 @@ export interface RecordedRequest {
   readonly url: string;
   readonly body: string;
   readonly contentType: string;
+  /** The Idempotency-Key the transport handed over, if any. */
+  readonly clave?: string;
 }
 
 /** Records every request and answers from a script; unscripted requests get `defaultReply`. */
@@ -23,8 +25,14 @@ export class ScriptedHttp implements HttpClient {
     return this.reply({ kind: "answered", status: 200, statusText: "OK", body: JSON.stringify({ d }) });
   }
 
-  async post(url: string, body: string, contentType: string, _signal?: AbortSignal): Promise<HttpReply> {
-    this.requests.push({ url, body, contentType });
+  async post(
+    url: string,
+    body: string,
+    contentType: string,
+    _signal?: AbortSignal,
+    clave?: string,
+  ): Promise<HttpReply> {
+    this.requests.push({ url, body, contentType, ...(clave === undefined ? {} : { clave }) });
     return this.replies.shift() ?? this.defaultReply;
   }
 

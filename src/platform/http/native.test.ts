@@ -37,6 +37,16 @@ describe("native HTTP", () => {
     ]);
   });
 
+  it("sends a write's Idempotency-Key, as native HTTP makes no preflight", async () => {
+    const { client, sent } = http({ status: 200, data: '{"d":1}' });
+    await client.post(URL_LOGIN, "{}", "application/json", undefined, "clave-0123456789abcdef");
+    expect(sent[0]?.headers).toEqual({
+      "Content-Type": "application/json",
+      Accept: "application/json",
+      "Idempotency-Key": "clave-0123456789abcdef",
+    });
+  });
+
   it.each([
     ["text", { status: 200, data: '{"d":{"TipoMensaje":0}}' }, 200, "OK", '{"d":{"TipoMensaje":0}}'],
     ["JSON the plugin parsed", { status: 200, data: { d: [1, 2] } }, 200, "OK", '{"d":[1,2]}'],

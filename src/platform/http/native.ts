@@ -43,7 +43,8 @@ export function nativeHttp(
     async olvidarCookies() {
       await cookies?.clearCookies({ url: serviceOrigin });
     },
-    async post(url, body, contentType) {
+    // Native HTTP makes no preflight: the key always travels.
+    async post(url, body, contentType, _signal, clave) {
       if (originOf(url) !== serviceOrigin) {
         return { kind: "unreachable", reason: "destino no permitido" };
       }
@@ -51,7 +52,11 @@ export function nativeHttp(
         const response = await http.request({
           url,
           method: "POST",
-          headers: { "Content-Type": contentType, Accept: "application/json" },
+          headers: {
+            "Content-Type": contentType,
+            Accept: "application/json",
+            ...(clave !== undefined ? { "Idempotency-Key": clave } : {}),
+          },
           data: body,
           responseType: "text",
         });

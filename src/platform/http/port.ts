@@ -7,9 +7,16 @@ export type HttpReply =
 export interface HttpClient {
   /**
    * Posts `body` to `url` with the given content type; resolves with the reply, never rejects. When
-   * `signal` aborts, the request is given up and resolves as unreachable.
+   * `signal` aborts, the request is given up and resolves as unreachable. `clave` is the write's
+   * Idempotency-Key, sent where a service that does not know the header cannot refuse it for it.
    */
-  post(url: string, body: string, contentType: string, signal?: AbortSignal): Promise<HttpReply>;
+  post(
+    url: string,
+    body: string,
+    contentType: string,
+    signal?: AbortSignal,
+    clave?: string,
+  ): Promise<HttpReply>;
   /**
    * Forgets the plan service's cookies where HTTP keeps them in the platform's own cookie store (natively);
    * missing where the page's cookies are the browser's, which the service's own answer expires.
