@@ -7,6 +7,18 @@ class Hueco {
   constructor(readonly i: number) {}
 }
 
+/**
+ * An engine's shorter way to run a compiled read on its connection, when it has one at that moment: the
+ * rows, or undefined to go through the query builder's executor.
+ */
+export type Atajo = (consulta: CompiledQuery<unknown>) => unknown[] | undefined;
+const atajos = new WeakMap<object, Atajo>();
+
+/** Gives `bd` (the storage's connection itself, not a transaction on it) a shorter way to run reads. */
+export function registrarAtajo(bd: object, atajo: Atajo): void {
+  atajos.set(bd, atajo);
+}
+
 /** Marks the place of a run's `i`-th value in a query built once. */
 export type Valor = (i: number) => never;
 
@@ -46,7 +58,9 @@ export function preparada<V extends readonly unknown[], F>(
   const cache = new Map<string, CompiledQuery<F>>();
   return async (bd, ...valores) => {
     const compilada = compiladaUnaVez(cache, bd, "", () => construir(bd, hueco).compile());
-    return (await bd.executeQuery(enlazar(compilada, valores))).rows;
+    const consulta = enlazar(compilada, valores);
+    const filas = atajos.get(bd)?.(consulta);
+    return filas ? (filas as F[]) : (await bd.executeQuery(consulta)).rows;
   };
 }
 

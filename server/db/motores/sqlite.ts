@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { type CompiledQuery, Kysely, type SqlBool, SqliteDialect, sql } from "kysely";
 import { EsquemaMasNuevo } from "../fallos.ts";
 import type { FilaDeCuenta, Motor, TiposDeColumna } from "../motor.ts";
-import { compiladaUnaVez, enlazar, huecoDesde, preparada } from "../preparada.ts";
+import { compiladaUnaVez, enlazar, huecoDesde, preparada, registrarAtajo } from "../preparada.ts";
 import type { Tablas } from "../tablas.ts";
 import { escrituraEnLote } from "./sqliteLotes.ts";
 
@@ -82,6 +82,13 @@ export function motorSqlite(ruta: string, pasos: number): Motor {
   const bd = new Kysely<Tablas>({ dialect: new SqliteDialect({ database: db }) });
   const enLote = escrituraEnLote(bd, db);
   const juntas = new Map<string, CompiledQuery<unknown>>();
+  // A read on the file's connection runs at once, as better-sqlite3's calls do, unless a transaction is
+  // open on it (a batch waiting between its writes): then it waits for the connection like any query.
+  registrarAtajo(bd, ({ sql: texto, parameters }) => {
+    if (db.inTransaction) return undefined;
+    const sentencia = db.prepare(texto);
+    return sentencia.reader ? (sentencia.all(parameters as unknown[]) as unknown[]) : undefined;
+  });
   return {
     nombre: "sqlite",
     bd,
