@@ -84,6 +84,14 @@ module.exports = {
       to: { path: "^src/", pathNot: "^src/platform/" },
     },
     {
+      name: "server-runs-on-production-packages",
+      severity: "error",
+      comment:
+        "The service runs from `npm ci --omit=dev`: its code and the protocol module's (not their tests) import only packages of `dependencies`, and only ones that resolve.",
+      from: { path: "^(server|protocol)/", pathNot: TESTS },
+      to: { dependencyTypes: ["npm-dev", "unknown"] },
+    },
+    {
       name: "server-only-http-serves",
       severity: "error",
       comment: "The service's layers run downwards: only http/ and the entry points reach the HTTP layer.",
@@ -108,9 +116,17 @@ module.exports = {
       name: "server-storage-engines-apart",
       severity: "error",
       comment:
-        "Each storage engine stands beside the interface alone: SQLite's modules and PostgreSQL's never import each other.",
-      from: { path: "^server/db/(sqlite|postgres)/", pathNot: TESTS },
-      to: { path: "^server/db/(sqlite|postgres)/", pathNot: "^server/db/$1/" },
+        "Each storage engine says only what it alone can say, beside the other: SQLite's modules and PostgreSQL's never import each other.",
+      from: { path: "^server/db/motores/(sqlite|postgres)", pathNot: TESTS },
+      to: { path: "^server/db/motores/(sqlite|postgres)", pathNot: "^server/db/motores/$1" },
+    },
+    {
+      name: "server-queries-know-no-engine",
+      severity: "error",
+      comment:
+        "The storage's queries are written once for both engines: they reach an engine only through the Motor interface (server/db/motor.ts).",
+      from: { path: "^server/db/consultas/", pathNot: TESTS },
+      to: { path: "^server/db/motores/" },
     },
     {
       name: "browser-tests-watch-the-console",

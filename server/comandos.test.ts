@@ -196,6 +196,20 @@ describe.skipIf(EN_POSTGRES)("npm start", { timeout: 60_000 }, () => {
     unaLinea(fin, /^No se pueden guardar las claves de Web Push en .+: /);
   });
 
+  it("with settings that cannot be used ends with one line for each, and nothing else", async () => {
+    const fin = await ejecutar("server/start.ts", [], {
+      PORT: "ochenta",
+      DATABASE_POOL_SIZE: "0",
+      DB_PATH: path.join(carpeta, "pelmaro.db"),
+      VAPID_PATH: path.join(carpeta, "vapid.json"),
+    });
+    expect(fin.codigo, fin.stderr).toBe(1);
+    expect(fin.stderr.trim().split("\n")).toEqual([
+      "PORT debe ser un número entero entre 0 y 65535: ochenta",
+      "DATABASE_POOL_SIZE debe ser un número entero entre 1 y 1000: 0",
+    ]);
+  });
+
   it("with its port taken ends with one line", async () => {
     const ocupado = createServer();
     await new Promise<void>((listo) => ocupado.listen(0, "127.0.0.1", listo));

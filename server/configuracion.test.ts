@@ -95,4 +95,28 @@ describe("the settings of npm start", () => {
     expect(() => leer(env)).toThrow(ErrorDeConfiguracion);
     expect(() => leer(env)).toThrow(new RegExp(`^${nombre} `));
   });
+
+  it("name every setting that cannot be used, each on a line of its own", () => {
+    let fallo: unknown;
+    try {
+      leer({
+        PORT: "ochenta",
+        RATE_LIMIT_MAX: "0",
+        PUBLIC_URL: "ftp://menus.example.es",
+        TRUST_PROXY: "a/b",
+      });
+    } catch (error) {
+      fallo = error;
+    }
+    expect(fallo).toBeInstanceOf(ErrorDeConfiguracion);
+    const lineas = (fallo as ErrorDeConfiguracion).lineas;
+    expect(lineas.map((l) => l.split(" ")[0])).toEqual([
+      "PORT",
+      "RATE_LIMIT_MAX",
+      "PUBLIC_URL",
+      "TRUST_PROXY",
+    ]);
+    expect(lineas[0]).toBe("PORT debe ser un número entero entre 0 y 65535: ochenta");
+    expect(lineas.every((l) => !l.includes("\n"))).toBe(true);
+  });
 });

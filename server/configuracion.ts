@@ -5,7 +5,8 @@
  */
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { LIMITE_DE_INTENTOS, type OpcionesDelServidor, PLAZOS, type Plazos } from "./app.ts";
+import envSchema from "env-schema";
+import { LIMITE_DE_INTENTOS, type OpcionesDelServidor, PLAZOS } from "./app.ts";
 import { NOMBRES_LOOPBACK } from "./http/anfitrion.ts";
 import { leerTrasProxy, type TrasProxy } from "./http/proxy.ts";
 
@@ -44,20 +45,112 @@ export interface Configuracion
 }
 
 /** A setting that cannot be used; its message is one line for the person who set it. */
-export class ErrorDeConfiguracion extends Error {}
-
-function entero(env: NodeJS.ProcessEnv, nombre: string, porDefecto: number, minimo: number, maximo: number) {
-  const texto = env[nombre];
-  if (texto === undefined || texto === "") return porDefecto;
-  const valor = Number(texto);
-  if (!Number.isInteger(valor) || valor < minimo || valor > maximo)
-    throw new ErrorDeConfiguracion(
-      `${nombre} debe ser un número entero entre ${minimo} y ${maximo}: ${texto}`,
-    );
-  return valor;
+/** Settings that cannot be used: one line for each, for the person who set them. */
+export class ErrorDeConfiguracion extends Error {
+  readonly lineas: readonly string[];
+  constructor(...lineas: string[]) {
+    super(lineas.join("\n"));
+    this.lineas = lineas;
+  }
 }
 
-/** The host as it is written in a URL: an IPv6 address in brackets, a wildcard address as localhost. */
+interface Entero {
+  readonly type: "integer";
+  readonly minimum: number;
+  readonly maximum: number;
+  readonly default: number;
+}
+type Ajuste = Entero | { readonly type: "string" };
+
+const entero = (minimo: number, maximo: number, porDefecto: number): Entero => ({
+  type: "integer",
+  minimum: minimo,
+  maximum: maximo,
+  default: porDefecto,
+});
+const texto = { type: "string" } as const;
+const milisegundos = (porDefecto: number) => entero(100, 600_000, porDefecto);
+
+/** The settings the data's place is read from, by `npm start` and the admin commands alike. */
+const DE_LOS_DATOS = { DB_PATH: texto, DATABASE_URL: texto } as const satisfies Record<string, Ajuste>;
+const DE_PUSH = {
+  ...DE_LOS_DATOS,
+  VAPID_PATH: texto,
+  VAPID_SUBJECT: texto,
+  PUSH_HTTP_LOCAL: texto,
+} as const satisfies Record<string, Ajuste>;
+/** Every setting of `npm start`, with its type and bounds (README says what each one means). */
+const DEL_SERVICIO = {
+  ...DE_PUSH,
+  PORT: entero(0, 65535, 8080),
+  HOST: texto,
+  PUBLIC_URL: texto,
+  ALLOWED_HOSTS: texto,
+  TRUST_PROXY: texto,
+  DATABASE_POOL_SIZE: entero(1, 1000, 10),
+  RATE_LIMIT_MAX: entero(1, 1_000_000, LIMITE_DE_INTENTOS.maximo),
+  RATE_LIMIT_WINDOW_S: entero(1, 86_400, LIMITE_DE_INTENTOS.ventanaMs / 1000),
+  HEADERS_TIMEOUT_MS: milisegundos(PLAZOS.cabeceras),
+  REQUEST_TIMEOUT_MS: milisegundos(PLAZOS.peticion),
+  IDLE_TIMEOUT_MS: milisegundos(PLAZOS.inactividad),
+  KEEP_ALIVE_TIMEOUT_MS: milisegundos(PLAZOS.mantener),
+} as const satisfies Record<string, Ajuste>;
+
+type Valores<E extends Record<string, Ajuste>> = {
+  readonly [K in keyof E]: E[K] extends Entero ? number : string | undefined;
+};
+
+/** The words for a value the schema refused: the setting, what it must be, and what it was. */
+function lineaDelFallo(nombre: string, ajuste: Ajuste | undefined, valor: unknown): string {
+  if (ajuste?.type === "integer")
+    return `${nombre} debe ser un número entero entre ${ajuste.minimum} y ${ajuste.maximum}: ${String(valor)}`;
+  return `${nombre} no es válido: ${String(valor)}`;
+}
+
+/**
+ * The settings of `esquema` from `env`, each integer checked against its bounds by env-schema (over the
+ * ajv that fastify uses too); an empty value is no value and takes the default. Every value out of
+ * bounds is a line of the `ErrorDeConfiguracion` thrown, not only the first.
+ */
+function leerEsquema<E extends Record<string, Ajuste>>(esquema: E, env: NodeJS.ProcessEnv): Valores<E> {
+  const datos: Record<string, string> = {};
+  for (const nombre of Object.keys(esquema)) {
+    const valor = env[nombre];
+    if (valor !== undefined && valor !== "") datos[nombre] = valor;
+  }
+  try {
+    return envSchema<Valores<E>>({
+      // env-schema writes into the schema it is given
+      schema: { type: "object", properties: structuredClone(esquema) },
+      data: datos,
+      env: false,
+    });
+  } catch (error) {
+    const fallos = (error as { errors?: unknown }).errors;
+    if (!Array.isArray(fallos)) throw error;
+    const nombres = [
+      ...new Set(fallos.map((f: { instancePath?: string }) => (f.instancePath ?? "").slice(1))),
+    ];
+    throw new ErrorDeConfiguracion(...nombres.map((n) => lineaDelFallo(n, esquema[n], datos[n])));
+  }
+}
+
+/** Runs every one of `lecturas`, and fails with one line for each setting that cannot be used. */
+function todasLasLecturas<T extends object>(lecturas: { readonly [K in keyof T]: () => T[K] }): T {
+  const lineas: string[] = [];
+  const valores: Partial<T> = {};
+  for (const clave of Object.keys(lecturas) as (keyof T)[]) {
+    try {
+      valores[clave] = lecturas[clave]();
+    } catch (error) {
+      if (!(error instanceof ErrorDeConfiguracion)) throw error;
+      lineas.push(...error.lineas);
+    }
+  }
+  if (lineas.length > 0) throw new ErrorDeConfiguracion(...lineas);
+  return valores as T;
+}
+
 function hostEnUrl(host: string): string {
   if (host === "0.0.0.0" || host === "::") return "localhost";
   return host.includes(":") ? `[${host}]` : host;
@@ -96,16 +189,6 @@ function urlDePostgres(texto: string | undefined): string | undefined {
   return texto;
 }
 
-function plazos(env: NodeJS.ProcessEnv): Plazos {
-  const ms = (nombre: string, porDefecto: number) => entero(env, nombre, porDefecto, 100, 600_000);
-  return {
-    cabeceras: ms("HEADERS_TIMEOUT_MS", PLAZOS.cabeceras),
-    peticion: ms("REQUEST_TIMEOUT_MS", PLAZOS.peticion),
-    inactividad: ms("IDLE_TIMEOUT_MS", PLAZOS.inactividad),
-    mantener: ms("KEEP_ALIVE_TIMEOUT_MS", PLAZOS.mantener),
-  };
-}
-
 function trasProxy(texto: string | undefined): TrasProxy {
   const valor = leerTrasProxy(texto);
   if (valor === null)
@@ -115,46 +198,64 @@ function trasProxy(texto: string | undefined): TrasProxy {
   return valor;
 }
 
-const rutaBd = (env: NodeJS.ProcessEnv, raiz: string) =>
-  path.resolve(env.DB_PATH || path.join(raiz, "data", "pelmaro.db"));
+const rutaBd = (valores: { readonly DB_PATH: string | undefined }, raiz: string) =>
+  path.resolve(valores.DB_PATH || path.join(raiz, "data", "pelmaro.db"));
 
-/** Where `npm start` and the admin commands keep the data. */
-export function leerDatos(env: NodeJS.ProcessEnv, raiz: string = RAIZ): Datos {
-  return { rutaBd: rutaBd(env, raiz), databaseUrl: urlDePostgres(env.DATABASE_URL) };
+function datos(valores: Valores<typeof DE_LOS_DATOS>, raiz: string): Datos {
+  return { rutaBd: rutaBd(valores, raiz), databaseUrl: urlDePostgres(valores.DATABASE_URL) };
 }
 
-export function leerPush(env: NodeJS.ProcessEnv, raiz: string = RAIZ): Push {
+function push(valores: Valores<typeof DE_PUSH>, raiz: string): Push {
   return {
-    rutaVapid: path.resolve(env.VAPID_PATH || path.join(path.dirname(rutaBd(env, raiz)), "vapid.json")),
-    contactoVapid: env.VAPID_SUBJECT || "mailto:menus@pelmaro.es",
-    pushHttpLocal: env.PUSH_HTTP_LOCAL === "1",
+    rutaVapid: path.resolve(
+      valores.VAPID_PATH || path.join(path.dirname(rutaBd(valores, raiz)), "vapid.json"),
+    ),
+    contactoVapid: valores.VAPID_SUBJECT || "mailto:menus@pelmaro.es",
+    pushHttpLocal: valores.PUSH_HTTP_LOCAL === "1",
   };
 }
 
-/** The settings of `npm start`. */
+/** Where `npm start` and the admin commands keep the data. */
+export function leerDatos(env: NodeJS.ProcessEnv, raiz: string = RAIZ): Datos {
+  return datos(leerEsquema(DE_LOS_DATOS, env), raiz);
+}
+
+export function leerPush(env: NodeJS.ProcessEnv, raiz: string = RAIZ): Push {
+  return push(leerEsquema(DE_PUSH, env), raiz);
+}
+
+/** The settings of `npm start`; every setting that cannot be used is a line of the error. */
 export function leerConfiguracion(env: NodeJS.ProcessEnv, raiz: string = RAIZ): Configuracion {
-  const puerto = entero(env, "PORT", 8080, 0, 65535);
+  const leido = todasLasLecturas({
+    v: () => leerEsquema(DEL_SERVICIO, env),
+    databaseUrl: () => urlDePostgres(env.DATABASE_URL),
+    urlDada: () => (env.PUBLIC_URL ? urlPublica(env.PUBLIC_URL) : undefined),
+    trasProxy: () => trasProxy(env.TRUST_PROXY),
+  });
+  const v = leido.v;
   // Loopback unless told otherwise: the demo account's password is printed at start.
-  const host = env.HOST || "127.0.0.1";
-  const publica = urlPublica(env.PUBLIC_URL || `http://${hostEnUrl(host)}:${puerto}`);
-  const nombres = env.ALLOWED_HOSTS
-    ? env.ALLOWED_HOSTS.split(",")
+  const host = v.HOST || "127.0.0.1";
+  const nombres = v.ALLOWED_HOSTS
+    ? v.ALLOWED_HOSTS.split(",")
         .map((n) => n.trim())
         .filter((n) => n !== "")
     : NOMBRES_LOOPBACK;
   return {
-    ...leerDatos(env, raiz),
-    ...leerPush(env, raiz),
-    puerto,
+    rutaBd: rutaBd(v, raiz),
+    databaseUrl: leido.databaseUrl,
+    ...push(v, raiz),
+    puerto: v.PORT,
     host,
-    conexiones: entero(env, "DATABASE_POOL_SIZE", 10, 1, 1000),
-    urlPublica: publica,
+    conexiones: v.DATABASE_POOL_SIZE,
+    urlPublica: leido.urlDada ?? urlPublica(`http://${hostEnUrl(host)}:${v.PORT}`),
     nombres,
-    limiteDeIntentos: {
-      maximo: entero(env, "RATE_LIMIT_MAX", LIMITE_DE_INTENTOS.maximo, 1, 1_000_000),
-      ventanaMs: 1000 * entero(env, "RATE_LIMIT_WINDOW_S", LIMITE_DE_INTENTOS.ventanaMs / 1000, 1, 86_400),
+    limiteDeIntentos: { maximo: v.RATE_LIMIT_MAX, ventanaMs: 1000 * v.RATE_LIMIT_WINDOW_S },
+    plazos: {
+      cabeceras: v.HEADERS_TIMEOUT_MS,
+      peticion: v.REQUEST_TIMEOUT_MS,
+      inactividad: v.IDLE_TIMEOUT_MS,
+      mantener: v.KEEP_ALIVE_TIMEOUT_MS,
     },
-    plazos: plazos(env),
-    trasProxy: trasProxy(env.TRUST_PROXY),
+    trasProxy: leido.trasProxy,
   };
 }

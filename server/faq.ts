@@ -9,7 +9,7 @@ import path from "node:path";
 import { ErrorDeConfiguracion, leerDatos } from "./configuracion.ts";
 import { abrirAlmacen } from "./db/abrir.ts";
 import { lineaDelFalloDeDatos } from "./db/lineaDelFallo.ts";
-import { conUnaLinea, motivoDe, terminar } from "./unaLinea.ts";
+import { conUnaLinea, motivoDe, terminar, terminarConLineas } from "./unaLinea.ts";
 
 conUnaLinea("No se pudo añadir la pregunta");
 
@@ -32,7 +32,7 @@ function ajustes() {
   try {
     return leerDatos(process.env);
   } catch (error) {
-    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    if (error instanceof ErrorDeConfiguracion) terminarConLineas(error.lineas);
     throw error;
   }
 }

@@ -16,7 +16,7 @@ import { lineaDelFalloDeDatos } from "./db/lineaDelFallo.ts";
 import { type ClavesVapid, clavesVapid } from "./push/claves.ts";
 import { enviarNotificacion, type Resultado } from "./push/enviar.ts";
 import { SONIDO_AVISO } from "./push/sonidos.ts";
-import { conUnaLinea, motivoDe, terminar } from "./unaLinea.ts";
+import { conUnaLinea, motivoDe, terminar, terminarConLineas } from "./unaLinea.ts";
 
 conUnaLinea("No se pudo enviar el mensaje");
 
@@ -51,7 +51,7 @@ function ajustes() {
   try {
     return { ...leerDatos(process.env), ...leerPush(process.env) };
   } catch (error) {
-    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    if (error instanceof ErrorDeConfiguracion) terminarConLineas(error.lineas);
     throw error;
   }
 }

@@ -9,7 +9,7 @@ import { lineaDelFalloDeDatos, nombreDeLaBaseDeDatos } from "./db/lineaDelFallo.
 import { clavesVapid } from "./push/claves.ts";
 import { leerAjustesDeRecordatorios } from "./recordatorios/ajustes.ts";
 import { montarProgramador } from "./recordatorios/montaje.ts";
-import { conUnaLinea, motivoDe, terminar } from "./unaLinea.ts";
+import { conUnaLinea, motivoDe, terminar, terminarConLineas } from "./unaLinea.ts";
 
 const DIST = path.join(RAIZ, "dist");
 
@@ -23,7 +23,7 @@ function configuracion(): Configuracion {
   try {
     return leerConfiguracion(process.env);
   } catch (error) {
-    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    if (error instanceof ErrorDeConfiguracion) terminarConLineas(error.lineas);
     throw error;
   }
 }
@@ -56,21 +56,29 @@ function hayQueCompilar(clavePublica: string): boolean {
   return fuentes > statSync(indice).mtimeMs || !llevaLaClave(clavePublica);
 }
 
+/**
+ * Whether the build tool is here: a production install (`npm ci --omit=dev`) has no vite, and serves the
+ * client built before it.
+ */
+const hayCompilador = () => existsSync(path.join(RAIZ, "node_modules", "vite", "package.json"));
+
 /** Builds the client with this service's VAPID public key, so that its Web Push subscriptions are ours. */
 function compilarCliente(clavePublica: string): void {
+  const servido = existsSync(path.join(DIST, "index.html"))
+    ? "se sirve la compilación anterior."
+    : "solo se sirve el protocolo.";
+  if (!hayCompilador()) {
+    console.error(`Sin las dependencias de desarrollo no se compila el cliente; ${servido}`);
+    return;
+  }
   console.log("Compilando el cliente (vite build)…");
-  const r = spawnSync("npx", ["vite", "build"], {
+  // --no-install: npx must never fetch a build tool at start
+  const r = spawnSync("npx", ["--no-install", "vite", "build"], {
     cwd: RAIZ,
     stdio: "inherit",
     env: { ...process.env, VAPID_PUBLIC_KEY: clavePublica },
   });
-  if (r.status !== 0) {
-    console.error(
-      existsSync(path.join(DIST, "index.html"))
-        ? "La compilación del cliente ha fallado; se sirve la compilación anterior."
-        : "La compilación del cliente ha fallado; solo se sirve el protocolo.",
-    );
-  }
+  if (r.status !== 0) console.error(`La compilación del cliente ha fallado; ${servido}`);
 }
 
 const ajustes = configuracion();
@@ -79,7 +87,7 @@ const deRecordatorios = (() => {
   try {
     return leerAjustesDeRecordatorios(process.env);
   } catch (error) {
-    if (error instanceof ErrorDeConfiguracion) terminar(error.message);
+    if (error instanceof ErrorDeConfiguracion) terminarConLineas(error.lineas);
     throw error;
   }
 })();

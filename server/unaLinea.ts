@@ -17,6 +17,12 @@ export function terminar(linea: string, error?: unknown): never {
   process.exit(1);
 }
 
+/** Ends the command with one line for each of `lineas` (each a fault of its own, such as a bad setting). */
+export function terminarConLineas(lineas: readonly string[]): never {
+  for (const linea of lineas.slice(0, -1)) console.error(linea.replace(/\s*\n\s*/g, " "));
+  return terminar(lineas.at(-1) ?? "error sin descripción");
+}
+
 /**
  * Makes any error that nothing else handled end the command with one line that starts with `que` (what
  * was being done), rather than with Node's stack trace.

@@ -1,8 +1,7 @@
 import type { Datos } from "../configuracion.ts";
 import { EsquemaMasNuevo } from "./fallos.ts";
-import { describirUrl } from "./postgres/almacen.ts";
-import { motivoDelFalloDePostgres } from "./postgres/fallos.ts";
-import { motivoDelFalloDeBaseDeDatos } from "./sqlite/fallos.ts";
+import { motivoDelFalloDeBaseDeDatos, motivoDelFalloDePostgres } from "./motores/fallos.ts";
+import { describirUrl } from "./motores/postgres.ts";
 
 /** How a command names its database: the file, or PostgreSQL's host and name (never its password). */
 export function nombreDeLaBaseDeDatos({ rutaBd, databaseUrl }: Datos): string {

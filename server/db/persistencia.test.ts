@@ -98,7 +98,8 @@ describe("the database", () => {
     expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
     db.close();
     // synchronous is a setting of the connection: read it from the service's own
-    const abierta = (await import("./sqlite/conexion.ts")).abrirBaseDeDatos(srv.dbPath);
+    const { abrirArchivo } = await import("./motores/sqlite.ts");
+    const abierta = abrirArchivo(srv.dbPath, (await import("./migraciones.ts")).PASOS.length);
     expect(abierta.pragma("synchronous", { simple: true })).toBe(2);
     abierta.close();
   });

@@ -107,7 +107,16 @@ export function ponerCabecerasDeSeguridad(reply: FastifyReply): void {
   reply.headers(CABECERAS_DE_SEGURIDAD);
 }
 
-/** Adds the headers before anything else runs, so that refusals and errors carry them too. */
+/**
+ * Adds the headers before anything else runs, so that refusals and errors carry them too.
+ *
+ * Not @fastify/helmet: helmet writes a policy's directives joined by ";" where this one (and the page's
+ * meta element, which must say the same) joins them by "; ", so the app's and /restablecer's header would
+ * no longer be today's byte for byte; and its defaults add headers that break the app: a
+ * Cross-Origin-Resource-Policy of same-origin stops the native app (another origin) from showing the
+ * service's pictures. With its defaults turned off it would set the three fixed headers above and nothing
+ * more.
+ */
 export function registrarCabeceras(app: FastifyInstance): void {
   app.addHook("onRequest", (_request, reply, done) => {
     ponerCabecerasDeSeguridad(reply);

@@ -107,6 +107,11 @@ function politicaDe(raiz: string): () => Promise<string> {
 /**
  * Serves the built client from `distDir` at "/", gzipped where the browser accepts it, with the app's
  * Content-Security-Policy (the service worker's script keeps it too).
+ *
+ * Not @fastify/static: its file sender checks that the path's text stays inside the folder but follows a
+ * symbolic link wherever it leads, so a link in the build to a file outside it would be served (this
+ * module refuses it after `realpath`, and its test holds that); and it would add some twenty packages
+ * (glob, minimatch, send, mime…) to what production installs, for the few lines here.
  */
 export function registrarEstaticos(app: FastifyInstance, distDir: string): void {
   const raiz = path.resolve(distDir);

@@ -1,7 +1,7 @@
 import { createPrivateKey, type KeyObject } from "node:crypto";
 import http2 from "node:http2";
+import { SignJWT } from "jose";
 import { type Aviso, type Canal, porEstado, type Respuesta, TITULO, trasUnFallo } from "./canales.ts";
-import { firmarJwt } from "./jwt.ts";
 
 export interface OpcionesApns {
   /** The .p8 key's text (PEM). */
@@ -46,15 +46,12 @@ export function canalApns(opciones: OpcionesApns): Canal & { cerrar(): void } {
     return nueva;
   }
 
-  function tokenDeProveedor(): string {
+  async function tokenDeProveedor(): Promise<string> {
     const t = opciones.ahora().getTime();
     if (proveedor && t - proveedor.desde < RENOVAR_TOKEN_MS) return proveedor.token;
-    const token = firmarJwt(
-      "ES256",
-      { kid: opciones.idDeClave },
-      { iss: opciones.equipo, iat: Math.floor(t / 1000) },
-      clave,
-    );
+    const token = await new SignJWT({ iss: opciones.equipo, iat: Math.floor(t / 1000) })
+      .setProtectedHeader({ alg: "ES256", typ: "JWT", kid: opciones.idDeClave })
+      .sign(clave);
     proveedor = { token, desde: t };
     return token;
   }
@@ -62,6 +59,7 @@ export function canalApns(opciones: OpcionesApns): Canal & { cerrar(): void } {
   function pedir(
     token: string,
     aviso: Aviso,
+    autorizacion: string,
   ): Promise<{ status: number; cuerpo: string; retryAfter?: string }> {
     return new Promise((resolve, reject) => {
       const cuerpo = JSON.stringify({
@@ -71,7 +69,7 @@ export function canalApns(opciones: OpcionesApns): Canal & { cerrar(): void } {
       const peticion = conexion().request({
         ":method": "POST",
         ":path": `/3/device/${token}`,
-        authorization: `bearer ${tokenDeProveedor()}`,
+        authorization: `bearer ${autorizacion}`,
         "apns-topic": opciones.tema,
         "apns-push-type": "alert",
         "apns-priority": aviso.urgencia === "high" ? "10" : "5",
@@ -102,7 +100,7 @@ export function canalApns(opciones: OpcionesApns): Canal & { cerrar(): void } {
       if (!esTokenApns(token)) return { tipo: "caducada", status: 400 };
       let r: Awaited<ReturnType<typeof pedir>>;
       try {
-        r = await pedir(token, aviso);
+        r = await pedir(token, aviso, await tokenDeProveedor());
       } catch (error) {
         return trasUnFallo(error);
       }

@@ -1,4 +1,5 @@
 import { createPrivateKey, type KeyObject } from "node:crypto";
+import { SignJWT } from "jose";
 import {
   type Aviso,
   type Canal,
@@ -8,7 +9,6 @@ import {
   TITULO,
   trasUnFallo,
 } from "./canales.ts";
-import { firmarJwt } from "./jwt.ts";
 
 /** The members of a Firebase service account's key file that sending needs. */
 export interface CuentaDeServicio {
@@ -55,12 +55,15 @@ export function canalFcm(opciones: OpcionesFcm): Canal {
     const t = ahora().getTime();
     if (acceso && acceso.hasta > t) return acceso.token;
     const iat = Math.floor(t / 1000);
-    const afirmacion = firmarJwt(
-      "RS256",
-      {},
-      { iss: cuenta.client_email, scope: ALCANCE, aud: cuenta.token_uri, iat, exp: iat + 3600 },
-      clave,
-    );
+    const afirmacion = await new SignJWT({
+      iss: cuenta.client_email,
+      scope: ALCANCE,
+      aud: cuenta.token_uri,
+      iat,
+      exp: iat + 3600,
+    })
+      .setProtectedHeader({ alg: "RS256", typ: "JWT" })
+      .sign(clave);
     const r = await enviarFetch(cuenta.token_uri, {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded" },

@@ -59,6 +59,11 @@ function familia(direccion: string): "ipv4" | "ipv6" | null {
   return v === 4 ? "ipv4" : v === 6 ? "ipv6" : null;
 }
 
+/**
+ * The ranges are matched by node's own BlockList: it needs no package, and ipaddr.js (which fastify
+ * brings for its proxy settings) would classify addresses by its own tables, whose "reserved" and
+ * "unicast" are not this guard's public internet, so the lists above stay ours.
+ */
 function lista(redes: readonly Red[]): BlockList {
   const bloque = new BlockList();
   for (const [direccion, prefijo] of redes) {
