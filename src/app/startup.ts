@@ -18,6 +18,7 @@ import {
   trasElPintado,
   trasPrimeraPantalla,
 } from "../ui/primera-pantalla";
+import { haySesionTerminada } from "../ui/sesion";
 import { drawSideMenu, prepareSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
 import { type InitHooks, init } from "./init";
 import { GRUPOS, PRIMERAS } from "./pantallas";
@@ -78,7 +79,7 @@ export function start(hooks: StartHooks): void {
   // Today's kept menu is read now, beside the rest of the start, so that it is there when the home
   // screen first shows. The page's head holds its screens while it reads the same day itself; should
   // that read never end, the app's lets them go.
-  void prepararGuardado(store).finally(soltarEsperaAlGuardado);
+  void prepararGuardado(store, { sesionTerminada: haySesionTerminada() }).finally(soltarEsperaAlGuardado);
   // The page's head has shown the home screen: the app's code has just been evaluated, in one long task,
   // and an answer that came meanwhile is painted by the head first, in the frame that follows.
   if (pantallaEscritaVisible() === "homepage")

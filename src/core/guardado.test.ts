@@ -35,6 +35,15 @@ describe("at start", () => {
     await vi.waitFor(async () => expect(await ports.kept.keys(8)).toEqual([]));
   });
 
+  it("after a session the service ended, what is kept stays for the next sign-in", async () => {
+    await ports.kept.write(8, "pesos:pendientes", algo);
+    const soltar = vi.spyOn(ports.kept, "keepOnly");
+    store.setPersona(null);
+    await prepararGuardado(store, { sesionTerminada: true });
+    expect(soltar).not.toHaveBeenCalled();
+    expect(await ports.kept.keys(8)).toEqual(["pesos:pendientes"]);
+  });
+
   it("for the remembered person, other people's and the days out of range go; the rest stays", async () => {
     for (const clave of ["menu:2014-3-5", "menu:2014-2-2", "menu:2014-3-21", "menu:2014-2-3", "pesos"]) {
       await ports.kept.write(8, clave, algo);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { KEYS, preferencias } from "../core/preferencias";
 import type { FakePlatform } from "../platform/fake";
 import { preparePush } from "../push/wire";
@@ -14,7 +14,7 @@ import { wireAjustesHub } from "../settings/wire-hub";
 import { byId, inScreen } from "../ui/dom";
 import { activeScreenId, transitionDone } from "../ui/navigator";
 import { renderScreens } from "../ui/render";
-import { autologar, desconectar, getLoginStatusFB, logar } from "../ui/sesion";
+import { autologar, desconectar, getLoginStatusFB, logar, trasEntrar } from "../ui/sesion";
 import { recuerdaPwd } from "./recuerda";
 import { abrir, prepararSesion, rellenar, type Sesion } from "./test-support";
 
@@ -139,6 +139,17 @@ describe("automatic login and logout", () => {
     expect(ports.system.restarts).toBe(1);
     expect(ports.http.requests).toEqual([]);
     expect(getLoginStatusFB()).toBe(false);
+  });
+});
+
+describe("what waits for a sign-in", () => {
+  it("runs once the person has signed in, with the record stored", async () => {
+    await abrir("index");
+    const vistos: unknown[] = [];
+    trasEntrar(() => vistos.push(preferencias().getPersonaId()));
+    onTestFinished(() => trasEntrar(null));
+    logar({ UsuarioId: 8, DietaId: 5 }, "ana@example.es", "clave", true);
+    expect(vistos).toEqual([8]);
   });
 });
 

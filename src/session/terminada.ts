@@ -1,6 +1,6 @@
 import { platform } from "../platform";
 import { changePage, transitionDone } from "../ui/navigator";
-import { CLAVE_AVISO, sesionTerminada } from "../ui/sesion";
+import { CLAVE_AVISO, haySesionTerminada, sesionTerminada } from "../ui/sesion";
 import { IDS } from "./ids";
 import { tomarVuelta } from "./vuelta";
 
@@ -25,24 +25,13 @@ export function alTerminarSesion(): void {
 }
 
 /**
- * Whether the last session was ended by the service and nobody has signed in since. The note stays
- * until a login (`logar` drops it), so a reload of the login screen still says why it is there.
- */
-function tomarAviso(): boolean {
-  try {
-    return platform().store?.getItem(CLAVE_AVISO) === "true";
-  } catch {
-    return false;
-  }
-}
-
-/**
  * At start, on the welcome screen: after an ended session the login screen opens, with its line; so it
  * does when the app was opened from the new password's page (`vuelta`), with the e-mail written in.
  */
 export function abrirLoginSiTermino(): void {
   const vuelve = tomarVuelta();
-  mostrarAviso = tomarAviso();
+  // the note stays until a login (`logar` drops it), so a reload of the login screen still says why
+  mostrarAviso = haySesionTerminada();
   if (!mostrarAviso && !vuelve) return;
   void transitionDone().then(() => changePage(IDS.loginpage, { transition: "slideup" }));
 }

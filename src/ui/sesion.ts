@@ -41,6 +41,22 @@ export const ESPERA_DEL_CIERRE_MS = 3_000;
  */
 export const CLAVE_AVISO = "sesionterminada";
 
+/** Whether the last session was ended by the service and nobody has signed in since. */
+export function haySesionTerminada(): boolean {
+  try {
+    return platform().store?.getItem(CLAVE_AVISO) === "true";
+  } catch {
+    return false;
+  }
+}
+
+/** What runs once a person has signed in (what waited on the phone for them goes). */
+let alEntrar: (() => void) | null = null;
+
+export function trasEntrar(accion: (() => void) | null): void {
+  alEntrar = accion;
+}
+
 /** The person signed in again: the ended session's note has been read. */
 function olvidarAviso(): void {
   try {
@@ -83,6 +99,7 @@ export function logar(persona: Persona, email: string, password: string, recorda
   platform().log.line("login");
   void push.register();
   abrirPantallaInicial();
+  alEntrar?.();
 }
 
 /**
