@@ -37,6 +37,15 @@ export default defineConfig(({ mode }) => {
       outDir: "dist",
       target: "es2022",
       modulePreload: { polyfill: false },
+      rollupOptions: {
+        output: {
+          // A group of screens loads as its feature's wiring module: name its chunk after the feature.
+          chunkFileNames: (chunk) => {
+            const carpeta = /\/src\/([a-z]+)\/wire\.ts$/.exec(chunk.facadeModuleId ?? "")?.[1];
+            return `assets/${carpeta ?? "[name]"}-[hash].js`;
+          },
+        },
+      },
     },
     plugins: [
       // The early request and the written screens come first: the policy hashes the page as they leave it.

@@ -20,7 +20,17 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     projects: [
-      { extends: true, test: { name: "client", include: ["src/**/*.test.ts"], environment: "happy-dom" } },
+      {
+        extends: true,
+        test: {
+          name: "client",
+          include: ["src/**/*.test.ts"],
+          environment: "happy-dom",
+          // quiet, and failing on a console error or warning a test did not expect; a resize observer
+          // that calls back as a browser's does
+          setupFiles: ["src/test-support-consola.ts", "src/entorno-pruebas.ts"],
+        },
+      },
       { extends: true, test: { name: "server", include: ["server/**/*.test.ts"], environment: "node" } },
       { extends: true, test: { name: "protocol", include: ["protocol/**/*.test.ts"], environment: "node" } },
       {

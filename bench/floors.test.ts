@@ -20,6 +20,8 @@ const capture: AppCapture = {
     },
   },
   toggleIcons: "<svg></svg>",
+  doneIcon: "<svg></svg>",
+  doneCount: null,
   recipeIcon: "<svg></svg>",
   folds: [{ open: true, mark: "true" }],
   listMark: "medido",
@@ -39,6 +41,21 @@ describe("floor 2's script", () => {
     );
     expect(data.body).toBe(capture.request.body);
     expect(data.contentType).toBe(capture.request.contentType);
+  });
+});
+
+describe("floor 3's script", () => {
+  it("reads the record the app keeps for the person and the day it asked for", () => {
+    const script = floorScript(capture, "kept");
+    const data = JSON.parse(
+      script.slice(script.lastIndexOf("})(") + 3, script.lastIndexOf(");")).replaceAll("<\\/", "</"),
+    );
+    expect(data.kept).toEqual({ person: 1, key: "menu:2026-1-1" });
+    expect(script).toContain('indexedDB.open("pelmaro-guardado")');
+  });
+
+  it("is not made for a request that names no person or day", () => {
+    expect(() => floorScript({ ...capture, request: { ...capture.request, body: "{}" } }, "kept")).toThrow();
   });
 });
 

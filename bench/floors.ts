@@ -1,16 +1,18 @@
 /**
- * The two floors the app's start is compared with, made from the app's own markup on each run so that they
- * stay honest: the home screen exactly as the app draws it, with its stylesheets, but
+ * The three floors the app's start is compared with, made from the app's own markup on each run so that
+ * they stay honest: the home screen exactly as the app draws it, with its stylesheets, but
  *  - floor 1: with the meals already in the page: no script, no data request;
  *  - floor 2: with the app's placeholders, and one inline script that sends the app's own `getMenuDia`
- *    request at once and writes the meals into the list as the app draws them.
+ *    request at once and writes the meals into the list as the app draws them;
+ *  - floor 3: the same, but its script reads today's record the app kept in its own IndexedDB database
+ *    (the plain interface, at once) and writes those meals, as floor 2 writes the answer's.
  * Before the floors are used, each is loaded once and its list of meals compared with the app's.
  */
 import { createHash } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
-import { newPhone, remember, signIn } from "./pages";
+import { newPhone, remember } from "./pages";
 import { type MealsTarget, PAINT_REPORT, paintProbe } from "./probe";
 import { BENCH_PAGES, call, type SignedIn } from "./service";
 import { within } from "./stats";
@@ -31,6 +33,10 @@ export interface AppCapture {
   readonly target: MealsTarget;
   readonly looks: Readonly<Record<string, MealLook>>;
   readonly toggleIcons: string;
+  /** The icon of a meal's "Hecho" control. */
+  readonly doneIcon: string;
+  /** The line under the meals that counts those marked as eaten, as the app wrote it (none: `null`). */
+  readonly doneCount: string | null;
   readonly recipeIcon: string;
   /** How the app folded each meal it painted (the one that comes next unfolded), and how it marked the list. */
   readonly folds: readonly MealFold[];
@@ -125,6 +131,11 @@ export async function captureApp(browser: Browser, base: string, who: SignedIn):
           time: meal.querySelector(".comida__hora")?.textContent?.replace(/^-\s*/, "") ?? null,
         })),
         toggleIcons: meals[0]?.querySelector(".comida__toggle")?.innerHTML ?? "",
+        doneIcon: meals[0]?.querySelector(".comida__hecha")?.innerHTML ?? "",
+        doneCount:
+          document.getElementById("menuhechas")?.hidden === false
+            ? (document.getElementById("menuhechas")?.textContent ?? null)
+            : null,
         recipeIcon: document.querySelector("#ulmenu .plato__receta")?.innerHTML ?? "",
         folds: meals.map((meal) => ({
           open: meal.querySelector(".comida__toggle")?.getAttribute("aria-expanded") === "true",
@@ -150,6 +161,8 @@ export async function captureApp(browser: Browser, base: string, who: SignedIn):
       target: { meals: answer.length, dishes: answer.reduce((sum, meal) => sum + meal.Platos.length, 0) },
       looks,
       toggleIcons: withoutComments(parts.toggleIcons),
+      doneIcon: withoutComments(parts.doneIcon),
+      doneCount: parts.doneCount,
       recipeIcon: withoutComments(parts.recipeIcon),
       folds: parts.folds,
       listMark: parts.listMark,
@@ -159,16 +172,33 @@ export async function captureApp(browser: Browser, base: string, who: SignedIn):
   }
 }
 
+/** Where floor 2 takes the meals from (the service's answer), or floor 3 (the day the app kept). */
+export type FloorSource = "answer" | "kept";
+
+/** The kept record of the day the app asked for: its person and key in the app's database. */
+function keptRecord(capture: AppCapture): { person: number; key: string } {
+  const body = JSON.parse(capture.request.body) as { UsuarioId?: unknown; FechaMenu?: unknown };
+  if (typeof body.UsuarioId !== "number" || typeof body.FechaMenu !== "string")
+    throw new Error("the app's getMenuDia carries no person or day");
+  // As the app keys a day's menu: "menu:" and the day unpadded, as it is sent.
+  return { person: body.UsuarioId, key: `menu:${body.FechaMenu}` };
+}
+
 /**
  * Floor 2's script: the request leaves while the head is read, before any stylesheet; the meals are
- * written as soon as the answer and the list are both there, in the markup the app gives them.
+ * written as soon as the answer and the list are both there, in the markup the app gives them. Floor 3's
+ * reads the kept day from the app's database instead, as soon as it runs, and writes it the same way.
  */
-export function floorScript(capture: AppCapture): string {
+export function floorScript(capture: AppCapture, source: FloorSource = "answer"): string {
   const data = {
+    source,
+    kept: source === "kept" ? keptRecord(capture) : null,
     body: capture.request.body,
     contentType: capture.request.contentType,
     looks: capture.looks,
     toggle: capture.toggleIcons,
+    done: capture.doneIcon,
+    doneCount: capture.doneCount,
     recipe: capture.recipeIcon,
     folds: capture.folds,
     listMark: capture.listMark,
@@ -206,6 +236,9 @@ export function floorScript(capture: AppCapture): string {
       ? '<div class="comida__cabecera"><span class="' + look.iconClass + '">' + look.icon + "</span>" +
         '<div class="comida__textos"><p class="comida__dia">Día ' + text(comida.Dia) + "</p>" +
         '<h2 class="comida__nombre">' + heading(comida.ComidaDiaDesc, look.time) + "</h2></div>" +
+        '<button type="button" class="comida__hecha" aria-pressed="false" aria-label="Hecho: ' +
+        text(comida.ComidaDiaDesc) + '" title="Hecho" data-hecha="' + text(comida.ComidaDiaId) + '">' +
+        data.done + "</button>" +
         '<button type="button" class="comida__toggle ' + (fold.open ? "minus" : "plus") + '" aria-expanded="' +
         fold.open + '" aria-controls="' + id +
         '" aria-label="Platos de ' + text(comida.ComidaDiaDesc) + '">' + data.toggle + "</button></div>"
@@ -213,7 +246,20 @@ export function floorScript(capture: AppCapture): string {
     return '<li class="' + look.className + '">' + header + '<hr class="comida__divisor">' +
       '<ul class="comida__platos"' + panel + ' id="' + id + '">' + comida.Platos.map(dish).join("") + "</ul></li>";
   }
-  var answer = fetch("wsmoviles.asmx/getMenuDia", {
+  function kept() {
+    return new Promise(function (resolve, reject) {
+      var open = indexedDB.open("pelmaro-guardado");
+      open.onerror = reject;
+      open.onsuccess = function () {
+        var db = open.result;
+        var read = db.transaction("respuestas").objectStore("respuestas").get([data.kept.person, data.kept.key]);
+        read.onsuccess = function () { resolve(read.result.answer); };
+        read.onerror = reject;
+        db.close();
+      };
+    });
+  }
+  var answer = data.source === "kept" ? kept() : fetch("wsmoviles.asmx/getMenuDia", {
     method: "POST",
     headers: { "Content-Type": data.contentType, Accept: "application/json" },
     body: data.body
@@ -227,6 +273,11 @@ export function floorScript(capture: AppCapture): string {
     var mark = data.listMark === null ? "" : ' data-desplegado="' + text(data.listMark) + '"';
     list.innerHTML = '<ul class="comidas"' + mark + ">" + results[0].d.map(meal).join("") + "</ul>";
     list.removeAttribute("aria-busy");
+    var count = document.getElementById("menuhechas");
+    if (count && data.doneCount !== null) {
+      count.textContent = data.doneCount;
+      count.hidden = false;
+    }
   });
 })(${JSON.stringify(data).replaceAll("</", "<\\/")});
 </script>`;
@@ -258,11 +309,13 @@ function page(capture: AppCapture, screen: string, script = ""): string {
 
 export const FLOOR_STATIC = `${BENCH_PAGES}static.html`;
 export const FLOOR_FETCH = `${BENCH_PAGES}fetch.html`;
+export const FLOOR_KEPT = `${BENCH_PAGES}kept.html`;
 
-/** Writes both floors into the folder the service serves, beside the app's index.html. */
+/** Writes the floors into the folder the service serves, beside the app's index.html (its origin's). */
 export function writeFloors(root: string, capture: AppCapture): void {
   writeFileSync(join(root, FLOOR_STATIC), page(capture, capture.screenPainted));
   writeFileSync(join(root, FLOOR_FETCH), page(capture, capture.screenWaiting, floorScript(capture)));
+  writeFileSync(join(root, FLOOR_KEPT), page(capture, capture.screenWaiting, floorScript(capture, "kept")));
 }
 
 /**
@@ -308,10 +361,14 @@ export async function checkFloors(
 ): Promise<void> {
   const context = await newPhone(browser);
   try {
-    await signIn(context, base, who);
+    // Floor 3 reads the day the app keeps: the app is visited first, and keeps it.
+    await remember(context, base, who);
     await context.addInitScript({ content: paintProbe(capture.target) });
     const page = await context.newPage();
-    for (const floor of [FLOOR_STATIC, FLOOR_FETCH]) {
+    await page.goto(base, { waitUntil: "commit" });
+    await within(60_000, "the app keeping today", page.evaluate(PAINT_REPORT));
+    await within(60_000, "the app keeping today", page.waitForLoadState("networkidle"));
+    for (const floor of [FLOOR_STATIC, FLOOR_FETCH, FLOOR_KEPT]) {
       await page.goto(`${base}${floor}`, { waitUntil: "commit" });
       await within(60_000, `${floor} painting its meals`, page.evaluate(PAINT_REPORT));
       const drawn = await page.evaluate(() => document.getElementById("ulmenu")?.innerHTML ?? "");

@@ -5,8 +5,14 @@ import type { FloorResult } from "./floor";
 import type { GrowthResult, ListKind } from "./growth";
 import type { HeapReport } from "./heap";
 import type { LoadResult } from "./load";
-import type { CacheState, CaseResult, PageKind, StartupReport } from "./startup";
-import { median } from "./stats";
+import {
+  type CacheState,
+  type CaseResult,
+  type PageKind,
+  type StartupReport,
+  USUAL_WARM_VISITS,
+} from "./startup";
+import { median, ratioSpread } from "./stats";
 import { STORAGE_NAMES } from "./storage";
 import { kB, ms, type Row, times } from "./table";
 
@@ -14,14 +20,15 @@ const PAGE_NAMES: Record<PageKind, string> = {
   app: "app",
   floorStatic: "floor 1 (static)",
   floorFetch: "floor 2 (inline fetch)",
+  floorKept: "floor 3 (inline read of the kept day)",
 };
 const CACHE_NAMES: Record<CacheState, string> = {
   cold: "cold",
   cached: "files cached",
   kept: "today kept on the device",
 };
-/** The most the app may take, in times floor 2's time under the same cache. */
-const START_GOALS: Record<CacheState, number> = { cold: 1.1, cached: 1.0, kept: 0.8 };
+/** The most the app may take, in times its floor's time under the same cache (floor 3 for a kept day). */
+const START_GOALS: Record<CacheState, number> = { cold: 1.0, cached: 1.0, kept: 1.1 };
 /** The most the first contentful paint may take cold, in times floor 2's. */
 const FCP_GOAL_COLD = 1.1;
 /** From the answer's arrival to the painted meals at 4×: one frame, and 16 ms more. */
@@ -29,45 +36,95 @@ const ANSWER_TO_PAINT_GOAL_MS = 1000 / 60 + 16;
 /** JavaScript before the first paint, the head's inline script included. */
 const JS_BEFORE_PAINT_GOAL = 24 * 1024;
 
+/** "1.02× [0.98, 1.06]": the ratio of the medians, and the quartiles of the rounds' own ratios. */
+function withSpread(app: CaseResult | undefined, floor: CaseResult | undefined): string {
+  const ratio = median(app?.paintMs ?? []) / median(floor?.paintMs ?? []);
+  const { low, high } = ratioSpread(app?.paintMs ?? [], floor?.paintMs ?? []);
+  return `${times(ratio)} [${low.toFixed(2)}, ${high.toFixed(2)}]`;
+}
+
 export function startupRows(report: StartupReport): Row[] {
   const part = `Start (${report.rounds} rounds, medians)`;
-  const find = (page: PageKind, cache: CacheState) =>
-    report.cases.find((c) => c.case.page === page && c.case.cache === cache);
+  // The usual start unless said: after the usual warm visits, the worker left running.
+  const find = (
+    page: PageKind,
+    cache: CacheState,
+    warm = cache === "cold" ? 0 : USUAL_WARM_VISITS,
+    stopped = false,
+  ) =>
+    report.cases.find(
+      (c) =>
+        c.case.page === page &&
+        c.case.cache === cache &&
+        c.case.warm === warm &&
+        (c.case.workerStopped ?? false) === stopped,
+    );
   const paint = (result: CaseResult | undefined) => median(result?.paintMs ?? []);
   const rows: Row[] = [];
+  const visit = (cache: CacheState) => (cache === "cold" ? "" : `, visit ${USUAL_WARM_VISITS + 1}`);
   for (const cache of ["cold", "cached", "kept"] as const) {
-    // A kept day is compared with the floors with their files cached: they can do no better.
+    // A kept day is compared with floor 3, which paints it; the other floors, cached, are shown beside.
     const floorCache = cache === "kept" ? "cached" : cache;
     const floor1 = paint(find("floorStatic", floorCache));
     const floor2 = paint(find("floorFetch", floorCache));
+    const floorName = cache === "kept" ? "floor 3" : "floor 2";
+    const floor = cache === "kept" ? find("floorKept", "kept") : find("floorFetch", cache);
     const app = find("app", cache);
     if (cache === "kept" && !app) {
       rows.push({
         part,
         measure: `meals painted, ${CACHE_NAMES[cache]}: app`,
         value: "n/a (the app keeps no day)",
-        goal: `≤ ${START_GOALS[cache].toFixed(2)}× floor 2`,
+        goal: `≤ ${START_GOALS[cache].toFixed(2)}× ${floorName}`,
       });
       continue;
     }
-    const ratio2 = paint(app) / floor2;
+    const ratio = paint(app) / paint(floor);
     rows.push({
       part,
-      measure: `meals painted, ${CACHE_NAMES[cache]}: app`,
+      measure: `meals painted, ${CACHE_NAMES[cache]}${visit(cache)}: app`,
       value: ms(paint(app)),
-      ratio: `${times(ratio2)} floor 2, ${times(paint(app) / floor1)} floor 1`,
-      goal: `≤ ${START_GOALS[cache].toFixed(2)}× floor 2`,
-      met: ratio2 <= START_GOALS[cache],
+      ratio: `${withSpread(app, floor)} ${floorName}, ${cache === "kept" ? `${times(paint(app) / floor2)} floor 2, ` : ""}${times(paint(app) / floor1)} floor 1`,
+      goal: `≤ ${START_GOALS[cache].toFixed(2)}× ${floorName}`,
+      met: ratio <= START_GOALS[cache],
     });
-    if (cache === "kept") continue;
+    if (cache !== "cold") {
+      const second = find("app", cache, 1);
+      if (second) {
+        rows.push({
+          part,
+          measure: `meals painted, ${CACHE_NAMES[cache]}, visit 2: app`,
+          value: ms(paint(second)),
+          ratio: `${withSpread(second, floor)} ${floorName} (visit ${USUAL_WARM_VISITS + 1})`,
+        });
+      }
+    }
+    if (cache === "kept") {
+      const stopped = find("app", cache, USUAL_WARM_VISITS, true);
+      if (stopped) {
+        rows.push({
+          part,
+          measure: `meals painted, ${CACHE_NAMES[cache]}${visit(cache)}, worker stopped before: app`,
+          value: ms(paint(stopped)),
+          ratio: `${withSpread(stopped, floor)} floor 3`,
+        });
+      }
+      rows.push({
+        part,
+        measure: `meals painted, ${CACHE_NAMES[cache]}${visit(cache)}: ${PAGE_NAMES.floorKept}`,
+        value: ms(paint(floor)),
+        ratio: `${times(paint(floor) / floor2)} floor 2 cached`,
+      });
+      continue;
+    }
     rows.push({
       part,
-      measure: `meals painted, ${CACHE_NAMES[cache]}: ${PAGE_NAMES.floorStatic}`,
+      measure: `meals painted, ${CACHE_NAMES[cache]}${visit(cache)}: ${PAGE_NAMES.floorStatic}`,
       value: ms(floor1),
     });
     rows.push({
       part,
-      measure: `meals painted, ${CACHE_NAMES[cache]}: ${PAGE_NAMES.floorFetch}`,
+      measure: `meals painted, ${CACHE_NAMES[cache]}${visit(cache)}: ${PAGE_NAMES.floorFetch}`,
       value: ms(floor2),
       ratio: `${times(floor2 / floor1)} floor 1`,
     });

@@ -1,11 +1,13 @@
 /**
- * The start, side by side: the app and its two floors, each cold (an empty cache, a new connection) and
- * with the files cached (a first visit, then the measured one), and the app with today kept on the device
- * where it keeps days. All cases run in every round, in an order that turns by one each round, on a 4×
- * slowed CPU and a slow mobile network.
+ * The start, side by side: the app and its floors, each cold (an empty cache, a new connection) and with
+ * the files cached, and the app with today kept on the device beside floor 3, which paints that kept day.
+ * A person's usual start is the third visit or a later one (the second builds the engine's code cache), so
+ * the cached and kept starts are measured after two warm visits; the second visit is measured beside
+ * them, and a kept start with the service worker stopped before it. All cases run in every round, in an
+ * order that turns by one each round, on a 4× slowed CPU and a slow mobile network.
  */
-import type { Browser, CDPSession, Page } from "@playwright/test";
-import { FLOOR_FETCH, FLOOR_STATIC } from "./floors";
+import type { Browser, Page } from "@playwright/test";
+import { FLOOR_FETCH, FLOOR_KEPT, FLOOR_STATIC } from "./floors";
 import { newPhone, remember, signIn } from "./pages";
 import { type MealsTarget, PAINT_MARK, PAINT_REPORT, type PaintReport, paintProbe } from "./probe";
 import type { SignedIn } from "./service";
@@ -13,13 +15,20 @@ import { median, within } from "./stats";
 import { slowCpu, slowNetwork } from "./throttle";
 import { type MainThreadTime, mainThreadTime, parseTrace, TRACE_CATEGORIES } from "./trace";
 
-export type PageKind = "app" | "floorStatic" | "floorFetch";
+export type PageKind = "app" | "floorStatic" | "floorFetch" | "floorKept";
 export type CacheState = "cold" | "cached" | "kept";
 
 export interface Case {
   readonly page: PageKind;
   readonly cache: CacheState;
+  /** Visits before the measured one (none cold). */
+  readonly warm: number;
+  /** Whether the service worker is stopped right before the measured visit. */
+  readonly workerStopped?: boolean;
 }
+
+/** The warm visits a person's usual start follows. */
+export const USUAL_WARM_VISITS = 2;
 
 export interface StartEnv {
   readonly browser: Browser;
@@ -31,8 +40,20 @@ export interface StartEnv {
 /** A page left without a paint for this long is stuck: the run stops and says which case it was. */
 const STUCK_MS = 90_000;
 
+const FLOOR_PAGES: Record<Exclude<PageKind, "app">, string> = {
+  floorStatic: FLOOR_STATIC,
+  floorFetch: FLOOR_FETCH,
+  floorKept: FLOOR_KEPT,
+};
+
 function urlOf(env: StartEnv, page: PageKind): string {
-  return page === "app" ? env.base : `${env.base}${page === "floorStatic" ? FLOOR_STATIC : FLOOR_FETCH}`;
+  return page === "app" ? env.base : `${env.base}${FLOOR_PAGES[page]}`;
+}
+
+/** How a case is named in progress lines and errors. */
+export function caseName(which: Case): string {
+  const visit = which.cache === "cold" ? "" : `, visit ${which.warm + 1}`;
+  return `${which.page}, ${which.cache}${visit}${which.workerStopped ? ", worker stopped" : ""}`;
 }
 
 async function painted(page: Page, url: string, what: string): Promise<PaintReport> {
@@ -56,8 +77,29 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-async function clearKeptData(cdp: CDPSession, url: string): Promise<void> {
-  await cdp.send("Storage.clearDataForOrigin", { origin: new URL(url).origin, storageTypes: "indexeddb" });
+/**
+ * Drops every answer the app kept, in its own database, which stays: the device's state when today is not
+ * kept (a new plan, or days not fetched yet). The database's removal would be a device's first start.
+ * The note of the kept days (`pelmaro-menus-guardados` in localStorage) goes with them, as it does when
+ * the app drops what it kept.
+ */
+async function clearKeptData(page: Page): Promise<void> {
+  await within(
+    STUCK_MS,
+    "clearing the kept answers",
+    page.evaluate(`new Promise(function (resolve, reject) {
+      localStorage.removeItem("pelmaro-menus-guardados");
+      var open = indexedDB.open("pelmaro-guardado");
+      open.onerror = function () { reject(open.error); };
+      open.onsuccess = function () {
+        var db = open.result;
+        var tx = db.transaction("respuestas", "readwrite");
+        tx.objectStore("respuestas").clear();
+        tx.oncomplete = function () { db.close(); resolve(true); };
+        tx.onerror = function () { reject(tx.error); };
+      };
+    })`),
+  );
 }
 
 export interface Measured {
@@ -69,20 +111,30 @@ export interface Measured {
 export async function measureStart(env: StartEnv, which: Case, trace = false): Promise<Measured> {
   const context = await newPhone(env.browser);
   try {
-    // The floors ask the service as the same person; only the app reads the store.
-    if (which.page === "app") await remember(context, env.base, env.who);
+    // The floors ask the service as the same person; only the app reads the store (and floor 3 the
+    // day the app kept, which the app is visited for first).
+    if (which.page === "app" || which.page === "floorKept") await remember(context, env.base, env.who);
     else await signIn(context, env.base, env.who);
     await context.addInitScript({ content: paintProbe(env.target) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const url = urlOf(env, which.page);
-    const what = `${which.page}, ${which.cache}`;
-    if (which.cache !== "cold") {
-      await page.goto(url, { waitUntil: "commit" });
-      await painted(page, url, `${what}, first visit`);
+    const what = caseName(which);
+    if (which.page === "floorKept") {
+      await page.goto(env.base, { waitUntil: "commit" });
+      await painted(page, env.base, `${what}, the app keeping today`);
       await settle(page);
-      // Files cached, but no day kept: whatever the first visit kept of the menu goes.
-      if (which.cache === "cached" && which.page === "app") await clearKeptData(cdp, url);
+    }
+    for (let visit = 1; visit <= which.warm; visit++) {
+      await page.goto(url, { waitUntil: "commit" });
+      await painted(page, url, `${what}, warm visit ${visit}`);
+      await settle(page);
+    }
+    // Files cached, but no day kept: whatever the warm visits kept of the menu goes.
+    if (which.cache === "cached" && which.page === "app") await clearKeptData(page);
+    if (which.workerStopped) {
+      await cdp.send("ServiceWorker.enable");
+      await cdp.send("ServiceWorker.stopAllWorkers");
     }
     await slowCpu(cdp);
     await slowNetwork(cdp);
@@ -173,14 +225,20 @@ export interface StartupReport {
   readonly mainThread: ReadonlyArray<{ readonly page: PageKind; readonly median: MainThreadTime }>;
 }
 
+const W = USUAL_WARM_VISITS;
+
 export const CASES: readonly Case[] = [
-  { page: "app", cache: "cold" },
-  { page: "floorStatic", cache: "cold" },
-  { page: "floorFetch", cache: "cold" },
-  { page: "app", cache: "cached" },
-  { page: "floorStatic", cache: "cached" },
-  { page: "floorFetch", cache: "cached" },
-  { page: "app", cache: "kept" },
+  { page: "app", cache: "cold", warm: 0 },
+  { page: "floorStatic", cache: "cold", warm: 0 },
+  { page: "floorFetch", cache: "cold", warm: 0 },
+  { page: "app", cache: "cached", warm: W },
+  { page: "floorStatic", cache: "cached", warm: W },
+  { page: "floorFetch", cache: "cached", warm: W },
+  { page: "app", cache: "cached", warm: 1 },
+  { page: "app", cache: "kept", warm: W },
+  { page: "floorKept", cache: "kept", warm: W },
+  { page: "app", cache: "kept", warm: 1 },
+  { page: "app", cache: "kept", warm: W, workerStopped: true },
 ];
 
 function medianTimes(times: readonly MainThreadTime[]): MainThreadTime {
@@ -214,7 +272,7 @@ export async function measureStartup(
   for (const page of ["app", "floorFetch"] as const) {
     const times: MainThreadTime[] = [];
     for (let round = 0; round < traceRounds; round++) {
-      const { mainThread } = await measureStart(env, { page, cache: "cold" }, true);
+      const { mainThread } = await measureStart(env, { page, cache: "cold", warm: 0 }, true);
       if (mainThread) times.push(mainThread);
     }
     if (times.length > 0) traced.push({ page, median: medianTimes(times) });

@@ -1,6 +1,10 @@
-import { expect, type Page, test } from "./fixtures";
+import { erroresEsperados, expect, type Page, SIN_RED, test } from "./fixtures";
 import { appKeptOnDevice, keptKeys, unpaddedDay } from "./guardado-support";
-import { createAccount, expectScreen, openLoggedIn } from "./support";
+import { addDays, deviceDay, deviceTime, testMoment } from "./reloj";
+import { asentada, createAccount, expectScreen, openLoggedIn } from "./support";
+
+/** The days ahead of today whose menus the app keeps. */
+const DIAS_ADELANTE = 15;
 
 /** What one frame showed, taken in its animation-frame callbacks, right before it was painted. */
 interface Fotograma {
@@ -96,6 +100,110 @@ test.describe("a remembered person's start never shows the welcome screen", () =
       await expectScreen(page, "homepage");
     });
   }
+
+  test("today kept, the network cut: the kept meals in the first frame that shows the home screen", async ({
+    page,
+    context,
+    request,
+  }) => {
+    erroresEsperados(SIN_RED);
+    const { persona } = await createAccount(request);
+    await grabarFotogramas(page);
+    await openLoggedIn(page, persona);
+    await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
+    const nombres = await page.locator("#ulmenu .comida__nombre").allTextContents();
+    await appKeptOnDevice(page);
+    await expect
+      .poll(() => keptKeys(page))
+      .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+    await context.setOffline(true);
+    await page.reload({ waitUntil: "commit" });
+    await expect.poll(async () => (await fotogramas(page)).some((f) => f.comidas > 0)).toBe(true);
+    const vistos = await conPantalla(page);
+    expect(vistos.filter((f) => f.index)).toEqual([]);
+    expect(vistos[0]?.homepage).toBe(true);
+    expect(vistos[0]?.comidas).toBe(nombres.length);
+    await expect(page.locator("#ulmenu .comida__nombre")).toHaveText(nombres);
+    await expectScreen(page, "homepage");
+  });
+
+  test("today kept, then an answer that differs: the list is replaced without anything moving", async ({
+    page,
+    request,
+  }) => {
+    const { persona } = await createAccount(request);
+    await openLoggedIn(page, persona);
+    await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
+    await appKeptOnDevice(page);
+    await expect
+      .poll(() => keptKeys(page))
+      .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+    // Every shift of what is on screen that no input caused, from the page's first frame.
+    await page.addInitScript(() => {
+      let desplazado = 0;
+      Reflect.set(window, "__desplazado", () => desplazado);
+      new PerformanceObserver((lista) => {
+        for (const entrada of lista.getEntries() as Array<
+          PerformanceEntry & { value: number; hadRecentInput: boolean }
+        >)
+          if (!entrada.hadRecentInput) desplazado += entrada.value;
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    // The service now names the first dish otherwise; its answer comes once the kept day is on screen.
+    let soltar: () => void = () => undefined;
+    const suelta = new Promise<void>((listo) => {
+      soltar = listo;
+    });
+    await page.route("**/wsmoviles.asmx/getMenuDia", async (route) => {
+      const respuesta = await route.fetch();
+      const cuerpo = (await respuesta.json()) as { d: Array<{ Platos: Array<{ Nombre: string }> }> };
+      const plato = cuerpo.d[0]?.Platos[0];
+      if (plato) plato.Nombre = `${plato.Nombre} (nuevo)`;
+      await suelta;
+      await route.fulfill({ response: respuesta, json: cuerpo });
+    });
+    await page.reload({ waitUntil: "commit" });
+    await expect(page.locator("#ulmenu li.comida").first()).toBeVisible();
+    soltar();
+    await expect(page.locator("#ulmenu .plato__nombre").first()).toHaveText(/\(nuevo\)$/);
+    await expect(page.locator("#ulmenu")).not.toHaveAttribute("aria-busy", "true");
+    await asentada(page);
+    expect(await page.evaluate(() => (Reflect.get(window, "__desplazado") as () => number)())).toBe(0);
+  });
+
+  test("files cached, today not kept: the screens are never held back for a read of the device", async ({
+    page,
+    request,
+  }) => {
+    const { persona } = await createAccount(request);
+    await openLoggedIn(page, persona);
+    await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
+    await appKeptOnDevice(page);
+    await expect
+      .poll(() => keptKeys(page))
+      .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+    // Whether the page's head, in this document, ever hid the screens to read what is kept.
+    await page.addInitScript(() => {
+      let retenidas = false;
+      Reflect.set(window, "__retenidas", () => retenidas);
+      // Observed from the document itself: its root element is not there yet when this runs.
+      new MutationObserver(() => {
+        if (document.documentElement.hasAttribute("data-leyendo-guardado")) retenidas = true;
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-leyendo-guardado"] });
+    });
+    const retenidas = () => page.evaluate(() => (Reflect.get(window, "__retenidas") as () => boolean)());
+    // Today is kept: the head holds the screens while it reads it.
+    await page.reload();
+    await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
+    expect(await retenidas()).toBe(true);
+    // Past the days kept ahead nothing of today is on the device: the screens go on at once.
+    await page.clock.setSystemTime(deviceTime(addDays(deviceDay(testMoment()), DIAS_ADELANTE + 1), "11:00"));
+    await page.reload();
+    await expect(page.locator("#menuDiaSemana")).toContainText("Hoy");
+    await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
+    expect(await retenidas()).toBe(false);
+    await expectScreen(page, "homepage");
+  });
 
   test("with nobody remembered the welcome screen is the first one shown, and stays", async ({ page }) => {
     await grabarFotogramas(page);

@@ -225,7 +225,7 @@ test.describe("the brand's products", () => {
     );
   });
 
-  async function openPlatos(page: Page) {
+  async function abrirPlatos(page: Page) {
     await page.locator("#homepage").getByRole("button", { name: "Menú", exact: true }).click();
     await page.locator("#menulateral").getByRole("button", { name: "Platos Pelmaro" }).click();
     await expectScreen(page, "platospage");
@@ -233,7 +233,7 @@ test.describe("the brand's products", () => {
 
   test("the landing screen opens the brand's pages and stays", async ({ page, context, request }) => {
     await openMenuOn(page, request, paddedDay(0), paddedDay(0));
-    await openPlatos(page);
+    await abrirPlatos(page);
     const screen = page.locator("#platospage");
     await expect(screen.getByRole("heading", { name: "Productos de la semana" })).toBeVisible();
     await expect(screen.getByRole("heading", { name: "Productos Pelmaro" })).toBeVisible();
@@ -257,7 +257,7 @@ test.describe("the brand's products", () => {
     request,
   }) => {
     await openMenuOn(page, request, paddedDay(0), paddedDay(0));
-    await openPlatos(page);
+    await abrirPlatos(page);
     let fetched = 0;
     page.on("request", (r) => {
       if (r.url().endsWith("/getPlatosPelmaro")) fetched++;
@@ -293,7 +293,7 @@ test.describe("the brand's products", () => {
   }) => {
     erroresEsperados(estadoDeError(503));
     await openMenuOn(page, request, paddedDay(0), paddedDay(0));
-    await openPlatos(page);
+    await abrirPlatos(page);
     await page.route("**/wsmoviles.asmx/getPlatosPelmaro", (route) =>
       route.fulfill({ status: 503, body: "" }),
     );
@@ -316,7 +316,7 @@ test.describe("the brand's products", () => {
 
   test("a product of the wrong shape is left out and the others show", async ({ page, request }) => {
     await openMenuOn(page, request, paddedDay(0), paddedDay(0));
-    await openPlatos(page);
+    await abrirPlatos(page);
     await page.route("**/wsmoviles.asmx/getPlatosPelmaro", async (route) => {
       const response = await route.fetch();
       const { d } = (await response.json()) as { d: Record<string, unknown>[] };

@@ -1,8 +1,8 @@
 import { expect, type Page } from "@playwright/test";
-import { addDays, deviceMidnight, expectScreen, paddedDay } from "./support";
+import { addDays, deviceMidnight, expectScreen, paddedDay, testMoment } from "./support";
 
-/** 9:00 on the device (Madrid), `offset` days from today: a weigh-in's usual hour. */
-export function nueveDe(offset: number, from = new Date()): Date {
+/** 9:00 on the device (Madrid), `offset` days from the test's today: a weigh-in's usual hour. */
+export function nueveDe(offset: number, from = testMoment()): Date {
   return new Date(deviceMidnight(paddedDay(offset, from)).getTime() + 9 * 3_600_000);
 }
 

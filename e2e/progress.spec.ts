@@ -304,7 +304,6 @@ test.describe("saving a weight", () => {
     request,
   }) => {
     erroresEsperados(/^Failed to load resource: net::ERR_CONNECTION_RESET /);
-    await page.clock.install({ time: new Date() });
     const { persona } = await createAccount(request);
     const claves: (string | null)[] = [];
     let cortar = true;

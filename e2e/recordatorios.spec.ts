@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { erroresEsperados, expect, type Request, test } from "./fixtures";
 import { decrypt, standInPushService, startPushService } from "./push-support";
 import { openEntry, openHub } from "./settings-support";
-import { createAccount, deviceUtcOffset, expectScreen, openLoggedIn } from "./support";
+import { createAccount, deviceUtcOffset, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 /**
  * The reminders run in a service of this file's own: the suite's shared service runs without them, so
@@ -77,6 +77,9 @@ function deviceMinute(at: Date): { hora: string; desde: number } {
   return { hora: `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}`, desde };
 }
 
+// The service that sends the reminder runs on the machine's clock, so the page and the plan do too.
+test.use({ momento: null });
+
 test("a person turns on “Es hora de comer”, the notification comes at lunch time, and tapping it opens today's lunch", async ({
   page,
   request,
@@ -87,6 +90,7 @@ test("a person turns on “Es hora de comer”, the notification comes at lunch 
   erroresEsperados(/sessionStorage' property from 'Window': Access is denied/);
   const lunch = deviceMinute(new Date(Date.now() + 60_000));
   const account = await createAccount(request, {
+    firstDay: paddedDay(0, new Date(lunch.desde)),
     persona: {
       HoraComida: lunch.hora,
       PushNewPeso: false,

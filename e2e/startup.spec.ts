@@ -1,6 +1,6 @@
 import { erroresEsperados, expect, type Page, PETICION_CORTADA, test } from "./fixtures";
 import { toggleMeal } from "./menu-support";
-import { createAccount, expectAlert, expectScreen, openLoggedIn } from "./support";
+import { createAccount, expectAlert, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 interface Envio {
   readonly operation: string;
@@ -48,14 +48,16 @@ function timings(page: Page): Promise<Record<string, { start: number; end: numbe
 }
 
 test.describe("start-up of a remembered person", () => {
-  // what is asked for and when, from the page's own resource timings, whatever the hour
+  // what is asked for and when, from the page's own resource timings, whatever the hour: the page keeps
+  // the machine's clock, and the plan starts on the machine's today
   test.use({ momento: null });
+  const deHoy = () => ({ firstDay: paddedDay(0, new Date()) });
 
   test("today's menu is asked for from the page's head, once; the lists follow its answer; only two screens are drawn", async ({
     page,
     request,
   }) => {
-    const account = await createAccount(request);
+    const account = await createAccount(request, deHoy());
     await recordSends(page);
     await openLoggedIn(page, account.persona);
     await expectScreen(page, "homepage");
@@ -83,12 +85,12 @@ test.describe("start-up of a remembered person", () => {
     page,
     request,
   }) => {
-    const account = await createAccount(request);
+    const account = await createAccount(request, deHoy());
     const code: string[] = [];
     page.on("request", (r) => {
       if (r.url().endsWith(".js")) code.push(new URL(r.url()).pathname.split("/").pop() ?? "");
     });
-    const prefetched = page.waitForRequest((r) => /\/assets\/ajustes-[^/]+\.js$/.test(r.url()));
+    const prefetched = page.waitForRequest((r) => /\/assets\/settings-[^/]+\.js$/.test(r.url()));
     await openLoggedIn(page, account.persona);
     await expect(page.locator("#ulmenu:not([aria-busy]) .comida").first()).toBeVisible();
     await prefetched;
@@ -101,9 +103,12 @@ test.describe("start-up of a remembered person", () => {
     request,
   }) => {
     erroresEsperados(PETICION_CORTADA);
-    const account = await createAccount(request);
+    const account = await createAccount(request, deHoy());
     let blocked = true;
-    await page.route(/\/assets\/ajustes-[^/]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    // Every fetch of the chunk, a retry's with its query too: the idle fetch of the groups may fail first.
+    await page.route(/\/assets\/settings-[^/?]+\.js(\?[^/]*)?$/, (route) =>
+      blocked ? route.abort() : route.continue(),
+    );
     await openLoggedIn(page, account.persona);
     await expectScreen(page, "homepage");
     const openSettings = async () => {

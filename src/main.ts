@@ -1,7 +1,7 @@
 import "./styles/index.css";
 import { startApp } from "./app/wire";
 import { empezarActividad } from "./core/actividad";
-import { buildConfiguracion, installConfiguracion } from "./core/configuracion";
+import { crearConfiguracion, instalarConfiguracion } from "./core/configuracion";
 import { buildSettings, installSettings } from "./core/settings";
 import { installPlatform } from "./platform";
 import { selectPlatform } from "./platform/select";
@@ -14,7 +14,7 @@ import { trasPrimeraPantalla } from "./ui/primera-pantalla";
 const arranque = empezarActividad();
 const settings = buildSettings();
 installSettings(settings);
-installConfiguracion(buildConfiguracion(settings));
+instalarConfiguracion(crearConfiguracion(settings));
 // No top-level await here: it would make the bundler cut the start-up code into a score of files, each
 // one more request before the first screen.
 void selectPlatform({

@@ -34,7 +34,7 @@ function origenDe(direccion: string | undefined): string | null {
   }
 }
 
-/** The origins from the deployment settings of the build (see README), with the client's defaults. */
+/** The origins from the deployment settings of the build (docs/ajustes.md), with the client's defaults. */
 export function origenesDelEntorno(entorno: Entorno = process.env): OrigenesDeLaApp {
   const marca = [entorno.BRAND_SITE_URL, entorno.BRAND_READY_MEALS_URL, entorno.BRAND_PRESERVES_URL]
     .map((direccion) => origenDe(direccion) ?? MARCA_POR_DEFECTO)

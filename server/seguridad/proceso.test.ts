@@ -169,9 +169,6 @@ describe("a hard kill during a burst of writes", { timeout: 180_000 }, () => {
       const r = await llamar<Envoltorio>(s, "Login", { email, constrasena: md5("secreto-1"), ...COMUNES });
       expect(r.d.TipoMensaje, email).toBe(0);
     }
-    console.log(
-      `${MUERTES} kills survived: ${pesos.size} acknowledged weights and ${cuentas.length} acknowledged accounts all kept`,
-    );
     expect(pesos.size).toBeGreaterThan(0);
   });
 });

@@ -18,8 +18,9 @@ import {
   respuestaSobre,
   respuestaTexto,
 } from "../service/test-support-hostiles";
+import { consolaEsperada } from "../test-support-consola";
 import type { PantallaId } from "../ui/pantalla-ids";
-import { type AppMontada, CON_PLAN, esperar, montarApp } from "./test-support";
+import { type AppMontada, CON_PLAN, esperar, montarApp, SIN_LIENZO } from "./test-support";
 
 /** Runs per handler; FUZZ_RUNS raises it for a longer search. */
 const RUNS = Number(process.env.FUZZ_RUNS ?? 150);
@@ -307,6 +308,8 @@ describe("completion handlers against hostile answers", () => {
   it.each(CASOS)(
     "$nombre: no exception escapes and only a whole, valid person is stored",
     async (caso) => {
+      // the progress screen draws its chart, which happy-dom cannot
+      const consola = consolaEsperada(SIN_LIENZO);
       const app = await montarApp();
       const manejar = await caso.manejador();
       const { ScriptedDialogs } = await import("../platform/dialogs/fake");
@@ -351,6 +354,8 @@ describe("completion handlers against hostile answers", () => {
       );
       // The answers reach the storing branch too, or the property would prove nothing about it.
       if (caso.guarda) expect(guardados).toBeGreaterThan(0);
+      // only the progress screen draws the chart; no other screen says anything to the console
+      if (caso.pantalla !== "progresopage") expect(consola).toEqual([]);
     },
     // Generous: a loaded machine runs the same number of cases, only slower.
     600_000,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import pagina from "../../index.html?raw";
-import { ajustesDePrueba } from "../core/test-support";
+import { testSettings } from "../core/test-support";
 import { TIPOS_VIDA } from "../onboarding/test-support";
 import type { PantallaId } from "../ui/pantalla-ids";
 
@@ -25,7 +25,7 @@ async function iniciar(ahora: Date) {
 
   const ports = instalarServicio();
   ports.clock.current = ahora;
-  installSettings(ajustesDePrueba());
+  installSettings(testSettings());
   await cargarPreferencias();
   prepararPersonaRegistro(0);
   window.matchMedia = (query: string) =>

@@ -23,9 +23,12 @@ export const PRIMERAS: readonly FirstScreen[] = [
 export const GRUPOS: readonly ScreenGroup[] = [
   {
     ids: ["infopage", "passwordpage", "instruccionespage"],
-    load: () => importar(() => import("./grupos/informacion")).then((m) => m.PANTALLAS),
+    load: () => importar(() => import("../session/wire")).then((m) => m.PANTALLAS),
   },
-  { ids: ["avisolegalpage"], load: () => importar(() => import("./grupos/legal")).then((m) => m.PANTALLAS) },
+  {
+    ids: ["avisolegalpage"],
+    load: () => importar(() => import("../session/avisolegalpage")).then((m) => m.PANTALLAS),
+  },
   {
     ids: [
       "step1page",
@@ -42,19 +45,19 @@ export const GRUPOS: readonly ScreenGroup[] = [
       "nuevoplan2page",
       "nuevoplan3page",
     ],
-    load: () => importar(() => import("./grupos/asistentes")).then((m) => m.PANTALLAS),
+    load: () => importar(() => import("../onboarding/wire")).then((m) => m.PANTALLAS),
   },
   {
     ids: ["recetapage", "enviarmail", "platospage", "platoslistadopage"],
-    load: () => importar(() => import("./grupos/detalle")).then((m) => m.PANTALLAS),
+    load: () => importar(() => import("../menu/wire")).then((m) => m.PANTALLAS),
   },
   {
     ids: ["progresopage", "nuevopesopage"],
-    load: () => importar(() => import("./grupos/progreso")).then((m) => m.PANTALLAS),
+    load: () => importar(() => import("../progress/wire")).then((m) => m.PANTALLAS),
   },
   {
     ids: ["mensajespage", "faqpage"],
-    load: () => importar(() => import("./grupos/mensajes")).then((m) => m.PANTALLAS),
+    load: () => importar(() => import("../inbox/wire")).then((m) => m.PANTALLAS),
   },
   {
     ids: [
@@ -67,11 +70,11 @@ export const GRUPOS: readonly ScreenGroup[] = [
       "ajustes6page",
       "ajustes7page",
     ],
-    load: () => importar(() => import("./grupos/ajustes")).then((m) => m.PANTALLAS),
+    load: () => importar(() => import("../settings/wire")).then((m) => m.PANTALLAS),
   },
-  { ids: ["amigospage"], load: () => importar(() => import("./grupos/compartir")).then((m) => m.PANTALLAS) },
+  { ids: ["amigospage"], load: () => importar(() => import("../share/wire")).then((m) => m.PANTALLAS) },
   {
     ids: ["semanapage", "comprapage"],
-    load: () => importar(() => import("./grupos/planificacion")).then((m) => m.PANTALLAS),
+    load: () => importar(() => import("../planificacion/wire")).then((m) => m.PANTALLAS),
   },
 ];

@@ -9,7 +9,8 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { parsePersona } from "../core/persona";
 import type { HttpClient, HttpReply } from "../platform/http/port";
 import { personaRara, textoJson } from "../service/test-support-hostiles";
-import { esperar, montarApp, SCREENS } from "./test-support";
+import { consolaEsperada } from "../test-support-consola";
+import { esperar, montarApp, SCREENS, SIN_LIENZO } from "./test-support";
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 100) / 4;
 
@@ -49,6 +50,8 @@ afterAll(() => {
 });
 
 it("every screen opens on a stored person record with odd members", async () => {
+  // the progress screen draws its chart for every record, which happy-dom cannot
+  const consola = consolaEsperada(SIN_LIENZO);
   const app = await montarApp();
   const { installPlatform } = await import("../platform");
   installPlatform({ ...app.ports, http: new ServicioConDatos() });
@@ -73,4 +76,6 @@ it("every screen opens on a stored person record with odd members", async () => 
     }),
     { numRuns: RUNS },
   );
+  expect(consola.length).toBeGreaterThan(0);
+  expect(consola.every((linea) => SIN_LIENZO.test(linea))).toBe(true);
 }, 600_000);

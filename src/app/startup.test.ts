@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import pagina from "../../index.html?raw";
 import type { Persona } from "../core/persona";
-import { ajustesDePrueba } from "../core/test-support";
+import { testSettings } from "../core/test-support";
 import { comida, MENU, PERSONA, respuesta } from "../menu/test-support";
 
 /** The page's body as index.html writes it (the welcome screen and the side menu's host), without scripts. */
@@ -13,7 +13,7 @@ const CUERPO_DE_LA_PAGINA = (/<body>([\s\S]*)<\/body>/.exec(pagina)?.[1] ?? "").
 /** Lets settled promises and zero timers run. */
 const esperar = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const SETTINGS = ajustesDePrueba({
+const SETTINGS = testSettings({
   serviceBaseUrl: "https://planes.example.es/",
   contactEmail: "menus@example.es",
   brandReadyMealsUrl: "https://www.example.es/listos",
@@ -38,7 +38,7 @@ async function arrancar(montaje: Montaje = {}) {
   vi.resetModules();
   const { installFakePlatform } = await import("../platform/fake");
   const { installPlatform } = await import("../platform");
-  const { buildConfiguracion, installConfiguracion } = await import("../core/configuracion");
+  const { crearConfiguracion, instalarConfiguracion } = await import("../core/configuracion");
   const { installSettings } = await import("../core/settings");
   const { HttpDiferido } = await import("../menu/test-support");
   const temprano = await import("./temprano");
@@ -53,8 +53,8 @@ async function arrancar(montaje: Montaje = {}) {
   const http = new HttpDiferido();
   installPlatform({ ...ports, http });
   installSettings(SETTINGS);
-  const configuracion = buildConfiguracion(SETTINGS);
-  installConfiguracion(configuracion);
+  const configuracion = crearConfiguracion(SETTINGS);
+  instalarConfiguracion(configuracion);
   const persona = montaje.persona === undefined ? PERSONA : montaje.persona;
   if (persona) ports.store?.setItem("usuario", JSON.stringify(persona));
   ports.store?.setItem("logado", JSON.stringify(montaje.logado ?? true));

@@ -8,7 +8,7 @@ import { abrirPreferencias, type Preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { adelantarEnvio, olvidarAdelantados } from "../service/transport";
 import { activeScreenId, adoptarPantalla, changePage, transitionDone } from "../ui/navigator";
-import { pantallaEscritaVisible } from "../ui/pantalla-escrita";
+import { pantallaEscritaVisible, soltarEsperaAlGuardado } from "../ui/pantalla-escrita";
 import { prefetchScreens, registerScreens } from "../ui/pantallas";
 import {
   cuandoInactivo,
@@ -21,8 +21,18 @@ import {
 import { drawSideMenu, prepareSideMenu, wireSideMenuButtons } from "../ui/sidemenu";
 import { type InitHooks, init } from "./init";
 import { GRUPOS, PRIMERAS } from "./pantallas";
-import { applySizes } from "./sizes";
 import { pantallaDeInicio, recogerPedidoTemprano, verPedidoTemprano } from "./temprano";
+
+/**
+ * Every screen's page and the menu panel take the window's height; the main section takes it less 60 px.
+ * Written as custom properties that the layout reads, at ready and at every resize.
+ */
+function applySizes(): void {
+  const { height } = platform().system.windowSize();
+  const root = document.documentElement.style;
+  root.setProperty("--alto-ventana", `${height}px`);
+  root.setProperty("--alto-principal", `${Math.max(0, height - 60)}px`);
+}
 
 /** Told once a new version has been fetched; it is taken at the next start. */
 export const AVISO_VERSION_NUEVA =
@@ -66,8 +76,9 @@ export function start(hooks: StartHooks): void {
   esperarPrimeraPantalla();
   const store = abrirPreferencias();
   // Today's kept menu is read now, beside the rest of the start, so that it is there when the home
-  // screen first shows.
-  prepararGuardado(store);
+  // screen first shows. The page's head holds its screens while it reads the same day itself; should
+  // that read never end, the app's lets them go.
+  void prepararGuardado(store).finally(soltarEsperaAlGuardado);
   // The page's head has shown the home screen: the app's code has just been evaluated, in one long task,
   // and an answer that came meanwhile is painted by the head first, in the frame that follows.
   if (pantallaEscritaVisible() === "homepage")

@@ -4,20 +4,26 @@ import { fileURLToPath } from "node:url";
 import { vi } from "vitest";
 import { unaPersona } from "../../protocol/test-support";
 import type { Persona } from "../core/persona";
-import { ajustesDePrueba } from "../core/test-support";
+import { testSettings } from "../core/test-support";
+import { PANTALLAS as mensajes } from "../inbox/wire";
 import { homepage } from "../menu/homepage";
+import { PANTALLAS as detalle } from "../menu/wire";
+import { PANTALLAS as asistentes } from "../onboarding/wire";
+import { PANTALLAS as planificacion } from "../planificacion/wire";
+import { PANTALLAS as progreso } from "../progress/wire";
+import { PANTALLAS as legal } from "../session/avisolegalpage";
 import { index } from "../session/index-screen";
 import { loginpage } from "../session/loginpage";
+import { PANTALLAS as informacion } from "../session/wire";
+import { PANTALLAS as ajustes } from "../settings/wire";
+import { PANTALLAS as compartir } from "../share/wire";
 import type { ScreenDefinition } from "../ui/pantalla";
-import { PANTALLAS as ajustes } from "./grupos/ajustes";
-import { PANTALLAS as asistentes } from "./grupos/asistentes";
-import { PANTALLAS as compartir } from "./grupos/compartir";
-import { PANTALLAS as detalle } from "./grupos/detalle";
-import { PANTALLAS as informacion } from "./grupos/informacion";
-import { PANTALLAS as legal } from "./grupos/legal";
-import { PANTALLAS as mensajes } from "./grupos/mensajes";
-import { PANTALLAS as planificacion } from "./grupos/planificacion";
-import { PANTALLAS as progreso } from "./grupos/progreso";
+
+/**
+ * What the progress chart's library says each time it draws in happy-dom, which has no canvas: the chart
+ * itself is checked in the browser tests.
+ */
+export const SIN_LIENZO = /Failed to create chart: can't acquire context/;
 
 /** A person with a running plan, as the service sends one, with a member of the service's own. */
 export const CON_PLAN: Persona = unaPersona({
@@ -55,19 +61,19 @@ export async function esperar(): Promise<void> {
 export async function montarApp(persona: Persona | null = CON_PLAN) {
   vi.resetModules();
   const { installFakePlatform } = await import("../platform/fake");
-  const { buildConfiguracion, installConfiguracion } = await import("../core/configuracion");
+  const { crearConfiguracion, instalarConfiguracion } = await import("../core/configuracion");
   const { installSettings } = await import("../core/settings");
   const { KEYS, preferencias } = await import("../core/preferencias");
   const { startApp } = await import("./wire");
   const navigator = await import("../ui/navigator");
 
-  const settings = ajustesDePrueba({
+  const settings = testSettings({
     contactEmail: "menus@example.es",
     brandReadyMealsUrl: "https://www.example.es/listos",
     brandPreservesUrl: "https://www.example.es/conservas",
   });
   installSettings(settings);
-  installConfiguracion(buildConfiguracion(settings));
+  instalarConfiguracion(crearConfiguracion(settings));
   const ports = installFakePlatform();
   ports.clock.current = new Date(2014, 4, 7, 10, 0);
   if (persona) {

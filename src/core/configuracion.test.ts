@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildConfiguracion, TEXTO_LARGO } from "./configuracion";
+import { crearConfiguracion, TEXTO_LARGO } from "./configuracion";
 import type { DeploymentSettings } from "./settings";
 
 const settings: DeploymentSettings = {
@@ -13,7 +13,7 @@ const settings: DeploymentSettings = {
   requestTimeoutMs: 30_000,
   vapidPublicKey: "",
 };
-const config = buildConfiguracion(settings);
+const config = crearConfiguracion(settings);
 
 describe("configuracion", () => {
   it("joins the base URL and the endpoint names without anything between", () => {
@@ -60,7 +60,7 @@ describe("configuracion", () => {
   });
 
   it("encodes the marks the way the service expects", () => {
-    const encoded = buildConfiguracion({ ...settings, webSiteUrl: "https://a.es" }).invitarWhatsapp;
+    const encoded = crearConfiguracion({ ...settings, webSiteUrl: "https://a.es" }).invitarWhatsapp;
     expect(encoded).toContain("%2C%20puedes");
     expect(encoded).not.toMatch(/%(?:[a-f][0-9a-fA-F]|[0-9A-F][a-f])/);
   });

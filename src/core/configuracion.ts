@@ -42,7 +42,7 @@ export function direccionOperaciones(base: string): string {
   return `${base}wsmoviles.asmx`;
 }
 
-export function buildConfiguracion(settings: DeploymentSettings): Configuracion {
+export function crearConfiguracion(settings: DeploymentSettings): Configuracion {
   const base = settings.serviceBaseUrl;
   const site = settings.webSiteUrl;
   const host = hostOf(site);
@@ -61,7 +61,7 @@ export function buildConfiguracion(settings: DeploymentSettings): Configuracion 
 
 let current: Configuracion | null = null;
 
-export function installConfiguracion(config: Configuracion): void {
+export function instalarConfiguracion(config: Configuracion): void {
   current = config;
 }
 

@@ -1,6 +1,7 @@
 import { platform } from "../platform";
 import type { KeptAnswer, KeptAnswers } from "../platform/kept/port";
 import { compararDias, type Dia, diaDe, leerFecha, sinCeros, sumarDias } from "./fechas";
+import { anotarGuardado, marcaSoloDe, quitarDeLaMarca } from "./guardado-marca";
 import type { Persona } from "./persona";
 import { preferencias } from "./preferencias";
 
@@ -127,7 +128,16 @@ export function guardar(persona: number, clave: string, respuesta: unknown, owne
   const kept: KeptAnswer =
     owner === undefined ? { answer: respuesta, arrivedAt } : { answer: respuesta, arrivedAt, owner };
   lecturasDe(almacen).set(memo(persona, clave), Promise.resolve(kept));
-  return almacen.write(persona, clave, kept);
+  const dia = diaDeClave(clave);
+  return almacen.write(persona, clave, kept).then(() => {
+    // Noted once written: the page's head reads a day it is told of, and paints it at the next start.
+    if (dia && owner !== undefined) anotarGuardado(persona, owner, dia);
+  });
+}
+
+/** The days of these keys that are menus' (the rest kept are no days the page's head paints). */
+function diasDeMenus(claves: readonly string[]): Dia[] {
+  return claves.map(diaDeClave).filter((dia): dia is Dia => dia !== null);
 }
 
 /**
@@ -137,7 +147,10 @@ export function guardar(persona: number, clave: string, respuesta: unknown, owne
  */
 export async function menuGuardado(persona: number, dia: Dia): Promise<KeptAnswer | null> {
   const kept = await leerGuardado(persona, claveMenu(dia));
-  if (!kept || delPlan(kept, planGuardado(persona))) return kept;
+  const plan = planGuardado(persona);
+  // A day kept before this device noted its kept days is noted once found.
+  if (kept && plan !== null && kept.owner === plan) anotarGuardado(persona, plan, dia);
+  if (!kept || delPlan(kept, plan)) return kept;
   void olvidar(persona, [claveMenu(dia)]);
   return null;
 }
@@ -184,6 +197,8 @@ export function olvidar(persona: number, claves: readonly string[]): Promise<voi
   const almacen = platform().kept;
   const lecturas = lecturasDe(almacen);
   for (const clave of claves) lecturas.delete(memo(persona, clave));
+  // Off the note first: a removal that fails then only costs a later paint.
+  quitarDeLaMarca(persona, diasDeMenus(claves));
   return almacen.remove(persona, claves);
 }
 
@@ -198,6 +213,7 @@ export async function recortar(persona: number): Promise<void> {
   if (fuera.length === 0) return;
   const lecturas = lecturasDe(almacen);
   for (const clave of fuera) lecturas.delete(memo(persona, clave));
+  quitarDeLaMarca(persona, diasDeMenus(fuera));
   await almacen.remove(persona, fuera);
 }
 
@@ -207,5 +223,6 @@ export function quedarseSoloCon(persona: number | null): Promise<void> {
   const lecturas = lecturasDe(almacen);
   const propio = persona === null ? null : `${persona}:`;
   for (const k of [...lecturas.keys()]) if (propio === null || !k.startsWith(propio)) lecturas.delete(k);
+  marcaSoloDe(persona);
   return almacen.keepOnly(persona);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildConfiguracion } from "./configuracion";
+import { crearConfiguracion } from "./configuracion";
 import type { DeploymentSettings } from "./settings";
 import { checkedAddressSettings, SettingError, serviceBaseUrl, webSiteUrl } from "./settings-check";
 
@@ -27,7 +27,7 @@ describe("PLAN_SERVICE_URL", () => {
   });
 
   it("without its slash still gives the endpoints under the folder", () => {
-    const config = buildConfiguracion({
+    const config = crearConfiguracion({
       ...SETTINGS,
       serviceBaseUrl: serviceBaseUrl("https://p.example.es/ws"),
     });
@@ -53,7 +53,7 @@ describe("WEB_SITE_URL", () => {
   );
 
   it("with its slash still gives the invitations the bare host", () => {
-    const config = buildConfiguracion({ ...SETTINGS, webSiteUrl: webSiteUrl("https://www.ejemplo.es/") });
+    const config = crearConfiguracion({ ...SETTINGS, webSiteUrl: webSiteUrl("https://www.ejemplo.es/") });
     expect(config.invitarFacebook.endsWith("?u=www.ejemplo.es")).toBe(true);
     expect(config.invitarTwitter).toContain("&url=www.ejemplo.es&");
     expect(config.invitarMail.endsWith("ya! https://www.ejemplo.es")).toBe(true);

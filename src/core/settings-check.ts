@@ -5,7 +5,7 @@
  * would travel inside the host. Read by vite.config.ts, which stops the build with the message.
  */
 
-/** The settings read from the environment at build time (see README). */
+/** The settings read from the environment at build time (docs/ajustes.md says what each means). */
 export const DEPLOYMENT_SETTINGS = [
   "PLAN_SERVICE_URL",
   "GCM_SENDER_ID",

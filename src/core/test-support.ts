@@ -6,7 +6,7 @@ import type { DeploymentSettings } from "./settings";
  * later test on a loaded machine; the time limit has tests of its own). A test that reads one setting
  * passes it in `cambios`.
  */
-export function ajustesDePrueba(cambios: Partial<DeploymentSettings> = {}): DeploymentSettings {
+export function testSettings(cambios: Partial<DeploymentSettings> = {}): DeploymentSettings {
   return {
     serviceBaseUrl: "https://planes.example.es/app/",
     gcmSenderId: "1",

@@ -1,3 +1,6 @@
+import type { ScreenModule } from "../ui/pantallas";
+import { faqpage } from "./faqpage";
+import { mensajespage } from "./mensajespage";
 import "./inbox.css";
 import { byId, onTap } from "../ui/dom";
 import { onBeforeShow } from "../ui/navigator";
@@ -23,3 +26,9 @@ export function wireInbox(): void {
   wireMensajespage();
   wireFaqpage();
 }
+
+/** The inbox and the FAQ (whose sanitiser loads apart, when the first answer arrives). */
+export const PANTALLAS: readonly ScreenModule[] = [
+  { definition: mensajespage, wire: wireMensajespage },
+  { definition: faqpage, wire: wireFaqpage },
+];

@@ -1,10 +1,11 @@
 import { render } from "lit-html";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Persona } from "../core/persona";
 import type { ComidaDia } from "../service/answers";
 import { menuEntero } from "../service/formas";
 import { listaComidas } from "./comidas";
 import { escribirComidas } from "./comidas-escritas";
+import { plantillasDeComidas } from "./plantillas-comidas";
 import { comida, MENU, PERSONA, PLATO_SIMPLE, PLATO_SUSTITUIBLE, PRODUCTO } from "./test-support";
 
 type Nodo = string | { readonly tag: string; readonly atributos: string[]; readonly hijos: Nodo[] };
@@ -64,15 +65,44 @@ const CASOS: ReadonlyArray<readonly [string, readonly ComidaDia[], Persona | nul
   ],
 ];
 
-describe("the meals the page's head paints", () => {
+/** The meals written from the page's templates, which the page must hold. */
+function escritasDe(comidas: readonly ComidaDia[], persona: Persona | null): HTMLUListElement {
+  const escritas = escribirComidas(comidas, persona);
+  if (!escritas) throw new Error("the page's templates were not found");
+  return escritas;
+}
+
+describe("the meals cloned from the page's templates", () => {
+  beforeEach(() => {
+    // As the build writes them: serialised into the page and parsed back.
+    const host = document.createElement("div");
+    host.append(...plantillasDeComidas());
+    document.body.innerHTML = host.innerHTML;
+  });
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
   it.each(CASOS)("are the app's own for %s", (_caso, comidas, persona) => {
-    const escritas = escribirComidas(comidas, persona);
-    expect(arbol(escritas)).toEqual(arbol(delTemplate(comidas, persona)));
+    expect(arbol(escritasDe(comidas, persona))).toEqual(arbol(delTemplate(comidas, persona)));
+  });
+
+  it("are drawn anew each time: two days' lists share no node", () => {
+    const una = escritasDe(MENU, PERSONA);
+    const otra = escritasDe(MENU, PERSONA);
+    expect(arbol(una)).toEqual(arbol(otra));
+    una.querySelector(".plato__nombre")?.append("!");
+    expect(otra.querySelector(".plato__nombre")?.textContent).toBe(MENU[0]?.Platos[0]?.Nombre);
+  });
+
+  it("are none where the page holds no templates (the development server writes none)", () => {
+    document.body.replaceChildren();
+    expect(escribirComidas(MENU, PERSONA)).toBeNull();
   });
 
   it("put the service's texts in as text, never as markup", () => {
     const [, comidas, persona] = CASOS.at(-1)!;
-    const escritas = escribirComidas(comidas, persona);
+    const escritas = escritasDe(comidas, persona);
     expect(escritas.querySelector("img, script, b")).toBeNull();
     expect(escritas.querySelector(".plato__nombre")?.textContent).toBe(HOSTIL);
     expect(escritas.querySelector(".comida__hora")?.textContent).toBe(`- ${HOSTIL}`);

@@ -1,16 +1,15 @@
 /**
- * The day's meals drawn with the DOM alone, for the page's head script: it paints an early answer into
- * the home screen written in the page before the app's code (and lit-html) has arrived. It draws exactly
- * what `listaComidas` (comidas.ts) draws for the same answer, every meal collapsed, without the taps: the
- * app draws its own list over it once it runs (comidas-escritas.test.ts keeps the two the same). Every
- * text of the service goes in as a text node.
+ * The day's meals drawn with the DOM alone, by cloning the `<template>`s the page holds (written by the
+ * build beside the home screen, see plantillas-comidas.ts) and filling in the service's texts, each as a
+ * text node. The page's head script paints with it before the app's code (and lit-html) has arrived, and
+ * the home screen paints a day's first answer with it too, leaving its template to take the list over
+ * after the paint. It draws exactly what `listaComidas` (comidas.ts) draws for the same answer, every meal
+ * collapsed, without the taps (comidas-escritas.test.ts keeps the two the same).
  */
-import { BookOpenText, Check, Minus, Plus } from "lucide";
 import { type Dia, sinCeros } from "../core/fechas";
 import type { Persona } from "../core/persona";
 import type { ComidaDia, Plato } from "../service/answers";
-import { icon } from "../ui/icons";
-import { partesDelRotulo, tipoDeComida } from "./tipos-comida";
+import { type ClaveComida, partesDelRotulo, tipoDeComida } from "./tipos-comida";
 
 /**
  * Set on `ulmenu` to the person and the day whose meals the head script painted there (`marcaEscrita`):
@@ -24,105 +23,111 @@ export function marcaEscrita(persona: number, dia: Dia): string {
   return `${persona}:${sinCeros(dia)}`;
 }
 
-type Hijo = Node | string;
+/** The attribute of a meal's "Hecho" control that names the meal (its `ComidaDiaId`). */
+export const ATRIBUTO_HECHA = "data-hecha";
 
-function elemento<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  atributos: Readonly<Record<string, string>>,
-  ...hijos: readonly Hijo[]
-): HTMLElementTagNameMap[K] {
-  const nuevo = document.createElement(tag);
-  for (const [nombre, valor] of Object.entries(atributos)) nuevo.setAttribute(nombre, valor);
-  for (const hijo of hijos) nuevo.append(typeof hijo === "string" ? document.createTextNode(hijo) : hijo);
+/** The ids of the page's templates the meals are cloned from. */
+export const PLANTILLAS = {
+  comida: "plantilla-comida",
+  plato: "plantilla-plato",
+  sustituto: "plantilla-sustituto",
+  hora: "plantilla-hora",
+} as const;
+
+/** The id of the template that holds a meal kind's icon. */
+export function plantillaIcono(clave: ClaveComida): string {
+  return `plantilla-icono-${clave}`;
+}
+
+/** A fresh copy of the first element of the page's template `id`, or `null` where the page has none. */
+function copia(id: string): Element | null {
+  const plantilla = document.getElementById(id);
+  if (!(plantilla instanceof HTMLTemplateElement)) return null;
+  const modelo = plantilla.content.firstElementChild;
+  return modelo ? (modelo.cloneNode(true) as Element) : null;
+}
+
+/** Raised inside the writer when a template is missing; the writer then draws nothing. */
+class SinPlantilla extends Error {}
+
+function clonar(id: string): Element {
+  const nuevo = copia(id);
+  if (!nuevo) throw new SinPlantilla(id);
   return nuevo;
 }
 
-function filaPlato(plato: Plato): HTMLLIElement {
-  const textos = elemento(
-    "div",
-    { class: "plato__textos" },
-    elemento("p", { class: "plato__nombre" }, plato.Nombre),
-  );
+function hijo(padre: Element, selector: string): Element {
+  const encontrado = padre.querySelector(selector);
+  if (!encontrado) throw new SinPlantilla(selector);
+  return encontrado;
+}
+
+function filaPlato(plato: Plato): Element {
+  const fila = clonar(PLANTILLAS.plato);
+  hijo(fila, ".plato__nombre").append(plato.Nombre);
   if (plato.Sustituible) {
-    textos.append(
-      elemento(
-        "p",
-        { class: "plato__sustituto" },
-        elemento("span", { class: "plato__etiqueta" }, "Sustituible por: "),
-        elemento("button", { type: "button", class: "plato__enlace" }, plato.SustituibleTexto),
-      ),
-    );
+    const sustituto = clonar(PLANTILLAS.sustituto);
+    hijo(sustituto, ".plato__enlace").append(plato.SustituibleTexto);
+    hijo(fila, ".plato__textos").append(sustituto);
   }
-  const receta = elemento(
-    "button",
-    { type: "button", class: "plato__receta", "aria-label": `Ver receta ${plato.Nombre}` },
-    icon(BookOpenText),
-  );
-  return elemento("li", { class: "plato" }, textos, receta);
+  hijo(fila, ".plato__receta").setAttribute("aria-label", `Ver receta ${plato.Nombre}`);
+  return fila;
 }
 
 /** The meal's heading text, as `rotuloComida` builds it. */
-function rotulo(comida: ComidaDia, hora: unknown): Hijo[] {
+function rotulo(titulo: Element, comida: ComidaDia, hora: unknown): void {
   const partes = partesDelRotulo(comida.ComidaDiaDesc, hora);
-  if (!partes) return [comida.ComidaDiaDesc];
-  const tiempo = elemento("span", { class: "comida__hora" }, "- ", partes.hora);
-  return [partes.inicio, elemento("span", { class: "comida__cola" }, partes.ultima, " ", tiempo)];
+  if (!partes) {
+    titulo.append(comida.ComidaDiaDesc);
+    return;
+  }
+  const cola = clonar(PLANTILLAS.hora);
+  cola.prepend(`${partes.ultima} `);
+  hijo(cola, ".comida__hora").append(partes.hora);
+  titulo.append(partes.inicio, cola);
 }
 
-function seccionComida(comida: ComidaDia, indice: number, persona: Persona | null): HTMLLIElement {
+function seccionComida(comida: ComidaDia, indice: number, persona: Persona | null): Element {
   const tipo = tipoDeComida(comida);
   const platosId = `platos-comida-${indice}`;
-  const seccion = elemento("li", { class: `comida ${tipo ? `comida--${tipo.clave}` : "comida--otra"}` });
+  const seccion = clonar(PLANTILLAS.comida);
+  const cabecera = hijo(seccion, ".comida__cabecera");
   if (tipo) {
-    seccion.append(
-      elemento(
-        "div",
-        { class: "comida__cabecera" },
-        elemento("span", { class: "comida__icono circulo" }, icon(tipo.icono)),
-        elemento(
-          "div",
-          { class: "comida__textos" },
-          elemento("p", { class: "comida__dia" }, `Día ${comida.Dia}`),
-          elemento("h2", { class: "comida__nombre" }, ...rotulo(comida, persona?.[tipo.hora])),
-        ),
-        elemento(
-          "button",
-          {
-            type: "button",
-            class: "comida__hecha",
-            "aria-pressed": "false",
-            "aria-label": `Hecho: ${comida.ComidaDiaDesc}`,
-            title: "Hecho",
-            "data-hecha": String(tipo.id),
-          },
-          icon(Check),
-        ),
-        elemento(
-          "button",
-          {
-            type: "button",
-            class: "comida__toggle plus",
-            "aria-expanded": "false",
-            "aria-controls": platosId,
-            "aria-label": `Platos de ${comida.ComidaDiaDesc}`,
-          },
-          icon(Plus, "icono icono--plus"),
-          icon(Minus, "icono icono--minus"),
-        ),
-      ),
-    );
+    seccion.classList.add(`comida--${tipo.clave}`);
+    hijo(cabecera, ".comida__icono").append(clonar(plantillaIcono(tipo.clave)));
+    hijo(cabecera, ".comida__dia").append(`Día ${comida.Dia}`);
+    rotulo(hijo(cabecera, ".comida__nombre"), comida, persona?.[tipo.hora]);
+    const hecha = hijo(cabecera, ".comida__hecha");
+    hecha.setAttribute("aria-label", `Hecho: ${comida.ComidaDiaDesc}`);
+    hecha.setAttribute(ATRIBUTO_HECHA, String(tipo.id));
+    const toggle = hijo(cabecera, ".comida__toggle");
+    toggle.setAttribute("aria-controls", platosId);
+    toggle.setAttribute("aria-label", `Platos de ${comida.ComidaDiaDesc}`);
+  } else {
+    seccion.classList.add("comida--otra");
+    cabecera.remove();
   }
-  const platos = elemento("ul", { class: "comida__platos", id: platosId }, ...comida.Platos.map(filaPlato));
-  platos.hidden = true;
-  seccion.append(elemento("hr", { class: "comida__divisor" }), platos);
+  const platos = hijo(seccion, ".comida__platos");
+  platos.id = platosId;
+  platos.append(...comida.Platos.map(filaPlato));
   return seccion;
 }
 
-/** The list `getMenuCallBack` puts into `ulmenu` for these meals: `<ul class="comidas">`, all collapsed. */
-export function escribirComidas(comidas: readonly ComidaDia[], persona: Persona | null): HTMLUListElement {
-  return elemento(
-    "ul",
-    { class: "comidas" },
-    ...comidas.map((comida, indice) => seccionComida(comida, indice, persona)),
-  );
+/**
+ * The list `getMenuCallBack` puts into `ulmenu` for these meals: `<ul class="comidas">`, all collapsed;
+ * `null` where the page holds no templates to clone (the development server writes none).
+ */
+export function escribirComidas(
+  comidas: readonly ComidaDia[],
+  persona: Persona | null,
+): HTMLUListElement | null {
+  try {
+    const lista = document.createElement("ul");
+    lista.className = "comidas";
+    lista.append(...comidas.map((comida, indice) => seccionComida(comida, indice, persona)));
+    return lista;
+  } catch (error) {
+    if (error instanceof SinPlantilla) return null;
+    throw error;
+  }
 }

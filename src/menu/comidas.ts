@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { BookOpenText, Check, Minus, Plus } from "lucide";
 import type { Persona } from "../core/persona";
 import type { ComidaDia, Plato } from "../service/answers";
+import { ICONOS_COMIDA } from "../ui/iconos-comida";
 import { icon } from "../ui/icons";
 import { slideOpen } from "../ui/motion";
 import { partesDelRotulo, type TipoComida, tipoDeComida } from "./tipos-comida";
@@ -38,9 +39,6 @@ export interface AccionesMenu {
   /** A meal's "Hecho" control was tapped: it says the state it asks for (`aria-pressed` not yet turned). */
   readonly alternarHecha?: (boton: HTMLButtonElement) => void;
 }
-
-/** The attribute of a meal's "Hecho" control that names the meal (its `ComidaDiaId`). */
-export const ATRIBUTO_HECHA = "data-hecha";
 
 /**
  * A meal's "Hecho" control: a toggle button (`aria-pressed`), drawn as not marked; the day's kept marks
@@ -93,7 +91,7 @@ function seccionComida(
   const platosId = `platos-comida-${indice}`;
   const cabecera = tipo
     ? html`<div class="comida__cabecera">
-        <span class="comida__icono circulo">${icon(tipo.icono)}</span>
+        <span class="comida__icono circulo">${icon(ICONOS_COMIDA[tipo.clave])}</span>
         <div class="comida__textos">
           <p class="comida__dia">Día ${comida.Dia}</p>
           <h2 class="comida__nombre">${rotuloComida(comida, tipo, persona)}</h2>

@@ -1,6 +1,7 @@
 import { compararDias, type Dia, diaDe } from "../core/fechas";
 import type { Persona } from "../core/persona";
 import type { ComidaDia } from "../service/answers";
+import { cabenEnLaVista, medidasDelMenu } from "./medidas-menu";
 import { tipoDeComida } from "./tipos-comida";
 
 /**
@@ -57,16 +58,22 @@ export interface Pliegues {
 }
 
 const MEDIDO = "medido";
+/** Drawn unfolded, waiting for the browser's next layout to say whether the day fits. */
+const PENDIENTE = "pendiente";
 
-/** The folds of a list drawn by the app (or by the page's head), by place; `null` for any other list. */
+/**
+ * The folds of a list drawn by the app (or by the page's head), by place; `null` for any other list, and
+ * for one whose folds are still to be decided.
+ */
 export function comidasAbiertas(lista: HTMLElement): Pliegues | null {
   const dibujada = lista.querySelector(`[${ATRIBUTO_DESPLEGADO}]`);
-  if (!dibujada) return null;
+  const marca = dibujada?.getAttribute(ATRIBUTO_DESPLEGADO);
+  if (!dibujada || marca === PENDIENTE) return null;
   const abiertas = new Set<number>();
   toggles(lista).forEach((toggle, i) => {
     if (toggle.getAttribute("aria-expanded") === "true") abiertas.add(i);
   });
-  return { abiertas, medidos: dibujada.getAttribute(ATRIBUTO_DESPLEGADO) === MEDIDO };
+  return { abiertas, medidos: marca === MEDIDO };
 }
 
 /** Sets a meal's fold at once, without the slide (a drawing, not a tap). */
@@ -91,7 +98,13 @@ function aplicar(todas: readonly HTMLButtonElement[], abierta: (i: number) => bo
  * Sets the folds of the meals just drawn into `lista` (the element that holds them, inside the screen's
  * scrolling `vista`). `anteriores` are those of the same day's earlier drawing, kept as the person left
  * them; otherwise the meal that comes next opens. Every meal opens when all of them fit in the view
- * unfolded, decided once, where the view is laid out (`vista` null: not yet, as in the page's head).
+ * unfolded, decided once, where the view is laid out.
+ *
+ * Nothing here reads the layout, which would make the browser compute it on the spot, in the middle of
+ * the drawing. Whether the day fits is told by the figures measured on this device after an earlier
+ * list was painted (medidas-menu.ts); with none yet (the device's first day, or a new window size), the
+ * day is drawn unfolded and a resize observer, which the browser calls after its own next layout and
+ * before painting it, folds it back when it does not fit.
  */
 export function desplegar(
   lista: HTMLElement,
@@ -101,12 +114,28 @@ export function desplegar(
 ): void {
   const todas = toggles(lista);
   const abiertas = anteriores?.abiertas ?? new Set(siguiente === null ? [] : [siguiente]);
-  if (anteriores?.medidos || !vista || vista.clientHeight === 0) {
+  const medidas = anteriores?.medidos || !vista ? null : medidasDelMenu();
+  if (medidas) {
+    const caben = cabenEnLaVista(lista, medidas);
+    aplicar(todas, (i) => caben || abiertas.has(i));
+    lista.setAttribute(ATRIBUTO_DESPLEGADO, MEDIDO);
+    return;
+  }
+  if (anteriores?.medidos || !vista || typeof ResizeObserver !== "function") {
     aplicar(todas, (i) => abiertas.has(i));
     lista.setAttribute(ATRIBUTO_DESPLEGADO, anteriores?.medidos ? MEDIDO : "");
     return;
   }
   aplicar(todas, () => true);
-  if (vista.scrollHeight > vista.clientHeight) aplicar(todas, (i) => abiertas.has(i));
-  lista.setAttribute(ATRIBUTO_DESPLEGADO, MEDIDO);
+  lista.setAttribute(ATRIBUTO_DESPLEGADO, PENDIENTE);
+  const observador = new ResizeObserver(() => {
+    observador.disconnect();
+    // Drawn over meanwhile (before any layout): the new drawing decides for itself.
+    if (!lista.isConnected || lista.getAttribute(ATRIBUTO_DESPLEGADO) !== PENDIENTE) return;
+    // Laid out by now, so these reads cost nothing; a view of no height is not laid out to size.
+    const medida = vista.clientHeight > 0;
+    if (!medida || vista.scrollHeight > vista.clientHeight) aplicar(todas, (i) => abiertas.has(i));
+    lista.setAttribute(ATRIBUTO_DESPLEGADO, medida ? MEDIDO : "");
+  });
+  observador.observe(lista);
 }

@@ -367,6 +367,63 @@ describe("answers of getMenuDia", () => {
   });
 });
 
+/** Counts the reads of the view's layout (each makes the browser lay the page out on the spot). */
+function contarLecturas(elemento: HTMLElement): string[] {
+  const lecturas: string[] = [];
+  for (const nombre of ["scrollTop", "clientHeight", "scrollHeight", "offsetHeight"] as const) {
+    Object.defineProperty(elemento, nombre, {
+      configurable: true,
+      get: () => {
+        lecturas.push(nombre);
+        return 0;
+      },
+      set: () => undefined,
+    });
+  }
+  return lecturas;
+}
+
+describe("drawing a day", () => {
+  it("paints its first answer cloned from the page's templates, reading no layout, then wires it", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("homepage");
+    const lecturas = contarLecturas($("#homepage .principal"));
+    const vistas: string[] = [];
+    app.http.pedido("2014-3-5").responder(respuesta(MENU));
+    // Looked at right after it is drawn (before the browser's layout, which the folds wait for).
+    let escritas: HTMLElement | null = null;
+    const observador = new MutationObserver(() => {
+      observador.disconnect();
+      vistas.push(...lecturas.splice(0));
+      escritas = ulmenu().querySelector("ul.comidas");
+    });
+    observador.observe(ulmenu(), { childList: true });
+    await esperar();
+    expect(escritas).not.toBeNull();
+    expect(vistas).toEqual([]);
+    // Taken over by the app's template: the same meals, and a tap opens a recipe.
+    expect(mealNames()).toHaveLength(5);
+    $<HTMLButtonElement>("#ulmenu .plato__receta").click();
+    expect(app.navigator.activeScreenId()).toBe("recetapage");
+  });
+
+  it("reads the scroll only to keep it when the same day's meals are drawn again", async () => {
+    const app = await montarMenu();
+    app.navigator.changePage("homepage");
+    await answer(app, "2014-3-5", MENU);
+    const lecturas = contarLecturas($("#homepage .principal"));
+    app.dia.cargaMenu("2014-3-5");
+    app.http.pendientes.at(-1)?.responder(respuesta([MENU[0]]));
+    await esperar();
+    expect(mealNames()).toHaveLength(1);
+    expect(lecturas).toContain("scrollTop");
+    lecturas.splice(0);
+    app.dia.cargaMenu("2014-3-6");
+    await answer(app, "2014-3-6", MENU);
+    expect(lecturas).not.toContain("scrollTop");
+  });
+});
+
 describe("a day shown again while its request travels", () => {
   /** `vueltas` rounds of the home screen → a recipe → back, all before the day's answer comes. */
   async function vueltasSinRespuesta(vueltas: number) {

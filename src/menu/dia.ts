@@ -3,11 +3,13 @@ import { compararDias, type Dia, diaDe, leerFecha, sinCeros, sumarDias } from ".
 import { guardarMenu, menuGuardado, planDe } from "../core/guardado";
 import { getfechaHoy } from "../core/hoy";
 import { fechaMenu, fechaMenu2, setFechaMenu, setFechaMenu2 } from "../core/menudate";
+import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import {
   type AlCompletar,
   type AlFallar,
+  type ComidaDia,
   leerMenuDia,
   mostrarConGuardado,
   OnwsgetMenuDiaFailed,
@@ -16,18 +18,20 @@ import {
 } from "../service";
 import { byId, inScreen } from "../ui/dom";
 import { activeScreenId, changePage } from "../ui/navigator";
+import { trasElPintado } from "../ui/primera-pantalla";
 import { escribirCabeceraDia } from "./cabecera-dia";
 import { abrirComidaPedida, indiceDeComidaPedida } from "./comida-pedida";
 import { listaComidas } from "./comidas";
-import { ATRIBUTO_DIA_ESCRITO, marcaEscrita } from "./comidas-escritas";
+import { ATRIBUTO_DIA_ESCRITO, escribirComidas, marcaEscrita } from "./comidas-escritas";
 import { diaEnPantalla } from "./compartir-dia";
 import { ATRIBUTO_DESPLEGADO, comidaSiguiente, comidasAbiertas, desplegar } from "./despliegue";
 import { setDetallePlato } from "./detalle";
 import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
-import { alternarHecha, ponerHechas, quitarHechas } from "./hechas";
+import { alternarHecha, ponerHechas, quitarHechas, trasladarHechas } from "./hechas";
 import { IDS } from "./ids";
+import { medirTrasElPintado } from "./medidas-menu";
 import { anticiparSemana } from "./semana";
 
 /** One showing of a day by `cargaMenu`, for the person logged in then. */
@@ -114,6 +118,31 @@ function alFallarMenu(carga: Carga, fecha: string): void {
   ponerEnLista(carga);
 }
 
+/**
+ * The app's template takes over, once painted, a day's list cloned from the page's templates: the same
+ * meals and folds, wired. A list drawn over meanwhile is left to what drew it.
+ */
+function tomarTrasElPintado(
+  escrita: HTMLElement,
+  comidas: readonly ComidaDia[],
+  persona: Persona | null,
+  siguiente: number | null,
+): void {
+  trasElPintado(() => {
+    const ulmenu = byId(IDS.ulmenu);
+    if (ulmenu.firstElementChild !== escrita) return;
+    const pliegues = comidasAbiertas(ulmenu);
+    const lista = renderFresh(
+      ulmenu,
+      "ul",
+      "comidas",
+      listaComidas(comidas, persona, { verReceta, alternarHecha }),
+    );
+    desplegar(lista, vistaDelMenu(), siguiente, pliegues);
+    trasladarHechas(escrita, lista);
+  });
+}
+
 /** Renders the meals of an answer of `getMenuDia`; an ill-formed one shows the failure notice. */
 export function getMenuCallBack(result: unknown): void {
   const comidas = leerMenuDia(result);
@@ -123,29 +152,35 @@ export function getMenuCallBack(result: unknown): void {
   }
   const ulmenu = byId(IDS.ulmenu);
   const dia = cargaActual?.dia ?? null;
-  // The same day drawn again (its kept meals, then the service's; back from a recipe): as it was left.
-  const mismoDia = cargaActual ? listaDe(cargaActual) : false;
-  const abiertas = mismoDia ? comidasAbiertas(ulmenu) : null;
+  // The same day's meals drawn again (its kept meals, then the service's; back from a recipe): as they
+  // were left, folds and scroll. Only then is the scroll read: that read lays the page out on the spot.
+  const redibujo =
+    (cargaActual ? listaDe(cargaActual) : false) && ulmenu.querySelector(`[${ATRIBUTO_DESPLEGADO}]`) !== null;
+  const abiertas = redibujo ? comidasAbiertas(ulmenu) : null;
   const vista = vistaDelMenu();
-  const arriba = vista?.scrollTop ?? 0;
+  const arriba = redibujo && vista ? vista.scrollTop : null;
   const persona = preferencias().getPersona();
-  const lista = renderFresh(
-    ulmenu,
-    "ul",
-    "comidas",
-    listaComidas(comidas, persona, { verReceta, alternarHecha }),
-  );
-  if (cargaActual) ponerHechas(lista, cargaActual.persona, cargaActual.dia);
-  else quitarHechas();
   // A tapped reminder's meal is the one unfolded, in place of the clock's next meal and of the folds left.
   const pedida = indiceDeComidaPedida(comidas);
   const siguiente = pedida ?? (dia ? comidaSiguiente(comidas, persona, dia, platform().clock.now()) : null);
+  // A day's first drawing is cloned from the page's templates (no template code runs before the paint);
+  // the app's own template takes the list over right after it is painted.
+  const escrita = redibujo ? null : escribirComidas(comidas, persona);
+  if (escrita) ulmenu.replaceChildren(escrita);
+  const lista =
+    escrita ??
+    renderFresh(ulmenu, "ul", "comidas", listaComidas(comidas, persona, { verReceta, alternarHecha }));
+  if (cargaActual) ponerHechas(lista, cargaActual.persona, cargaActual.dia);
+  else quitarHechas();
   desplegar(lista, vista, siguiente, pedida === null ? abiertas : null);
-  if (vista && mismoDia) vista.scrollTop = arriba;
+  if (vista && arriba !== null) vista.scrollTop = arriba;
+  // Measured once painted, for the next day's folds.
+  if (vista) medirTrasElPintado(lista, vista);
   ulmenu.removeAttribute("aria-busy");
   abrirComidaPedida(ulmenu, comidas);
   diaEnPantalla(cargaActual?.dia ?? null, comidas);
   if (cargaActual) ponerEnLista(cargaActual);
+  if (escrita) tomarTrasElPintado(escrita, comidas, persona, siguiente);
 }
 
 /** Who takes the outcome of a day's request on its way: the latest showing of that day. */

@@ -2,12 +2,13 @@ import { mientras } from "../core/actividad";
 import { comidasHechas, type Hechas, marcarComida, textoHechas } from "../core/comidas-hechas";
 import type { Dia } from "../core/fechas";
 import { byId } from "../ui/dom";
-import { ATRIBUTO_HECHA } from "./comidas";
+import { ATRIBUTO_HECHA } from "./comidas-escritas";
 import { IDS } from "./ids";
 
 /** The list of meals on screen, whose person and day the "Hecho" controls mark. */
 let enLista: {
-  readonly lista: HTMLElement;
+  /** Another list of the same meals may take its place (the app's template over a cloned one). */
+  lista: HTMLElement;
   readonly persona: number;
   readonly dia: Dia;
   /** Taps made on it so far: a read of the kept marks begun before one is not put over it. */
@@ -54,8 +55,20 @@ export function ponerHechas(lista: HTMLElement, persona: number, dia: Dia): void
   enLista = esta;
   escribirCuenta(lista);
   void mientras(comidasHechas(persona, dia)).then((hechas) => {
-    if (enLista === esta && esta.cambios === 0) pintarHechas(lista, hechas);
+    if (enLista === esta && esta.cambios === 0) pintarHechas(esta.lista, hechas);
   });
+}
+
+/**
+ * The same meals were drawn anew in `nueva` in place of `vieja` (the app's template taking over a list
+ * cloned from the page): the controls keep the states they had, and later taps and reads mark `nueva`.
+ */
+export function trasladarHechas(vieja: HTMLElement, nueva: HTMLElement): void {
+  if (!enLista || enLista.lista !== vieja) return;
+  const estados = new Map(botones(vieja).map((boton) => [idDe(boton), boton.getAttribute("aria-pressed")]));
+  for (const boton of botones(nueva)) ponerEstado(boton, estados.get(idDe(boton)) === "true");
+  enLista.lista = nueva;
+  escribirCuenta(nueva);
 }
 
 /** No day's meals are on screen (placeholders, a failure, a day before the plan): no count either. */

@@ -21,15 +21,19 @@ export function pintarMenuTemprano(
   const pantalla = document.getElementById(IDS.homepage);
   const lista = document.getElementById(IDS.ulmenu);
   if (!pantalla?.classList.contains("screen") || !lista) return false;
-  lista.replaceChildren(escribirComidas(comidas, persona));
+  const escrita = escribirComidas(comidas, persona);
+  if (!escrita) return false;
+  lista.replaceChildren(escrita);
   lista.removeAttribute("aria-busy");
   if (persona) lista.setAttribute(ATRIBUTO_DIA_ESCRITO, marcaEscrita(persona.UsuarioId, dia));
   escribirCabeceraDia(dia, dia, inicio);
   mostrarPantallaEscrita(pantalla);
-  // The meal that comes next unfolded, as the app draws a day (the app keeps these folds when it takes
-  // the list over, and unfolds the rest where the day fits: the screen is not laid out to size yet).
-  const escrita = lista.firstElementChild;
-  if (escrita instanceof HTMLElement)
-    desplegar(escrita, null, comidaSiguiente(comidas, persona, dia, new Date()), null);
+  // The folds as the app draws a day (the app keeps them when it takes the list over).
+  desplegar(
+    escrita,
+    pantalla.querySelector<HTMLElement>(".principal"),
+    comidaSiguiente(comidas, persona, dia, new Date()),
+    null,
+  );
   return true;
 }

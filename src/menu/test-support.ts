@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { unaPersona, unPlato, unPlatoSustituible, unProducto } from "../../protocol/test-support";
 import type { Persona } from "../core/persona";
-import { ajustesDePrueba } from "../core/test-support";
+import { testSettings } from "../core/test-support";
 import type { HttpClient, HttpReply } from "../platform/http/port";
 import type { ComidaDia, Plato, PlatoPelmaro } from "../service/answers";
 
@@ -70,7 +70,11 @@ export class HttpDiferido implements HttpClient {
 
 /** Lets pending replies reach their handlers. */
 export function esperar(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  // A task, then a frame and the task after it: a day's first list is taken over by the app's template
+  // once it has been painted.
+  return new Promise((resolve) => setTimeout(resolve, 0)).then(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 /**
@@ -81,7 +85,7 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
   vi.resetModules();
   const { installFakePlatform } = await import("../platform/fake");
   const { installPlatform } = await import("../platform");
-  const { buildConfiguracion, installConfiguracion } = await import("../core/configuracion");
+  const { crearConfiguracion, instalarConfiguracion } = await import("../core/configuracion");
   const { installSettings } = await import("../core/settings");
   const { cargarPreferencias } = await import("../core/preferencias");
   const { renderScreens } = await import("../ui/render");
@@ -92,12 +96,13 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
   const detalle = await import("./detalle");
   const imagen = await import("./imagen");
   const { wireMenu } = await import("./wire");
+  const { plantillasDeComidas } = await import("./plantillas-comidas");
 
   const ports = installFakePlatform();
   ports.clock.current = new Date(2014, 2, 5, 10, 30);
   const http = new HttpDiferido();
   installPlatform({ ...ports, http });
-  const settings = ajustesDePrueba({
+  const settings = testSettings({
     serviceBaseUrl: "https://planes.example.es/",
     contactEmail: "menus@example.es",
     brandSiteUrl: "https://www.marca.example.es",
@@ -105,11 +110,14 @@ export async function montarMenu(persona: Persona | null = PERSONA) {
     brandPreservesUrl: "https://www.marca.example.es/conservas",
   });
   installSettings(settings);
-  installConfiguracion(buildConfiguracion(settings));
+  instalarConfiguracion(crearConfiguracion(settings));
   const store = await cargarPreferencias();
   if (persona) store.setPersona(persona);
 
-  document.body.innerHTML = '<div id="app"></div>';
+  // The page as the build writes it: the templates the day's meals are cloned from beside the screens.
+  const plantillas = document.createElement("div");
+  plantillas.append(...plantillasDeComidas());
+  document.body.innerHTML = `<div id="app">${plantillas.innerHTML}</div>`;
   renderScreens(document.getElementById("app")!, SCREENS);
   wireMenu();
   return { ports, http, navigator, menudate, dia, detalle, imagen, store };

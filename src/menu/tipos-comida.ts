@@ -1,26 +1,32 @@
-import type { IconNode } from "lucide";
 import type { ComidaDia } from "../service/answers";
 import { idComida } from "../service/formas";
-import { ICONOS_COMIDA } from "../ui/iconos-comida";
+
+/** The meal kinds' keys, which name their look (and their icon, in ui/iconos-comida.ts). */
+export type ClaveComida = "desayuno" | "mediam" | "comida" | "mediat" | "cena";
 
 export interface TipoComida {
   /** The meal's `ComidaDiaId`. */
   readonly id: number;
   /** The kind key, which names the meal's look. */
-  readonly clave: "desayuno" | "mediam" | "comida" | "mediat" | "cena";
-  readonly icono: IconNode;
+  readonly clave: ClaveComida;
   /** The person field that holds the meal's time. */
   readonly hora: "HoraDesayuno" | "HoraMediaManana" | "HoraComida" | "HoraMerienda" | "HoraCena";
 }
 
-/** Meal kinds by `ComidaDiaId`; the time comes from the person record, not from the service. */
+/**
+ * Meal kinds by `ComidaDiaId`; the time comes from the person record, not from the service. No icon here:
+ * the page's head reads these kinds, and takes its icons from the page (see plantillas-comidas.ts).
+ */
 const TIPOS: ReadonlyMap<number, TipoComida> = new Map([
-  [1, { id: 1, clave: "desayuno", icono: ICONOS_COMIDA.desayuno, hora: "HoraDesayuno" }],
-  [2, { id: 2, clave: "mediam", icono: ICONOS_COMIDA.mediam, hora: "HoraMediaManana" }],
-  [3, { id: 3, clave: "comida", icono: ICONOS_COMIDA.comida, hora: "HoraComida" }],
-  [4, { id: 4, clave: "mediat", icono: ICONOS_COMIDA.mediat, hora: "HoraMerienda" }],
-  [5, { id: 5, clave: "cena", icono: ICONOS_COMIDA.cena, hora: "HoraCena" }],
+  [1, { id: 1, clave: "desayuno", hora: "HoraDesayuno" }],
+  [2, { id: 2, clave: "mediam", hora: "HoraMediaManana" }],
+  [3, { id: 3, clave: "comida", hora: "HoraComida" }],
+  [4, { id: 4, clave: "mediat", hora: "HoraMerienda" }],
+  [5, { id: 5, clave: "cena", hora: "HoraCena" }],
 ]);
+
+/** Every meal kind's key, in the day's order. */
+export const CLAVES_COMIDA: readonly ClaveComida[] = [...TIPOS.values()].map((tipo) => tipo.clave);
 
 export function tipoDeComida(comida: ComidaDia): TipoComida | null {
   const id = idComida(comida);

@@ -1,3 +1,8 @@
+import type { ScreenModule } from "../ui/pantallas";
+import { enviarmail } from "./enviarmail";
+import { platoslistadopage } from "./platoslistadopage";
+import { platospage } from "./platospage";
+import { recetapage } from "./recetapage";
 import "./menu.css";
 import "./platos.css";
 import { onTap } from "../ui/dom";
@@ -32,3 +37,11 @@ export function wireMenu(): void {
   wirePlatospage();
   wirePlatoslistadopage();
 }
+
+/** A dish's recipe, the menu by e-mail and the brand's products. */
+export const PANTALLAS: readonly ScreenModule[] = [
+  { definition: recetapage, wire: wireRecetapage },
+  { definition: enviarmail, wire: wireEnviarmail },
+  { definition: platospage, wire: wirePlatospage },
+  { definition: platoslistadopage, wire: wirePlatoslistadopage },
+];

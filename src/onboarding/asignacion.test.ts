@@ -8,7 +8,7 @@ const CON_PLAN = { ...REGISTRADA, DietaId: 1, FechaInicioDieta: "2024-06-16" };
 
 beforeEach(async () => {
   m = await montarOnboarding(REGISTRADA);
-  m.estado.setFechaInicio("2024-06-16");
+  m.estado.ponerFechaInicio("2024-06-16");
 });
 
 const BOTONES = {

@@ -15,7 +15,7 @@ import { avisoBreve } from "../ui/aviso-breve";
 import { changePage } from "../ui/navigator";
 import { desdeBoton, mientras } from "../ui/ocupado";
 import { logar } from "../ui/sesion";
-import { getFechaInicio } from "./estado";
+import { fechaInicio } from "./estado";
 import { IDS } from "./ids";
 
 /** The plan being assigned. */
@@ -95,7 +95,7 @@ function revisarRegistro(): void {
 
 /** Sends the plan's assignment with the key of its values: sent again after a failure, the same key. */
 function asignar(UsuarioConfirma: boolean, alCompletar: (respuesta: unknown) => void) {
-  const campos = [preferencias().getPersonaId(), getFechaInicio(), UsuarioConfirma] as const;
+  const campos = [preferencias().getPersonaId(), fechaInicio(), UsuarioConfirma] as const;
   return enviarCambio(
     asignacion,
     JSON.stringify(campos),

@@ -1,10 +1,10 @@
 /** The first day of the plan chosen in a wizard, kept in memory for this run only. */
-let fechaInicio = "";
+let elegida = "";
 
-export function getFechaInicio(): string {
-  return fechaInicio;
+export function fechaInicio(): string {
+  return elegida;
 }
 
-export function setFechaInicio(fecha: string): void {
-  fechaInicio = fecha;
+export function ponerFechaInicio(fecha: string): void {
+  elegida = fecha;
 }

@@ -19,7 +19,7 @@ import { changePage } from "../ui/navigator";
 import { desdeBoton, enCurso } from "../ui/ocupado";
 import { checkedRadioValue, checkRadio } from "../ui/widgets";
 import { crearDietaFunnp } from "./asignacion";
-import { setFechaInicio } from "./estado";
+import { ponerFechaInicio } from "./estado";
 import { IDS } from "./ids";
 import { guardarPersonaRegistrada } from "./registro";
 
@@ -104,7 +104,7 @@ function paso3(): void {
     void aviso(MENSAJES.sinInicio, campoFechaFallido([IDS.dianp, IDS.mesnp, IDS.anonp]));
     return;
   }
-  setFechaInicio(fecha);
+  ponerFechaInicio(fecha);
   RegistrarUsuarionp();
 }
 

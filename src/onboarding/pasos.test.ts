@@ -344,7 +344,7 @@ describe("step 6", () => {
     m.pasos.avanzapaso(6);
     expect(alertas()).toEqual([]);
     expect(estadoEnviado()).toBe(3);
-    expect(m.estado.getFechaInicio()).toBe("2000-01-01");
+    expect(m.estado.fechaInicio()).toBe("2000-01-01");
   });
 
   it("a woman's health question starts unanswered: the step asks for an answer and sends nothing", async () => {

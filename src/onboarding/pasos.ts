@@ -23,7 +23,7 @@ import { changePage } from "../ui/navigator";
 import { enCurso } from "../ui/ocupado";
 import type { PantallaId } from "../ui/pantalla-ids";
 import { checkedRadioValue } from "../ui/widgets";
-import { setFechaInicio } from "./estado";
+import { ponerFechaInicio } from "./estado";
 import { IDS } from "./ids";
 import { RegistrarUsuario } from "./registro";
 
@@ -131,7 +131,7 @@ function paso6(): void {
     void aviso(MENSAJES.sinInicio, campoFechaFallido([IDS.diacomienzo, IDS.mescomienzo, IDS.anocomienzo]));
     return;
   }
-  setFechaInicio(fecha);
+  ponerFechaInicio(fecha);
   if (String(estadoSalud) !== String(ESTADO_SALUD_NINGUNO)) {
     void aviso(MENSAJES.embarazo).then(RegistrarUsuario);
     return;

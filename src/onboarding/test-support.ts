@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import type { Persona } from "../core/persona";
-import { ajustesDePrueba } from "../core/test-support";
+import { testSettings } from "../core/test-support";
 import type { ShownDialog } from "../platform/dialogs/fake";
 
 export const TIPOS_VIDA = [
@@ -47,7 +47,7 @@ export async function montarOnboarding(persona: Persona | null = null) {
 
   const { installSettings } = await import("../core/settings");
   const ports = instalarServicio();
-  installSettings(ajustesDePrueba());
+  installSettings(testSettings());
   const store = await cargarPreferencias();
   if (persona) store.setPersona(persona);
   prepararPersonaRegistro(store.getPersonaId());

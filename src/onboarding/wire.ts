@@ -1,3 +1,17 @@
+import type { ScreenModule } from "../ui/pantallas";
+import { nuevoplan1page } from "./nuevoplan1page";
+import { nuevoplan2page } from "./nuevoplan2page";
+import { nuevoplan3page } from "./nuevoplan3page";
+import { recomendacionespage } from "./recomendacionespage";
+import { step1page } from "./step1page";
+import { step2page } from "./step2page";
+import { step3bis18page } from "./step3bis18page";
+import { step3bis30page } from "./step3bis30page";
+import { step3page } from "./step3page";
+import { step4page } from "./step4page";
+import { step5page } from "./step5page";
+import { stepfinalpage } from "./stepfinalpage";
+import { tipovida } from "./tipovida";
 import "../forms/asistente.css";
 import { personaRegistro } from "../core/persona";
 import { byId, inScreen, onTap } from "../ui/dom";
@@ -88,3 +102,20 @@ export function wireOnboarding(): void {
   wireNuevoplan2page();
   wireNuevoplan3page();
 }
+
+/** The registration wizard with its plan assignment, and the new-plan wizard. */
+export const PANTALLAS: readonly ScreenModule[] = [
+  { definition: step1page, wire: wirePaso(1) },
+  { definition: step2page, wire: wirePaso(2) },
+  { definition: step3page, wire: wirePaso(3) },
+  { definition: step3bis18page, wire: wireParada(step3bis18page.id) },
+  { definition: step3bis30page, wire: wireParada(step3bis30page.id) },
+  { definition: step4page, wire: wireStep4page },
+  { definition: tipovida },
+  { definition: step5page, wire: wireStep5page },
+  { definition: stepfinalpage, wire: wireStepfinalpage },
+  { definition: recomendacionespage, wire: wireRecomendacionespage },
+  { definition: nuevoplan1page, wire: wireNuevoplan1page },
+  { definition: nuevoplan2page, wire: wireNuevoplan2page },
+  { definition: nuevoplan3page, wire: wireNuevoplan3page },
+];

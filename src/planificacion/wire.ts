@@ -1,3 +1,6 @@
+import type { ScreenModule } from "../ui/pantallas";
+import { comprapage } from "./comprapage";
+import { semanapage } from "./semanapage";
 import "./planificacion.css";
 import { alCambiarElDia } from "../core/hoy-vigente";
 import { activeScreenId, changePage, onBeforeShow } from "../ui/navigator";
@@ -41,3 +44,9 @@ export function wirePlanificacion(): void {
   wireSemanapage();
   wireComprapage();
 }
+
+/** The week's menus and the shopping list. */
+export const PANTALLAS: readonly ScreenModule[] = [
+  { definition: semanapage, wire: wireSemanapage },
+  { definition: comprapage, wire: wireComprapage },
+];

@@ -1,3 +1,6 @@
+import type { ScreenModule } from "../ui/pantallas";
+import { nuevopesopage } from "./nuevopesopage";
+import { progresopage } from "./progresopage";
 import "./progress.css";
 import { byId, onTap } from "../ui/dom";
 import { changePage, onBeforeShow, onShown } from "../ui/navigator";
@@ -31,3 +34,9 @@ export function wireProgress(): void {
   wireProgresopage();
   wireNuevopesopage();
 }
+
+/** The weight progress with its chart (whose library loads apart, when first drawn) and a new weight. */
+export const PANTALLAS: readonly ScreenModule[] = [
+  { definition: progresopage, wire: wireProgresopage },
+  { definition: nuevopesopage, wire: wireNuevopesopage },
+];

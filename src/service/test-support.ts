@@ -1,5 +1,5 @@
-import { buildConfiguracion, installConfiguracion } from "../core/configuracion";
-import { ajustesDePrueba } from "../core/test-support";
+import { crearConfiguracion, instalarConfiguracion } from "../core/configuracion";
+import { testSettings } from "../core/test-support";
 import { type FakePlatform, installFakePlatform } from "../platform/fake";
 
 export const BASE = "https://planes.example.es/app/";
@@ -7,9 +7,7 @@ export const BASE = "https://planes.example.es/app/";
 /** Fresh fakes and a configuration whose service lives at `BASE`. */
 export function instalarServicio(): FakePlatform {
   const ports = installFakePlatform();
-  installConfiguracion(
-    buildConfiguracion(ajustesDePrueba({ serviceBaseUrl: BASE, requestTimeoutMs: 30_000 })),
-  );
+  instalarConfiguracion(crearConfiguracion(testSettings({ serviceBaseUrl: BASE, requestTimeoutMs: 30_000 })));
   return ports;
 }
 

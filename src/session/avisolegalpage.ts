@@ -1,6 +1,8 @@
+import "./informacion.css";
 import { html } from "lit-html";
 import { plainHeader } from "../ui/header";
 import type { ScreenDefinition } from "../ui/pantalla";
+import type { ScreenModule } from "../ui/pantallas";
 import { basesLegales } from "./baseslegales";
 import { IDS } from "./ids";
 
@@ -12,3 +14,6 @@ export const avisolegalpage: ScreenDefinition = {
     <button type="button" class="boton boton--primario boton--ancho" data-atras>Aceptar</button>
   </div>`,
 };
+
+/** The legal terms, the longest text of the app, opened only from the registration. */
+export const PANTALLAS: readonly ScreenModule[] = [{ definition: avisolegalpage }];

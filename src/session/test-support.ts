@@ -2,7 +2,7 @@ import { vi } from "vitest";
 import { cargarDigesto } from "../core/digesto";
 import { cargarPreferencias } from "../core/preferencias";
 import { installSettings } from "../core/settings";
-import { ajustesDePrueba } from "../core/test-support";
+import { testSettings } from "../core/test-support";
 import { homepage } from "../menu/homepage";
 import { nuevoplan1page } from "../onboarding/nuevoplan1page";
 import type { FakePlatform } from "../platform/fake";
@@ -26,7 +26,7 @@ export interface Sesion {
 /** Fresh fakes and store, the session's screens drawn anew, and push hooks that only count. */
 export async function prepararSesion(): Promise<Sesion> {
   const ports = instalarServicio();
-  installSettings(ajustesDePrueba({ contactEmail: "ayuda@example.es" }));
+  installSettings(testSettings({ contactEmail: "ayuda@example.es" }));
   await cargarPreferencias();
   // The app fetches the digest code once the first screen is painted; these tests start after that.
   await cargarDigesto();

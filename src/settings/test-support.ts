@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { unaPersona } from "../../protocol/test-support";
 import type { Persona } from "../core/persona";
-import { ajustesDePrueba } from "../core/test-support";
+import { testSettings } from "../core/test-support";
 import type { ShownDialog } from "../platform/dialogs/fake";
 import type { PantallaId } from "../ui/pantalla-ids";
 
@@ -64,7 +64,7 @@ export async function montarAjustes(persona: Persona | null = CON_PLAN, conLista
 
   const { installSettings } = await import("../core/settings");
   const ports = instalarServicio();
-  installSettings(ajustesDePrueba());
+  installSettings(testSettings());
   ports.clock.current = new Date(2014, 4, 7, 10, 0);
   const store = await cargarPreferencias();
   if (persona) {

@@ -1,3 +1,13 @@
+import type { ScreenModule } from "../ui/pantallas";
+import { ajustes1page } from "./ajustes1page";
+import { ajustes2page } from "./ajustes2page";
+import { ajustes3page } from "./ajustes3page";
+import { ajustes4page } from "./ajustes4page";
+import { ajustes5page } from "./ajustes5page";
+import { ajustes6page } from "./ajustes6page";
+import { ajustes7page } from "./ajustes7page";
+import { ajustespage } from "./ajustespage";
+import { wireAjustesHub } from "./wire-hub";
 // The wizards' form pieces (time rows, date row, measure cards) are reused by these screens.
 import "../forms/asistente.css";
 import "./settings.css";
@@ -53,3 +63,15 @@ export function wireSettings(): void {
   wireAjustes6();
   wireAjustes7();
 }
+
+/** The settings list, with the logout pop-up, and its seven screens. */
+export const PANTALLAS: readonly ScreenModule[] = [
+  { definition: ajustespage, wire: wireAjustesHub },
+  { definition: ajustes1page, wire: wireAjustes1 },
+  { definition: ajustes2page, wire: wireAjustes2 },
+  { definition: ajustes3page, wire: wireAjustes3 },
+  { definition: ajustes4page, wire: wireAjustes4 },
+  { definition: ajustes5page, wire: wireAjustes5 },
+  { definition: ajustes6page, wire: wireAjustes6 },
+  { definition: ajustes7page, wire: wireAjustes7 },
+];

@@ -1,3 +1,5 @@
+import type { ScreenModule } from "../ui/pantallas";
+import { amigospage } from "./amigospage";
 import "./share.css";
 import { onTap } from "../ui/dom";
 import { invitaciones } from "./invitar";
@@ -10,3 +12,6 @@ export function wireShare(): void {
   onTap("invitarTwitter", invitar.twitter);
   onTap("invitarEmail", invitar.email);
 }
+
+/** The invitations, with the brand marks of the sites they open. */
+export const PANTALLAS: readonly ScreenModule[] = [{ definition: amigospage, wire: wireShare }];

@@ -66,3 +66,19 @@ export function mostrarAlLeerse(id: string): void {
     { once: true },
   );
 }
+
+/**
+ * Set on the root element while the page's head reads today's kept menu: the page's screens are not
+ * painted meanwhile (the page's inline style hides them), so a kept day shows from the first frame that
+ * shows the home screen, never its placeholders first. Reading it takes a few milliseconds.
+ */
+const LEYENDO_GUARDADO = "data-leyendo-guardado";
+
+export function esperarAlGuardado(): void {
+  document.documentElement.setAttribute(LEYENDO_GUARDADO, "");
+}
+
+/** The screens may be painted: the kept day has been painted, or there is none to paint. */
+export function soltarEsperaAlGuardado(): void {
+  document.documentElement.removeAttribute(LEYENDO_GUARDADO);
+}

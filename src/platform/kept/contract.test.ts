@@ -2,6 +2,7 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import { MemoryKeptAnswers } from "./fake";
+import { leerGuardadoDirecto } from "./lectura-directa";
 import type { KeptAnswers } from "./port";
 import { webKeptAnswers } from "./web";
 
@@ -81,5 +82,45 @@ describe("kept answers where IndexedDB cannot be opened", () => {
     expect(await kept.keys(7)).toEqual([]);
     await kept.keepOnly(null);
     expect(lines).toEqual(["guardado: no disponible (SecurityError)"]);
+  });
+});
+
+describe("a kept answer read straight from IndexedDB", () => {
+  it("is what the app's store wrote, for that person and key only", async () => {
+    globalThis.indexedDB = new IDBFactory();
+    const kept = webKeptAnswers(() => undefined);
+    await kept.write(7, "menu:2027-3-5", { answer: MENU, arrivedAt: 5, owner: "12|2027-3-1" });
+    expect(await leerGuardadoDirecto(7, "menu:2027-3-5")).toMatchObject({
+      answer: MENU,
+      arrivedAt: 5,
+      owner: "12|2027-3-1",
+    });
+    expect(await leerGuardadoDirecto(8, "menu:2027-3-5")).toBeNull();
+    expect(await leerGuardadoDirecto(7, "menu:2027-3-6")).toBeNull();
+  });
+
+  it.each([
+    ["the app never made its database", false],
+    ["the database went with the site's data", true],
+  ])("is none where %s, and leaves no database the app could not upgrade", async (_caso, marcada) => {
+    const factory = new IDBFactory();
+    globalThis.indexedDB = factory;
+    if (marcada) localStorage.setItem("pelmaro-guardado-hecho", "1");
+    else localStorage.clear();
+    expect(await leerGuardadoDirecto(7, "menu:2027-3-5")).toBeNull();
+    expect(await factory.databases()).toEqual([]);
+    // The app's store then makes its database as always.
+    const kept = webKeptAnswers(() => undefined);
+    await kept.write(7, "pesos", { answer: null, arrivedAt: 1 });
+    expect(await kept.read(7, "pesos")).toEqual({ answer: null, arrivedAt: 1 });
+  });
+
+  it("is none, without rejecting, where IndexedDB cannot be opened", async () => {
+    const broken = new IDBFactory();
+    broken.open = () => {
+      throw new DOMException("denied", "SecurityError");
+    };
+    globalThis.indexedDB = broken;
+    expect(await leerGuardadoDirecto(7, "pesos")).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import type { DBSchema, IDBPDatabase } from "idb";
+import { BASE_GUARDADO, marcarBaseHecha } from "./base";
 import type { KeptAnswer, KeptAnswers } from "./port";
 
-const DATABASE = "pelmaro-guardado";
-const ANSWERS = "respuestas";
+const DATABASE = BASE_GUARDADO.nombre;
+const ANSWERS = BASE_GUARDADO.almacen;
 
 interface Entry extends KeptAnswer {
   readonly person: number;
@@ -35,12 +36,16 @@ export function webKeptAnswers(log: (line: string) => void): KeptAnswers {
   function open(): Promise<IDBPDatabase<Schema> | null> {
     database ??= import("idb")
       .then(({ openDB }) =>
-        openDB<Schema>(DATABASE, 1, {
+        openDB<Schema>(DATABASE, BASE_GUARDADO.version, {
           upgrade(db) {
             db.createObjectStore(ANSWERS, { keyPath: ["person", "key"] }).createIndex("person", "person");
           },
         }),
       )
+      .then((db) => {
+        marcarBaseHecha();
+        return db;
+      })
       .catch((error: unknown) => {
         unavailable(error);
         return null;
