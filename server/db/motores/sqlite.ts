@@ -132,7 +132,8 @@ export function motorSqlite(ruta: string, pasos: number): Motor {
     bloquearPreguntas: async () => {},
     // the column compares without regard to the case of ASCII letters (COLLATE NOCASE)
     mismoEmail: (email) => sql<SqlBool>`${sql.ref("cuentas.email")} = ${email}`,
-    quizasInactiva: sql`json_extract(c.persona, '$.Activo') IS 0`,
+    // the record's text is only searched, which costs far less than parsing it on every request
+    quizasInactiva: sql`instr(c.persona, '"Activo":false') > 0`,
     respuestas: {
       guardar: (respuesta) => JSON.stringify(respuesta),
       leer: (guardada) => JSON.parse(String(guardada)) as string[],
