@@ -11,7 +11,7 @@ class Hueco {
  * An engine's shorter way to run a compiled read on its connection, when it has one at that moment: the
  * rows, or undefined to go through the query builder's executor.
  */
-export type Atajo = (consulta: CompiledQuery<unknown>) => unknown[] | undefined;
+export type Atajo = (texto: string, parametros: readonly unknown[]) => unknown[] | undefined;
 const atajos = new WeakMap<object, Atajo>();
 
 /** Gives `bd` (the storage's connection itself, not a transaction on it) a shorter way to run reads. */
@@ -24,10 +24,12 @@ export type Valor = (i: number) => never;
 
 const hueco: Valor = (i) => new Hueco(i) as never;
 
+const parametrosDe = (compilada: CompiledQuery<unknown>, valores: readonly unknown[]): unknown[] =>
+  compilada.parameters.map((p) => (p instanceof Hueco ? valores[p.i] : p));
+
 /** The compiled query with a run's values in the places its huecos mark. */
 export function enlazar<F>(compilada: CompiledQuery<F>, valores: readonly unknown[]): CompiledQuery<F> {
-  const parametros = compilada.parameters.map((p) => (p instanceof Hueco ? valores[p.i] : p));
-  return CompiledQuery.raw(compilada.sql, parametros) as CompiledQuery<F>;
+  return CompiledQuery.raw(compilada.sql, parametrosDe(compilada, valores)) as CompiledQuery<F>;
 }
 
 /** Compiled once per engine and `clave`: the dialects write their statements differently. */
@@ -58,9 +60,10 @@ export function preparada<V extends readonly unknown[], F>(
   const cache = new Map<string, CompiledQuery<F>>();
   return async (bd, ...valores) => {
     const compilada = compiladaUnaVez(cache, bd, "", () => construir(bd, hueco).compile());
-    const consulta = enlazar(compilada, valores);
-    const filas = atajos.get(bd)?.(consulta);
-    return filas ? (filas as F[]) : (await bd.executeQuery(consulta)).rows;
+    const parametros = parametrosDe(compilada, valores);
+    const filas = atajos.get(bd)?.(compilada.sql, parametros);
+    if (filas) return filas as F[];
+    return (await bd.executeQuery(CompiledQuery.raw(compilada.sql, parametros) as CompiledQuery<F>)).rows;
   };
 }
 

@@ -84,10 +84,10 @@ export function motorSqlite(ruta: string, pasos: number): Motor {
   const juntas = new Map<string, CompiledQuery<unknown>>();
   // A read on the file's connection runs at once, as better-sqlite3's calls do, unless a transaction is
   // open on it (a batch waiting between its writes): then it waits for the connection like any query.
-  registrarAtajo(bd, ({ sql: texto, parameters }) => {
+  registrarAtajo(bd, (texto, parametros) => {
     if (db.inTransaction) return undefined;
     const sentencia = db.prepare(texto);
-    return sentencia.reader ? (sentencia.all(parameters as unknown[]) as unknown[]) : undefined;
+    return sentencia.reader ? (sentencia.all(parametros as unknown[]) as unknown[]) : undefined;
   });
   return {
     nombre: "sqlite",
@@ -132,7 +132,8 @@ export function motorSqlite(ruta: string, pasos: number): Motor {
     bloquearPreguntas: async () => {},
     // the column compares without regard to the case of ASCII letters (COLLATE NOCASE)
     mismoEmail: (email) => sql<SqlBool>`${sql.ref("cuentas.email")} = ${email}`,
-    quizasInactiva: sql`json_extract(c.persona, '$.Activo') IS 0`,
+    // the record's text is only searched, which costs far less than parsing it on every request
+    quizasInactiva: sql`instr(c.persona, '"Activo":false') > 0`,
     respuestas: {
       guardar: (respuesta) => JSON.stringify(respuesta),
       leer: (guardada) => JSON.parse(String(guardada)) as string[],
