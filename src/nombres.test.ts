@@ -19,9 +19,6 @@ const MEZCLA = new RegExp(`^(${VERBO_INGLES})(${NOMBRE_ESPANOL})`);
 /** Names this code has as the system has always called them: the person record's accessors and the operations' completions. */
 const NOMBRES_DEL_SISTEMA = new Set(["getPersona", "setPersona", "getPersonaId", "getMenuCallBack"]);
 
-/** Mixed names in modules other work is rewriting now, to be renamed once it has landed. */
-const PENDIENTES = new Set(["setFechaMenu", "setFechaMenu2", "getDetallePlato", "setDetallePlato"]);
-
 function fuentes(carpeta: string): string[] {
   return readdirSync(carpeta, { withFileTypes: true }).flatMap((entrada) => {
     const ruta = join(carpeta, entrada.name);
@@ -38,7 +35,7 @@ function declarados(texto: string): string[] {
 
 describe("names", () => {
   it("never put an English verb on a Spanish noun, except the protocol's and the system's own", () => {
-    const permitidos = new Set([...Object.keys(operaciones), ...NOMBRES_DEL_SISTEMA, ...PENDIENTES]);
+    const permitidos = new Set([...Object.keys(operaciones), ...NOMBRES_DEL_SISTEMA]);
     const mezclados = ["src", "protocol", "server", "bench", "e2e", "scripts", "build"].flatMap((carpeta) =>
       fuentes(join(RAIZ, carpeta)).flatMap((archivo) =>
         declarados(readFileSync(archivo, "utf8"))

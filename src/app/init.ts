@@ -1,5 +1,5 @@
 import { manana } from "../core/fechas";
-import { setFechaMenu } from "../core/menudate";
+import { ponerFechaMenu } from "../core/menudate";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { valoresIniciales } from "../onboarding/valores-iniciales";
@@ -39,7 +39,7 @@ function wireHeaderPicker(section: HTMLElement): void {
       // Emptied at once: a picker that kept the day would raise no change when that day is picked again.
       picker.value = "";
       if (fecha === "") return;
-      setFechaMenu(fecha);
+      ponerFechaMenu(fecha);
       changePage("homepage");
     });
   }

@@ -1,5 +1,5 @@
 import { getfechaHoy } from "../core/hoy";
-import { setFechaMenu } from "../core/menudate";
+import { ponerFechaMenu } from "../core/menudate";
 import { IDS as INBOX } from "../inbox/ids";
 import { pedirComidaAbierta } from "../menu/comida-pedida";
 import { cargaMenu } from "../menu/dia";
@@ -24,7 +24,7 @@ function abrirComida(comidaDiaId: number): void {
     cargaMenu(getfechaHoy());
     return;
   }
-  setFechaMenu("");
+  ponerFechaMenu("");
   changePage(MENU.homepage, { transition: "slide" });
 }
 

@@ -10,7 +10,7 @@ export function fechaMenu(): string {
   return FechaMenu;
 }
 
-export function setFechaMenu(fecha: string): void {
+export function ponerFechaMenu(fecha: string): void {
   FechaMenu = fecha;
 }
 
@@ -18,6 +18,6 @@ export function fechaMenu2(): string {
   return FechaMenu2;
 }
 
-export function setFechaMenu2(fecha: string): void {
+export function ponerFechaMenu2(fecha: string): void {
   FechaMenu2 = fecha;
 }

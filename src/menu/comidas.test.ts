@@ -138,7 +138,7 @@ describe("the meal list", () => {
     const app = await montarMenu();
     await show(app, MENU);
     document.querySelector<HTMLElement>(`#ulmenu ${selector}`)!.click();
-    expect(app.detalle.getDetallePlato()).toEqual(PLATO_SUSTITUIBLE);
+    expect(app.detalle.platoDelDetalle()).toEqual(PLATO_SUSTITUIBLE);
     expect(app.navigator.activeScreenId()).toBe("recetapage");
     expect(document.querySelector("#detallePlato h2")?.textContent).toBe("Lentejas con verduras");
   });
@@ -165,7 +165,7 @@ describe("back from the recipe", () => {
     ["Volver", "#recetavolver"],
   ])("%s returns to the day shown, asked for in the same form", async (_, selector) => {
     const app = await montarMenu();
-    app.menudate.setFechaMenu("2014-03-07");
+    app.menudate.ponerFechaMenu("2014-03-07");
     app.navigator.changePage("homepage");
     app.http.pedido("2014-03-07").responder(respuesta(MENU));
     await esperar();

@@ -3,10 +3,10 @@ import type { Plato } from "../service/answers";
 /** The dish whose recipe `recetapage` shows: set when a dish is tapped on the home screen. */
 let detalleplato: Plato | null = null;
 
-export function getDetallePlato(): Plato | null {
+export function platoDelDetalle(): Plato | null {
   return detalleplato;
 }
 
-export function setDetallePlato(plato: Plato): void {
+export function ponerPlatoDelDetalle(plato: Plato): void {
   detalleplato = plato;
 }

@@ -38,7 +38,7 @@ describe("entering homepage", () => {
 
   it("asks for a day picked elsewhere as it came, once; the arrows then write days unpadded", async () => {
     const app = await montarMenu();
-    app.menudate.setFechaMenu("2014-03-07");
+    app.menudate.ponerFechaMenu("2014-03-07");
     app.navigator.changePage("homepage");
     expect(app.http.fechas()).toEqual(["2014-03-07"]);
     expect(heading()).toBe("7/3/2014");

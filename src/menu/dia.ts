@@ -2,7 +2,7 @@ import { textoInicioPlan } from "../core/dias";
 import { compararDias, type Dia, diaDe, leerFecha, sinCeros, sumarDias } from "../core/fechas";
 import { guardarMenu, menuGuardado, planDe } from "../core/guardado";
 import { getfechaHoy } from "../core/hoy";
-import { fechaMenu, fechaMenu2, setFechaMenu, setFechaMenu2 } from "../core/menudate";
+import { fechaMenu, fechaMenu2, ponerFechaMenu, ponerFechaMenu2 } from "../core/menudate";
 import type { Persona } from "../core/persona";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
@@ -25,7 +25,7 @@ import { listaComidas } from "./comidas";
 import { ATRIBUTO_DIA_ESCRITO, escribirComidas, marcaEscrita } from "./comidas-escritas";
 import { diaEnPantalla } from "./compartir-dia";
 import { ATRIBUTO_DESPLEGADO, comidaSiguiente, comidasAbiertas, desplegar } from "./despliegue";
-import { setDetallePlato } from "./detalle";
+import { ponerPlatoDelDetalle } from "./detalle";
 import { comidasEsqueleto } from "./esqueleto";
 import { MENU_NO_CARGADO, mostrarFalloCarga } from "./fallo";
 import { renderFresh } from "./fresco";
@@ -82,7 +82,7 @@ let volviendo = false;
 
 function verReceta(plato: Plato): void {
   dejada = cargaActual ? { dia: cargaActual.dia, arriba: vistaDelMenu()?.scrollTop ?? 0 } : null;
-  setDetallePlato(plato);
+  ponerPlatoDelDetalle(plato);
   changePage(IDS.recetapage, { transition: "slide" });
 }
 
@@ -301,7 +301,7 @@ function pedirMenu(carga: Carga, fecha: string, persona: number, inicio: Dia | n
 
 /** Shows the day `fecha` (padded or not): heading, arrows, then the notice or the day's request. */
 export function cargaMenu(fecha: string): void {
-  setFechaMenu2(fecha);
+  ponerFechaMenu2(fecha);
   const dia = leerFecha(fecha);
   // The pickers and the arrows give real days only; anything else leaves the screen as it is.
   if (!dia) return;
@@ -342,7 +342,7 @@ export function cargaMenu(fecha: string): void {
 export function entrarHomepage(): void {
   const elegida = fechaMenu();
   cargaMenu(elegida !== "" ? elegida : getfechaHoy());
-  setFechaMenu("");
+  ponerFechaMenu("");
   recuperarVista();
 }
 
@@ -368,7 +368,7 @@ export function alCambiarElDiaMenu(antes: Dia, ahora: Dia): void {
   const eraHoy = compararDias(carga.dia, antes) === 0;
   if (activeScreenId() !== IDS.homepage) {
     const volver = leerFecha(fechaMenu2());
-    if (eraHoy && volver && compararDias(volver, antes) === 0) setFechaMenu2(sinCeros(ahora));
+    if (eraHoy && volver && compararDias(volver, antes) === 0) ponerFechaMenu2(sinCeros(ahora));
     return;
   }
   if (eraHoy) {

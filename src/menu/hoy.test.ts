@@ -38,7 +38,7 @@ describe("the home screen when the local day changes", () => {
     "keeps a day the person picked (%s), with its line said anew",
     async (_caso, elegido, vuelta, espera) => {
       const app = await montar();
-      app.menudate.setFechaMenu(elegido);
+      app.menudate.ponerFechaMenu(elegido);
       app.navigator.changePage("homepage");
       const pedidos = app.http.fechas();
       app.volver(vuelta);

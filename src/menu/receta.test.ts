@@ -8,7 +8,7 @@ const texts = (selector: string) =>
 
 async function showRecipe(plato: Plato) {
   const app = await montarMenu();
-  app.detalle.setDetallePlato(plato);
+  app.detalle.ponerPlatoDelDetalle(plato);
   app.navigator.changePage("recetapage", { transition: "slide" });
   return app;
 }
@@ -33,7 +33,7 @@ describe("the recipe", () => {
 
   it("is drawn anew at each entry", async () => {
     const app = await showRecipe(PLATO_SUSTITUIBLE);
-    app.detalle.setDetallePlato(PLATO_SIMPLE);
+    app.detalle.ponerPlatoDelDetalle(PLATO_SIMPLE);
     app.navigator.changePage("recetapage");
     expect(texts("h2, h3, p, li")).toEqual(["Café con leche"]);
   });

@@ -1,11 +1,11 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import { fechaMenu2, setFechaMenu } from "../core/menudate";
+import { fechaMenu2, ponerFechaMenu } from "../core/menudate";
 import { platform } from "../platform";
 import type { Plato } from "../service/answers";
 import { byId } from "../ui/dom";
 import { changePage } from "../ui/navigator";
 import { conSaltos } from "../ui/texto";
-import { getDetallePlato } from "./detalle";
+import { platoDelDetalle } from "./detalle";
 import { volverDeLaReceta } from "./dia";
 import { renderFresh } from "./fresco";
 import { IDS } from "./ids";
@@ -39,7 +39,7 @@ export function cargaPlatoDetalle(plato: Plato | null): void {
 /** Back to the home screen on the day the dish was opened from, reloaded. */
 function volverAlMenu(): void {
   volverDeLaReceta();
-  setFechaMenu(fechaMenu2());
+  ponerFechaMenu(fechaMenu2());
   changePage(IDS.homepage, { transition: "slide", reverse: true });
 }
 
@@ -50,7 +50,7 @@ function volverAlMenu(): void {
 export function entrarRecetapage(): void {
   byId(IDS.recetaback).onclick = volverAlMenu;
   byId(IDS.recetavolver).onclick = volverAlMenu;
-  cargaPlatoDetalle(getDetallePlato());
+  cargaPlatoDetalle(platoDelDetalle());
   platform().awake.keep();
 }
 

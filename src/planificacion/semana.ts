@@ -11,7 +11,7 @@ import {
   paraMostrar,
   sinCeros,
 } from "../core/fechas";
-import { setFechaMenu } from "../core/menudate";
+import { ponerFechaMenu } from "../core/menudate";
 import { preferencias } from "../core/preferencias";
 import { platform } from "../platform";
 import { type ComidaDia, idComida } from "../service/answers";
@@ -49,7 +49,7 @@ function lineaSeguido(dia: Dia, clase: string): TemplateResult {
 
 /** Opens the day's menu on the home screen, as a header date picker does. */
 function abrirDia(dia: Dia): void {
-  setFechaMenu(conCeros(dia));
+  ponerFechaMenu(conCeros(dia));
   changePage("homepage");
 }
 
