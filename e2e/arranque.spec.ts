@@ -54,6 +54,14 @@ async function borrarGuardado(page: Page): Promise<void> {
   });
 }
 
+/** Waits until the app's files are kept by its worker and today's menu of `persona` on the device. */
+async function hoyGuardado(page: Page, persona: object): Promise<void> {
+  await appKeptOnDevice(page);
+  await expect
+    .poll(() => keptKeys(page))
+    .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+}
+
 test.describe("a remembered person's start never shows the welcome screen", () => {
   for (const caso of ["cold", "files cached", "today kept"] as const) {
     test(`${caso}: the home screen from the first frame, its placeholders until the meals`, async ({
@@ -66,10 +74,7 @@ test.describe("a remembered person's start never shows the welcome screen", () =
         await openLoggedIn(page, persona);
         // A first visit: the app's files are kept by its worker, and today's menu on the device.
         await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
-        await appKeptOnDevice(page);
-        await expect
-          .poll(() => keptKeys(page))
-          .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+        await hoyGuardado(page, persona);
         if (caso === "files cached") await borrarGuardado(page);
       }
       // The day's answer is held while the first frames are painted (the app's code has come by then);
@@ -112,10 +117,7 @@ test.describe("a remembered person's start never shows the welcome screen", () =
     await openLoggedIn(page, persona);
     await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
     const nombres = await page.locator("#ulmenu .comida__nombre").allTextContents();
-    await appKeptOnDevice(page);
-    await expect
-      .poll(() => keptKeys(page))
-      .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+    await hoyGuardado(page, persona);
     await context.setOffline(true);
     await page.reload({ waitUntil: "commit" });
     await expect.poll(async () => (await fotogramas(page)).some((f) => f.comidas > 0)).toBe(true);
@@ -134,10 +136,7 @@ test.describe("a remembered person's start never shows the welcome screen", () =
     const { persona } = await createAccount(request);
     await openLoggedIn(page, persona);
     await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
-    await appKeptOnDevice(page);
-    await expect
-      .poll(() => keptKeys(page))
-      .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+    await hoyGuardado(page, persona);
     // Every shift of what is on screen that no input caused, from the page's first frame.
     await page.addInitScript(() => {
       let desplazado = 0;
@@ -178,10 +177,7 @@ test.describe("a remembered person's start never shows the welcome screen", () =
     const { persona } = await createAccount(request);
     await openLoggedIn(page, persona);
     await expect(page.locator("#ulmenu:not([aria-busy]) li.comida").first()).toBeVisible();
-    await appKeptOnDevice(page);
-    await expect
-      .poll(() => keptKeys(page))
-      .toContain(`${(persona as { UsuarioId: number }).UsuarioId}:menu:${unpaddedDay()}`);
+    await hoyGuardado(page, persona);
     // Whether the page's head, in this document, ever hid the screens to read what is kept.
     await page.addInitScript(() => {
       let retenidas = false;

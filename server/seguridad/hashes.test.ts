@@ -11,6 +11,7 @@ import {
   DEMO,
   type Envoltorio,
   md5,
+  registroNuevo,
   type ServidorDePrueba,
   servidorDePrueba,
 } from "../test-support/servidor.ts";
@@ -99,44 +100,16 @@ const rechazo = (r: { statusCode: number; body: string }) => ({
   mensaje: (JSON.parse(r.body) as { Message?: string }).Message,
 });
 
-/** A new person's registration, with an address of its own. */
+/** A new person's registration, with an address and a password of its own. */
 function alta(i: number): { persona: Persona; idioma: string; timezone: number } {
-  return {
-    persona: {
-      UsuarioId: 0,
-      Username: "",
-      Pwd: md5(`secreto-${i}`),
-      FacebookId: null,
-      Nombre: "Ana",
-      Apellidos: "Sanz",
-      TimeZone: 120,
-      TokenPush: "",
-      Activo: true,
-      Email: `alta${i}@example.es`,
-      FechaNacimiento: "1990-03-04",
-      TipoDispositivo: 2,
-      ObjetivoPerderKilos: true,
-      Sexo: "M",
-      AlturaCms: 165,
-      TipoVidaId: "2",
-      HoraDesayuno: "08:00",
-      HoraComida: "14:00",
-      HoraCena: "21:00",
-      EstadoSaludId: "3",
-      PesoKgsOrigen: 68,
-      PesoKgsActual: 68,
-      DietaId: 0,
-      FechaInicioDieta: "",
-      PushNewPeso: true,
-      PushNewFaq: true,
-      PushDesayuno: false,
-      PushMediaManana: true,
-      PushComida: false,
-      PushMerienda: true,
-      PushCena: false,
-    },
-    ...COMUNES,
-  };
+  const persona = registroNuevo({
+    Pwd: md5(`secreto-${i}`),
+    Nombre: "Ana",
+    Apellidos: "Sanz",
+    Email: `alta${i}@example.es`,
+    FechaNacimiento: "1990-03-04",
+  });
+  return { persona, ...COMUNES };
 }
 
 /**
