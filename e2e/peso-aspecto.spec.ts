@@ -8,8 +8,9 @@ import AxeBuilder from "@axe-core/playwright";
 import { erroresEsperados, expect, type Page, PETICION_CORTADA, SIN_RED, test } from "./fixtures";
 import { appKeptOnDevice } from "./guardado-support";
 import { openWizard, settled } from "./onboarding-support";
-import { conTexto, nueveDe, porElMenu, toquesPequenos } from "./peso-support";
+import { nueveDe, porElMenu } from "./peso-support";
 import { defectosDeReflujo } from "./reflujo";
+import { conTexto, toquesPequenosDe } from "./revision-support";
 import { createAccount, dialog, expectAlert, expectScreen, openLoggedIn } from "./support";
 
 test.use({ reducedMotion: "reduce" });
@@ -33,7 +34,7 @@ async function revisar(
     await conTexto(page, tamano);
     // A field that already has the focus is not scrolled to again: the check gives it the focus afresh.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    expect.soft(await toquesPequenos(page, controles), `${lugar} ${tamano}: touch targets`).toEqual([]);
+    expect.soft(await toquesPequenosDe(page, controles), `${lugar} ${tamano}: touch targets`).toEqual([]);
     expect.soft(await defectosDeReflujo(page), `${lugar} ${tamano}: reflow`).toEqual([]);
   }
   await conTexto(page, "");

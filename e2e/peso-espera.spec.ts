@@ -1,15 +1,15 @@
 import { erroresEsperados, expect, PETICION_CORTADA, SIN_RED, test } from "./fixtures";
 import { appKeptOnDevice } from "./guardado-support";
-import { contarRespuestas, diaCorto, diaLargo, grafica, nueveDe, porElMenu } from "./peso-support";
 import {
-  asentada,
-  callService,
-  createAccount,
-  expectAlert,
-  expectScreen,
-  openLoggedIn,
-  paddedDay,
-} from "./support";
+  contarRespuestas,
+  diaCorto,
+  diaLargo,
+  grafica,
+  nueveDe,
+  pesosEnElServicio,
+  porElMenu,
+} from "./peso-support";
+import { asentada, createAccount, expectAlert, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 test("a weight saved without a network waits on the phone, outlives a restart and reaches the service once", async ({
   page,
@@ -83,13 +83,7 @@ test("a weight saved without a network waits on the phone, outlives a restart an
   await expectScreen(page, "homepage");
   await asentada(page);
   expect(envios.total()).toBe(1);
-  expect(
-    await callService(request, "getStatusPesos", {
-      UsuarioId: persona.UsuarioId,
-      idioma: "es-ES",
-      timezone: 60,
-    }),
-  ).toEqual([71.6, 72]);
+  expect(await pesosEnElServicio(request, persona)).toEqual([71.6, 72]);
 });
 
 test("a weight left waiting goes by itself at the next start", async ({ page, request }) => {
@@ -114,11 +108,5 @@ test("a weight left waiting goes by itself at the next start", async ({ page, re
   await asentada(page);
   await porElMenu(page, "homepage", "Mi progreso", "progresopage");
   await expect(page.locator("#pesospendientes")).toBeHidden();
-  expect(
-    await callService(request, "getStatusPesos", {
-      UsuarioId: persona.UsuarioId,
-      idioma: "es-ES",
-      timezone: 60,
-    }),
-  ).toEqual([71.6, 72]);
+  expect(await pesosEnElServicio(request, persona)).toEqual([71.6, 72]);
 });

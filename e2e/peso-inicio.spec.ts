@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { expect, test } from "./fixtures";
-import { diaCorto, diaLargo, grafica, nueveDe, porElMenu } from "./peso-support";
-import { callService, createAccount, expectScreen, openLoggedIn, paddedDay } from "./support";
+import { diaCorto, diaLargo, grafica, nueveDe, pesosEnElServicio, porElMenu } from "./peso-support";
+import { createAccount, expectScreen, openLoggedIn, paddedDay } from "./support";
 
 test("the home screen's weight button saves a weight in two taps and comes back", async ({
   page,
@@ -28,13 +28,7 @@ test("the home screen's weight button saves a weight in two taps and comes back"
   await page.keyboard.type("71,6");
   await page.locator("#guardarpeso").click();
   await expectScreen(page, "homepage");
-  expect(
-    await callService(request, "getStatusPesos", {
-      UsuarioId: persona.UsuarioId,
-      idioma: "es-ES",
-      timezone: 60,
-    }),
-  ).toEqual([71.6, 72]);
+  expect(await pesosEnElServicio(request, persona)).toEqual([71.6, 72]);
 
   // Opened again, it holds the weight just saved.
   await boton.click();

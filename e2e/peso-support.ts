@@ -1,5 +1,5 @@
-import { expect, type Page } from "@playwright/test";
-import { addDays, deviceMidnight, expectScreen, paddedDay, testMoment } from "./support";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { addDays, callService, deviceMidnight, expectScreen, paddedDay, testMoment } from "./support";
 
 /** 9:00 on the device (Madrid), `offset` days from the test's today: a weigh-in's usual hour. */
 export function nueveDe(offset: number, from = testMoment()): Date {
@@ -55,29 +55,14 @@ export function contarRespuestas(page: Page, operacion: string): { readonly tota
   return { total: () => total };
 }
 
-/** The smallest tap a control may offer, Android's guideline. */
-export const TOQUE = 48;
-
-/** The controls among `selectores` on show whose tap area is under 48×48 px, with their size. */
-export function toquesPequenos(page: Page, selectores: readonly string[]): Promise<string[]> {
-  return page.evaluate(
-    ({ selectores, minimo }) =>
-      selectores.flatMap((selector) => {
-        const control = document.querySelector(selector);
-        if (!control) return [`${selector} missing`];
-        const caja = control.getBoundingClientRect();
-        return caja.width < minimo - 0.5 || caja.height < minimo - 0.5
-          ? [`${selector} ${Math.round(caja.width)}×${Math.round(caja.height)}`]
-          : [];
-      }),
-    { selectores, minimo: TOQUE },
-  );
-}
-
-/** Sets the text size as the phone's setting would ("" for the default), and lets the page lay out again. */
-export async function conTexto(page: Page, tamano: string): Promise<void> {
-  await page.evaluate(async (t) => {
-    document.documentElement.style.fontSize = t;
-    await new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo)));
-  }, tamano);
+/** The weights the service holds for the person, newest first. */
+export function pesosEnElServicio(
+  request: APIRequestContext,
+  persona: { UsuarioId: number },
+): Promise<unknown> {
+  return callService(request, "getStatusPesos", {
+    UsuarioId: persona.UsuarioId,
+    idioma: "es-ES",
+    timezone: 60,
+  });
 }

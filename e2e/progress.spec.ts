@@ -7,6 +7,7 @@ import {
   type Route,
   test,
 } from "./fixtures";
+import { pesosEnElServicio } from "./peso-support";
 import {
   type Account,
   callService,
@@ -183,13 +184,7 @@ test("weights recorded as 79.5, 80.4 and 81.2 are drawn at their values from lef
   });
   let persona = cuenta.persona;
   for (const peso of [80.4, 81.2]) persona = await addPeso(request, persona, peso);
-  expect(
-    await callService(request, "getStatusPesos", {
-      UsuarioId: persona.UsuarioId,
-      idioma: "es-ES",
-      timezone: 60,
-    }),
-  ).toEqual([81.2, 80.4, 79.5]);
+  expect(await pesosEnElServicio(request, persona)).toEqual([81.2, 80.4, 79.5]);
   await abrirProgreso(page, persona);
   await expect(page.locator("#pesoconseguido")).toHaveText("+1,7");
   expect(await grafica(page)).toEqual({
@@ -328,13 +323,7 @@ test.describe("saving a weight", () => {
     expect(claves[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(claves[1]).toBe(claves[0]);
     // 80.5 once, and the sign-up's weight
-    expect(
-      await callService(request, "getStatusPesos", {
-        UsuarioId: persona.UsuarioId,
-        idioma: "es-ES",
-        timezone: 60,
-      }),
-    ).toEqual([80.5, 72]);
+    expect(await pesosEnElServicio(request, persona)).toEqual([80.5, 72]);
   });
 
   test("a weight the service refuses shows its message and the screen stays", async ({ page, request }) => {

@@ -50,6 +50,22 @@ export function toquesPequenos(page: Page, donde?: string): Promise<string[]> {
   );
 }
 
+/** The controls among `selectores` on show whose tap area is under 48×48 px, with their size; one missing says so. */
+export function toquesPequenosDe(page: Page, selectores: readonly string[]): Promise<string[]> {
+  return page.evaluate(
+    ({ selectores, minimo }) =>
+      selectores.flatMap((selector) => {
+        const control = document.querySelector(selector);
+        if (!control) return [`${selector} missing`];
+        const caja = control.getBoundingClientRect();
+        return caja.width < minimo - 0.5 || caja.height < minimo - 0.5
+          ? [`${selector} ${Math.round(caja.width)}×${Math.round(caja.height)}`]
+          : [];
+      }),
+    { selectores, minimo: TOQUE },
+  );
+}
+
 /** Sets the text size as the phone's setting would, and lets the page lay itself out again. */
 export async function conTexto(page: Page, tamano: string): Promise<void> {
   await page.evaluate(async (t) => {

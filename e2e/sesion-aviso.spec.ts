@@ -6,7 +6,7 @@
 import { erroresEsperados, estadoDeError, expect, type Page, test } from "./fixtures";
 import { defectosDeReflujo } from "./reflujo";
 import { conTexto, toquesPequenos, violaciones } from "./revision-support";
-import { logOut, openLoginForm } from "./session-support";
+import { abrirSinCookie, logOut, openLoginForm } from "./session-support";
 import { type Account, createAccount, expectScreen } from "./support";
 
 test.use({ reducedMotion: "reduce" });
@@ -18,17 +18,7 @@ const linea = (page: Page) => page.locator("#sesionterminada");
 async function sesionPerdida(page: Page, account: Account): Promise<void> {
   // The app's first request is refused as a lost session.
   erroresEsperados(estadoDeError(401));
-  await page.addInitScript(
-    ({ record, email }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("usuario", JSON.stringify(record));
-      localStorage.setItem("logado", "true");
-      localStorage.setItem("datoslogin", JSON.stringify({ semail: email }));
-    },
-    { record: account.persona, email: account.email },
-  );
-  await page.goto("/");
+  await abrirSinCookie(page, account);
   await expectScreen(page, "loginpage");
   await expect(linea(page)).toHaveText(LINEA);
 }

@@ -1,6 +1,6 @@
 import { ultimoCorreo } from "./correo-support";
 import { erroresEsperados, estadoDeError, expect, test } from "./fixtures";
-import { logIn, logOut } from "./session-support";
+import { abrirSinCookie, logIn, logOut } from "./session-support";
 import { createAccount, expectAlert, expectScreen, md5 } from "./support";
 
 const LINEA = "Tu sesión ha terminado. Vuelve a entrar para seguir.";
@@ -12,18 +12,7 @@ test("a remembered person whose session cookie is gone finds the login screen an
   // The app's first request is refused as a lost session.
   erroresEsperados(estadoDeError(401));
   const account = await createAccount(request);
-  // Remembered on this phone, but the browser holds no cookie of the service (cleared, or long expired).
-  await page.addInitScript(
-    ({ record, email }) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem("usuario", JSON.stringify(record));
-      localStorage.setItem("logado", "true");
-      localStorage.setItem("datoslogin", JSON.stringify({ semail: email }));
-    },
-    { record: account.persona, email: account.email },
-  );
-  await page.goto("/");
+  await abrirSinCookie(page, account);
   await expectScreen(page, "loginpage");
   await expect(page.locator("#loginpage").getByRole("status")).toHaveText(LINEA);
   expect(await page.evaluate(() => localStorage.getItem("logado"))).not.toBe("true");

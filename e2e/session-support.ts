@@ -32,3 +32,21 @@ export async function logOut(page: Page, fromScreen: string): Promise<void> {
   await reloaded;
   await expectScreen(page, "index");
 }
+
+/**
+ * Opens the app as a person remembered on this phone (record, flag and e-mail) whose browser holds no
+ * cookie of the service (cleared, or long expired).
+ */
+export async function abrirSinCookie(page: Page, account: { persona: object; email: string }): Promise<void> {
+  await page.addInitScript(
+    ({ record, email }) => {
+      if (sessionStorage.getItem("e2e-seeded")) return;
+      sessionStorage.setItem("e2e-seeded", "1");
+      localStorage.setItem("usuario", JSON.stringify(record));
+      localStorage.setItem("logado", "true");
+      localStorage.setItem("datoslogin", JSON.stringify({ semail: email }));
+    },
+    { record: account.persona, email: account.email },
+  );
+  await page.goto("/");
+}
